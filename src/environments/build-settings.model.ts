@@ -1,0 +1,28 @@
+import { FirebaseWebConfig } from './build-environment';
+
+/**
+ * Deployment settings of a build: hosts, origins and credentials. They have no defaults and are kept out
+ * of the client constants so that no real host or secret is committed; a deployment replaces
+ * `build-settings.ts` with its own file.
+ */
+export interface BuildSettings {
+  /** Scheme and host of the main backend (back office, chat, guest API outside "prod"). */
+  apiUrl: string;
+  /** Scheme and host of the "prod" guest API. */
+  digitalOceanUrl: string;
+  /** Base address of the image store, ending in "/". */
+  assetsSrc: string;
+  /** Origins of back-office pages that may embed the app. */
+  backOfficeOrigins: string[];
+  errorReportingDsn?: string;
+  traceHosts?: string[];
+  basicAuthUser?: string;
+  basicAuthPassword?: string;
+  firebase?: FirebaseWebConfig;
+  deepLinksUrl?: string;
+  privacyPolicy?: string;
+  iosAppId?: string;
+  /** Tile address templates with {x}, {y} and {z}. */
+  mapLink?: string;
+  poiMapLink?: string;
+}

@@ -1,0 +1,12 @@
+import { BuildSettings } from './build-settings.model';
+
+/** The demo build: everything points at the demo backend on loopback (server/). */
+export const buildSettings: BuildSettings = {
+  apiUrl: 'http://127.0.0.1',
+  digitalOceanUrl: 'http://127.0.0.1',
+  assetsSrc: 'http://127.0.0.1:3000/assets-store/',
+  backOfficeOrigins: ['http://127.0.0.1:8300'],
+  deepLinksUrl: 'http://localhost:8100',
+  privacyPolicy: 'http://127.0.0.1:3000/pages/privacy.html',
+  mapLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
+};

@@ -1,0 +1,171 @@
+import { BuildEnvironment, DetailsRow, PerHotelMap, TimeSlot } from './build-environment';
+import { buildSettings } from './build-settings';
+
+const VELMORA_HOTEL_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15];
+
+const clientImages = `${buildSettings.assetsSrc}velmora/`;
+
+function perHotelImage(folder: string, name: (id: number) => string): PerHotelMap<string> {
+  return Object.fromEntries(VELMORA_HOTEL_IDS.map((id) => [String(id), `${clientImages}${folder}/${name(id)}`]));
+}
+
+const bookingDateRows: DetailsRow[] = [
+  { label: 'Reservation name', code: 'name', codeTwo: 'surname', type: 'dual' },
+  { label: 'Guests', code: 'guests', type: 'normal' },
+  { label: 'Date', code: 'dateTimestamp', type: 'date', dateView: 'EEE. dd MMM. yyyy' },
+  { label: 'Time', code: 'time', type: 'normal' },
+];
+
+function halfHourSlots(from: string, to: string): TimeSlot[] {
+  const toMinutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
+  const text = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  const slots: TimeSlot[] = [];
+  for (let m = toMinutes(from); m < toMinutes(to); m += 30) {
+    slots.push({ from: text(m), to: text(m + 30) });
+  }
+  return slots;
+}
+
+export const environment: BuildEnvironment = {
+  production: true,
+  backEnd: 'prod',
+  assetsSrc: buildSettings.assetsSrc,
+  hotelEnvironment: {
+    apiUrlName: 'velmoracollection',
+    hotelName: 'velmora',
+    locale: 'en_us',
+    additionalBookingTypes: { tripAround: false, iHost: false, aleno: false, mindbody: false },
+    config: {
+      global: {
+        loaderPath: `${clientImages}loader.gif`,
+        logoUrl: `${clientImages}logos/grooup-logo.png`,
+        logoImgPerHotelId: perHotelImage('homepage', (id) => `logo-${id}.png`),
+        startPageCssClass: 'velmora corvale',
+        landingPathPage: '/landing/results',
+        redirectAfterLogout: '/landing/results',
+        hasLandingPage: true,
+        useListPage: true,
+        useNewFinalView: true,
+        showLandingResultPageHeader: true,
+        customHeader: true,
+        backButtonImage: `${clientImages}icon/arrow_left.png`,
+        landingPageHeaderImage: `${clientImages}logos/group-logo.png`,
+        globalStyling: {
+          '--ion-color-primary': '#b3aa9b',
+          '--ion-color-secondary': '#5D514A',
+          '--ion-color-tertiary': '#B3B3B3',
+          '--ion-color-success': '#4EB069',
+          '--ion-color-danger': '#D65353',
+          '--lightGrey': '#DCDCDC',
+        },
+        canConnectBooking: true,
+        canChangeActiveReservation: true,
+        authGuardRedirectPath: '/log-in',
+        privacyPolicy: buildSettings.privacyPolicy,
+        termsAndConditions: buildSettings.privacyPolicy,
+        backButtonSvg: 'chevron-back',
+        disableSidebar: true,
+        deepLinksUrl: buildSettings.deepLinksUrl,
+        waitForGroupData: true,
+        defaultFeedback: [439, 440, 441],
+        iosAppId: buildSettings.iosAppId,
+      },
+      homepage: {
+        homeview: 'scrollableView',
+        customHeaderContainer: true,
+        presentationWidthAlignment: true,
+        groupAction: true,
+        imgLogoSrcLayer: perHotelImage('homepage', (id) => `main-${id}.jpg`),
+        logoImagePerHotel: perHotelImage('homepage', (id) => `logo-${id}.png`),
+        navigationGroupImage: `${buildSettings.assetsSrc}tarvioDemo/homepage/btn_see_all.png`,
+      },
+      tabs: { showLabels: true },
+      listPage: {
+        showImageHeader: true,
+        showCustomHeader: true,
+        differentClassIds: [27, 28, 29, 30, 31, 32, 33, 34, 35, 43, 84, 108, 213, 240, 244, 248, 252, 256, 283, 290, 297, 311, 322],
+        differentClassHeaderIds: [
+          27, 28, 29, 30, 31, 32, 33, 34, 35, 43, 84, 108, 213, 240, 244, 248, 252, 256, 283, 290, 297, 311, 322,
+        ],
+      },
+      scrollViewHolder: { customImageSrc: `${clientImages}icon/arrowRight.png` },
+      sideBar: {},
+      reservations: {
+        detailsListConfig: [
+          { label: 'Date', code: 'startDateTimestamp', type: 'date', dateView: 'EEE. dd MMM. yyyy' },
+          { label: 'Time', code: 'startDateTimestamp', type: 'date', dateView: 'HH:mm' },
+          { label: 'Guests', code: 'persons', type: 'normal' },
+          { label: 'Booking name', code: 'reservationFirstName', codeTwo: 'reservationLastName', type: 'dual' },
+          { label: 'Email', code: 'reservationEmail', type: 'normal' },
+          { label: 'Room numbe', code: 'room', type: 'normal' },
+        ],
+        nextWeekCalendar: false,
+        enableAllReservationsView: true,
+        firstView: 'list',
+        roomReservationsPath: '/my-room-reservations',
+        myActivitiesReservationsPageImage: `${clientImages}profile/reservations.png`,
+      },
+      cuisine: {
+        hideQuickBookContainer: true,
+        byPassLocationCategoryInIhost: true,
+        saveImageForConfirmationPage: true,
+        quickBookDetails: bookingDateRows,
+        confirmationDetails: [{ label: 'Restaurant', code: 'restaurant', type: 'normal' }, ...bookingDateRows],
+        filtersBackButtonSvg: `${clientImages}icon/arrow_left.png`,
+      },
+      finalViewHolder: { imageStory: true },
+      login: {
+        showRedirectToRegister: true,
+        showRedirectToLogIn: true,
+        consentsObject: { termsAndPrivacy: false, terms: true, privacy: false, privacyReadOnly: true },
+        enableLoginFormSelection: true,
+        firstFormView: 'email',
+        loginRoomType: 'activeBookingRoom',
+        loginUserType: 'activeBookingUser',
+        fetchHotels: true,
+      },
+      guestServices: { newTransportation: true, hideLaundryDate: true },
+      map: {
+        mapBurgerIcon: `${clientImages}icon/burger_icon.jpg`,
+        mapLink: buildSettings.mapLink,
+        attribution: 'Google',
+        initializeZoom: 11,
+      },
+      profile: {
+        profileMenu: [
+          { label: 'Log In', path: '/log-in', criteria: '!this.loggedUser' },
+          { label: 'My Room Reservations', path: '/my-room-reservations', criteria: 'this.loggedUser' },
+        ],
+        profileMenuEndItems: [{ label: 'Log out', function: 'onLogout', criteria: 'this.loggedUser' }],
+        detailsListConfig: [
+          { label: 'First Name', code: 'firstName', type: 'normal' },
+          { label: 'Last Name', code: 'lastName', type: 'normal' },
+          { label: 'Email address', code: 'email', type: 'normal' },
+          { label: 'Phone number', code: 'mobile', type: 'normal' },
+          { label: 'Nationality', code: 'nationality', type: 'normal' },
+        ],
+        profileMenuImagePerHotelId: perHotelImage('profile', (id) => `image-${id}.png`),
+        myDetailsImagePerHotelId: perHotelImage('profile', (id) => `image-${id}.png`),
+        reservationDetailsImagePerHotelId: perHotelImage('profile', (id) => `image-${id}.png`),
+      },
+      roomService: { hideContactButton: true, commentsOptional: true },
+      cleaning: {
+        dailyCleaningTimeslots: [...halfHourSlots('09:00', '15:30'), ...halfHourSlots('19:30', '21:00')],
+      },
+      amenities: { disableDate: true },
+      contact: { disableDates: true },
+      transportation: {
+        extraInfo: {
+          1: 'If transportation arrival/departure is requested between 23:00-07:00, it can only be private, with extra cost upon request.',
+          2: 'Shared transportation for 07:00-23:00 (15€$ per person).',
+          3: 'Transportation to the beach clubs can only be requested from the front office team.',
+          4: 'Arrival/Departure can be requested only from/to, port/airport, for anything else, the guest must contact the reception.',
+        },
+      },
+    },
+    firebase: buildSettings.firebase,
+    sku: 'VRTSA',
+    basicAuthUser: buildSettings.basicAuthUser,
+    basicAuthPassword: buildSettings.basicAuthPassword,
+  },
+};

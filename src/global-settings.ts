@@ -1,0 +1,4 @@
+export const AppVersion = {
+  appJSVersion: 242,
+  appFeatureVersion: 0,
+} as const;
