@@ -1,0 +1,100 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { notFound } from './errors';
+import { placeholderPng, tilePng } from './png';
+
+export const ASSET_CLIENTS: readonly string[] = ['velmora', 'tarvioDemo'];
+const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'bmp', 'ico']);
+const PIECE = /^[A-Za-z0-9._-]+$/;
+const MAX_TILE_ZOOM = 22;
+const CACHE_LIMIT = 500;
+
+/**
+ * The pieces of an asset path ("velmora/logos/group-logo.png") if it names an image of a known client:
+ * only plain pieces, no dot segments, no encoded characters.
+ */
+export function assetPathPieces(path: string): string[] | undefined {
+  const pieces = path.split('/');
+  if (pieces.length < 2 || !ASSET_CLIENTS.includes(pieces[0])) {
+    return undefined;
+  }
+  if (pieces.some((piece) => !PIECE.test(piece) || piece.includes('..') || piece === '.')) {
+    return undefined;
+  }
+  const file = pieces[pieces.length - 1];
+  const dot = file.lastIndexOf('.');
+  return dot > 0 && IMAGE_EXTENSIONS.has(file.slice(dot + 1).toLowerCase()) ? pieces : undefined;
+}
+
+/** A tile number: a small non-negative decimal integer, no sign, no leading zeros. */
+function tileNumber(text: string): number | undefined {
+  return /^(0|[1-9]\d{0,6})$/.test(text) ? Number(text) : undefined;
+}
+
+const cache = new Map<string, Buffer>();
+
+function cachedPlaceholder(key: string): Buffer {
+  let png = cache.get(key);
+  if (!png) {
+    if (cache.size >= CACHE_LIMIT) {
+      cache.clear();
+    }
+    png = placeholderPng(key);
+    cache.set(key, png);
+  }
+  return png;
+}
+
+let tile: Buffer | undefined;
+
+function sendPng(reply: FastifyReply, png: Buffer) {
+  // Always PNG bytes whatever the extension asked for; browsers sniff image types.
+  return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+}
+
+const PRIVACY_PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Privacy notice – Velmora Collection</title>
+</head>
+<body>
+<h1>Privacy notice</h1>
+<p>Velmora Collection and its hotels use the personal data you give in this app (name, contact details,
+stay details, requests and messages) only to provide the services you ask for during your stay.</p>
+<p>We keep your data for as long as the law requires for hotel guests, and we never sell it.</p>
+<p>You may ask to see, correct or delete your data at any time by writing to
+<a href="mailto:privacy@velmoracollection.example">privacy@velmoracollection.example</a>.</p>
+<p>This is the notice of a demonstration system; no real data is collected.</p>
+</body>
+</html>
+`;
+
+/** The image store, map tiles and static pages, all on the guest port. */
+export function registerAssets(app: FastifyInstance): void {
+  app.get('/assets-store/*', async (request, reply) => {
+    // The raw URL, not the decoded parameter, so encoded separators or dots never pass.
+    const path = request.url.split('?')[0].slice('/assets-store/'.length);
+    const pieces = assetPathPieces(path);
+    if (!pieces) {
+      throw notFound('No such image');
+    }
+    return sendPng(reply, cachedPlaceholder(pieces.join('/')));
+  });
+
+  app.get<{ Params: { z: string; x: string; y: string } }>('/tiles/:z/:x/:y', async (request, reply) => {
+    const { z: zText, x: xText, y: yText } = request.params;
+    const z = tileNumber(zText);
+    const x = tileNumber(xText);
+    const y = yText.endsWith('.png') ? tileNumber(yText.slice(0, -'.png'.length)) : undefined;
+    if (z === undefined || x === undefined || y === undefined || z > MAX_TILE_ZOOM || x >= 2 ** z || y >= 2 ** z) {
+      throw notFound('No such tile');
+    }
+    tile ??= tilePng();
+    return sendPng(reply, tile);
+  });
+
+  app.get('/pages/privacy.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(PRIVACY_PAGE),
+  );
+}

@@ -1,0 +1,4 @@
+import type { Area } from '../tenant';
+
+/** The back-office API's areas, each served under "/:tenant/backoffice". Add a new area's module here. */
+export const backofficeAreas: readonly Area[] = [];

@@ -1,0 +1,5 @@
+import type { Area } from '../tenant';
+import { authArea } from './auth';
+
+/** The guest API's areas, each served under "/:tenant/mobile". Add a new area's module here. */
+export const guestAreas: readonly Area[] = [authArea];
