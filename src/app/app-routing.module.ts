@@ -1,7 +1,13 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
-export const AppRoutes: Routes = [];
+export const AppRoutes: Routes = [
+  { path: 'tabs', loadChildren: () => import('./pages/home/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: 'landing',
+    loadChildren: () => import('./pages/home/landing/landing.module').then((m) => m.LandingPageModule),
+  },
+];
 
 @NgModule({
   imports: [

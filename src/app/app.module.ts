@@ -2,12 +2,19 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { MergedTranslationLoader } from './core/i18n/merged-translation-loader';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
-  providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideHttpClient(withInterceptorsFromDi())],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslateService({ loader: provideTranslateLoader(MergedTranslationLoader), fallbackLang: 'en' }),
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

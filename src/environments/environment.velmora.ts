@@ -83,7 +83,9 @@ export const environment: BuildEnvironment = {
       listPage: {
         showImageHeader: true,
         showCustomHeader: true,
-        differentClassIds: [27, 28, 29, 30, 31, 32, 33, 34, 35, 43, 84, 108, 213, 240, 244, 248, 252, 256, 283, 290, 297, 311, 322],
+        differentClassIds: [
+          27, 28, 29, 30, 31, 32, 33, 34, 35, 43, 84, 108, 213, 240, 244, 248, 252, 256, 283, 290, 297, 311, 322,
+        ],
         differentClassHeaderIds: [
           27, 28, 29, 30, 31, 32, 33, 34, 35, 43, 84, 108, 213, 240, 244, 248, 252, 256, 283, 290, 297, 311, 322,
         ],

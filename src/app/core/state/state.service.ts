@@ -424,7 +424,10 @@ export class StateService {
           text: 'OK',
           handler: () => {
             for (const origin of buildSettings.backOfficeOrigins) {
-              window.parent.postMessage({ type: 'closeIframe', payload: { message: 'Please close the iframe.' } }, origin);
+              window.parent.postMessage(
+                { type: 'closeIframe', payload: { message: 'Please close the iframe.' } },
+                origin,
+              );
             }
           },
         },
@@ -434,8 +437,9 @@ export class StateService {
   }
 }
 
-const DATE_FIELDS: ReadonlyArray<readonly ['checkInDate' | 'checkOutDate', 'checkInDateString' | 'checkOutDateString']> =
-  [
-    ['checkInDate', 'checkInDateString'],
-    ['checkOutDate', 'checkOutDateString'],
-  ];
+const DATE_FIELDS: ReadonlyArray<
+  readonly ['checkInDate' | 'checkOutDate', 'checkInDateString' | 'checkOutDateString']
+> = [
+  ['checkInDate', 'checkInDateString'],
+  ['checkOutDate', 'checkOutDateString'],
+];

@@ -1,0 +1,297 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject, of } from 'rxjs';
+import { environment } from '../environments/environment';
+import { AppComponent } from './app.component';
+import { NetworkStateService } from './core/network/network-state.service';
+import { InitializationService } from './core/pipeline/initialization.service';
+import { AppPlugin, ClipboardPlugin } from './core/platform/native-plugins';
+import { AppPlatform, PlatformService } from './core/platform/platform.service';
+import { StateService } from './core/state/state.service';
+
+interface Setup {
+  platform?: AppPlatform;
+  storage?: Record<string, string>;
+  search?: string;
+  browserLanguage?: string;
+  global?: Record<string, unknown>;
+}
+
+function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 'en-US', global = {} }: Setup = {}) {
+  localStorage.clear();
+  Object.entries(storage).forEach(([key, value]) => localStorage.setItem(key, value));
+  window.history.replaceState(null, '', `/${search}`);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(browserLanguage);
+  const globalConfig = environment.hotelEnvironment.config.global!;
+  const saved = { ...globalConfig };
+  Object.assign(globalConfig, global);
+  onTestFinished(() => {
+    Object.keys(globalConfig).forEach((key) => delete (globalConfig as Record<string, unknown>)[key]);
+    Object.assign(globalConfig, saved);
+  });
+
+  const toast = { present: vi.fn().mockResolvedValue(undefined) };
+  const alert = { present: vi.fn().mockResolvedValue(undefined) };
+  const clipboard = { write: vi.fn().mockResolvedValue(undefined) };
+  let urlListener: (event: { url: string }) => void = () => undefined;
+  const pipeline = {
+    onSetTheme: vi.fn((id: number | null) =>
+      TestBed.inject(StateService).setCssClassName(id === null ? 'velmora corvale' : 'velmora corvale'),
+    ),
+    onUpdateAfterHotelIdChange: vi.fn(),
+    inAppNavigate: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: PlatformService, useValue: { getPlatform: () => platform, isPhone: () => platform !== 'web' } },
+      { provide: Platform, useValue: { ready: () => new Promise(() => undefined), resume: new Subject<void>() } },
+      { provide: NetworkStateService, useValue: { initializeNetworkStatus: () => Promise.resolve() } },
+      { provide: InitializationService, useValue: pipeline },
+      { provide: ToastController, useValue: { create: vi.fn().mockResolvedValue(toast) } },
+      { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue(alert) } },
+      { provide: ClipboardPlugin, useValue: clipboard },
+      {
+        provide: AppPlugin,
+        useValue: {
+          onUrlOpen: (fn: typeof urlListener) => {
+            urlListener = fn;
+            return () => undefined;
+          },
+        },
+      },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  vi.spyOn(translate, 'use').mockReturnValue(of({}));
+  const component = TestBed.runInInjectionContext(() => new AppComponent());
+  onTestFinished(() => component.ngOnDestroy());
+  return {
+    component,
+    state: TestBed.inject(StateService),
+    translate,
+    pipeline,
+    clipboard,
+    toastController: TestBed.inject(ToastController) as unknown as { create: ReturnType<typeof vi.fn> },
+    alertController: TestBed.inject(AlertController) as unknown as { create: ReturnType<typeof vi.fn> },
+    http: TestBed.inject(HttpTestingController),
+    emitLink: (url: string) => urlListener({ url }),
+  };
+}
+
+type Exposed = { cssClassName(): string; settingTheme(): boolean; lsweb(): boolean; hotelId(): number | null };
+const view = (component: AppComponent) => component as unknown as Exposed;
+
+describe('AppComponent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+    window.history.replaceState(null, '', '/');
+  });
+
+  describe('API bases', () => {
+    it.each([
+      [{}, 'http://127.0.0.1:3000'],
+      [{ mobileApiUrl: 'http://127.0.0.1:3005' }, 'http://127.0.0.1:3005'],
+      [{ mobileApiUrl: 'http://127.0.0.1:9999' }, 'http://127.0.0.1:3000'],
+    ])('with stored %j the guest base is %s', (storage, base) => {
+      const { state } = setup({ storage });
+      expect(state.getMobileApiUrl()).toBe(base);
+    });
+  });
+
+  describe('start hotel', () => {
+    it.each([
+      [{}, {}, 0],
+      [{ hotelId: '4' }, {}, 4],
+      [{}, { hasLandingPage: false }, 1],
+      [{ hotelId: '4' }, { hotelId: 9 }, 9],
+    ])('stored %j with settings %j starts at hotel %s', (storage, global, expected) => {
+      const { state, pipeline } = setup({ storage, global });
+      expect(state.getHotelId()).toBe(expected);
+      expect(pipeline.onSetTheme).toHaveBeenCalledWith(expected === 0 ? null : expected);
+      expect(pipeline.onUpdateAfterHotelIdChange).toHaveBeenCalledOnce();
+    });
+
+    it('restores the session before the pipeline runs when a refresh token is stored', () => {
+      const { pipeline, http } = setup({ storage: { 'tarvio-refresh-token': 'r1' } });
+      expect(pipeline.onUpdateAfterHotelIdChange).not.toHaveBeenCalled();
+      http.expectOne('http://127.0.0.1:3000/velmoracollection/mobile/token/refresh').flush({
+        accessToken: 'a2',
+        refreshToken: 'r2',
+      });
+      expect(localStorage.getItem('tarvio-token')).toBe('a2');
+      expect(localStorage.getItem('tarvio-refresh-token')).toBe('r2');
+      expect(pipeline.onUpdateAfterHotelIdChange).toHaveBeenCalledOnce();
+    });
+
+    it('leaves the run without the pipeline when the refresh fails or has no token', () => {
+      const { pipeline, http } = setup({ storage: { 'tarvio-refresh-token': 'r1' } });
+      http.expectOne(() => true).flush({ message: 'nope' });
+      expect(pipeline.onUpdateAfterHotelIdChange).not.toHaveBeenCalled();
+      expect(localStorage.getItem('tarvio-refresh-token')).toBe('r1');
+    });
+  });
+
+  describe('language', () => {
+    it.each([
+      ['el-GR', ['en', 'gr'], {}, 'gr', 'el'],
+      ['el', ['en', 'gr'], {}, 'gr', 'el'],
+      ['de-DE', ['en', 'de'], {}, 'en', 'en'],
+      ['de', ['en', 'de'], {}, 'de', 'de'],
+      ['ru-RU', undefined, {}, 'en', 'en'],
+      ['de', ['en', 'de'], { startingLang: 'fr' }, 'fr', 'fr'],
+    ])('browser %s with %j and %j stores %s, document lang %s', (browserLanguage, available, extra, stored, lang) => {
+      const { translate } = setup({ browserLanguage, global: { availableTranslations: available, ...extra } });
+      expect(localStorage.getItem('language')).toBe(stored);
+      expect(document.documentElement.lang).toBe(lang);
+      expect(translate.use).toHaveBeenCalledWith(stored);
+    });
+
+    it.each([
+      [{ languageChangedManually: 'true', language: 'pl' }, 'pl'],
+      [{ languageChangedManually: 'true' }, 'en'],
+      [{ languageChangedManually: 'yes', language: 'pl' }, 'fr'],
+    ])('with %j the code is %s over the starting language', (storage, expected) => {
+      setup({ storage, global: { startingLang: 'fr' } });
+      expect(localStorage.getItem('language')).toBe(expected);
+    });
+  });
+
+  describe('root classes and flags', () => {
+    it.each([
+      ['', 'web', 'velmora corvale mobile-style-for-web'],
+      ['?embed=true&lsweb=true', 'web', 'velmora corvale lsweb embed-view'],
+      ['?webView=true', 'web', 'velmora corvale mobile-style-for-web responsive-view'],
+      ['?webview=true&embed=false', 'ios', 'velmora corvale responsive-view'],
+    ] as const)('query %j on %s gives %j', (search, platform, classes) => {
+      const { component } = setup({ search, platform });
+      expect(view(component).cssClassName()).toBe(classes);
+      expect(view(component).lsweb()).toBe(search.includes('lsweb=true'));
+    });
+
+    it('hides the outlet for 2000 ms after the first theme class only', () => {
+      vi.useFakeTimers();
+      const { component, state } = setup();
+      expect(view(component).settingTheme()).toBe(true);
+      vi.advanceTimersByTime(2000);
+      expect(view(component).settingTheme()).toBe(false);
+      state.setCssClassName('other');
+      expect(view(component).settingTheme()).toBe(false);
+      expect(view(component).cssClassName()).toBe('other mobile-style-for-web');
+    });
+
+    it('only switches flags on from later queries', async () => {
+      const { state } = setup({ search: '?embed=true' });
+      await TestBed.inject(Router).navigateByUrl('/?embed=false&lsweb=true');
+      expect(state.getEmbed()).toBe(true);
+      expect(state.getLandscapeWebview()).toBe(true);
+    });
+
+    it('removes the temporary session of the previous run', () => {
+      setup({ storage: { 'temp_tarvio-token': 't', temp_loggedUser: '{}', showLinks: 'true' } });
+      expect(localStorage.getItem('temp_tarvio-token')).toBeNull();
+      expect(localStorage.getItem('temp_loggedUser')).toBeNull();
+      expect(TestBed.inject(StateService).getLinksFlag()).toBe(true);
+    });
+  });
+
+  describe('window messages', () => {
+    const post = (data: unknown, origin: string) => window.dispatchEvent(new MessageEvent('message', { data, origin }));
+
+    it('accepts a token and a guest only from a back-office origin and logs no secrets', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { state } = setup();
+      const guest = {
+        id: 4,
+        roomReservations: [{ id: 1, activeBooking: true, checkIn: '2024-01-01', checkOut: '2024-01-02' }],
+      };
+      post({ accessTokenInfo: { accessToken: 'tmp' }, customerData: guest, note: 'hi' }, 'http://evil.example');
+      expect(localStorage.getItem('temp_tarvio-token')).toBeNull();
+
+      post({ accessTokenInfo: { accessToken: 'tmp' }, customerData: guest, note: 'hi' }, 'http://127.0.0.1:8300');
+      expect(localStorage.getItem('temp_tarvio-token')).toBe('tmp');
+      expect(state.getLoggedUser()?.id).toBe(4);
+      expect(guest).not.toHaveProperty('activeRoomReservation');
+      const logged = JSON.stringify(log.mock.calls);
+      expect(logged).toContain('Received object message:');
+      expect(logged).not.toContain('tmp');
+      expect(logged).not.toContain('roomReservations');
+    });
+
+    it.each([
+      [{ accessTokenInfo: { accessToken: 5 } }],
+      [{ accessTokenInfo: 'tmp' }],
+      [{ accessTokenInfo: { accessToken: 'tmp' }, customerData: ['x'] }],
+      [42],
+    ])('ignores a message of the wrong shape: %j', (data) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      setup();
+      post(data, 'http://127.0.0.1:8300');
+      expect(localStorage.getItem('temp_tarvio-token')).toBeNull();
+      expect(localStorage.getItem('temp_loggedUser')).toBeNull();
+    });
+  });
+
+  describe('share link', () => {
+    it.each([
+      ['', '?linkHotelId=3'],
+      ['?menu=1', '&linkHotelId=3'],
+    ])('copies the web address %j with %s and shows the toast', async (search, suffix) => {
+      const { component, clipboard, toastController } = setup({ search, storage: { hotelId: '3' } });
+      await component.onCopyPath();
+      expect(clipboard.write).toHaveBeenCalledWith(`${window.location.origin}/${search}${suffix}`);
+      expect(toastController.create).toHaveBeenCalledWith({
+        message: 'Screen link copied to clipboard!',
+        duration: 1500,
+        position: 'top',
+        cssClass: 'primary-toast',
+      });
+    });
+
+    it('refuses on a phone without a deep-link base', async () => {
+      const { component, clipboard, alertController } = setup({
+        platform: 'android',
+        global: { deepLinksUrl: undefined },
+      });
+      await component.onCopyPath();
+      expect(clipboard.write).not.toHaveBeenCalled();
+      expect(alertController.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Oops' }));
+    });
+
+    it('builds the phone link on the deep-link base and the in-app address', async () => {
+      const { component, clipboard } = setup({ platform: 'ios', storage: { hotelId: '2' } });
+      await component.onCopyPath();
+      expect(clipboard.write).toHaveBeenCalledWith('http://localhost:8100/?linkHotelId=2');
+    });
+  });
+
+  describe('links that open the app', () => {
+    it('turns a lock-code link into the pending lock-key page of its hotel', () => {
+      const { component, state, pipeline } = setup({ platform: 'android' });
+      component.initializeUrlListener();
+      component.onOpenAppLink('drovia-lumeno-ekeys://open/5/AB 12');
+      expect(state.getHotelId()).toBe(5);
+      expect(state.getDeepLinkUrl()).toBe('sclak-keys?code=AB%2012&linkHotelId=5');
+      expect(pipeline.inAppNavigate).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['http://localhost:8100/tabs/home?linkHotelId=3', 2],
+      ['https://elsewhere.example/tabs/home?linkHotelId=3', 1],
+      ['drovia-lumeno-ekeys://open/x/code', 1],
+    ])('%s reaches the deep-link step %s time(s) in all', (link, calls) => {
+      const { component, pipeline } = setup({ platform: 'ios' });
+      component.onOpenAppLink(link);
+      expect(pipeline.inAppNavigate).toHaveBeenCalledTimes(calls);
+    });
+  });
+});
