@@ -1,0 +1,4 @@
+import type { Area } from '../tenant';
+
+/** Staff log-in and token refresh on the back-office API. */
+export const backofficeAuthArea: Area = () => undefined;
