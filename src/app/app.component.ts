@@ -202,20 +202,11 @@ export class AppComponent implements OnDestroy {
   }
 
   initSocket(accessToken: string): void {
-    let userType = 'GUEST';
-    const session = localStorage.getItem(SessionKeys.backOfficeSession);
-    if (session !== null) {
-      try {
-        userType = (JSON.parse(session) as { userType?: string }).userType ?? userType;
-      } catch {
-        // An unreadable staff session leaves the guest type.
-      }
-    }
     this.chatSocketService.initializeSocket({
       chatApiUrl: this.stateService.getChatApiUrl(),
       tenant: this.stateService.getApiHotelName(),
       accessToken,
-      userType,
+      userType: this.authService.getSessionUserType(),
     });
     this.chatSocketService.connect();
   }

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { httpInterceptorProviders } from './core/http/http-interceptors';
 import { MergedTranslationLoader } from './core/i18n/merged-translation-loader';
 
 @NgModule({
@@ -13,6 +14,7 @@ import { MergedTranslationLoader } from './core/i18n/merged-translation-loader';
     provideZonelessChangeDetection(),
     provideIonicAngular(),
     provideHttpClient(withInterceptorsFromDi()),
+    httpInterceptorProviders,
     provideTranslateService({ loader: provideTranslateLoader(MergedTranslationLoader), fallbackLang: 'en' }),
   ],
   bootstrap: [AppComponent],

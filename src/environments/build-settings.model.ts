@@ -22,6 +22,8 @@ export interface BuildSettings {
   deepLinksUrl?: string;
   privacyPolicy?: string;
   iosAppId?: string;
+  /** JSON endpoint of the IP-geolocation service the room booking engine asks. */
+  ipGeolocationUrl?: string;
   /** Tile address templates with {x}, {y} and {z}. */
   mapLink?: string;
   poiMapLink?: string;

@@ -25,6 +25,20 @@ export class InitializationService {
     // The content steps subscribe to the hotel id here.
   }
 
+  /** Activates a stay of the logged-in guest, then reloads the guest record. */
+  onActivateReservation(reservationId: number): void {
+    void reservationId;
+  }
+
+  /** Reloads the guest record, then checks the active booking and the short rating. */
+  onUpdateLoggedUser(): void {
+    // The guest step of the pipeline.
+  }
+
+  onFetchOfferAndTipOfTheDay(): void {
+    // The offer and tip step of the pipeline.
+  }
+
   onSetTheme(hotelId: number | null | undefined): void {
     const global = config.global;
     const perHotelClass = global?.startPageCssClassPerHotel;

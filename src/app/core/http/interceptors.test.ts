@@ -1,0 +1,226 @@
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ChatSocketService } from '../chat/chat-socket.service';
+import { InitializationService } from '../pipeline/initialization.service';
+import { StateService } from '../state/state.service';
+import { httpInterceptorProviders } from './http-interceptors';
+import { LoaderService } from './loader.service';
+
+const GUEST = 'http://127.0.0.1:3000/velmoracollection/mobile';
+
+function setup(storage: Record<string, string> = {}) {
+  localStorage.clear();
+  Object.entries(storage).forEach(([key, value]) => localStorage.setItem(key, value));
+  const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => undefined) };
+  const alertController = { create: vi.fn().mockResolvedValue(alert) };
+  const chat = { initializeSocket: vi.fn(), connect: vi.fn(), disconnect: vi.fn() };
+  const pipeline = { onUpdateAfterHotelIdChange: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      httpInterceptorProviders,
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: AlertController, useValue: alertController },
+      { provide: ChatSocketService, useValue: chat },
+      { provide: InitializationService, useValue: pipeline },
+    ],
+  });
+  TestBed.inject(StateService).setApiUrls('prod');
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  return {
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    loader: TestBed.inject(LoaderService),
+    alertController,
+    chat,
+    pipeline,
+    navigate,
+  };
+}
+
+const unauthorized = { status: 401, statusText: 'Unauthorized' };
+
+describe('the HTTP interceptor chain', () => {
+  afterEach(() => {
+    try {
+      TestBed.inject(HttpTestingController).verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  describe('headers and credentials', () => {
+    it.each([
+      [`${GUEST}/hotels`, 'Bearer access', 'de', true],
+      ['http://127.0.0.1:3100/login', 'Bearer access', 'de', true],
+      ['https://api.ipify.example/?format=json', null, 'de', false],
+      ['http://127.0.0.1:3000.evil.example/x', null, 'de', false],
+      ['./assets/i18n/default/de.json', null, null, false],
+      [`${GUEST}/cab_office/rides`, null, 'de', false],
+    ])('%s carries token %j, language %j, credentials %s', (url, token, language, credentials) => {
+      const { http, backend } = setup({ 'tarvio-token': 'access', language: 'de' });
+      http.get(url).subscribe();
+      const request = backend.expectOne(url).request;
+      expect(request.headers.get('Authorization')).toBe(token);
+      expect(request.headers.get('Accept-Language')).toBe(language);
+      expect(request.withCredentials).toBe(credentials);
+    });
+
+    it('prefers the temporary token, sends the refresh token to the refresh call and the menu language to menus', () => {
+      const { http, backend } = setup({
+        'tarvio-token': 'access',
+        'temp_tarvio-token': 'temp',
+        'tarvio-refresh-token': 'refresh',
+        language: 'de',
+        menuLanguage: 'fr',
+      });
+      http.get(`${GUEST}/hotels`).subscribe();
+      http.get(`${GUEST}/token/refresh`).subscribe();
+      http.get(`${GUEST}/restaurant-menu/public/4`).subscribe();
+      http.get(`${GUEST}/webhotelier/availability`).subscribe();
+      expect(backend.expectOne(`${GUEST}/hotels`).request.headers.get('Authorization')).toBe('Bearer temp');
+      expect(backend.expectOne(`${GUEST}/token/refresh`).request.headers.get('Authorization')).toBe('Bearer refresh');
+      expect(backend.expectOne(`${GUEST}/restaurant-menu/public/4`).request.headers.get('Accept-Language')).toBe('fr');
+      expect(backend.expectOne(`${GUEST}/webhotelier/availability`).request.headers.get('Accept-Language')).toBe('de');
+    });
+
+    it('gives booking-engine calls "en" when no language is chosen', () => {
+      const { http, backend } = setup();
+      http.get(`${GUEST}/webhotelier/availability`).subscribe();
+      expect(backend.expectOne(() => true).request.headers.get('Accept-Language')).toBe('en');
+    });
+  });
+
+  describe('loading flag', () => {
+    it('stays up while any counted request is open and ignores background calls', () => {
+      const { http, backend, loader } = setup();
+      const seen: boolean[] = [];
+      loader.isLoading.subscribe((value) => seen.push(value));
+      http.get(`${GUEST}/typesense/search`).subscribe();
+      expect(loader.isLoading.getValue()).toBe(false);
+      const subscriptions = [1, 2, 3].map((n) => http.get(`${GUEST}/a/${n}`).subscribe({ error: () => undefined }));
+      backend.expectOne(`${GUEST}/a/1`).flush({});
+      backend.expectOne(`${GUEST}/a/2`).flush('x', { status: 500, statusText: 'boom' });
+      expect(loader.isLoading.getValue()).toBe(true);
+      const third = backend.expectOne(`${GUEST}/a/3`);
+      subscriptions[2].unsubscribe();
+      expect(third.cancelled).toBe(true);
+      expect(loader.isLoading.getValue()).toBe(false);
+      backend.expectOne(`${GUEST}/typesense/search`).flush({});
+      expect(seen.slice(0, 4)).toEqual([false, true, true, true]);
+      expect(seen.at(-1)).toBe(false);
+    });
+  });
+
+  describe('401 handling', () => {
+    it('shares one refresh among concurrent failures and repeats each call with the new token', async () => {
+      const { http, backend, chat, navigate } = setup({ 'tarvio-token': 'old', 'tarvio-refresh-token': 'r1' });
+      const replies = [1, 2, 3].map((n) => firstValueFrom(http.get<{ n: number }>(`${GUEST}/item/${n}`)));
+      for (const n of [1, 2, 3]) {
+        backend.expectOne(`${GUEST}/item/${n}`).flush({}, unauthorized);
+      }
+      const refresh = backend.expectOne(`${GUEST}/token/refresh`);
+      expect(refresh.request.headers.get('Authorization')).toBe('Bearer r1');
+      refresh.flush({ accessToken: 'new', refreshToken: 'r2' });
+      for (const n of [1, 2, 3]) {
+        const repeated = backend.expectOne(`${GUEST}/item/${n}`);
+        expect(repeated.request.headers.get('Authorization')).toBe('Bearer new');
+        repeated.flush({ n });
+      }
+      expect(await Promise.all(replies)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+      expect(localStorage.getItem('tarvio-token')).toBe('new');
+      expect(localStorage.getItem('tarvio-refresh-token')).toBe('r2');
+      expect(chat.initializeSocket).toHaveBeenCalledExactlyOnceWith({
+        chatApiUrl: 'http://127.0.0.1:4000',
+        tenant: 'velmoracollection',
+        accessToken: 'new',
+        userType: 'GUEST',
+      });
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('repeats at once a call that was sent before a refresh finished', async () => {
+      const { http, backend } = setup({ 'tarvio-token': 'old', 'tarvio-refresh-token': 'r1' });
+      const reply = firstValueFrom(http.get(`${GUEST}/late`));
+      localStorage.setItem('tarvio-token', 'fresh');
+      backend.expectOne(`${GUEST}/late`).flush({}, unauthorized);
+      const repeated = backend.expectOne(`${GUEST}/late`);
+      expect(repeated.request.headers.get('Authorization')).toBe('Bearer fresh');
+      repeated.flush({ ok: true });
+      expect(await reply).toEqual({ ok: true });
+      backend.expectNone(`${GUEST}/token/refresh`);
+    });
+
+    it('ends the session once when the refresh is refused, and the alert clears the session', async () => {
+      const { http, backend, alertController, pipeline, navigate } = setup({
+        'tarvio-token': 'old',
+        'tarvio-refresh-token': 'r1',
+        loginType: 'user',
+        hotelId: '3',
+      });
+      const errors: number[] = [];
+      for (const n of [1, 2]) {
+        http.get(`${GUEST}/item/${n}`).subscribe({ error: (error) => errors.push(error.status) });
+        backend.expectOne(`${GUEST}/item/${n}`).flush({}, unauthorized);
+      }
+      backend.expectOne(`${GUEST}/token/refresh`).flush({}, unauthorized);
+      expect(errors).toEqual([401, 401]);
+      await vi.waitFor(() => expect(alertController.create).toHaveBeenCalledTimes(1));
+      const options = alertController.create.mock.calls[0][0];
+      expect(options).toMatchObject({
+        header: 'Certification expired',
+        message: 'Your certification has expired, you will need to log in again',
+        backdropDismiss: false,
+      });
+      options.buttons[0].handler();
+      for (const key of ['tarvio-token', 'tarvio-refresh-token', 'loginType', 'hotelId']) {
+        expect(localStorage.getItem(key)).toBeNull();
+      }
+      expect(navigate).toHaveBeenCalledWith('/landing/results', { replaceUrl: true });
+      expect(pipeline.onUpdateAfterHotelIdChange).toHaveBeenCalled();
+    });
+
+    it('ends the session when the repeated call is refused again', async () => {
+      const { http, backend, alertController } = setup({ 'tarvio-token': 'old', 'tarvio-refresh-token': 'r1' });
+      http.get(`${GUEST}/item`).subscribe({ error: () => undefined });
+      backend.expectOne(`${GUEST}/item`).flush({}, unauthorized);
+      backend.expectOne(`${GUEST}/token/refresh`).flush({ accessToken: 'new', refreshToken: 'r2' });
+      backend.expectOne(`${GUEST}/item`).flush({}, unauthorized);
+      backend.expectNone(`${GUEST}/token/refresh`);
+      await vi.waitFor(() => expect(alertController.create).toHaveBeenCalledTimes(1));
+    });
+
+    it.each([
+      ['a log-in call', `${GUEST}/login`, {}],
+      ['an outside host', 'https://elsewhere.example/x', { 'tarvio-refresh-token': 'r1' }],
+    ])('leaves %s alone', async (_name, url, storage) => {
+      const { http, backend, alertController } = setup(storage);
+      let status = 0;
+      http.post(url, {}).subscribe({ error: (error) => (status = error.status) });
+      backend.expectOne(url).flush({ statusCode: 401 }, unauthorized);
+      backend.expectNone(`${GUEST}/token/refresh`);
+      expect(status).toBe(401);
+      await Promise.resolve();
+      expect(alertController.create).not.toHaveBeenCalled();
+    });
+
+    it('passes a failed refresh of another status on as the original 401, without an alert', async () => {
+      const { http, backend, alertController } = setup({ 'tarvio-token': 'old', 'tarvio-refresh-token': 'r1' });
+      let status = 0;
+      http.get(`${GUEST}/item`).subscribe({ error: (error) => (status = error.status) });
+      backend.expectOne(`${GUEST}/item`).flush({}, unauthorized);
+      backend.expectOne(`${GUEST}/token/refresh`).flush({}, { status: 503, statusText: 'Unavailable' });
+      expect(status).toBe(401);
+      expect(localStorage.getItem('tarvio-refresh-token')).toBe('r1');
+      await Promise.resolve();
+      expect(alertController.create).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,88 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, finalize, map, shareReplay, tap } from 'rxjs';
+import { AuthService } from '../auth/auth.service';
+import { ChatSocketService } from '../chat/chat-socket.service';
+import { translated } from '../i18n/translated';
+import { InitializationService } from '../pipeline/initialization.service';
+import { StateService } from '../state/state.service';
+
+/** One token refresh at a time, and one session-expired alert per expiry. */
+@Injectable({ providedIn: 'root' })
+export class SessionRefreshService {
+  private readonly authService = inject(AuthService);
+  private readonly stateService = inject(StateService);
+  private readonly chatSocketService = inject(ChatSocketService);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly initializationService = inject(InitializationService);
+
+  private inFlight: Observable<string | null> | null = null;
+  private expiredAlertOpen = false;
+
+  /**
+   * Refreshes the session, sharing the call among everyone who asks while it runs: the backend rotates
+   * refresh tokens, so a second refresh with the same token would end the session. Emits the new access
+   * token, or null when the reply carries none.
+   */
+  refresh(): Observable<string | null> {
+    if (!this.inFlight) {
+      this.inFlight = this.authService.vxRefresh().pipe(
+        map((reply) => {
+          if (!reply?.accessToken) {
+            return null;
+          }
+          this.authService.saveToken(reply.accessToken);
+          this.authService.saveRefreshToken(reply.refreshToken ?? '');
+          return reply.accessToken;
+        }),
+        tap((token) => {
+          if (token) {
+            this.reopenChatSocket(token);
+          }
+        }),
+        finalize(() => (this.inFlight = null)),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
+    }
+    return this.inFlight;
+  }
+
+  async onShowExpireTokenAlert(): Promise<void> {
+    if (this.expiredAlertOpen) {
+      return;
+    }
+    this.expiredAlertOpen = true;
+    const alert = await this.alertController.create({
+      header: translated(this.translate, 'tokenExpire.alertTitle', 'Certification expired'),
+      message: translated(
+        this.translate,
+        'tokenExpire.alertMessage',
+        'Your certification has expired, you will need to log in again',
+      ),
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: translated(this.translate, 'tokenExpire.alertButton', 'OK'),
+          handler: () => {
+            this.authService.onClearValuesAndNavigateToRoot();
+            this.initializationService.onUpdateAfterHotelIdChange();
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(() => (this.expiredAlertOpen = false));
+    await alert.present();
+  }
+
+  private reopenChatSocket(accessToken: string): void {
+    this.chatSocketService.initializeSocket({
+      chatApiUrl: this.stateService.getChatApiUrl(),
+      tenant: this.stateService.getApiHotelName(),
+      accessToken,
+      userType: this.authService.getSessionUserType(),
+    });
+    this.chatSocketService.connect();
+  }
+}

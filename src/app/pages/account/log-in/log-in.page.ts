@@ -1,0 +1,440 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonInputPasswordToggle,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, finalize } from 'rxjs';
+import { AppVersion } from '../../../../global-settings';
+import { StorageKeys } from '../../../constants/storage-keys';
+import { CommonService, HotelListEntry } from '../../../core/api/common.service';
+import { AuthService, LoginForm } from '../../../core/auth/auth.service';
+import { LoggedUser } from '../../../core/auth/logged-user';
+import { ChatSocketService } from '../../../core/chat/chat-socket.service';
+import { config } from '../../../core/config/hotel-config';
+import { PushService } from '../../../core/notifications/push.service';
+import { InitializationService } from '../../../core/pipeline/initialization.service';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { LoginRequest, RegistrationRequest, scramblePassword, sha1Hex } from '../../../core/records';
+import { StateService } from '../../../core/state/state.service';
+
+export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
+
+/** The client-kind word sent as `device` and as the fallback device token. */
+export const CLIENT_KIND = 'ionic';
+export const LOGIN_TOAST_MS = 1500;
+const TAP_WINDOW_MS = 1000;
+
+const FORM_OF_TYPE: Record<'email' | 'room' | 'dates', LoginForm> = { email: 'user', room: 'room', dates: 'dates' };
+
+@Component({
+  selector: 'app-log-in',
+  templateUrl: 'log-in.page.html',
+  styleUrl: 'log-in.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonInputPasswordToggle,
+    IonButton,
+    IonRadioGroup,
+    IonRadio,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonText,
+  ],
+})
+export class LogInPage implements OnInit, OnDestroy {
+  private readonly authService = inject(AuthService);
+  private readonly stateService = inject(StateService);
+  private readonly initializationService = inject(InitializationService);
+  private readonly chatSocketService = inject(ChatSocketService);
+  private readonly commonService = inject(CommonService);
+  private readonly pushService = inject(PushService);
+  private readonly platform = inject(PlatformService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly config = config;
+  private readonly unsubscriptions = new Subscription();
+  private readonly signInTexts = toSignal(this.translate.stream('signIn'), { initialValue: {} });
+
+  protected readonly userForm = new FormGroup({
+    nickname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  protected readonly roomForm = new FormGroup({
+    room: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    surname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    hotelId: new FormControl<number | null>(null, config.login?.fetchHotels ? [Validators.required] : []),
+    email: new FormControl<string | null>(null),
+  });
+  protected readonly datesForm = new FormGroup({
+    checkInDate: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    checkOutDate: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    surname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    confirmationNumber: new FormControl<string | null>(null),
+  });
+  protected readonly confirmationNumberForm = new FormGroup({
+    confirmationNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    surname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+  });
+
+  protected readonly consents = config.login?.hideTermsAndPrivacyText
+    ? { termsAndPrivacy: false, terms: false, privacy: false }
+    : {
+        termsAndPrivacy: !!config.login?.consentsObject?.termsAndPrivacy,
+        terms: !!config.login?.consentsObject?.terms,
+        privacy: config.login?.consentsObject ? !!config.login.consentsObject.privacy : true,
+      };
+  protected readonly consentForm = new FormGroup({
+    termsAndPrivacyAccepted: new FormControl(false, { nonNullable: true }),
+    termsAccepted: new FormControl(false, { nonNullable: true }),
+    privacyAccepted: new FormControl(false, { nonNullable: true }),
+  });
+
+  protected readonly formOptions = this.buildFormOptions();
+  protected readonly loginFormType = signal<LoginFormType>(
+    (config.login?.firstFormView as LoginFormType | undefined) ?? 'email',
+  );
+  protected readonly hotels = signal<HotelListEntry[] | null>(null);
+  protected readonly submitting = signal(false);
+  /** Bumped on every form change so the button's state follows the forms. */
+  private readonly formRevision = signal(0);
+  protected readonly canLogIn = computed(() => {
+    this.formRevision();
+    return this.loginConditionHolds();
+  });
+  protected readonly versionLine = signal(`1.2.3.DEV.${AppVersion.appJSVersion}.${AppVersion.appFeatureVersion}`);
+
+  private tapCount = 0;
+  private lastTap = 0;
+
+  ngOnInit(): void {
+    for (const form of [this.userForm, this.roomForm, this.datesForm, this.confirmationNumberForm, this.consentForm]) {
+      this.unsubscriptions.add(form.statusChanges.subscribe(() => this.formRevision.update((n) => n + 1)));
+    }
+    if (config.login?.fetchHotels) {
+      this.unsubscriptions.add(
+        this.commonService.fetchHotels().subscribe({
+          next: (hotels) => {
+            this.hotels.set(hotels);
+            const hotelId = this.stateService.getHotelId();
+            if (hotelId) {
+              this.roomForm.controls.hotelId.setValue(hotelId);
+            }
+          },
+          error: (error: unknown) => console.log(error),
+        }),
+      );
+    }
+    if (config.login?.enableLoginFormSelection) {
+      this.onChangeFormType(this.loginFormType());
+    } else {
+      if (!config.login?.showConfirmationNumberForm) this.confirmationNumberForm.disable();
+      if (!config.login?.showDatesForm) this.datesForm.disable();
+      if (config.login?.hideUserForm) this.userForm.disable();
+      if (config.login?.hideRoomForm) this.roomForm.disable();
+    }
+    this.setVersions();
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscriptions.unsubscribe();
+  }
+
+  protected text(key: string, fallback: string): string {
+    const value = (this.signInTexts() as Record<string, unknown> | undefined)?.[key];
+    return typeof value === 'string' && value !== '' ? value : fallback;
+  }
+
+  onChangeFormType(type: LoginFormType): void {
+    this.loginFormType.set(type);
+    const forms: Record<LoginFormType, FormGroup> = {
+      email: this.userForm,
+      room: this.roomForm,
+      dates: this.datesForm,
+      confirmation: this.confirmationNumberForm,
+    };
+    for (const [formType, form] of Object.entries(forms)) {
+      if (formType === type) {
+        form.enable();
+      } else {
+        form.disable();
+      }
+    }
+    this.formRevision.update((n) => n + 1);
+  }
+
+  onLogin(): void {
+    if (this.submitting()) {
+      return;
+    }
+    if (this.loginConditionHolds()) {
+      this.jwtLogin();
+      return;
+    }
+    const first = [this.userForm, this.roomForm, this.datesForm].find((form) => form.enabled);
+    first?.markAllAsTouched();
+  }
+
+  jwtLogin(): void {
+    const built = this.buildRequest();
+    if (!built) {
+      return;
+    }
+    const { request, form } = built;
+    this.submitting.set(true);
+    this.authService
+      .vxLogin(request, form)
+      .pipe(finalize(() => this.submitting.set(false)))
+      .subscribe({
+        next: (reply) => this.onLoggedIn(reply, form),
+        error: (error: unknown) => this.onLoginFailed(error),
+      });
+  }
+
+  async onValidateAlertMessage(header: string, message: string): Promise<void> {
+    const alert = await this.alertController.create({
+      header,
+      message,
+      buttons: [
+        { text: 'OK', role: 'cancel' },
+        { text: 'Resend Validation', handler: () => this.onResendValidation() },
+      ],
+    });
+    await alert.present();
+  }
+
+  onResendValidation(): void {
+    const request = new RegistrationRequest();
+    request.$encrypted = sha1Hex(this.userForm.controls.nickname.value);
+    this.authService.resendValidation(request).subscribe({
+      next: (reply) => void this.presentAlertMessage('Success', reply?.message ?? ''),
+      error: () => undefined,
+    });
+  }
+
+  /** A path that may carry query (after "?") or matrix (after ";") parameters, used as they stand. */
+  onNavigateWithParams(path: string): void {
+    const separator = path.includes('?') ? '?' : path.includes(';') ? ';' : null;
+    if (!separator) {
+      void this.router.navigateByUrl(path);
+      return;
+    }
+    const [route, rest = ''] = path.split(separator);
+    const params: Record<string, string> = {};
+    for (const pair of rest.split(separator === '?' ? '&' : ';')) {
+      const index = pair.indexOf('=');
+      if (index > 0) {
+        params[pair.slice(0, index)] = pair.slice(index + 1);
+      }
+    }
+    if (separator === '?') {
+      void this.router.navigate([route], { queryParams: params });
+    } else {
+      void this.router.navigate([route, params]);
+    }
+  }
+
+  handleClick(now = Date.now()): void {
+    if (this.tapCount > 0 && now - this.lastTap <= TAP_WINDOW_MS) {
+      this.tapCount += 1;
+      if (this.tapCount === 5) {
+        this.openEasterEggMenu();
+      }
+    } else {
+      this.tapCount = 1;
+    }
+    this.lastTap = now;
+  }
+
+  openEasterEggMenu(): void {
+    // The hidden developer menu arrives with the staff log-in.
+  }
+
+  setVersions(): void {
+    const label = this.platform.isPhone() ? 'DEV' : 'WEB';
+    this.versionLine.set(`1.2.3.${label}.${AppVersion.appJSVersion}.${AppVersion.appFeatureVersion}`);
+  }
+
+  protected goToForgotPassword(): void {
+    void this.router.navigateByUrl('/forgot-password');
+  }
+
+  protected onNavigateToRegister(): void {
+    void this.router.navigateByUrl('/sign-up');
+  }
+
+  protected goToTermsAndConditions(): void {
+    const address = config.global?.termsAndConditions;
+    if (address) {
+      window.open(address, '_blank', 'noopener');
+    }
+  }
+
+  private buildFormOptions(): { value: LoginFormType; label: string; key?: string }[] {
+    const login = config.login;
+    return [
+      ...(login?.hideUserForm ? [] : [{ value: 'email' as const, label: 'Email', key: 'radioEmail' }]),
+      ...(login?.hideRoomForm ? [] : [{ value: 'room' as const, label: 'Room', key: 'radioRoom' }]),
+      ...(login?.showDatesForm ? [{ value: 'dates' as const, label: 'Dates' }] : []),
+      ...(login?.showConfirmationNumberForm ? [{ value: 'confirmation' as const, label: 'Confirmation Number' }] : []),
+    ];
+  }
+
+  private loginConditionHolds(): boolean {
+    const anyValid = [this.userForm, this.roomForm, this.datesForm, this.confirmationNumberForm].some(
+      (form) => form.enabled && form.valid,
+    );
+    const consents = this.consentForm.getRawValue();
+    const consentsTicked =
+      (!this.consents.termsAndPrivacy || consents.termsAndPrivacyAccepted) &&
+      (!this.consents.terms || consents.termsAccepted) &&
+      (!this.consents.privacy || consents.privacyAccepted);
+    return anyValid && consentsTicked;
+  }
+
+  private buildRequest(): { request: LoginRequest; form: LoginForm } | null {
+    const type = (['email', 'room', 'dates'] as const).find((candidate) => {
+      const form = { email: this.userForm, room: this.roomForm, dates: this.datesForm }[candidate] as AbstractControl;
+      return form.enabled && form.valid;
+    });
+    if (!type) {
+      return null;
+    }
+    const form = FORM_OF_TYPE[type];
+    const request = new LoginRequest();
+    request.$hotelId = this.stateService.getHotelId();
+    request.$device = CLIENT_KIND;
+    request.$deviceToken = this.pushService.fcmToken || CLIENT_KIND;
+    if (form === 'user') {
+      const values = this.userForm.getRawValue();
+      request.$loginType = (config.login?.loginUserType as LoginRequest['$loginType']) ?? 'user';
+      request.$username = values.nickname;
+      request.$password = scramblePassword(values.password);
+    } else if (form === 'room') {
+      const values = this.roomForm.getRawValue();
+      request.$loginType = (config.login?.loginRoomType as LoginRequest['$loginType']) ?? 'room';
+      request.$room = values.room;
+      request.$lastName = values.surname;
+      request.$hotelId = config.global?.globalHotelIdForServices || values.hotelId || this.stateService.getHotelId();
+      request.$email = values.email as string;
+    } else {
+      const values = this.datesForm.getRawValue();
+      request.$loginType = 'dates';
+      request.$confirmationNo = values.confirmationNumber as string;
+      request.$lastName = values.surname;
+      request.$checkIn = values.checkInDate;
+      request.$checkOut = values.checkOutDate;
+    }
+    return { request, form };
+  }
+
+  private onLoggedIn(reply: LoggedUser, form: LoginForm): void {
+    if (!reply?.accessToken) {
+      return;
+    }
+    localStorage.setItem(StorageKeys.loginType, form);
+    this.userForm.reset();
+    this.roomForm.reset();
+    this.datesForm.reset();
+    this.authService.saveToken(reply.accessToken);
+    this.authService.saveRefreshToken(reply.refreshToken ?? '');
+    this.stateService.setLoggedUser(reply);
+    const active = reply.activeRoomReservation;
+    if ((form === 'room' || form === 'dates') && active?.id !== undefined) {
+      this.initializationService.onActivateReservation(active.id);
+    }
+    this.initializationService.onUpdateLoggedUser();
+    if (config.global?.fetchOfferAndTipsAfterLogInOnly && this.stateService.getHotelId()) {
+      this.initializationService.onFetchOfferAndTipOfTheDay();
+    }
+    this.chatSocketService.initializeSocket({
+      chatApiUrl: this.stateService.getChatApiUrl(),
+      tenant: this.stateService.getApiHotelName(),
+      accessToken: reply.accessToken,
+      userType: 'GUEST',
+    });
+    this.chatSocketService.connect();
+    const globals = this.stateService.getMobileJson()?.globals;
+    if (reply.hasCompletedColdStart === false && globals?.['coldStartFeedbackGroupId']) {
+      localStorage.setItem('coldStart', '1');
+    }
+    this.navigateAfterLogIn(reply);
+    void this.presentSuccessToast();
+  }
+
+  private navigateAfterLogIn(reply: LoggedUser): void {
+    const query = this.route.snapshot.queryParamMap;
+    if (reply.hasConsents === false && reply.enableGdprFormToPopUpAfterLogIn === true) {
+      void this.router.navigate(['tabs/home/gdpr'], {
+        queryParams: { comingFrom: 'login' },
+        queryParamsHandling: 'merge',
+      });
+    } else if (query.get('path')) {
+      this.onNavigateWithParams(query.get('path')!);
+    } else {
+      void this.router.navigateByUrl('/');
+    }
+  }
+
+  private async presentSuccessToast(): Promise<void> {
+    const toast = await this.toastController.create({
+      message: this.text('signInSuccess', 'Login successful'),
+      duration: LOGIN_TOAST_MS,
+      position: 'top',
+      cssClass: (config.login?.loginToastCss as string | undefined) ?? 'success-toast',
+    });
+    await toast.present();
+  }
+
+  private onLoginFailed(error: unknown): void {
+    const status =
+      error instanceof HttpErrorResponse ? (error.error as { statusCode?: number } | null)?.statusCode : undefined;
+    if (status === 403) {
+      void this.onValidateAlertMessage('Information', "Your email hasn't been verified yet.");
+    } else if (status === 401) {
+      void this.presentAlertMessage(
+        'Information',
+        this.text('failLoginMessage', "We can't find a user with these credentials."),
+      );
+    } else if (status === 400) {
+      void this.presentAlertMessage('Information', 'There was a problem with your request.');
+    }
+  }
+
+  private async presentAlertMessage(header: string, message: string): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+}
