@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAssets } from './assets';
 import { backofficeAreas } from './backoffice';
+import { registerBackofficeAuth } from './backoffice/auth';
 import { registerBodyParsers } from './body';
 import { createChatServer, type ChatServer } from './chat/socket';
 import type { BackendContext } from './context';
@@ -69,6 +70,7 @@ export async function buildGuestApp(ctx: BackendContext): Promise<FastifyInstanc
 
 export async function buildBackofficeApp(ctx: BackendContext): Promise<FastifyInstance> {
   const app = await createHttpApp(ctx);
+  registerBackofficeAuth(app, ctx);
   await registerTenantAreas(app, 'backoffice', backofficeAreas, ctx);
   return app;
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { expireAccessTokens } from './auth';
 import type { BackendContext } from './context';
-import { forbidden } from './errors';
+import { badRequest, forbidden, notFound } from './errors';
 import { parseScriptedReply } from './scripted';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -38,6 +39,32 @@ export async function registerTestHooks(app: FastifyInstance, ctx: BackendContex
       });
 
       hooks.delete('/once', async () => ({ ok: true, cleared: ctx.scripted.clear() }));
+
+      // Expires the access token given as `{token}`, or every access token; refresh tokens keep working.
+      hooks.post('/expire-tokens', async (request) => {
+        const body = request.body ?? {};
+        if (typeof body !== 'object' || Array.isArray(body)) {
+          throw badRequest('Expected no body or a JSON object { token? }');
+        }
+        const token = (body as { token?: unknown }).token;
+        if (token !== undefined && (typeof token !== 'string' || token === '')) {
+          throw badRequest('token must be a non-empty string');
+        }
+        const expired = expireAccessTokens(ctx.store, token);
+        if (token !== undefined && expired === 0) {
+          throw notFound('Unknown access token');
+        }
+        return { ok: true, expired };
+      });
+
+      // The mails the backend would have sent (validation and reset links), oldest first.
+      hooks.get('/outbox', async (request) => {
+        const to = (request.query as { to?: unknown }).to;
+        const mails = ctx.store.accounts.outbox.filter(
+          (mail) => typeof to !== 'string' || mail.to === to.trim().toLowerCase(),
+        );
+        return { mails };
+      });
 
       // Shows how a request arrived after body parsing; the backend's own tests use it.
       hooks.route({

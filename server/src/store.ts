@@ -1,9 +1,13 @@
 import { buildFixtures, type Fixtures } from '../fixtures';
-import type { Session } from './auth';
+import type { RefreshGrant, Session, StaffSession } from './auth';
 
 export interface StoreData extends Fixtures {
-  /** Guest sessions by token. */
+  /** Guest sessions by access token. */
   sessions: Map<string, Session>;
+  /** Staff sessions by access token. */
+  staffSessions: Map<string, StaffSession>;
+  /** Refresh tokens of both kinds of session. */
+  refreshTokens: Map<string, RefreshGrant>;
 }
 
 export interface Store extends StoreData {
@@ -12,7 +16,7 @@ export interface Store extends StoreData {
 }
 
 function buildData(now: Date): StoreData {
-  return { ...buildFixtures(now), sessions: new Map() };
+  return { ...buildFixtures(now), sessions: new Map(), staffSessions: new Map(), refreshTokens: new Map() };
 }
 
 /** The in-memory state; handlers keep this one object, `reset()` replaces its contents in place. */

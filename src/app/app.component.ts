@@ -273,9 +273,9 @@ export class AppComponent implements OnDestroy {
         return;
       }
       const path = `sclak-keys?code=${encodeURIComponent(code)}&linkHotelId=${hotelId}`;
-      this.stateService.setHotelId(hotelId);
       this.stateService.setDeepLinkUrl(path);
       localStorage.setItem('navigateLink', path);
+      this.stateService.setHotelId(hotelId);
       return;
     }
     const deepLinksUrl = this.config.global?.deepLinksUrl;

@@ -1,12 +1,121 @@
-import { bearerToken } from '../auth';
+import type { FastifyRequest } from 'fastify';
+import type { GuestAccount, Stay } from '../../fixtures/accounts';
+import { formatDate } from '../../fixtures/dates';
+import {
+  BAD_REQUEST,
+  bearerToken,
+  bodyObject,
+  endGuestSession,
+  issueTokens,
+  type JsonObject,
+  optionalText,
+  passwordMatches,
+  requiredInteger,
+  requiredText,
+  rotateRefreshToken,
+  unscramblePassword,
+} from '../auth';
+import { badRequest, forbidden, unauthorized } from '../errors';
+import type { Store } from '../store';
 import type { Area } from '../tenant';
+import { guestByEmail, guestRecord, isCurrent, parseDay } from './customers';
 
-/** Sign-in and sign-out of guests. */
+const INVALID_CREDENTIALS = 'Invalid credentials';
+
+const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+function requiredDayText(body: JsonObject, key: string): string {
+  const text = requiredText(body, key);
+  if (!parseDay(text)) {
+    throw badRequest(BAD_REQUEST);
+  }
+  return text;
+}
+
+function guestOfStay(store: Store, stay: Stay | undefined): GuestAccount | undefined {
+  return stay && store.accounts.guests.find((guest) => guest.id === stay.guestId && !guest.deactivated);
+}
+
+/** The guest record with a new pair of tokens; a stay log-in also makes its stay the active one. */
+function signIn(request: FastifyRequest, body: JsonObject, guest: GuestAccount, stay?: Stay) {
+  const store = request.server.demo.store;
+  if (stay) {
+    guest.activeStayId = stay.id;
+  }
+  guest.deviceToken = optionalText(body, 'deviceToken') ?? guest.deviceToken;
+  return { ...guestRecord(store, guest), ...issueTokens(store, 'guest', guest.id) };
+}
+
+/** Sign-in and sign-out of guests. The address, not the body's `loginType`, decides the form. */
 export const authArea: Area = (app, ctx) => {
+  app.post('/login', async (request) => {
+    const body = bodyObject(request);
+    const username = requiredText(body, 'username');
+    const password = requiredText(body, 'password');
+    const guest = guestByEmail(ctx.store, username);
+    if (!passwordMatches(guest?.passwordHash, unscramblePassword(password)) || !guest) {
+      throw unauthorized(INVALID_CREDENTIALS);
+    }
+    // Told only to whoever knows the password, so the answer reveals nothing about other addresses.
+    if (!guest.emailVerified) {
+      throw forbidden('Email not verified');
+    }
+    return signIn(request, body, guest);
+  });
+
+  app.post('/login/guests', async (request) => {
+    const body = bodyObject(request);
+    const room = requiredText(body, 'room');
+    const lastName = requiredText(body, 'lastName');
+    const hotelId = requiredInteger(body, 'hotelId');
+    const email = optionalText(body, 'email');
+    const stay = ctx.store.accounts.stays.find(
+      (candidate) =>
+        candidate.hotelId === hotelId &&
+        sameText(candidate.room, room) &&
+        sameText(candidate.reservationSurname, lastName) &&
+        (candidate.status === 'reserved' || candidate.status === 'checkedin') &&
+        isCurrent(candidate),
+    );
+    const guest = guestOfStay(ctx.store, stay);
+    if (!stay || !guest || (email !== undefined && (guest.email === null || !sameText(guest.email, email)))) {
+      throw unauthorized(INVALID_CREDENTIALS);
+    }
+    return signIn(request, body, guest, stay);
+  });
+
+  app.post('/login/reservation-details', async (request) => {
+    const body = bodyObject(request);
+    const lastName = requiredText(body, 'lastName');
+    const checkIn = requiredDayText(body, 'checkIn');
+    const checkOut = requiredDayText(body, 'checkOut');
+    // The app's form leaves the confirmation number optional; without it the surname and dates must be unique.
+    const confirmationNo = optionalText(body, 'confirmationNo');
+    const matches = ctx.store.accounts.stays.filter(
+      (candidate) =>
+        candidate.guestId !== null &&
+        candidate.status !== 'cancelled' &&
+        sameText(candidate.reservationSurname, lastName) &&
+        formatDate(candidate.checkIn) === checkIn &&
+        formatDate(candidate.checkOut) === checkOut &&
+        (confirmationNo === undefined ||
+          sameText(candidate.confirmationNo, confirmationNo) ||
+          sameText(candidate.pmsReservationId, confirmationNo)),
+    );
+    const stay = matches.length === 1 ? matches[0] : undefined;
+    const guest = guestOfStay(ctx.store, stay);
+    if (!stay || !guest) {
+      throw unauthorized(INVALID_CREDENTIALS);
+    }
+    return signIn(request, body, guest, stay);
+  });
+
+  app.get('/token/refresh', async (request) => rotateRefreshToken(request, 'guest'));
+
   app.get('/logout', async (request) => {
     const token = bearerToken(request);
     if (token !== undefined) {
-      ctx.store.sessions.delete(token);
+      endGuestSession(ctx.store, token);
     }
     return { message: 'Logged out' };
   });

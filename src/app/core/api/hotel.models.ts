@@ -1,0 +1,147 @@
+import { RecordId } from '../records';
+
+/** One hotel of the group as the landing search lists it. */
+export interface PublicHotel {
+  id?: number;
+  groupName?: string;
+  allowNavigation?: boolean;
+  [field: string]: unknown;
+}
+
+/** A typed booking or button link of a facility, offer, tip or in-app message. */
+export interface FacilityLink {
+  name?: string;
+  disabled?: boolean;
+  link_type?: number;
+  link?: string;
+  destinationType?: string;
+  [field: string]: unknown;
+}
+
+/** One offer or tip of the day. */
+export interface OfferTip {
+  id: RecordId;
+  imagePath?: string;
+  showTitle?: boolean;
+  title?: string;
+  showBody?: boolean;
+  body?: string;
+  bookingLinks?: FacilityLink[];
+  [field: string]: unknown;
+}
+
+/** Either is absent when the hotel has none today. */
+export interface OfferAndTipOfTheDay {
+  offer?: OfferTip | null;
+  tip?: OfferTip | null;
+  [field: string]: unknown;
+}
+
+/** A tag of a facility or event; of its category only `name` is read. */
+export interface EntityTag {
+  tagId?: RecordId;
+  name?: string;
+  category?: { name?: string; [field: string]: unknown } | null;
+  image?: string;
+  [field: string]: unknown;
+}
+
+export interface Facility {
+  id?: number;
+  name?: string;
+  category?: RecordId;
+  ordering?: number;
+  entityTags?: EntityTag[] | null;
+  [field: string]: unknown;
+}
+
+export interface FacilityCategory {
+  id?: number;
+  name?: string;
+  cssClass?: string;
+  ordering?: number;
+  facilities?: Facility[] | null;
+  [field: string]: unknown;
+}
+
+/** The restaurant list's query. */
+export interface FacilityFilterRequest {
+  guests?: number;
+  date?: string;
+  entityTagsIds?: RecordId[];
+  facilityCategoriesIds?: RecordId[];
+}
+
+/** The tag-filter body of the list pages. */
+export interface EntityTagsFilter {
+  entityTagsIds: RecordId[];
+  facilityCategoriesIds: RecordId[];
+}
+
+export interface TagFilterEntry {
+  tagId: RecordId | undefined;
+  name: string | undefined;
+}
+
+export interface TagFilter {
+  name: string;
+  tags: TagFilterEntry[];
+}
+
+export interface FacilityTagFilters {
+  filtersObject: TagFilter[];
+  majorFiltersObject: TagFilter[];
+  categoryIds: RecordId[];
+}
+
+export interface HotelEvent {
+  id?: number;
+  /** A server text until converted to a local date. */
+  startDate?: string | Date;
+  endDate?: string | Date;
+  date?: string;
+  entityTags?: EntityTag[] | null;
+  [field: string]: unknown;
+}
+
+/** Events keyed by day number, "1" being today. */
+export type SevenDaysEvents = Record<string, HotelEvent[]>;
+
+export interface HotelEventWithDates extends HotelEvent {
+  connectedHotelEventDates?: { date?: string; [field: string]: unknown }[];
+}
+
+export interface CategoryEvents {
+  events?: HotelEvent[];
+  [field: string]: unknown;
+}
+
+export interface RestaurantMenuNode {
+  catalogs?: RestaurantMenuNode[];
+  children?: RestaurantMenuNode[];
+  [field: string]: unknown;
+}
+
+export interface RestaurantMenuTree {
+  menu?: RestaurantMenuNode | null;
+  settings?: unknown;
+  [field: string]: unknown;
+}
+
+export interface WeatherForecast {
+  /** The forecast as the weather service gives it. */
+  data?: unknown;
+  [field: string]: unknown;
+}
+
+export interface TypesenseSearchRequest {
+  q: string;
+  query_by: 'title,visibleText';
+  per_page: '250';
+  hotelId: number;
+}
+
+export interface TypesenseSearchReply {
+  hits?: { document?: { pageLink?: string; [field: string]: unknown }; [field: string]: unknown }[];
+  [field: string]: unknown;
+}

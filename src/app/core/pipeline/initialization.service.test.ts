@@ -1,0 +1,240 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { format } from 'date-fns';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { ApiService } from '../api/api.service';
+import { HotelService } from '../api/hotel.service';
+import { UserService } from '../api/user.service';
+import { AuthService } from '../auth/auth.service';
+import { LoggedUser } from '../auth/logged-user';
+import { BannerService } from '../banner/banner.service';
+import { StateService } from '../state/state.service';
+import { InitializationService } from './initialization.service';
+
+const tree = (hash: string) => ({ globals: { jsonHash: hash }, screens_data: { '1': { class: 'Root' } } });
+
+function setup({ storage = {}, url = '/' }: { storage?: Record<string, string>; url?: string } = {}) {
+  localStorage.clear();
+  Object.entries(storage).forEach(([key, value]) => localStorage.setItem(key, value));
+  const api = {
+    getJsonChecksum: vi.fn((): Observable<{ hash: string }> => of({ hash: 'h1' })),
+    fetchJson: vi.fn((): Observable<unknown> => of(tree('h1'))),
+  };
+  const hotel = {
+    fetchNodeLinks: vi.fn((): Observable<unknown> => of([{ node: 1, product: 2, productType: 'facility' }])),
+    fetchHotelSettings: vi.fn((): Observable<unknown> => of({ currency: 'EUR' })),
+    fetchOfferAndTipOfTheDay: vi.fn((): Observable<unknown> => of({})),
+  };
+  const user = {
+    activateReservation: vi.fn(() => of({})),
+    deactivateReservation: vi.fn(() => of({})),
+    fetchShortFeedback: vi.fn((): Observable<unknown> => of({ data: { hasFeedback: false } })),
+  };
+  const auth = { refreshLoggedUser: vi.fn((): Observable<LoggedUser> => of({ id: 1 })) };
+  const banner = { onShowOfferOfTheDay: vi.fn(), onShowTipOfTheDay: vi.fn() };
+  const modal = { present: vi.fn().mockResolvedValue(undefined) };
+  const modalController = { create: vi.fn().mockResolvedValue(modal) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: ApiService, useValue: api },
+      { provide: HotelService, useValue: hotel },
+      { provide: UserService, useValue: user },
+      { provide: AuthService, useValue: auth },
+      { provide: BannerService, useValue: banner },
+      { provide: ModalController, useValue: modalController },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const state = TestBed.inject(StateService);
+  state.setApiUrls('prod');
+  const pipeline = TestBed.inject(InitializationService);
+  const start = () => {
+    pipeline.onUpdateAfterHotelIdChange();
+    vi.advanceTimersByTime(100);
+  };
+  return { pipeline, state, api, hotel, user, auth, banner, modalController, navigate, navigateByUrl, start };
+}
+
+describe('InitializationService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  describe('content step', () => {
+    it('fetches the tree only when the stored hash differs, and navigates either way', () => {
+      const { state, api, navigateByUrl, start } = setup({
+        storage: { hotelId: '3', mobileJson: JSON.stringify(tree('h1')) },
+        url: '/landing/results',
+      });
+      start();
+      expect(api.getJsonChecksum).toHaveBeenCalledTimes(1);
+      expect(api.fetchJson).not.toHaveBeenCalled();
+      expect(navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+
+      api.getJsonChecksum.mockReturnValue(of({ hash: 'h2' }));
+      api.fetchJson.mockReturnValue(of(tree('h2')));
+      state.setHotelId(3);
+      expect(api.fetchJson).toHaveBeenCalledTimes(1);
+      expect(state.getMobileJson()?.globals.jsonHash).toBe('h2');
+    });
+
+    it('neither stores nor follows an empty tree', () => {
+      const { state, api, navigateByUrl, start } = setup({ storage: { hotelId: '3' }, url: '/landing/results' });
+      api.fetchJson.mockReturnValue(of({}));
+      start();
+      expect(state.getMobileJson()).toBeNull();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('keeps the current hotel tree when a slow reply of the previous hotel arrives', () => {
+      const { state, api, start } = setup({ storage: { hotelId: '3' } });
+      const slowTree = new Subject<unknown>();
+      api.fetchJson.mockReturnValueOnce(slowTree);
+      start();
+      api.fetchJson.mockReturnValue(of(tree('five')));
+      api.getJsonChecksum.mockReturnValue(of({ hash: 'five' }));
+      state.setHotelId(5);
+      slowTree.next(tree('three'));
+      expect(state.getMobileJson()?.globals.jsonHash).toBe('five');
+    });
+  });
+
+  describe('deep links', () => {
+    it('selects the linked hotel and lands on its path with the query once the tree is confirmed', () => {
+      const { pipeline, state, navigate, start } = setup();
+      start();
+      pipeline.inAppNavigate('http://localhost:8100/tabs/home/offers?linkHotelId=3');
+      vi.advanceTimersByTime(200);
+      expect(state.getHotelId()).toBe(3);
+      expect(navigate).toHaveBeenCalledWith(['/tabs/home/offers'], { queryParams: { linkHotelId: '3' } });
+      expect(localStorage.getItem('navigateLink')).toBeNull();
+      expect(state.getDeepLinkUrl()).toBeNull();
+    });
+
+    it.each([
+      ['http://localhost:8100/tabs/home', 0],
+      ['http://localhost:8100/x?linkHotelId=abc', 0],
+      ['not an address?linkHotelId=3', 0],
+    ])('ignores %s', (address, hotel) => {
+      const { pipeline, state } = setup();
+      pipeline.inAppNavigate(address);
+      vi.advanceTimersByTime(200);
+      expect(state.getHotelId()).toBe(hotel);
+    });
+
+    it.each([
+      ['tabs/home/facility;id=12&tab=2', ['tabs/home/facility', { id: '12', tab: '2' }], undefined],
+      ['tabs/home/x?id=3&q=a%20b', ['tabs/home/x'], { queryParams: { id: '3', q: 'a%20b' } }],
+    ])('follows %s', (path, commands, extras) => {
+      const { pipeline, navigate } = setup();
+      pipeline.deepLinkNavigate(path);
+      expect(navigate).toHaveBeenCalledWith(commands, ...(extras ? [extras] : []));
+    });
+  });
+
+  it('clears the hotel content and returns to the start for hotel 0', () => {
+    const { state, navigate, start } = setup({ storage: { hotelId: '3' } });
+    start();
+    expect(state.getNodeLinks()).not.toBeNull();
+    state.setHotelId(0);
+    expect(state.getMobileJson()).toBeNull();
+    expect(state.getNodeLinks()).toBeNull();
+    expect(localStorage.getItem('nodeLinks')).toBeNull();
+    expect(state.getCssClassName()).toBe('velmora corvale');
+    expect(navigate).toHaveBeenLastCalledWith(['/'], { replaceUrl: true });
+  });
+
+  describe('welcome message', () => {
+    it.each([
+      ['welcome to our Hotel', false],
+      ['', false],
+      ['<p>Kalimera!</p>', true],
+    ])('%j opens the pop-up: %s', async (welcomeMessage, opens) => {
+      const { hotel, state, modalController, start } = setup({ storage: { hotelId: '3' } });
+      state.setLoggedUser({ id: 1 });
+      hotel.fetchHotelSettings.mockReturnValue(of({ welcomeMessage }));
+      start();
+      await vi.waitFor(() => expect(state.getHotelSettings()).toEqual({ welcomeMessage }));
+      expect(localStorage.getItem('wellcomeMessageShown')).toBe(opens ? 'true' : null);
+      if (opens) {
+        await vi.waitFor(() =>
+          expect(modalController.create).toHaveBeenCalledWith(
+            expect.objectContaining({ componentProps: { welcomeMessage }, cssClass: 'welcomeMessageModal' }),
+          ),
+        );
+      } else {
+        expect(modalController.create).not.toHaveBeenCalled();
+      }
+    });
+  });
+
+  describe('offer and tip', () => {
+    it('asks nothing when both were shown today, and shows only what was not', () => {
+      const today = format(new Date(), 'yyyy-MM-dd');
+      const { hotel, banner, start } = setup({
+        storage: { hotelId: '3', offersObject: JSON.stringify({ 3: today }), tipsObject: JSON.stringify({ 3: today }) },
+      });
+      start();
+      expect(hotel.fetchOfferAndTipOfTheDay).not.toHaveBeenCalled();
+
+      localStorage.setItem('tipsObject', '{}');
+      hotel.fetchOfferAndTipOfTheDay.mockReturnValue(of({ offer: { id: 1 }, tip: { id: 2 } }));
+      TestBed.inject(StateService).setHotelId(3);
+      expect(banner.onShowOfferOfTheDay).not.toHaveBeenCalled();
+      expect(banner.onShowTipOfTheDay).toHaveBeenCalledExactlyOnceWith(false);
+    });
+
+    it('fetches nothing in embedded mode and only logs a failure', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { hotel, state, pipeline } = setup({ storage: { hotelId: '3' } });
+      state.setEmbed(true);
+      pipeline.onFetchOfferAndTipOfTheDay();
+      expect(hotel.fetchOfferAndTipOfTheDay).not.toHaveBeenCalled();
+      state.setEmbed(false);
+      hotel.fetchOfferAndTipOfTheDay.mockReturnValue(throwError(() => new Error('down')));
+      pipeline.onFetchOfferAndTipOfTheDay();
+      expect(log).toHaveBeenCalledWith('An error occurred:', expect.any(Error));
+      log.mockRestore();
+    });
+  });
+
+  describe('active-booking check', () => {
+    const yesterday = format(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd');
+
+    it.each([
+      [{ id: 9 }, 'activateReservation', 9],
+      [undefined, 'deactivateReservation', 4],
+    ] as const)('an ended stay with most recent %j calls %s(%s) and refreshes once more', (recent, call, id) => {
+      const { auth, user, start } = setup({ storage: { hotelId: '3' } });
+      const guest: LoggedUser = {
+        id: 1,
+        activeRoomReservation: { id: 4, checkInDate: '2020-01-01', checkOutDate: yesterday },
+        mostRecentCheckedIn: recent ?? null,
+      };
+      TestBed.inject(StateService).setLoggedUser({ ...guest });
+      auth.refreshLoggedUser.mockReturnValue(
+        of({ ...guest, activeRoomReservation: { ...guest.activeRoomReservation! } }),
+      );
+      start();
+      expect(user[call]).toHaveBeenCalledExactlyOnceWith(id);
+      expect(auth.refreshLoggedUser).toHaveBeenCalledTimes(2);
+    });
+
+    it('leaves a current stay alone and activates the most recent one when none is active', () => {
+      const { pipeline, user } = setup();
+      const tomorrow = new Date(Date.now() + 86_400_000);
+      pipeline.onCheckForActiveBooking({ activeRoomReservation: { id: 4, checkOutDate: tomorrow } });
+      expect(user.activateReservation).not.toHaveBeenCalled();
+      expect(user.deactivateReservation).not.toHaveBeenCalled();
+      pipeline.onCheckForActiveBooking({ mostRecentCheckedIn: { id: 8 } });
+      expect(user.activateReservation).toHaveBeenCalledWith(8);
+    });
+  });
+});
