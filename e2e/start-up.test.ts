@@ -71,7 +71,7 @@ test.describe('start-up', () => {
     expect(guest.activeRoomReservation).toMatchObject({ id: 5, checkInDate: '2026-12-27' });
 
     await frame.evaluate(() => location.reload());
-    await expect(app.locator('ion-app')).toHaveClass(/embed-view/);
+    await expect(app.locator('ion-app')).toHaveClass(/velmora/);
     await expect
       .poll(() => page.frame({ url: /127\.0\.0\.1:8200/ })!.evaluate(() => localStorage.getItem('temp_tarvio-token')))
       .toBeNull();
@@ -79,7 +79,7 @@ test.describe('start-up', () => {
 
   test('the share button copies the screen link with the hotel and confirms it', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.goto('/?menu=1');
+    await page.goto('/tabs/home?menu=1');
     await page.evaluate(() => {
       localStorage.setItem('showLinks', 'true');
       localStorage.setItem('hotelId', '3');
@@ -91,7 +91,7 @@ test.describe('start-up', () => {
     expect(await toast.evaluate((element) => (element as HTMLElement & { position?: string }).position)).toBe('top');
     expect(await toast.evaluate((element) => (element as HTMLElement & { duration?: number }).duration)).toBe(1500);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      'http://127.0.0.1:8200/?menu=1&linkHotelId=3',
+      'http://127.0.0.1:8200/tabs/home?menu=1&linkHotelId=3',
     );
     await expect(toast).toBeHidden({ timeout: 4000 });
   });

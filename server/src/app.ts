@@ -13,6 +13,7 @@ import { guestAreas } from './guest';
 import { registerTestHooks } from './hooks';
 import { ScriptedReplies } from './scripted';
 import { createStore, type Store } from './store';
+import { rejectStaleGuestToken } from './auth';
 import { registerTenantAreas } from './tenant';
 
 export const DEFAULT_HOST = '127.0.0.1';
@@ -64,6 +65,7 @@ export async function buildGuestApp(ctx: BackendContext): Promise<FastifyInstanc
   const app = await createHttpApp(ctx);
   await registerTestHooks(app, ctx);
   registerAssets(app);
+  app.addHook('preHandler', rejectStaleGuestToken);
   await registerTenantAreas(app, 'mobile', guestAreas, ctx);
   return app;
 }

@@ -339,3 +339,22 @@ export function optionalFlag(body: JsonObject, key: string): boolean | undefined
   }
   return value;
 }
+
+/**
+ * Public guest routes work without a token, but a token that is sent must be live: a client holding an
+ * expired session hears 401 everywhere, as it would from the platform. Log-ins, logout and the refresh
+ * call (which carries the refresh token) are left to their own handlers.
+ */
+export const rejectStaleGuestToken: preHandlerAsyncHookHandler = async (request) => {
+  const path = request.url.split('?')[0];
+  if (/\/mobile\/(login(\/|$)|logout$|token\/refresh$|customers\/customer\/)/.test(path)) {
+    return;
+  }
+  const token = bearerToken(request);
+  if (token === undefined || request.server.demo.store.staffSessions.has(token)) {
+    return;
+  }
+  if (!guestFromRequest(request)) {
+    throw unauthorized();
+  }
+};

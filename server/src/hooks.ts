@@ -3,6 +3,7 @@ import { expireAccessTokens } from './auth';
 import type { BackendContext } from './context';
 import { badRequest, forbidden, notFound } from './errors';
 import { parseScriptedReply } from './scripted';
+import { contentHooks } from './content-hooks';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) {
@@ -77,6 +78,8 @@ export async function registerTestHooks(app: FastifyInstance, ctx: BackendContex
           body: request.body ?? null,
         }),
       });
+
+      contentHooks(hooks, ctx);
     },
     { prefix: '/__demo' },
   );

@@ -7,15 +7,18 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { httpInterceptorProviders } from './core/http/http-interceptors';
 import { MergedTranslationLoader } from './core/i18n/merged-translation-loader';
+import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    // Modal properties go through the components' input API; alert texts may carry markup.
+    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withInterceptorsFromDi()),
     httpInterceptorProviders,
     provideTranslateService({ loader: provideTranslateLoader(MergedTranslationLoader), fallbackLang: 'en' }),
+    provideLottiePlayer(),
   ],
   bootstrap: [AppComponent],
 })

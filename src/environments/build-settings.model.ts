@@ -24,6 +24,8 @@ export interface BuildSettings {
   iosAppId?: string;
   /** JSON endpoint of the IP-geolocation service the room booking engine asks. */
   ipGeolocationUrl?: string;
+  /** The TripAround transfers page, in builds with TripAround. */
+  triparoundTransfersUrl?: string;
   /** Tile address templates with {x}, {y} and {z}. */
   mapLink?: string;
   poiMapLink?: string;

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, finalize, map, shareReplay, tap } from 'rxjs';
@@ -15,8 +15,8 @@ export class SessionRefreshService {
   private readonly stateService = inject(StateService);
   private readonly chatSocketService = inject(ChatSocketService);
   private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
-  private readonly initializationService = inject(InitializationService);
+  // Taken when needed: both reach the HTTP client, whose interceptors need this service.
+  private readonly injector = inject(Injector);
 
   private inFlight: Observable<string | null> | null = null;
   private expiredAlertOpen = false;
@@ -54,20 +54,21 @@ export class SessionRefreshService {
       return;
     }
     this.expiredAlertOpen = true;
+    const translate = this.injector.get(TranslateService);
     const alert = await this.alertController.create({
-      header: translated(this.translate, 'tokenExpire.alertTitle', 'Certification expired'),
+      header: translated(translate, 'tokenExpire.alertTitle', 'Certification expired'),
       message: translated(
-        this.translate,
+        translate,
         'tokenExpire.alertMessage',
         'Your certification has expired, you will need to log in again',
       ),
       backdropDismiss: false,
       buttons: [
         {
-          text: translated(this.translate, 'tokenExpire.alertButton', 'OK'),
+          text: translated(translate, 'tokenExpire.alertButton', 'OK'),
           handler: () => {
             this.authService.onClearValuesAndNavigateToRoot();
-            this.initializationService.onUpdateAfterHotelIdChange();
+            this.injector.get(InitializationService).onUpdateAfterHotelIdChange();
           },
         },
       ],

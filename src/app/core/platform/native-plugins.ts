@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { App, URLOpenListenerEvent } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
 import { ConnectionStatus, Network } from '@capacitor/network';
@@ -42,5 +43,13 @@ export class DevicePlugin {
 export class ClipboardPlugin {
   write(text: string): Promise<void> {
     return Clipboard.write({ string: text });
+  }
+}
+
+/** The shell's in-app browser; on the web the plugin opens a new tab. */
+@Injectable({ providedIn: 'root' })
+export class InAppBrowserPlugin {
+  open(url: string): Promise<void> {
+    return Browser.open({ url });
   }
 }

@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, of } from 'rxjs';
+
+/** Loads ahead of use only the routes whose data has a true `preload`. */
+@Injectable({ providedIn: 'root' })
+export class FlagPreloadingStrategy implements PreloadingStrategy {
+  readonly preloadedModules: string[] = [];
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (route.data?.['preload'] === true) {
+      this.preloadedModules.push(route.path ?? '');
+      return load();
+    }
+    return of(null);
+  }
+}

@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate, Router } from '@angular/router';
+import { AuthService } from '../auth/auth.service';
+import { config } from '../config/hotel-config';
+import { StateService } from '../state/state.service';
+import { landingPath } from './guard-settings';
+
+export const LANDING_CHECK_MS = 500;
+
+/** The tab shell: picks the hotel of the query, and leads an app without a hotel to the landing. */
+@Injectable({ providedIn: 'root' })
+export class TabsGuard implements CanActivate {
+  private readonly router = inject(Router);
+  private readonly authService = inject(AuthService);
+  private readonly stateService = inject(StateService);
+
+  canActivate(route: ActivatedRouteSnapshot): boolean {
+    const hotelBefore = this.stateService.getHotelId();
+    const token = this.authService.getToken();
+    const hotelId = route.queryParamMap.get('hotelId');
+    if (hotelId !== null) {
+      this.stateService.setHotelId(Number(hotelId));
+    }
+    if (this.stateService.getLandscapeWebview()) {
+      return true;
+    }
+    if (config.global?.needLoginToNavigate && !this.stateService.getLoggedUser() && !token) {
+      void this.router.navigateByUrl('/log-in');
+      return false;
+    }
+    setTimeout(() => {
+      const query = this.router.parseUrl(this.router.url).queryParamMap;
+      if (!query.has('menu') && hotelBefore === 0) {
+        void this.router.navigateByUrl(landingPath());
+      }
+    }, LANDING_CHECK_MS);
+    return true;
+  }
+}

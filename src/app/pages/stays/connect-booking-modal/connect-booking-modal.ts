@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
+
+/** The two ways the modal connects a stay. */
+export type ConnectBookingSource = 'useConfirmationId' | 'useRoomNumber';
+
+/** Connects a booking without leaving the current screen; its forms come with the stay pages. */
+@Component({
+  selector: 'app-connect-booking-modal',
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content class="ion-padding">
+      <ion-button expand="block" fill="outline" (click)="onDismiss()">Cancel</ion-button>
+    </ion-content>
+  `,
+})
+export class ConnectBookingModal {
+  private readonly modalController = inject(ModalController);
+
+  protected readonly sourceValue = signal<ConnectBookingSource | undefined>(undefined);
+
+  // Modal properties may arrive by plain assignment, so the input is an accessor over a signal.
+  @Input() set source(value: ConnectBookingSource | undefined) {
+    this.sourceValue.set(value);
+  }
+  get source(): ConnectBookingSource | undefined {
+    return this.sourceValue();
+  }
+
+  onDismiss(data?: unknown): void {
+    void this.modalController.dismiss(data);
+  }
+}

@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
+import { translated } from '../../../core/i18n/translated';
+
+const DESCRIPTION_KEY = 'demoAppModal.description';
+const DESCRIPTION_FALLBACK = 'Get the Mobile App Full Version at your device to access this and all features in full.';
+
+/** The presentation build's notice in place of a restricted feature. */
+@Component({
+  selector: 'app-demo-app-alert',
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .demo-app-alert {
+      text-align: center;
+    }
+    .demo-app-alert img {
+      max-width: 100%;
+    }
+  `,
+  template: `
+    <ion-content class="ion-padding">
+      <div class="demo-app-alert">
+        <h2 class="demo-app-alert-title">{{ heading() }}</h2>
+        <img [src]="image()" alt="" />
+        <p class="demo-app-alert-description">{{ description() }}</p>
+        <ion-button expand="block" (click)="dismiss()">OK</ion-button>
+      </div>
+    </ion-content>
+  `,
+})
+export class DemoAppAlertComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly heading = signal('');
+  protected readonly image = signal('');
+  protected readonly description = toSignal(
+    this.translate
+      .stream(DESCRIPTION_KEY)
+      .pipe(map(() => translated(this.translate, DESCRIPTION_KEY, DESCRIPTION_FALLBACK))),
+    { initialValue: DESCRIPTION_FALLBACK },
+  );
+
+  // Modal properties may arrive by plain assignment, so every input is an accessor over a signal.
+  @Input() set featureName(value: string | null | undefined) {
+    this.heading.set(value ?? '');
+  }
+  get featureName(): string {
+    return this.heading();
+  }
+
+  @Input() set imageUrl(value: string | null | undefined) {
+    this.image.set(value ?? '');
+  }
+  get imageUrl(): string {
+    return this.image();
+  }
+
+  dismiss(): void {
+    void this.modalController.dismiss();
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+
+/** An enlarged image with a close icon over it. */
+@Component({
+  selector: 'app-image-modal',
+  imports: [IonContent, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .image-modal-frame {
+      position: relative;
+    }
+    .image-modal-frame img {
+      display: block;
+      width: 100%;
+    }
+    .image-modal-frame ion-icon {
+      position: absolute;
+      top: 8px;
+      right: 8px;
+      font-size: 32px;
+    }
+  `,
+  template: `
+    <ion-content>
+      <div class="image-modal-frame">
+        <img [src]="pathValue()" alt="" />
+        <ion-icon name="close-circle" (click)="closeModal()"></ion-icon>
+      </div>
+    </ion-content>
+  `,
+})
+export class ImageModalComponent {
+  private readonly modalController = inject(ModalController);
+
+  protected readonly pathValue = signal('');
+
+  constructor() {
+    addIcons({ closeCircle });
+  }
+
+  // Modal properties may arrive by plain assignment, so every input is an accessor over a signal.
+  @Input() set path(value: string | null | undefined) {
+    this.pathValue.set(value ?? '');
+  }
+  get path(): string {
+    return this.pathValue();
+  }
+
+  closeModal(): void {
+    void this.modalController.dismiss();
+  }
+}

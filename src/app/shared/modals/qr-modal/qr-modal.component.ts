@@ -1,0 +1,64 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  afterRenderEffect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { toCanvas } from 'qrcode';
+
+/** Drawing options of the shared code: 200 px wide, no quiet zone, the lowest error correction. */
+export const QR_OPTIONS = { width: 200, margin: 0, errorCorrectionLevel: 'L' } as const;
+
+/** A QR code for another phone to scan. */
+@Component({
+  selector: 'app-qr-modal',
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .qr-modal-body {
+      text-align: center;
+    }
+  `,
+  template: `
+    <ion-content class="ion-padding">
+      <div class="qr-modal-body">
+        <h2 class="qr-modal-heading">Scan to Get</h2>
+        <canvas #code class="qr-modal-code"></canvas>
+        <ion-button expand="full" (click)="close()">Close</ion-button>
+      </div>
+    </ion-content>
+  `,
+})
+export class QrModalComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('code');
+
+  protected readonly text = signal('');
+
+  constructor() {
+    afterRenderEffect(() => {
+      const text = this.text();
+      const canvas = this.canvas().nativeElement;
+      if (text) {
+        toCanvas(canvas, text, QR_OPTIONS).catch((error: unknown) => console.log(error));
+      }
+    });
+  }
+
+  // Modal properties may arrive by plain assignment, so the input is an accessor over a signal.
+  @Input() set qrToShare(value: string | null | undefined) {
+    this.text.set(value ?? '');
+  }
+  get qrToShare(): string {
+    return this.text();
+  }
+
+  close(): void {
+    void this.modalController.dismiss();
+  }
+}
