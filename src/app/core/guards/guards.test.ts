@@ -135,6 +135,18 @@ describe('route guards', () => {
       expect(navigateByUrl).toHaveBeenCalledWith('/landing/results');
     });
 
+    it('drops the landing check once a later navigation has started, as a followed deep link does', async () => {
+      vi.useFakeTimers();
+      const { navigateByUrl, router } = setup();
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs/home/offers?linkHotelId=3');
+      TestBed.inject(TabsGuard).canActivate(routeWithQuery({}));
+      navigateByUrl.mockRestore();
+      void router.navigateByUrl('/elsewhere').catch(() => undefined);
+      const later = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+      vi.advanceTimersByTime(500);
+      expect(later).not.toHaveBeenCalled();
+    });
+
     it('asks for a log-in when nothing opens without one', () => {
       const { navigateByUrl } = setup({ settings: { global: { needLoginToNavigate: true } } });
       expect(TestBed.inject(TabsGuard).canActivate(routeWithQuery({}))).toBe(false);

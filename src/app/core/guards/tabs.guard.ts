@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivate, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivate, NavigationStart, Router } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
 import { config } from '../config/hotel-config';
 import { StateService } from '../state/state.service';
@@ -13,6 +13,16 @@ export class TabsGuard implements CanActivate {
   private readonly router = inject(Router);
   private readonly authService = inject(AuthService);
   private readonly stateService = inject(StateService);
+  /** Navigations started so far; a landing check is dropped once a later navigation has begun. */
+  private navigationsStarted = 0;
+
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.navigationsStarted += 1;
+      }
+    });
+  }
 
   canActivate(route: ActivatedRouteSnapshot): boolean {
     const hotelBefore = this.stateService.getHotelId();
@@ -28,7 +38,12 @@ export class TabsGuard implements CanActivate {
       void this.router.navigateByUrl('/log-in');
       return false;
     }
+    const startedBefore = this.navigationsStarted;
     setTimeout(() => {
+      // A deep link or a choice made meanwhile has already taken the guest elsewhere.
+      if (this.navigationsStarted !== startedBefore) {
+        return;
+      }
       const query = this.router.parseUrl(this.router.url).queryParamMap;
       if (!query.has('menu') && hotelBefore === 0) {
         void this.router.navigateByUrl(landingPath());

@@ -26,6 +26,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription, finalize } from 'rxjs';
 import { AppVersion } from '../../../../global-settings';
 import { StorageKeys } from '../../../constants/storage-keys';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { CommonService, HotelListEntry } from '../../../core/api/common.service';
 import { AuthService, LoginForm } from '../../../core/auth/auth.service';
 import { LoggedUser } from '../../../core/auth/logged-user';
@@ -80,6 +81,7 @@ export class LogInPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly alertController = inject(AlertController);
+  private readonly alertService = inject(AlertService);
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
@@ -239,7 +241,7 @@ export class LogInPage implements OnInit, OnDestroy {
     const request = new RegistrationRequest();
     request.$encrypted = sha1Hex(this.userForm.controls.nickname.value);
     this.authService.resendValidation(request).subscribe({
-      next: (reply) => void this.presentAlertMessage('Success', reply?.message ?? ''),
+      next: (reply) => this.alertService.presentAlertMessage('Success', reply?.message ?? ''),
       error: () => undefined,
     });
   }
@@ -424,17 +426,12 @@ export class LogInPage implements OnInit, OnDestroy {
     if (status === 403) {
       void this.onValidateAlertMessage('Information', "Your email hasn't been verified yet.");
     } else if (status === 401) {
-      void this.presentAlertMessage(
+      this.alertService.presentAlertMessage(
         'Information',
         this.text('failLoginMessage', "We can't find a user with these credentials."),
       );
     } else if (status === 400) {
-      void this.presentAlertMessage('Information', 'There was a problem with your request.');
+      this.alertService.presentAlertMessage('Information', 'There was a problem with your request.');
     }
-  }
-
-  private async presentAlertMessage(header: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
-    await alert.present();
   }
 }

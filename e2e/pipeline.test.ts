@@ -1,0 +1,131 @@
+import type { Page, Request } from '@playwright/test';
+import { GUEST_API, expect, test } from './fixtures';
+
+const GUEST_PATH = '/velmoracollection/mobile/';
+const CHECKSUM = (hotel: number) => `${GUEST_PATH}applications/tree/checksum/${hotel}`;
+const TREE = (hotel: number) => `${GUEST_PATH}applications/public/app/${hotel}/pagetree/extract`;
+
+function record(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(GUEST_PATH) && request.method() === 'GET') seen.push(request);
+  });
+  return seen;
+}
+
+const paths = (seen: Request[]) => seen.map((request) => new URL(request.url()).pathname);
+
+async function navigateInApp(page: Page, url: string) {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
+async function storedHash(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('mobileJson') ?? 'null')?.globals?.jsonHash);
+}
+
+test.describe('hotel pipeline', () => {
+  test('asks the checksum first, the tree only when it changed, and still moves on', async ({ page, request }) => {
+    const seen = record(page);
+    await page.goto('/tabs/home?hotelId=3');
+    await expect.poll(() => paths(seen)).toContain(TREE(3));
+    expect(paths(seen).indexOf(CHECKSUM(3))).toBeLessThan(paths(seen).indexOf(TREE(3)));
+    const checksum = await (await request.get(`${GUEST_API}${CHECKSUM(3)}`)).json();
+    await expect.poll(() => storedHash(page)).toBe(checksum.hash);
+
+    seen.length = 0;
+    await page.goto('/landing/results');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(paths(seen)).toContain(CHECKSUM(3));
+    expect(paths(seen)).not.toContain(TREE(3));
+  });
+
+  test('a deep link selects its hotel and opens its path once the tree is confirmed', async ({ page }) => {
+    await page.goto('/tabs/home/offers?linkHotelId=3');
+    await expect(page).toHaveURL(/\/tabs\/home\/offers\?linkHotelId=3$/);
+    await expect(page.getByText('Offers is not available')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('hotelId'))).toBe('3');
+    expect(await page.evaluate(() => localStorage.getItem('navigateLink'))).toBeNull();
+  });
+
+  test('a slow tree of the previous hotel never replaces the current one', async ({ page, request }) => {
+    await request.post(`${GUEST_API}/__demo/once`, {
+      data: {
+        method: 'GET',
+        path: TREE(3).replace(/\/$/, ''),
+        status: 200,
+        body: { globals: { jsonHash: 'stale-3' }, screens_data: {} },
+        delayMs: 2500,
+      },
+    });
+    await page.goto('/tabs/home?menu=1&hotelId=3');
+    await page.waitForTimeout(300);
+    await navigateInApp(page, '/landing/results');
+    await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
+    const five = await (await request.get(`${GUEST_API}${CHECKSUM(5)}`)).json();
+    await expect.poll(() => storedHash(page)).toBe(five.hash);
+    await page.waitForTimeout(3000);
+    expect(await storedHash(page)).toBe(five.hash);
+  });
+
+  test.describe('for a logged-in guest', () => {
+    async function logIn(page: Page, email: string) {
+      await page.addInitScript(() => {
+        if (!sessionStorage.getItem('e2e-started')) {
+          sessionStorage.setItem('e2e-started', '1');
+          localStorage.setItem('hotelId', '3');
+        }
+      });
+      await page.goto('/log-in');
+      await page.locator('ion-input[formcontrolname="nickname"] input').fill(email);
+      await page.locator('ion-input[formcontrolname="password"] input').fill('Velmora2026!');
+      await page.locator('ion-checkbox[formcontrolname="termsAccepted"]').click();
+      await page.locator('ion-button.log-in-button').click();
+      await expect(page.locator('ion-toast.success-toast')).toBeVisible();
+    }
+
+    test('an active stay that ended yesterday gives way to the most recent one', async ({ page }) => {
+      const seen: Request[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes(GUEST_PATH)) seen.push(r);
+      });
+      await logIn(page, 'giorgos.antoniou@example.com');
+      await expect
+        .poll(() => seen.filter((r) => /activate/i.test(r.url()) && !/deactivate/i.test(r.url())).length)
+        .toBe(1);
+      await expect.poll(() => seen.filter((r) => r.url().includes('refresh-info')).length).toBeGreaterThanOrEqual(2);
+      expect(seen.some((r) => /deactivate/i.test(r.url()))).toBe(false);
+    });
+
+    test('without a most recent stay the ended one is deactivated', async ({ page }) => {
+      const seen: Request[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes(GUEST_PATH)) seen.push(r);
+      });
+      await logIn(page, 'maria.oikonomou@example.org');
+      await expect.poll(() => seen.filter((r) => /deactivate/i.test(r.url())).length).toBe(1);
+      await expect
+        .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('loggedUser')!).activeRoomReservation ?? null))
+        .toBeNull();
+    });
+
+    test('the welcome message shows for a real text and never for the placeholder', async ({ page }) => {
+      await logIn(page, 'eleni.papadaki@example.com');
+      await page.waitForLoadState('networkidle');
+      await navigateInApp(page, '/landing/results');
+      await navigateInApp(page, '/tabs/home?menu=1&hotelId=3');
+      await expect(page.locator('.welcomeMessageModal app-welcome-message')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('wellcomeMessageShown'))).toBe('true');
+      await page.locator('.welcomeMessageModal ion-button').click();
+      await page.evaluate(() => localStorage.removeItem('wellcomeMessageShown'));
+      await navigateInApp(page, '/landing/results');
+      await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('hotelId'))).toBe('5');
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('app-welcome-message')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('wellcomeMessageShown'))).toBeNull();
+    });
+  });
+});
