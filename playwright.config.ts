@@ -22,6 +22,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
+    screenshot: 'only-on-failure',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium', viewport: { width: 414, height: 860 } } }],
   webServer: [

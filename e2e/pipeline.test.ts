@@ -15,11 +15,16 @@ function record(page: Page): Request[] {
 
 const paths = (seen: Request[]) => seen.map((request) => new URL(request.url()).pathname);
 
-async function navigateInApp(page: Page, url: string) {
+/** An in-app navigation without a reload; it waits until the router has arrived. */
+async function navigateInApp(page: Page, url: string, settle = true) {
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, url);
+  await expect(page).toHaveURL(new RegExp(`${url.split('?')[0]}(\\?|$)`));
+  if (settle) {
+    await page.waitForLoadState('networkidle');
+  }
 }
 
 async function storedHash(page: Page): Promise<string | undefined> {
@@ -62,8 +67,8 @@ test.describe('hotel pipeline', () => {
     });
     await page.goto('/tabs/home?menu=1&hotelId=3');
     await page.waitForTimeout(300);
-    await navigateInApp(page, '/landing/results');
-    await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
+    await navigateInApp(page, '/landing/results', false);
+    await navigateInApp(page, '/tabs/home?menu=1&hotelId=5', false);
     const five = await (await request.get(`${GUEST_API}${CHECKSUM(5)}`)).json();
     await expect.poll(() => storedHash(page)).toBe(five.hash);
     await page.waitForTimeout(3000);
@@ -116,9 +121,12 @@ test.describe('hotel pipeline', () => {
       await page.waitForLoadState('networkidle');
       await navigateInApp(page, '/landing/results');
       await navigateInApp(page, '/tabs/home?menu=1&hotelId=3');
-      await expect(page.locator('.welcomeMessageModal app-welcome-message')).toBeVisible();
+      const welcome = page.locator('ion-modal.welcomeMessageModal');
+      await expect(welcome).toHaveCount(1);
+      await expect(welcome.locator('.welcome-text')).not.toBeEmpty();
       expect(await page.evaluate(() => localStorage.getItem('wellcomeMessageShown'))).toBe('true');
-      await page.locator('.welcomeMessageModal ion-button').click();
+      await welcome.locator('ion-button').click();
+      await expect(welcome).toHaveCount(0);
       await page.evaluate(() => localStorage.removeItem('wellcomeMessageShown'));
       await navigateInApp(page, '/landing/results');
       await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
