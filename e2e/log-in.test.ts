@@ -1,27 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { GUEST_API, expect, test } from './fixtures';
+import { GUEST_PATH, navigateInApp, startAtHotel, submitEmailLogIn as logIn } from './helpers';
 
-const GUEST_PATH = '/velmoracollection/mobile/';
 const EMAIL_GUEST = { email: 'eleni.papadaki@example.com', password: 'Velmora2026!' };
 
 function scrambled(password: string): string {
   return [...Buffer.from(password, 'latin1').toString('base64')].reverse().join('');
-}
-
-/** An in-app navigation, without reloading the app. */
-async function navigateInApp(page: Page, url: string) {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await page.goto('/log-in');
-  await page.locator('ion-input[formcontrolname="nickname"] input').fill(email);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
-  await page.locator('ion-checkbox[formcontrolname="termsAccepted"]').click();
-  await page.locator('ion-button.log-in-button').click();
 }
 
 const guestRequests = (page: Page) => {
@@ -35,15 +19,7 @@ const guestRequests = (page: Page) => {
 };
 
 test.describe('guest log-in and the session', () => {
-  // With no hotel chosen the app returns to the group landing; these tests start at a hotel.
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('e2e-started')) {
-        sessionStorage.setItem('e2e-started', '1');
-        localStorage.setItem('hotelId', '3');
-      }
-    });
-  });
+  test.beforeEach(({ page }) => startAtHotel(page));
 
   test('the e-mail log-in stores the session, shows the toast and survives a reload', async ({ page }) => {
     const loginRequest = page.waitForRequest((request) => request.url().endsWith(`${GUEST_PATH}login`));

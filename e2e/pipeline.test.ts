@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { GUEST_API, expect, test } from './fixtures';
+import { GUEST_PATH, logIn, navigateInApp } from './helpers';
 
-const GUEST_PATH = '/velmoracollection/mobile/';
 const CHECKSUM = (hotel: number) => `${GUEST_PATH}applications/tree/checksum/${hotel}`;
 const TREE = (hotel: number) => `${GUEST_PATH}applications/public/app/${hotel}/pagetree/extract`;
 
@@ -14,18 +14,6 @@ function record(page: Page): Request[] {
 }
 
 const paths = (seen: Request[]) => seen.map((request) => new URL(request.url()).pathname);
-
-/** An in-app navigation without a reload; it waits until the router has arrived. */
-async function navigateInApp(page: Page, url: string, settle = true) {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-  await expect(page).toHaveURL(new RegExp(`${url.split('?')[0]}(\\?|$)`));
-  if (settle) {
-    await page.waitForLoadState('networkidle');
-  }
-}
 
 async function storedHash(page: Page): Promise<string | undefined> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('mobileJson') ?? 'null')?.globals?.jsonHash);
@@ -67,8 +55,8 @@ test.describe('hotel pipeline', () => {
     });
     await page.goto('/tabs/home?menu=1&hotelId=3');
     await page.waitForTimeout(300);
-    await navigateInApp(page, '/landing/results', false);
-    await navigateInApp(page, '/tabs/home?menu=1&hotelId=5', false);
+    await navigateInApp(page, '/landing/results');
+    await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
     const five = await (await request.get(`${GUEST_API}${CHECKSUM(5)}`)).json();
     await expect.poll(() => storedHash(page)).toBe(five.hash);
     await page.waitForTimeout(3000);
@@ -76,21 +64,6 @@ test.describe('hotel pipeline', () => {
   });
 
   test.describe('for a logged-in guest', () => {
-    async function logIn(page: Page, email: string) {
-      await page.addInitScript(() => {
-        if (!sessionStorage.getItem('e2e-started')) {
-          sessionStorage.setItem('e2e-started', '1');
-          localStorage.setItem('hotelId', '3');
-        }
-      });
-      await page.goto('/log-in');
-      await page.locator('ion-input[formcontrolname="nickname"] input').fill(email);
-      await page.locator('ion-input[formcontrolname="password"] input').fill('Velmora2026!');
-      await page.locator('ion-checkbox[formcontrolname="termsAccepted"]').click();
-      await page.locator('ion-button.log-in-button').click();
-      await expect(page.locator('ion-toast.success-toast')).toBeVisible();
-    }
-
     test('an active stay that ended yesterday gives way to the most recent one', async ({ page }) => {
       const seen: Request[] = [];
       page.on('request', (r) => {
@@ -119,8 +92,8 @@ test.describe('hotel pipeline', () => {
     test('the welcome message shows for a real text and never for the placeholder', async ({ page }) => {
       await logIn(page, 'eleni.papadaki@example.com');
       await page.waitForLoadState('networkidle');
-      await navigateInApp(page, '/landing/results');
-      await navigateInApp(page, '/tabs/home?menu=1&hotelId=3');
+      await navigateInApp(page, '/landing/results', { settle: true });
+      await navigateInApp(page, '/tabs/home?menu=1&hotelId=3', { settle: true });
       const welcome = page.locator('ion-modal.welcomeMessageModal');
       await expect(welcome).toHaveCount(1);
       await expect(welcome.locator('.welcome-text')).not.toBeEmpty();
@@ -128,8 +101,8 @@ test.describe('hotel pipeline', () => {
       await welcome.locator('ion-button').click();
       await expect(welcome).toHaveCount(0);
       await page.evaluate(() => localStorage.removeItem('wellcomeMessageShown'));
-      await navigateInApp(page, '/landing/results');
-      await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
+      await navigateInApp(page, '/landing/results', { settle: true });
+      await navigateInApp(page, '/tabs/home?menu=1&hotelId=5', { settle: true });
       await expect.poll(() => page.evaluate(() => localStorage.getItem('hotelId'))).toBe('5');
       await page.waitForLoadState('networkidle');
       await expect(page.locator('app-welcome-message')).toHaveCount(0);

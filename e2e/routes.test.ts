@@ -1,28 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-async function logIn(page: Page, email: string) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('e2e-started')) {
-      sessionStorage.setItem('e2e-started', '1');
-      localStorage.setItem('hotelId', '3');
-    }
-  });
-  await page.goto('/log-in');
-  await page.locator('ion-input[formcontrolname="nickname"] input').fill(email);
-  await page.locator('ion-input[formcontrolname="password"] input').fill('Velmora2026!');
-  await page.locator('ion-checkbox[formcontrolname="termsAccepted"]').click();
-  await page.locator('ion-button.log-in-button').click();
-  await expect(page.locator('ion-toast.success-toast')).toBeVisible();
-}
-
-/** An in-app navigation without a reload; it waits until the router has arrived somewhere. */
-async function navigateInApp(page: Page, url: string) {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
+import { logIn, navigateInApp } from './helpers';
 
 test.describe('routes and guards', () => {
   test('a fresh start with no token and no hotel lands on the group landing', async ({ page }) => {
@@ -33,7 +10,7 @@ test.describe('routes and guards', () => {
   test('a guarded page sends a guest without a token to the log-in with the asked address', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing\/results$/);
-    await navigateInApp(page, '/my-stay');
+    await navigateInApp(page, '/my-stay', { arrive: false });
     await expect(page).toHaveURL(/\/log-in\?path=%2Fmy-stay$/);
   });
 
@@ -65,7 +42,7 @@ test.describe('routes and guards', () => {
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('loggedUser')!).activeRoomReservation ?? null))
       .toBeNull();
-    await navigateInApp(page, '/bookings');
+    await navigateInApp(page, '/bookings', { arrive: false });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('You need an active reservation to proceed');
     await expect(alert.getByRole('button', { name: 'Close' })).toBeVisible();

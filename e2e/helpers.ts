@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const GUEST_PATH = '/velmoracollection/mobile/';
+export const DEMO_PASSWORD = 'Velmora2026!';
+
+/**
+ * With no hotel chosen the app returns to the group landing at start; tests that log in start at hotel 3
+ * (only on the first page of the test, so a logout can clear it).
+ */
+export async function startAtHotel(page: Page, hotelId = 3): Promise<void> {
+  await page.addInitScript((id) => {
+    if (!sessionStorage.getItem('e2e-started')) {
+      sessionStorage.setItem('e2e-started', '1');
+      localStorage.setItem('hotelId', String(id));
+    }
+  }, hotelId);
+}
+
+/** Fills and sends the e-mail form of the log-in page. */
+export async function submitEmailLogIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/log-in');
+  await page.locator('ion-input[formcontrolname="nickname"] input').fill(email);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await page.locator('ion-checkbox[formcontrolname="termsAccepted"]').click();
+  await page.locator('ion-button.log-in-button').click();
+}
+
+/** Logs in by e-mail at hotel 3 and waits for the confirmation. */
+export async function logIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await startAtHotel(page);
+  await submitEmailLogIn(page, email, password);
+  await expect(page.locator('ion-toast.success-toast')).toBeVisible();
+}
+
+export interface InAppNavigation {
+  /** Wait for the address (off where a guard sends the guest elsewhere). */
+  arrive?: boolean;
+  /** Then wait for a quiet network. */
+  settle?: boolean;
+}
+
+/** An in-app navigation without a reload. */
+export async function navigateInApp(
+  page: Page,
+  url: string,
+  { arrive = true, settle = false }: InAppNavigation = {},
+): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+  if (arrive) {
+    await expect(page).toHaveURL(new RegExp(`${url.split('?')[0]}(\\?|$)`));
+  }
+  if (settle) {
+    await page.waitForLoadState('networkidle');
+  }
+}
