@@ -8,7 +8,6 @@ import type {
   MailKind,
   Stay,
 } from '../../fixtures/accounts';
-import { buildGdprSettings } from '../../fixtures/accounts/seeds';
 import { formatDate, formatDateTime, startOfDay } from '../../fixtures/dates';
 import {
   assertOwnGuestId,
@@ -903,7 +902,7 @@ export const customersArea: Area = (app, ctx) => {
 
   app.get('/customers/:id/gdpr/mobile', ownPath, async (request) => ({
     ...apiResponse('Consents found', 'SUCCESS_GDPR_FOUND'),
-    gdprSettings: buildGdprSettings(),
+    gdprSettings: ctx.store.content.gdpr,
     userGdprConsents: { ...(currentGuest(request).consents ?? NO_CONSENTS) },
   }));
 
