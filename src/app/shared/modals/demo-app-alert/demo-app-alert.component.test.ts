@@ -19,10 +19,8 @@ function setup(translations?: TranslationObject) {
     translate.use('fr');
   }
   const fixture = TestBed.createComponent(DemoAppAlertComponent);
-  Object.assign(fixture.componentInstance, {
-    featureName: 'Presentation Mode',
-    imageUrl: 'https://img.example.com/qr.png',
-  });
+  fixture.componentRef.setInput('featureName', 'Presentation Mode');
+  fixture.componentRef.setInput('imageUrl', 'https://img.example.com/qr.png');
   fixture.detectChanges();
   return { dismiss, host: fixture.nativeElement as HTMLElement };
 }

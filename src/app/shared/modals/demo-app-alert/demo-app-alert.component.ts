@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -24,8 +24,8 @@ const DESCRIPTION_FALLBACK = 'Get the Mobile App Full Version at your device to 
   template: `
     <ion-content class="ion-padding">
       <div class="demo-app-alert">
-        <h2 class="demo-app-alert-title">{{ heading() }}</h2>
-        <img [src]="image()" alt="" />
+        <h2 class="demo-app-alert-title">{{ featureName() }}</h2>
+        <img [src]="imageUrl()" alt="" />
         <p class="demo-app-alert-description">{{ description() }}</p>
         <ion-button expand="block" (click)="dismiss()">OK</ion-button>
       </div>
@@ -36,29 +36,15 @@ export class DemoAppAlertComponent {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  protected readonly heading = signal('');
-  protected readonly image = signal('');
+  readonly featureName = input('', { transform: (value: string | null | undefined) => value ?? '' });
+  readonly imageUrl = input('', { transform: (value: string | null | undefined) => value ?? '' });
+
   protected readonly description = toSignal(
     this.translate
       .stream(DESCRIPTION_KEY)
       .pipe(map(() => translated(this.translate, DESCRIPTION_KEY, DESCRIPTION_FALLBACK))),
     { initialValue: DESCRIPTION_FALLBACK },
   );
-
-  // Modal properties may arrive by plain assignment, so every input is an accessor over a signal.
-  @Input() set featureName(value: string | null | undefined) {
-    this.heading.set(value ?? '');
-  }
-  get featureName(): string {
-    return this.heading();
-  }
-
-  @Input() set imageUrl(value: string | null | undefined) {
-    this.image.set(value ?? '');
-  }
-  get imageUrl(): string {
-    return this.image();
-  }
 
   dismiss(): void {
     void this.modalController.dismiss();

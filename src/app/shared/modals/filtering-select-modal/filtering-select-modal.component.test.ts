@@ -14,15 +14,12 @@ function setup(current: string | null = null) {
     providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: { dismiss } }],
   });
   const fixture = TestBed.createComponent(FilteringSelectModalComponent);
-  // The modal service hands its properties over by plain assignment.
-  Object.assign(fixture.componentInstance, {
-    data: countries,
-    control,
-    displayControl,
-    valueKey: 'code',
-    labelKey: 'name',
-    label: 'Nationality',
-  });
+  fixture.componentRef.setInput('data', countries);
+  fixture.componentRef.setInput('control', control);
+  fixture.componentRef.setInput('displayControl', displayControl);
+  fixture.componentRef.setInput('valueKey', 'code');
+  fixture.componentRef.setInput('labelKey', 'name');
+  fixture.componentRef.setInput('label', 'Nationality');
   fixture.detectChanges();
   return { fixture, control, displayControl, dismiss };
 }

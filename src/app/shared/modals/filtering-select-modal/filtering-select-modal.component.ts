@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -25,14 +25,14 @@ export type SelectRecord = Record<string, unknown>;
     <ion-content>
       <div class="filtering-select-backdrop" (click)="onDismiss()">
         <div class="filtering-select-card" (click)="$event.stopPropagation()">
-          <h2 class="filtering-select-label">{{ heading() }}</h2>
+          <h2 class="filtering-select-label">{{ label() }}</h2>
           <ion-searchbar placeholder="filter..." (ionInput)="onSearch($event)"></ion-searchbar>
           @if (filteredData().length) {
             <ion-list>
               @for (record of filteredData(); track $index) {
                 <ion-item button (click)="onSelect(record)">
-                  <ion-label>{{ record[labelField()] }}</ion-label>
-                  @if (record[valueField()] === selectedValue()) {
+                  <ion-label>{{ record[labelKey()] }}</ion-label>
+                  @if (record[valueKey()] === selectedValue()) {
                     <ion-icon slot="end" name="checkmark"></ion-icon>
                   }
                 </ion-item>
@@ -52,74 +52,35 @@ export type SelectRecord = Record<string, unknown>;
 export class FilteringSelectModalComponent {
   private readonly modalController = inject(ModalController);
 
-  /** The records currently shown. */
-  readonly filteredData = signal<SelectRecord[]>([]);
+  readonly data = input<SelectRecord[], SelectRecord[] | null | undefined>([], {
+    transform: (value) => value ?? [],
+  });
+  /** Receives the chosen value; its value on opening marks the current choice. */
+  readonly control = input<AbstractControl | null, AbstractControl | null | undefined>(null, {
+    transform: (value) => value ?? null,
+  });
+  /** Receives the chosen label, when given. */
+  readonly displayControl = input<AbstractControl | null, AbstractControl | null | undefined>(null, {
+    transform: (value) => value ?? null,
+  });
+  readonly valueKey = input<string>('');
+  readonly labelKey = input<string>('');
+  readonly label = input<string>('');
 
-  protected readonly selectedValue = signal<unknown>(undefined);
-  protected readonly valueField = signal('');
-  protected readonly labelField = signal('');
-  protected readonly heading = signal('');
+  /** The records currently shown: the whole list whenever a new one arrives, then narrowed by the search. */
+  readonly filteredData = linkedSignal<SelectRecord[]>(() => this.data());
 
-  private records: SelectRecord[] = [];
-  private valueControl: AbstractControl | null = null;
-  private labelControl: AbstractControl | null = null;
+  protected readonly selectedValue = linkedSignal<unknown>(() => this.control()?.value);
 
   constructor() {
     addIcons({ checkmark, alertCircleOutline });
   }
 
-  // Modal properties may arrive by plain assignment, so every input is an accessor over a signal or field.
-  @Input() set data(value: SelectRecord[] | null | undefined) {
-    this.records = value ?? [];
-    this.filteredData.set(this.records);
-  }
-  get data(): SelectRecord[] {
-    return this.records;
-  }
-
-  /** Receives the chosen value; its value on opening marks the current choice. */
-  @Input() set control(value: AbstractControl | null | undefined) {
-    this.valueControl = value ?? null;
-    this.selectedValue.set(value?.value);
-  }
-  get control(): AbstractControl | null {
-    return this.valueControl;
-  }
-
-  /** Receives the chosen label, when given. */
-  @Input() set displayControl(value: AbstractControl | null | undefined) {
-    this.labelControl = value ?? null;
-  }
-  get displayControl(): AbstractControl | null {
-    return this.labelControl;
-  }
-
-  @Input() set valueKey(value: string) {
-    this.valueField.set(value);
-  }
-  get valueKey(): string {
-    return this.valueField();
-  }
-
-  @Input() set labelKey(value: string) {
-    this.labelField.set(value);
-  }
-  get labelKey(): string {
-    return this.labelField();
-  }
-
-  @Input() set label(value: string) {
-    this.heading.set(value);
-  }
-  get label(): string {
-    return this.heading();
-  }
-
   onSearch(event: Event): void {
     const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toLowerCase();
-    const key = this.labelField();
+    const key = this.labelKey();
     this.filteredData.set(
-      this.records.filter((record) => {
+      this.data().filter((record) => {
         const shown = record[key];
         return shown !== undefined && shown !== null && shown !== '' && String(shown).toLowerCase().includes(text);
       }),
@@ -128,9 +89,9 @@ export class FilteringSelectModalComponent {
 
   /** Writes the choice before the dialog starts to close, so the caller's form holds it by then. */
   onSelect(record: SelectRecord): void {
-    this.valueControl?.setValue(record[this.valueField()]);
-    this.labelControl?.setValue(record[this.labelField()]);
-    this.selectedValue.set(record[this.valueField()]);
+    this.control()?.setValue(record[this.valueKey()]);
+    this.displayControl()?.setValue(record[this.labelKey()]);
+    this.selectedValue.set(record[this.valueKey()]);
     void this.modalController.dismiss();
   }
 

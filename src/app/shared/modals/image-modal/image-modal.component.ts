@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -26,7 +26,7 @@ import { closeCircle } from 'ionicons/icons';
   template: `
     <ion-content>
       <div class="image-modal-frame">
-        <img [src]="pathValue()" alt="" />
+        <img [src]="path()" alt="" />
         <ion-icon name="close-circle" (click)="closeModal()"></ion-icon>
       </div>
     </ion-content>
@@ -35,18 +35,10 @@ import { closeCircle } from 'ionicons/icons';
 export class ImageModalComponent {
   private readonly modalController = inject(ModalController);
 
-  protected readonly pathValue = signal('');
+  readonly path = input('', { transform: (value: string | null | undefined) => value ?? '' });
 
   constructor() {
     addIcons({ closeCircle });
-  }
-
-  // Modal properties may arrive by plain assignment, so every input is an accessor over a signal.
-  @Input() set path(value: string | null | undefined) {
-    this.pathValue.set(value ?? '');
-  }
-  get path(): string {
-    return this.pathValue();
   }
 
   closeModal(): void {

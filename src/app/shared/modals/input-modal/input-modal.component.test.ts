@@ -9,7 +9,9 @@ function setup(props: Record<string, unknown>) {
     providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: { dismiss } }],
   });
   const fixture = TestBed.createComponent(InputModalComponent);
-  Object.assign(fixture.componentInstance, props);
+  for (const [name, value] of Object.entries(props)) {
+    fixture.componentRef.setInput(name, value);
+  }
   fixture.detectChanges();
   return { fixture, dismiss, host: fixture.nativeElement as HTMLElement };
 }

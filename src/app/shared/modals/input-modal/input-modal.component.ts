@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, ModalController } from '@ionic/angular';
 
@@ -9,15 +9,15 @@ import { IonButton, IonContent, IonInput, ModalController } from '@ionic/angular
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
-      @if (titleText()) {
-        <h2 class="input-modal-title">{{ titleText() }}</h2>
+      @if (title()) {
+        <h2 class="input-modal-title">{{ title() }}</h2>
       }
-      @if (messageText()) {
-        <div class="input-modal-message" [innerHTML]="messageText()"></div>
+      @if (message()) {
+        <div class="input-modal-message" [innerHTML]="message()"></div>
       }
       <ion-input type="text" [formControl]="field"></ion-input>
-      @if (buttonText()) {
-        <ion-button expand="block" (click)="onDismiss()">{{ buttonText() }}</ion-button>
+      @if (firstPrimaryButton()) {
+        <ion-button expand="block" (click)="onDismiss()">{{ firstPrimaryButton() }}</ion-button>
       }
     </ion-content>
   `,
@@ -28,31 +28,9 @@ export class InputModalComponent {
   /** Holds null until the guest types, so an untouched field closes with no value. */
   readonly field = new FormControl<string | null>(null);
 
-  protected readonly titleText = signal<string | undefined>(undefined);
-  protected readonly messageText = signal<string | undefined>(undefined);
-  protected readonly buttonText = signal<string | undefined>(undefined);
-
-  // Modal properties may arrive by plain assignment, so every input is an accessor over a signal.
-  @Input() set title(value: string | undefined) {
-    this.titleText.set(value);
-  }
-  get title(): string | undefined {
-    return this.titleText();
-  }
-
-  @Input() set message(value: string | undefined) {
-    this.messageText.set(value);
-  }
-  get message(): string | undefined {
-    return this.messageText();
-  }
-
-  @Input() set firstPrimaryButton(value: string | undefined) {
-    this.buttonText.set(value);
-  }
-  get firstPrimaryButton(): string | undefined {
-    return this.buttonText();
-  }
+  readonly title = input<string | undefined>(undefined);
+  readonly message = input<string | undefined>(undefined);
+  readonly firstPrimaryButton = input<string | undefined>(undefined);
 
   onDismiss(): void {
     void this.modalController.dismiss(this.field.value ?? undefined);

@@ -43,8 +43,9 @@ function setup<T extends object>(component: new () => T, props: Record<string, u
     .spyOn(TestBed.inject(Router), 'navigateByUrl')
     .mockImplementation(() => (steps.push('navigate'), Promise.resolve(true)));
   const fixture = TestBed.createComponent(component);
-  // The modal service hands its properties over by plain assignment.
-  Object.assign(fixture.componentInstance, props);
+  for (const [name, value] of Object.entries(props)) {
+    fixture.componentRef.setInput(name, value);
+  }
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
   const buttons = () => [...host.querySelectorAll('ion-button')].map((button) => button.textContent?.trim());

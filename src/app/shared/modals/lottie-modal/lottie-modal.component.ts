@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
@@ -34,28 +34,30 @@ export type LottieModalAction =
   template: `
     <ion-content class="ion-padding">
       <div class="lottie-card">
-        @if (titleText()) {
-          <h2 class="lottie-card-title">{{ titleText() }}</h2>
+        @if (title()) {
+          <h2 class="lottie-card-title">{{ title() }}</h2>
         }
-        <app-lottie-animation [animation]="animationKey()" />
-        @if (descriptionHtml()) {
-          <div class="lottie-card-description" [innerHTML]="descriptionHtml()"></div>
+        <app-lottie-animation [animation]="animation()" />
+        @if (description()) {
+          <div class="lottie-card-description" [innerHTML]="description()"></div>
         }
-        @if (dismissTitle() || actionName()) {
+        @if (dismissButtonTitle() || actionButtonAction()) {
           <div class="lottie-card-buttons">
-            @if (dismissTitle()) {
+            @if (dismissButtonTitle()) {
               <ion-button class="lottie-dismiss" fill="outline" color="secondary" (click)="closeModal()">
-                {{ dismissTitle() }}
+                {{ dismissButtonTitle() }}
               </ion-button>
             }
-            @if (actionName()) {
-              <ion-button class="lottie-action" color="primary" (click)="onAction()">{{ actionTitle() }}</ion-button>
+            @if (actionButtonAction()) {
+              <ion-button class="lottie-action" color="primary" (click)="onAction()">{{
+                actionButtonTitle()
+              }}</ion-button>
             }
           </div>
         }
-        @if (extraButtons().length) {
+        @if (buttons().length) {
           <div class="lottie-card-extra-buttons">
-            @for (button of extraButtons(); track $index) {
+            @for (button of buttons(); track $index) {
               <ion-button class="lottie-extra" color="primary" (click)="button.handler()">{{ button.text }}</ion-button>
             }
           </div>
@@ -73,86 +75,31 @@ export class LottieModalComponent {
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly transfersUrl = inject(TRIPAROUND_TRANSFERS_URL);
 
-  protected readonly titleText = signal<string | undefined>(undefined);
-  protected readonly animationKey = signal('');
-  protected readonly descriptionHtml = signal<string | undefined>(undefined);
-  protected readonly dismissTitle = signal<string | undefined>(undefined);
-  protected readonly actionTitle = signal('');
-  protected readonly actionName = signal<string | undefined>(undefined);
-  protected readonly extraButtons = signal<LottieModalButton[]>([]);
-  private readonly actionData = signal<RoomReservation | undefined>(undefined);
-
-  // Modal properties may arrive by plain assignment, so every input is an accessor over a signal.
-  @Input() set title(value: string | undefined) {
-    this.titleText.set(value);
-  }
-  get title(): string | undefined {
-    return this.titleText();
-  }
-
-  @Input() set animation(value: string | null | undefined) {
-    this.animationKey.set(value ?? '');
-  }
-  get animation(): string {
-    return this.animationKey();
-  }
-
+  readonly title = input<string | undefined>(undefined);
+  readonly animation = input('', { transform: (value: string | null | undefined) => value ?? '' });
   /** Shown as formatted HTML, with unsafe content stripped by Angular's sanitiser. */
-  @Input() set description(value: string | undefined) {
-    this.descriptionHtml.set(value);
-  }
-  get description(): string | undefined {
-    return this.descriptionHtml();
-  }
-
-  @Input() set dismissButtonTitle(value: string | undefined) {
-    this.dismissTitle.set(value);
-  }
-  get dismissButtonTitle(): string | undefined {
-    return this.dismissTitle();
-  }
-
-  @Input() set actionButtonTitle(value: string | null | undefined) {
-    this.actionTitle.set(value ?? '');
-  }
-  get actionButtonTitle(): string {
-    return this.actionTitle();
-  }
-
+  readonly description = input<string | undefined>(undefined);
+  readonly dismissButtonTitle = input<string | undefined>(undefined);
+  readonly actionButtonTitle = input('', { transform: (value: string | null | undefined) => value ?? '' });
   /** One of `LottieModalAction`; empty or absent means no action button. */
-  @Input() set actionButtonAction(value: LottieModalAction | string | undefined) {
-    this.actionName.set(value);
-  }
-  get actionButtonAction(): string | undefined {
-    return this.actionName();
-  }
-
-  @Input() set buttons(value: LottieModalButton[] | null | undefined) {
-    this.extraButtons.set(value ?? []);
-  }
-  get buttons(): LottieModalButton[] {
-    return this.extraButtons();
-  }
-
+  readonly actionButtonAction = input<LottieModalAction | string | undefined>(undefined);
+  readonly buttons = input<LottieModalButton[], LottieModalButton[] | null | undefined>([], {
+    transform: (value) => value ?? [],
+  });
   /** Handed to the action: the reservation for the pre-check-in. */
-  @Input() set data(value: RoomReservation | undefined) {
-    this.actionData.set(value);
-  }
-  get data(): RoomReservation | undefined {
-    return this.actionData();
-  }
+  readonly data = input<RoomReservation | undefined>(undefined);
 
   closeModal(): void {
     void this.modalController.dismiss();
   }
 
   async onAction(): Promise<void> {
-    switch (this.actionName()) {
+    switch (this.actionButtonAction()) {
       case 'closeModal':
         await this.modalController.dismiss();
         break;
       case 'onPassportScanCheckIn':
-        this.passportScanCheckInService.onPassportScanCheckIn(this.actionData());
+        this.passportScanCheckInService.onPassportScanCheckIn(this.data());
         await this.modalController.dismiss();
         break;
       case 'goToTransport':

@@ -24,7 +24,7 @@ async function setup(qrToShare: string) {
     providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: { dismiss } }],
   });
   const fixture = TestBed.createComponent(QrModalComponent);
-  Object.assign(fixture.componentInstance, { qrToShare });
+  fixture.componentRef.setInput('qrToShare', qrToShare);
   fixture.detectChanges();
   await fixture.whenStable();
   await vi.waitFor(() => expect(canvas.drawn()).not.toBeNull());

@@ -2,10 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   afterRenderEffect,
   inject,
-  signal,
+  input,
   viewChild,
 } from '@angular/core';
 import { IonButton, IonContent, ModalController } from '@ionic/angular';
@@ -38,24 +37,16 @@ export class QrModalComponent {
   private readonly modalController = inject(ModalController);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('code');
 
-  protected readonly text = signal('');
+  readonly qrToShare = input('', { transform: (value: string | null | undefined) => value ?? '' });
 
   constructor() {
     afterRenderEffect(() => {
-      const text = this.text();
+      const text = this.qrToShare();
       const canvas = this.canvas().nativeElement;
       if (text) {
         toCanvas(canvas, text, QR_OPTIONS).catch((error: unknown) => console.log(error));
       }
     });
-  }
-
-  // Modal properties may arrive by plain assignment, so the input is an accessor over a signal.
-  @Input() set qrToShare(value: string | null | undefined) {
-    this.text.set(value ?? '');
-  }
-  get qrToShare(): string {
-    return this.text();
   }
 
   close(): void {
