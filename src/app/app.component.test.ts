@@ -39,11 +39,14 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
   const clipboard = { write: vi.fn().mockResolvedValue(undefined) };
   let urlListener: (event: { url: string }) => void = () => undefined;
   const pipeline = {
-    onSetTheme: vi.fn((id: number | null) =>
-      TestBed.inject(StateService).setCssClassName(id === null ? 'velmora corvale' : 'velmora corvale'),
-    ),
+    onSetTheme: vi.fn(() => TestBed.inject(StateService).setCssClassName('velmora corvale')),
     onUpdateAfterHotelIdChange: vi.fn(),
     inAppNavigate: vi.fn(),
+    onSetPendingDeepLink: vi.fn((hotelId: number, path: string) => {
+      const state = TestBed.inject(StateService);
+      state.setDeepLinkUrl(path);
+      state.setHotelId(hotelId);
+    }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -281,6 +284,7 @@ describe('AppComponent', () => {
       component.onOpenAppLink('drovia-lumeno-ekeys://open/5/AB 12');
       expect(state.getHotelId()).toBe(5);
       expect(state.getDeepLinkUrl()).toBe('sclak-keys?code=AB%2012&linkHotelId=5');
+      expect(pipeline.onSetPendingDeepLink).toHaveBeenCalledWith(5, 'sclak-keys?code=AB%2012&linkHotelId=5');
       expect(pipeline.inAppNavigate).toHaveBeenCalledTimes(1);
     });
 

@@ -272,10 +272,10 @@ export class AppComponent implements OnDestroy {
       if (!Number.isInteger(hotelId) || hotelId <= 0 || !code) {
         return;
       }
-      const path = `sclak-keys?code=${encodeURIComponent(code)}&linkHotelId=${hotelId}`;
-      this.stateService.setDeepLinkUrl(path);
-      localStorage.setItem('navigateLink', path);
-      this.stateService.setHotelId(hotelId);
+      this.initializationService.onSetPendingDeepLink(
+        hotelId,
+        `sclak-keys?code=${encodeURIComponent(code)}&linkHotelId=${hotelId}`,
+      );
       return;
     }
     const deepLinksUrl = this.config.global?.deepLinksUrl;

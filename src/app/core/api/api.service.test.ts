@@ -1,14 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { GUEST, setUpGuestApi } from '../../../testing/guest-api-testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { StateService } from '../state/state.service';
 import { ApiService } from './api.service';
 import { AppVersionReport } from './api.models';
 
-const GUEST = 'http://127.0.0.1:3000/velmoracollection/mobile';
 const BACK_OFFICE = 'http://127.0.0.1:3100/velmoracollection/backoffice';
 
 const report: AppVersionReport = {
@@ -25,19 +21,8 @@ const report: AppVersionReport = {
 };
 
 function setup() {
-  localStorage.clear();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: AlertController, useValue: {} },
-    ],
-  });
-  const state = TestBed.inject(StateService);
-  state.setApiUrls('prod');
-  state.setHotelId(3);
-  return { api: TestBed.inject(ApiService), state, backend: TestBed.inject(HttpTestingController) };
+  const { state, backend } = setUpGuestApi();
+  return { api: TestBed.inject(ApiService), state, backend };
 }
 
 describe('ApiService', () => {

@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { GUEST, setUpGuestApi } from '../../../testing/guest-api-testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { GlobalConfig } from '../../../environments/build-environment';
 import { config } from '../config/hotel-config';
-import { StateService } from '../state/state.service';
 import { HotelService } from './hotel.service';
 import {
   EntityTag,
@@ -18,7 +15,6 @@ import {
   TypesenseSearchRequest,
 } from './hotel.models';
 
-const GUEST = 'http://127.0.0.1:3000/velmoracollection/mobile';
 const WEATHER = 'https://api.openweathermap.org/data/2.5/forecast?lat=35.1&lon=33.3&units=metric&appid=k3y';
 const originalGlobal: GlobalConfig = { ...config.global };
 
@@ -27,20 +23,9 @@ function setGlobal(values: Partial<GlobalConfig>): void {
 }
 
 function setup(weather: string | null = WEATHER) {
-  localStorage.clear();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: AlertController, useValue: {} },
-    ],
-  });
-  const state = TestBed.inject(StateService);
-  state.setApiUrls('prod');
-  state.setHotelId(3);
+  const { state, backend } = setUpGuestApi();
   state.setMobileJson({ globals: { jsonHash: 'h', ...(weather === null ? {} : { weather }) }, screens_data: {} });
-  return { hotels: TestBed.inject(HotelService), state, backend: TestBed.inject(HttpTestingController) };
+  return { hotels: TestBed.inject(HotelService), state, backend };
 }
 
 const search: TypesenseSearchRequest = { q: 'spa', query_by: 'title,visibleText', per_page: '250', hotelId: 3 };

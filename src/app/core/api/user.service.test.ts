@@ -1,18 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { GUEST, setUpGuestApi } from '../../../testing/guest-api-testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { GlobalConfig } from '../../../environments/build-environment';
 import { LoggedUser, RoomReservation } from '../auth/logged-user';
 import { config } from '../config/hotel-config';
 import { ConnectBookingRequest, PasswordChangeRequest, ReservationHistoryRequest } from '../records';
-import { StateService } from '../state/state.service';
 import { UserService } from './user.service';
 import { ReservationHistoryEntry, ReservationsArrays } from './user.models';
 
-const GUEST = 'http://127.0.0.1:3000/velmoracollection/mobile';
 const originalGlobal: GlobalConfig = { ...config.global };
 
 const guest = (): LoggedUser => ({
@@ -22,20 +18,9 @@ const guest = (): LoggedUser => ({
 });
 
 function setup(user: LoggedUser | null = guest()) {
-  localStorage.clear();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: AlertController, useValue: {} },
-    ],
-  });
-  const state = TestBed.inject(StateService);
-  state.setApiUrls('prod');
-  state.setHotelId(3);
+  const { state, backend } = setUpGuestApi();
   state.setLoggedUser(user);
-  return { users: TestBed.inject(UserService), state, backend: TestBed.inject(HttpTestingController) };
+  return { users: TestBed.inject(UserService), state, backend };
 }
 
 const wire = (body: unknown) => JSON.parse(JSON.stringify(body ?? null)) as unknown;

@@ -373,7 +373,11 @@ export class InitializationService {
       console.log('The URL does not contain at least 3 forward slashes.');
       return;
     }
-    const path = '/' + pieces.slice(3).join('/');
+    this.onSetPendingDeepLink(hotelId, '/' + pieces.slice(3).join('/'));
+  }
+
+  /** Selects a hotel with a link to follow once its content is confirmed. */
+  onSetPendingDeepLink(hotelId: number, path: string): void {
     // The link is pending before the hotel changes, so the run that the change starts can follow it.
     this.stateService.setDeepLinkUrl(path);
     localStorage.setItem(NAVIGATE_LINK_KEY, path);
