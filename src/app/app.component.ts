@@ -202,13 +202,7 @@ export class AppComponent implements OnDestroy {
   }
 
   initSocket(accessToken: string): void {
-    this.chatSocketService.initializeSocket({
-      chatApiUrl: this.stateService.getChatApiUrl(),
-      tenant: this.stateService.getApiHotelName(),
-      accessToken,
-      userType: this.authService.getSessionUserType(),
-    });
-    this.chatSocketService.connect();
+    this.chatSocketService.openSession(accessToken, this.authService.getSessionUserType());
   }
 
   onSetLanguage(): void {

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { StateService } from '../state/state.service';
 
 export interface ChatSocketOptions {
   chatApiUrl: string;
@@ -10,7 +11,19 @@ export interface ChatSocketOptions {
 /** The guest-staff chat socket client. */
 @Injectable({ providedIn: 'root' })
 export class ChatSocketService {
+  private readonly stateService = inject(StateService);
   private options: ChatSocketOptions | null = null;
+
+  /** Opens the socket of a session on the chosen chat base and tenant. */
+  openSession(accessToken: string, userType: string): void {
+    this.initializeSocket({
+      chatApiUrl: this.stateService.getChatApiUrl(),
+      tenant: this.stateService.getApiHotelName(),
+      accessToken,
+      userType,
+    });
+    this.connect();
+  }
 
   initializeSocket(options: ChatSocketOptions): void {
     this.options = options;

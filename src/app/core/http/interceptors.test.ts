@@ -18,7 +18,6 @@ function setup(storage: Record<string, string> = {}) {
   Object.entries(storage).forEach(([key, value]) => localStorage.setItem(key, value));
   const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => undefined) };
   const alertController = { create: vi.fn().mockResolvedValue(alert) };
-  const chat = { initializeSocket: vi.fn(), connect: vi.fn(), disconnect: vi.fn() };
   const pipeline = { onUpdateAfterHotelIdChange: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -28,11 +27,13 @@ function setup(storage: Record<string, string> = {}) {
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: AlertController, useValue: alertController },
-      { provide: ChatSocketService, useValue: chat },
       { provide: InitializationService, useValue: pipeline },
     ],
   });
   TestBed.inject(StateService).setApiUrls('prod');
+  const chat = TestBed.inject(ChatSocketService);
+  vi.spyOn(chat, 'initializeSocket');
+  vi.spyOn(chat, 'connect');
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   return {
     http: TestBed.inject(HttpClient),

@@ -6,13 +6,11 @@ import { AuthService } from '../auth/auth.service';
 import { ChatSocketService } from '../chat/chat-socket.service';
 import { translated } from '../i18n/translated';
 import { InitializationService } from '../pipeline/initialization.service';
-import { StateService } from '../state/state.service';
 
 /** One token refresh at a time, and one session-expired alert per expiry. */
 @Injectable({ providedIn: 'root' })
 export class SessionRefreshService {
   private readonly authService = inject(AuthService);
-  private readonly stateService = inject(StateService);
   private readonly chatSocketService = inject(ChatSocketService);
   private readonly alertController = inject(AlertController);
   // Taken when needed: both reach the HTTP client, whose interceptors need this service.
@@ -39,7 +37,7 @@ export class SessionRefreshService {
         }),
         tap((token) => {
           if (token) {
-            this.reopenChatSocket(token);
+            this.chatSocketService.openSession(token, this.authService.getSessionUserType());
           }
         }),
         finalize(() => (this.inFlight = null)),
@@ -75,15 +73,5 @@ export class SessionRefreshService {
     });
     void alert.onDidDismiss().then(() => (this.expiredAlertOpen = false));
     await alert.present();
-  }
-
-  private reopenChatSocket(accessToken: string): void {
-    this.chatSocketService.initializeSocket({
-      chatApiUrl: this.stateService.getChatApiUrl(),
-      tenant: this.stateService.getApiHotelName(),
-      accessToken,
-      userType: this.authService.getSessionUserType(),
-    });
-    this.chatSocketService.connect();
   }
 }

@@ -18,7 +18,6 @@ function setup() {
   const pipeline = { onActivateReservation: vi.fn(), onUpdateLoggedUser: vi.fn(), onFetchOfferAndTipOfTheDay: vi.fn() };
   const toast = { present: vi.fn().mockResolvedValue(undefined) };
   const auth = { vxLogin: vi.fn(), saveToken: vi.fn(), saveRefreshToken: vi.fn(), resendValidation: vi.fn() };
-  const chat = { initializeSocket: vi.fn(), connect: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -27,13 +26,15 @@ function setup() {
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: InitializationService, useValue: pipeline },
       { provide: AuthService, useValue: auth },
-      { provide: ChatSocketService, useValue: chat },
       { provide: AlertService, useValue: { presentAlertMessage: vi.fn() } },
       { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue({ present: vi.fn() }) } },
       { provide: ToastController, useValue: { create: vi.fn().mockResolvedValue(toast) } },
     ],
   });
   TestBed.inject(StateService).setApiUrls('prod');
+  const chat = TestBed.inject(ChatSocketService);
+  vi.spyOn(chat, 'initializeSocket');
+  vi.spyOn(chat, 'connect');
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);

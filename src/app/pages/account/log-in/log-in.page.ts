@@ -381,13 +381,7 @@ export class LogInPage implements OnInit, OnDestroy {
     if (config.global?.fetchOfferAndTipsAfterLogInOnly && this.stateService.getHotelId()) {
       this.initializationService.onFetchOfferAndTipOfTheDay();
     }
-    this.chatSocketService.initializeSocket({
-      chatApiUrl: this.stateService.getChatApiUrl(),
-      tenant: this.stateService.getApiHotelName(),
-      accessToken: reply.accessToken,
-      userType: 'GUEST',
-    });
-    this.chatSocketService.connect();
+    this.chatSocketService.openSession(reply.accessToken, 'GUEST');
     const globals = this.stateService.getMobileJson()?.globals;
     if (reply.hasCompletedColdStart === false && globals?.['coldStartFeedbackGroupId']) {
       localStorage.setItem('coldStart', '1');
