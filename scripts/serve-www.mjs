@@ -1,7 +1,7 @@
 // Serves the production build (www/) with the app's index.html for every route, on loopback only.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -10,6 +10,8 @@ const option = (name, fallback) => {
 };
 const root = resolve(option('root', 'www'));
 const port = Number(option('port', '8200'));
+// With the separator, so that a sibling folder such as "www-other" is not taken for a path inside "www".
+const rootPrefix = root.endsWith(sep) ? root : root + sep;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,20 +28,45 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+/** The request's decoded path, or undefined when the address or one of its escapes is malformed. */
+const requestPath = (url) => {
+  try {
+    const path = decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+    return path.includes('\0') ? undefined : path;
+  } catch {
+    return undefined;
+  }
+};
+
+const isFile = (file) => statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+
+const server = createServer((request, response) => {
+  const path = requestPath(request.url);
+  if (path === undefined) {
+    response.writeHead(400).end();
+    return;
+  }
   let file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
+  if (file !== root && !file.startsWith(rootPrefix)) {
     response.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
+  if (!isFile(file)) {
     if (extname(path) !== '') {
       response.writeHead(404).end();
       return;
     }
     file = join(root, 'index.html');
   }
-  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
+  const stream = createReadStream(file);
+  stream.on('open', () => {
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    stream.pipe(response);
+  });
+  // A file that vanished or cannot be read fails this request only.
+  stream.on('error', () => {
+    if (response.headersSent) response.destroy();
+    else response.writeHead(404).end();
+  });
+});
+server.listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${server.address().port}`));
