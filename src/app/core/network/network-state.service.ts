@@ -19,6 +19,7 @@ export class NetworkStateService {
 
   /** Held so that both images are in the page's image cache before the connection goes. */
   private readonly preloaded: HTMLImageElement[] = [];
+  private removalTimer: ReturnType<typeof setTimeout> | undefined;
 
   async initializeNetworkStatus(): Promise<void> {
     for (const source of [WIFI_OFF_IMAGE, WIFI_ON_IMAGE]) {
@@ -32,6 +33,9 @@ export class NetworkStateService {
         if (this.backdropElement) {
           this.removeBackdrop();
         }
+      } else if (this.backdropElement) {
+        // Lost again during the green second: the overlay stays and shows offline once more.
+        this.showOffline(WIFI_OFF_IMAGE);
       } else {
         this.createBackdrop(WIFI_OFF_IMAGE);
       }
@@ -55,19 +59,18 @@ export class NetworkStateService {
       left: '0',
       width: '100%',
       height: '100%',
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
       zIndex: '9999',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
     });
     const image = this.document.createElement('img');
-    image.src = imageSrc;
     Object.assign(image.style, { width: '40%', height: '40%' });
     backdrop.appendChild(image);
     this.document.body.appendChild(backdrop);
     this.backdropElement = backdrop;
     this.imgElement = image;
+    this.showOffline(imageSrc);
   }
 
   removeBackdrop(): void {
@@ -78,12 +81,24 @@ export class NetworkStateService {
     }
     image.src = WIFI_ON_IMAGE;
     backdrop.style.backgroundColor = 'rgba(60, 179, 113, 0.3)';
-    setTimeout(() => {
-      backdrop.remove();
-      if (this.backdropElement === backdrop) {
-        this.backdropElement = null;
-        this.imgElement = null;
+    clearTimeout(this.removalTimer);
+    this.removalTimer = setTimeout(() => {
+      this.removalTimer = undefined;
+      if (!this.isOnline || this.backdropElement !== backdrop) {
+        return;
       }
+      backdrop.remove();
+      this.backdropElement = null;
+      this.imgElement = null;
     }, BACK_ONLINE_MS);
+  }
+
+  private showOffline(imageSrc: string): void {
+    if (this.imgElement) {
+      this.imgElement.src = imageSrc;
+    }
+    if (this.backdropElement) {
+      this.backdropElement.style.backgroundColor = 'rgba(0, 0, 0, 0.5)';
+    }
   }
 }
