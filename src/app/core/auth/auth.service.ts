@@ -163,6 +163,16 @@ export class AuthService {
     return localStorage.getItem(SessionKeys.refreshToken);
   }
 
+  /** The temporary token of an embedding back-office page or a staff booking, when one is stored. */
+  getTempToken(): string | null {
+    return localStorage.getItem(SessionKeys.tempToken);
+  }
+
+  /** The access token of the guest's or staff member's own session, whatever temporary token is stored. */
+  getOwnToken(): string | null {
+    return localStorage.getItem(SessionKeys.token);
+  }
+
   saveToken(token: string): void {
     localStorage.setItem(SessionKeys.token, token);
   }

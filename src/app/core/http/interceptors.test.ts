@@ -198,6 +198,57 @@ describe('the HTTP interceptor chain', () => {
       await vi.waitFor(() => expect(alertController.create).toHaveBeenCalledTimes(1));
     });
 
+    describe('with a temporary session', () => {
+      const session = { 'tarvio-token': 'own', 'tarvio-refresh-token': 'r1', 'temp_tarvio-token': 'temp' };
+
+      it.each([
+        ['stays stored', () => undefined],
+        ['is removed before the reply', () => localStorage.removeItem('temp_tarvio-token')],
+        ['is replaced before the reply', () => localStorage.setItem('temp_tarvio-token', 'temp-2')],
+      ])('never refreshes nor repeats a call sent with the temporary token that %s', async (_name, change) => {
+        const { http, backend, alertController } = setup(session);
+        let status = 0;
+        http.get(`${GUEST}/customers/9/bookings`).subscribe({ error: (error) => (status = error.status) });
+        const sent = backend.expectOne(`${GUEST}/customers/9/bookings`);
+        expect(sent.request.headers.get('Authorization')).toBe('Bearer temp');
+        change();
+        sent.flush({}, unauthorized);
+        backend.expectNone(`${GUEST}/token/refresh`);
+        backend.expectNone(`${GUEST}/customers/9/bookings`);
+        expect(status).toBe(401);
+        expect(localStorage.getItem('tarvio-token')).toBe('own');
+        expect(localStorage.getItem('tarvio-refresh-token')).toBe('r1');
+        await vi.waitFor(() => expect(alertController.create).toHaveBeenCalledTimes(1));
+      });
+
+      it('repeats an own call under the own new token, not a temporary one stored meanwhile', async () => {
+        const { http, backend } = setup({ 'tarvio-token': 'own', 'tarvio-refresh-token': 'r1' });
+        const reply = firstValueFrom(http.get(`${GUEST}/item`));
+        const sent = backend.expectOne(`${GUEST}/item`);
+        expect(sent.request.headers.get('Authorization')).toBe('Bearer own');
+        localStorage.setItem('temp_tarvio-token', 'temp');
+        sent.flush({}, unauthorized);
+        backend.expectOne(`${GUEST}/token/refresh`).flush({ accessToken: 'own-2', refreshToken: 'r2' });
+        const repeated = backend.expectOne(`${GUEST}/item`);
+        expect(repeated.request.headers.get('Authorization')).toBe('Bearer own-2');
+        repeated.flush({ ok: true });
+        expect(await reply).toEqual({ ok: true });
+      });
+
+      it('repeats an own call that crossed a refresh under the own token, not the temporary one', async () => {
+        const { http, backend } = setup({ 'tarvio-token': 'own', 'tarvio-refresh-token': 'r1' });
+        const reply = firstValueFrom(http.get(`${GUEST}/late`));
+        localStorage.setItem('tarvio-token', 'own-2');
+        localStorage.setItem('temp_tarvio-token', 'temp');
+        backend.expectOne(`${GUEST}/late`).flush({}, unauthorized);
+        const repeated = backend.expectOne(`${GUEST}/late`);
+        expect(repeated.request.headers.get('Authorization')).toBe('Bearer own-2');
+        repeated.flush({ ok: true });
+        expect(await reply).toEqual({ ok: true });
+        backend.expectNone(`${GUEST}/token/refresh`);
+      });
+    });
+
     it.each([
       ['a log-in call', `${GUEST}/login`, {}],
       ['an outside host', 'https://elsewhere.example/x', { 'tarvio-refresh-token': 'r1' }],

@@ -19,7 +19,8 @@ const REPEATED_AFTER_REFRESH = new HttpContextToken<boolean>(() => false);
 /**
  * A 401 from the platform refreshes the session once (shared by concurrent failures) and repeats the call
  * with the new token, so its caller receives the repeated reply. A 401 that cannot be refreshed ends the
- * session with the session-expired alert; the log-in calls report their own failures.
+ * session with the session-expired alert; the log-in calls report their own failures. A call made with a
+ * temporary token is never refreshed nor repeated: it would run as the guest's or staff member's own session.
  */
 @Injectable()
 export class UnauthorizedInterceptor implements HttpInterceptor {
@@ -28,6 +29,10 @@ export class UnauthorizedInterceptor implements HttpInterceptor {
   private readonly sessionRefresh = inject(SessionRefreshService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    // Judged as the call leaves: the temporary token may be gone or replaced when the 401 comes back.
+    const sentWith = request.headers.get('Authorization');
+    const tempToken = this.authService.getTempToken();
+    const sentAsTemp = tempToken !== null && sentWith === `Bearer ${tempToken}`;
     return next.handle(request).pipe(
       catchError((error: unknown) => {
         if (!(error instanceof HttpErrorResponse) || error.status !== 401) {
@@ -37,12 +42,16 @@ export class UnauthorizedInterceptor implements HttpInterceptor {
           return throwError(() => error);
         }
         const isRefresh = request.url.includes('/token/refresh');
-        if (isRefresh || request.context.get(REPEATED_AFTER_REFRESH) || !this.authService.getRefreshToken()) {
+        if (
+          isRefresh ||
+          sentAsTemp ||
+          request.context.get(REPEATED_AFTER_REFRESH) ||
+          !this.authService.getRefreshToken()
+        ) {
           this.onSessionEnded(request);
           return throwError(() => error);
         }
-        const current = this.authService.getToken();
-        const sentWith = request.headers.get('Authorization');
+        const current = this.authService.getOwnToken();
         if (current && sentWith && sentWith !== `Bearer ${current}`) {
           // The session was refreshed while this call was on its way.
           return this.repeat(request, next, current);
