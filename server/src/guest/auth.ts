@@ -18,7 +18,8 @@ import {
 import { badRequest, forbidden, unauthorized } from '../errors';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
-import { guestByEmail, guestRecord, isCurrent, parseDay } from './customers';
+import { parseDay } from './customer-params';
+import { guestByEmail, guestRecord, isCurrent } from './customer-records';
 
 const INVALID_CREDENTIALS = 'Invalid credentials';
 

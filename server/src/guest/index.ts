@@ -1,8 +1,25 @@
 import type { Area } from '../tenant';
+import { accountArea } from './account';
 import { authArea } from './auth';
+import { bookingsArea } from './bookings';
+import { consentsArea } from './consents';
 import { contentArea } from './content';
-import { customersArea } from './customers';
 import { hotelsArea } from './hotels';
+import { newsletterArea } from './newsletter';
+import { ownerArea } from './owner';
+import { shortFeedbacksArea } from './short-feedbacks';
+import { staysArea } from './stays';
 
 /** The guest API's areas, each served under "/:tenant/mobile". Add a new area's module here. */
-export const guestAreas: readonly Area[] = [authArea, customersArea, hotelsArea, contentArea];
+export const guestAreas: readonly Area[] = [
+  authArea,
+  staysArea,
+  bookingsArea,
+  ownerArea,
+  accountArea,
+  consentsArea,
+  shortFeedbacksArea,
+  newsletterArea,
+  hotelsArea,
+  contentArea,
+];

@@ -1,0 +1,78 @@
+import type { FastifyRequest } from 'fastify';
+import type { FacilityBooking, Stay } from '../../fixtures/accounts';
+import { formatDate, formatDateTime } from '../../fixtures/dates';
+import { BAD_REQUEST, type JsonObject, optionalInteger, optionalText, requiredInteger } from '../auth';
+import { badRequest } from '../errors';
+import type { Area } from '../tenant';
+import { guestAndBody, guestOnly, requiredDay, usableStay } from './customer-params';
+import { canUseStay } from './customer-records';
+
+function imageUrl(request: FastifyRequest, path: string): string {
+  // The host header is only echoed into this caller's own reply, and only when it looks like one.
+  const host = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(request.host) ? request.host : '127.0.0.1';
+  return `${request.protocol}://${host}/assets-store/velmora/${path}`;
+}
+
+function bookingRecord(request: FastifyRequest, booking: FacilityBooking, stay: Stay) {
+  return {
+    entityId: booking.entityId,
+    orderId: booking.orderId,
+    reservationId: stay.id,
+    hotelId: stay.hotelId,
+    entityType: booking.entityType,
+    integrationType: booking.integrationType,
+    status: booking.status,
+    title: booking.title,
+    startDate: formatDateTime(booking.start),
+    endDate: formatDateTime(booking.end),
+    persons: booking.persons,
+    facilityImages: [imageUrl(request, booking.image)],
+    facilityCategoryImage: imageUrl(request, booking.categoryImage),
+  };
+}
+
+function entityTypes(body: JsonObject): string[] {
+  const types = body['entityType'] ?? [];
+  if (!Array.isArray(types) || types.some((type) => typeof type !== 'string')) {
+    throw badRequest(BAD_REQUEST);
+  }
+  return types as string[];
+}
+
+/** The bookings the guest made during their stays. */
+export const bookingsArea: Area = (app, ctx) => {
+  const accounts = () => ctx.store.accounts;
+
+  app.post('/customers/room-reservation/bookings-by-reservationId', guestOnly, async (request) => {
+    const { guest, body } = guestAndBody(request);
+    const stay = usableStay(ctx.store, guest, String(requiredInteger(body, 'reservationId')));
+    const types = entityTypes(body);
+    const period = optionalText(body, 'timePeriodType') ?? 'ALL';
+    const day = period === 'ITINERARY' ? formatDate(requiredDay(body, 'selectedDate')) : undefined;
+    return accounts()
+      .bookings.filter(
+        (booking) =>
+          booking.stayId === stay.id &&
+          (types.length === 0 || types.includes(booking.entityType)) &&
+          (day === undefined || formatDate(booking.start) === day),
+      )
+      .sort((a, b) => a.start.getTime() - b.start.getTime())
+      .map((booking) => bookingRecord(request, booking, stay));
+  });
+
+  app.post('/customers/bookings', guestOnly, async (request) => {
+    const { guest, body } = guestAndBody(request);
+    const hotelId = optionalInteger(body, 'hotelId');
+    const types = entityTypes(body);
+    const stays = accounts().stays.filter(
+      (stay) => canUseStay(guest, stay) && (hotelId === undefined || stay.hotelId === hotelId),
+    );
+    return accounts()
+      .bookings.flatMap((booking) => {
+        const stay = stays.find((candidate) => candidate.id === booking.stayId);
+        return stay && (types.length === 0 || types.includes(booking.entityType)) ? [{ booking, stay }] : [];
+      })
+      .sort((a, b) => a.booking.start.getTime() - b.booking.start.getTime())
+      .map(({ booking, stay }) => bookingRecord(request, booking, stay));
+  });
+};
