@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from './context';
-import { forbidden } from './errors';
 import { knownHotel, requestLanguage } from './guest/content/params';
 import { servedTree, touchTree } from './guest/content/trees';
-import { isLoopback } from './hooks';
+import { assertHookCaller } from './hooks';
 
 /**
  * The content test hooks, to be registered inside the "/__demo" scope of the test hooks:
@@ -11,10 +10,8 @@ import { isLoopback } from './hooks';
  */
 export function contentHooks(hooks: FastifyInstance, ctx: BackendContext): void {
   hooks.post<{ Params: { hotelId: string } }>('/content/:hotelId/touch', async (request) => {
-    // Checked here too, in case the hook is registered outside the loopback-only scope.
-    if (!isLoopback(request.ip)) {
-      throw forbidden('Test hooks are only served to loopback callers');
-    }
+    // Checked here too, in case the hook is registered outside the guarded scope.
+    assertHookCaller(request);
     const hotel = knownHotel(ctx.store, request.params.hotelId);
     const { nodeId, revision } = touchTree(ctx.store.content, hotel.id);
     const tree = servedTree(ctx.store.content, hotel.id, requestLanguage(request));

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { expireAccessTokens } from './auth';
 import type { BackendContext } from './context';
 import { badRequest, forbidden, notFound } from './errors';
@@ -13,15 +13,34 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
-/** Test hooks under /__demo/ on the guest port, for callers on this machine only. */
+/**
+ * The header every hook call must carry. CORS never allows it (cors.ts), so a web page cannot send it; a page
+ * reached through DNS rebinding would be same-origin, hence the loopback host name as well.
+ */
+export const DEMO_HOOKS_HEADER = 'x-demo-hooks';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function hostName(host: string | undefined): string {
+  const name = (host ?? '').toLowerCase();
+  return name.startsWith('[') ? name.slice(0, name.indexOf(']') + 1) : name.split(':')[0];
+}
+
+/** Throws a 403 unless the request comes from this machine, to a loopback name, with the hooks header. */
+export function assertHookCaller(request: FastifyRequest): void {
+  if (!isLoopback(request.ip) || !LOOPBACK_HOSTS.has(hostName(request.headers.host))) {
+    throw forbidden('Test hooks are only served to loopback callers');
+  }
+  if (request.headers[DEMO_HOOKS_HEADER] !== '1') {
+    throw forbidden('Test hooks need the request header "X-Demo-Hooks: 1"');
+  }
+}
+
+/** Test hooks under /__demo/ on the guest port, for scripts on this machine only. */
 export async function registerTestHooks(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   await app.register(
     async (hooks) => {
-      hooks.addHook('onRequest', async (request) => {
-        if (!isLoopback(request.ip)) {
-          throw forbidden('Test hooks are only served to loopback callers');
-        }
-      });
+      hooks.addHook('onRequest', async (request) => assertHookCaller(request));
 
       hooks.get('/health', async () => ({ ok: true, env: ctx.env }));
 

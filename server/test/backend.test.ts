@@ -22,7 +22,14 @@ afterEach(() => {
 
 type Api = 'guest' | 'backoffice' | 'chat';
 
-const call = (api: Api, path: string, init?: RequestInit) => fetch(`${backend.urls[api]}${path}`, init);
+/** The test hooks answer only calls that carry their header. */
+const withHooksHeader = (path: string, init: RequestInit = {}): RequestInit =>
+  path.startsWith('/__demo/')
+    ? { ...init, headers: { ...(init.headers as Record<string, string>), 'x-demo-hooks': '1' } }
+    : init;
+
+const call = (api: Api, path: string, init?: RequestInit) =>
+  fetch(`${backend.urls[api]}${path}`, withHooksHeader(path, init));
 
 const json = (method: string, body: unknown, contentType = 'application/json'): RequestInit => ({
   method,
@@ -58,7 +65,8 @@ describe('start and ports', () => {
   it('starts another environment side by side and refuses a port in use', async () => {
     const other = await startDemoBackend({ env: 'uat3', ports: { guest: 0, backoffice: 0, chat: 0 } });
     try {
-      expect(await (await fetch(`${other.urls.guest}/__demo/health`)).json()).toEqual({ ok: true, env: 'uat3' });
+      const health = await fetch(`${other.urls.guest}/__demo/health`, withHooksHeader('/__demo/health'));
+      expect(await health.json()).toEqual({ ok: true, env: 'uat3' });
     } finally {
       await other.close();
     }
@@ -71,7 +79,7 @@ describe('start and ports', () => {
     const other = await startDemoBackend({ ports: { guest: 0, backoffice: 0, chat: 0 } });
     await fetch(
       `${other.urls.guest}/__demo/once`,
-      json('POST', { method: 'GET', path: LOGOUT, status: 500, delayMs: 30_000 }),
+      withHooksHeader('/__demo/once', json('POST', { method: 'GET', path: LOGOUT, status: 500, delayMs: 30_000 })),
     );
     const pending = fetch(`${other.urls.guest}${LOGOUT}`).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 50));

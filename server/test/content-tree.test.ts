@@ -64,7 +64,12 @@ describe('the touch hook', () => {
   let hooked: FastifyInstance;
   let hookCtx: BackendContext;
   const touch = (hotelId: string, remoteAddress?: string) =>
-    hooked.inject({ method: 'POST', url: `/__demo/content/${hotelId}/touch`, remoteAddress });
+    hooked.inject({
+      method: 'POST',
+      url: `/__demo/content/${hotelId}/touch`,
+      remoteAddress,
+      headers: { 'x-demo-hooks': '1' },
+    });
 
   beforeAll(async () => {
     hookCtx = createBackendContext('prod', CLOCK);

@@ -46,7 +46,11 @@ export function call(
   return app.inject({
     method,
     url,
-    headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+    headers: {
+      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+      // The test hooks answer only calls that carry their header.
+      ...(url.startsWith('/__demo/') ? { 'x-demo-hooks': '1' } : {}),
+    },
     ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
   });
 }

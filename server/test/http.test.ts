@@ -138,6 +138,7 @@ describe('test hooks outside loopback', () => {
       method,
       url,
       remoteAddress: '10.0.0.7',
+      headers: { 'x-demo-hooks': '1' },
       payload: { method: 'GET', path: '/x', status: 500 },
     });
     expect(response.statusCode).toBe(403);
