@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { WORKER_ENVIRONMENTS } from './e2e/demo-backend';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) {
@@ -10,11 +11,27 @@ function chromiumPath(): string {
 
 const APP_PORT = 8200;
 
+/** Each worker starts its own demo backend environment (e2e/fixtures.ts). */
+const MAX_WORKERS = WORKER_ENVIRONMENTS.length;
+
+function workerCount(): number {
+  const asked = process.env['E2E_WORKERS'];
+  if (asked === undefined || asked === '') {
+    return 4;
+  }
+  const count = Number(asked);
+  if (!Number.isInteger(count) || count < 1 || count > MAX_WORKERS) {
+    throw new Error(`E2E_WORKERS must be a whole number from 1 to ${MAX_WORKERS}, not "${asked}"`);
+  }
+  return count;
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Tests do not depend on each other's order: each resets its worker's backend and gets a fresh browser context.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
@@ -26,14 +43,6 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium', viewport: { width: 414, height: 860 } } }],
   webServer: [
-    {
-      command: 'node node_modules/tsx/dist/cli.mjs server/src/main.ts',
-      url: 'http://127.0.0.1:3000/__demo/health',
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-      timeout: 30_000,
-    },
     {
       command: `node scripts/serve-www.mjs --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,

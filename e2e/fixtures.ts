@@ -1,17 +1,99 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { type DemoBackendAddresses, startBackend, workerEnvironment } from './demo-backend';
 
-export const GUEST_API = 'http://127.0.0.1:3000';
+export type { DemoBackendAddresses } from './demo-backend';
+
+/** The demo backend answers its `/__demo/` test hooks only to calls with this header. */
+export const DEMO_HOOKS_HEADERS = { 'X-Demo-Hooks': '1' };
 
 export interface ConsoleWatch {
   /** Errors that a test provokes on purpose (a refused call logs its status). */
   allow(pattern: RegExp): void;
 }
 
-/** Every test starts from the demo fixtures and fails on any console error it did not expect. */
-export const test = base.extend<{ consoleErrors: ConsoleWatch }>({
+interface WorkerFixtures {
+  /** This worker's own demo backend (one environment per worker), started once for all its tests. */
+  backend: DemoBackendAddresses;
+}
+
+interface TestFixtures {
+  /**
+   * Stores this worker's API bases before the app's first start (default). Off, the app picks its own bases as
+   * on a fresh install, and the production ports it then calls are routed to this worker's backend.
+   */
+  presetApiBases: boolean;
+  /** Calls to this worker's guest API: relative paths, the test-hooks header included; a status of 400 or more throws. */
+  demo: APIRequestContext;
+  consoleErrors: ConsoleWatch;
+}
+
+const PROD_PORTS = { guest: 3000, backOffice: 3100 };
+
+/**
+ * Every test runs against its worker's backend, starts from the demo fixtures and fails on any console error it
+ * did not expect.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const running = await startBackend(workerEnvironment(workerInfo.parallelIndex));
+      try {
+        await use({ env: running.env, guest: running.guest, backOffice: running.backOffice, chat: running.chat });
+      } finally {
+        await running.stop();
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+
+  presetApiBases: [true, { option: true }],
+
+  context: async ({ context, backend, baseURL, presetApiBases }, use) => {
+    if (presetApiBases) {
+      // Only while none are stored: a test may store others, and a cleared storage gets this worker's again.
+      await context.addInitScript(
+        ({ appOrigin, bases }) => {
+          if (location.origin === appOrigin && localStorage.getItem('mobileApiUrl') === null) {
+            for (const [key, value] of Object.entries(bases)) {
+              localStorage.setItem(key, value);
+            }
+          }
+        },
+        {
+          appOrigin: new URL(baseURL!).origin,
+          bases: {
+            mobileApiUrl: backend.guest,
+            backOfficeApiUrl: backend.backOffice,
+            chatApiUrl: backend.chat,
+            apiHotelName: 'velmoracollection',
+          },
+        },
+      );
+    } else {
+      const reroute = (port: number, target: string) =>
+        context.route(new RegExp(`^http://127\\.0\\.0\\.1:${port}/`), (route) =>
+          route.continue({ url: route.request().url().replace(`http://127.0.0.1:${port}`, target) }),
+        );
+      await reroute(PROD_PORTS.guest, backend.guest);
+      await reroute(PROD_PORTS.backOffice, backend.backOffice);
+    }
+    await use(context);
+  },
+
+  demo: async ({ playwright, backend }, use) => {
+    const demo = await playwright.request.newContext({
+      baseURL: backend.guest,
+      extraHTTPHeaders: DEMO_HOOKS_HEADERS,
+      failOnStatusCode: true,
+    });
+    await use(demo);
+    await demo.dispose();
+  },
+
   consoleErrors: [
-    async ({ page, request }, use) => {
-      await request.post(`${GUEST_API}/__demo/reset`);
+    async ({ page, demo }, use) => {
+      await demo.post('/__demo/reset');
       const errors: string[] = [];
       const allowed: RegExp[] = [];
       page.on('console', (message) => {

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { GUEST_API, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { GUEST_PATH, navigateInApp, startAtHotel, submitEmailLogIn as logIn } from './helpers';
 
 const EMAIL_GUEST = { email: 'eleni.papadaki@example.com', password: 'Velmora2026!' };
@@ -111,7 +111,7 @@ test.describe('guest log-in and the session', () => {
 
   test('an expired token is refreshed once for calls made together, and they then succeed', async ({
     page,
-    request,
+    demo,
     consoleErrors,
   }) => {
     consoleErrors.allow(/status of 401/);
@@ -120,7 +120,7 @@ test.describe('guest log-in and the session', () => {
     await page.waitForLoadState('networkidle');
     await navigateInApp(page, '/landing/results');
     await expect(page).toHaveURL(/landing\/results/);
-    await request.post(`${GUEST_API}/__demo/expire-tokens`);
+    await demo.post('/__demo/expire-tokens');
     const seen = guestRequests(page);
     await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
     await expect.poll(() => seen.filter((r) => r.url().includes('refresh-info')).length).toBeGreaterThanOrEqual(2);
@@ -134,15 +134,15 @@ test.describe('guest log-in and the session', () => {
     await expect(page).toHaveURL(/tabs\/home/);
   });
 
-  test('a refused refresh ends the session with one alert', async ({ page, request, consoleErrors }) => {
+  test('a refused refresh ends the session with one alert', async ({ page, demo, consoleErrors }) => {
     consoleErrors.allow(/status of 401/);
     await logIn(page, EMAIL_GUEST.email, EMAIL_GUEST.password);
     await expect(page.locator('ion-toast.success-toast')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await navigateInApp(page, '/landing/results');
     await expect(page).toHaveURL(/landing\/results/);
-    await request.post(`${GUEST_API}/__demo/expire-tokens`);
-    await request.post(`${GUEST_API}/__demo/once`, {
+    await demo.post('/__demo/expire-tokens');
+    await demo.post('/__demo/once', {
       data: { method: 'GET', path: `${GUEST_PATH.slice(0, -1)}/token/refresh`, status: 401 },
     });
     await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');

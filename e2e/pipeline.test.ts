@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { GUEST_API, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp } from './helpers';
 
 const CHECKSUM = (hotel: number) => `${GUEST_PATH}applications/tree/checksum/${hotel}`;
@@ -20,12 +20,12 @@ async function storedHash(page: Page): Promise<string | undefined> {
 }
 
 test.describe('hotel pipeline', () => {
-  test('asks the checksum first, the tree only when it changed, and still moves on', async ({ page, request }) => {
+  test('asks the checksum first, the tree only when it changed, and still moves on', async ({ page, demo }) => {
     const seen = record(page);
     await page.goto('/tabs/home?hotelId=3');
     await expect.poll(() => paths(seen)).toContain(TREE(3));
     expect(paths(seen).indexOf(CHECKSUM(3))).toBeLessThan(paths(seen).indexOf(TREE(3)));
-    const checksum = await (await request.get(`${GUEST_API}${CHECKSUM(3)}`)).json();
+    const checksum = await (await demo.get(CHECKSUM(3))).json();
     await expect.poll(() => storedHash(page)).toBe(checksum.hash);
 
     seen.length = 0;
@@ -43,8 +43,8 @@ test.describe('hotel pipeline', () => {
     expect(await page.evaluate(() => localStorage.getItem('navigateLink'))).toBeNull();
   });
 
-  test('a slow tree of the previous hotel never replaces the current one', async ({ page, request }) => {
-    await request.post(`${GUEST_API}/__demo/once`, {
+  test('a slow tree of the previous hotel never replaces the current one', async ({ page, demo }) => {
+    await demo.post('/__demo/once', {
       data: {
         method: 'GET',
         path: TREE(3).replace(/\/$/, ''),
@@ -57,7 +57,7 @@ test.describe('hotel pipeline', () => {
     await page.waitForTimeout(300);
     await navigateInApp(page, '/landing/results');
     await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
-    const five = await (await request.get(`${GUEST_API}${CHECKSUM(5)}`)).json();
+    const five = await (await demo.get(CHECKSUM(5))).json();
     await expect.poll(() => storedHash(page)).toBe(five.hash);
     await page.waitForTimeout(3000);
     expect(await storedHash(page)).toBe(five.hash);

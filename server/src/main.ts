@@ -31,6 +31,11 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  if (process.env['DEMO_BACKEND_STOP_WITH_STDIN'] === '1') {
+    // Started by the browser tests: stop with them even when they end without stopping us.
+    process.stdin.once('end', () => stop('SIGTERM'));
+    process.stdin.resume();
+  }
 }
 
 main().catch((error: unknown) => {

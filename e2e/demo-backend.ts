@@ -1,0 +1,103 @@
+import { spawn } from 'node:child_process';
+import { resolve as resolvePath } from 'node:path';
+import { ENVIRONMENT_NAMES, environmentPorts, type EnvironmentName } from '../server/src/environments';
+
+/**
+ * One backend environment per worker, in this order. "prod" is left out, so a backend started by `npm start`
+ * never meets a test run.
+ */
+export const WORKER_ENVIRONMENTS = ENVIRONMENT_NAMES.filter((name) => name !== 'prod');
+
+/** Addresses of one demo backend environment. */
+export interface DemoBackendAddresses {
+  env: EnvironmentName;
+  /** Guest API base, e.g. "http://127.0.0.1:3001". */
+  guest: string;
+  backOffice: string;
+  chat: string;
+}
+
+export function backendAddresses(env: EnvironmentName): DemoBackendAddresses {
+  const ports = environmentPorts(env);
+  const base = 'http://127.0.0.1';
+  return {
+    env,
+    guest: `${base}:${ports.guest}`,
+    backOffice: `${base}:${ports.backoffice}`,
+    chat: `${base}:${ports.chat}`,
+  };
+}
+
+/** The environment of the worker with this parallel index. */
+export function workerEnvironment(parallelIndex: number): EnvironmentName {
+  const env = WORKER_ENVIRONMENTS[parallelIndex];
+  if (env === undefined) {
+    throw new Error(
+      `No backend environment for worker ${parallelIndex + 1}: at most ${WORKER_ENVIRONMENTS.length} workers can run`,
+    );
+  }
+  return env;
+}
+
+const ROOT = resolvePath(__dirname, '..');
+const START_TIMEOUT_MS = 30_000;
+const STOP_TIMEOUT_MS = 5_000;
+
+export interface RunningBackend extends DemoBackendAddresses {
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the demo backend of `env` as a child process and resolves once it listens on all three ports. The
+ * child also stops when this process ends without stopping it (its stdin closes).
+ */
+export function startBackend(env: EnvironmentName): Promise<RunningBackend> {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts', '--env', env], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'pipe'],
+    env: { ...process.env, DEMO_BACKEND_STOP_WITH_STDIN: '1' },
+  });
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      return;
+    }
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    await exited;
+    clearTimeout(timer);
+  };
+
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const fail = (reason: string) => {
+      if (settled) {
+        return;
+      }
+      settled = true;
+      clearTimeout(timer);
+      void stop();
+      reject(new Error(`Demo backend "${env}" ${reason}\n${output.trim()}`));
+    };
+    const timer = setTimeout(() => fail(`did not start within ${START_TIMEOUT_MS / 1000} s`), START_TIMEOUT_MS);
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+      // main.ts prints this line once all three ports listen; a health check could answer from another process.
+      if (!settled && output.includes(`Demo backend "${env}" on `)) {
+        settled = true;
+        clearTimeout(timer);
+        child.stdout.off('data', collect);
+        child.stderr.off('data', collect);
+        child.stdout.resume();
+        // Faults of the backend (it logs a 500's cause) stay visible in the test output.
+        child.stderr.pipe(process.stderr);
+        resolve({ ...backendAddresses(env), stop });
+      }
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.once('exit', (code, signal) => fail(`ended at start (${signal ?? `exit ${code}`})`));
+    child.once('error', (error) => fail(`could not be started: ${error.message}`));
+  });
+}
