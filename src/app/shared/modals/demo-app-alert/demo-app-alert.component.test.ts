@@ -1,17 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { DemoAppAlertComponent } from './demo-app-alert.component';
 
 function setup(translations?: TranslationObject) {
-  const dismiss = vi.fn(() => Promise.resolve(true));
+  const modal = presentedUnderOverlays();
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ModalController, useValue: { dismiss } },
-    ],
+    providers: [provideZonelessChangeDetection(), provideTranslateService({ fallbackLang: 'en' }), ...modal.providers],
   });
   if (translations) {
     const translate = TestBed.inject(TranslateService);
@@ -22,7 +18,7 @@ function setup(translations?: TranslationObject) {
   fixture.componentRef.setInput('featureName', 'Presentation Mode');
   fixture.componentRef.setInput('imageUrl', 'https://img.example.com/qr.png');
   fixture.detectChanges();
-  return { dismiss, host: fixture.nativeElement as HTMLElement };
+  return { ...modal, host: fixture.nativeElement as HTMLElement };
 }
 
 describe('DemoAppAlertComponent', () => {
@@ -47,8 +43,9 @@ describe('DemoAppAlertComponent', () => {
   });
 
   it('closes without data from its OK button', () => {
-    const { host, dismiss } = setup();
+    const { host, dismiss, dismissedAbove } = setup();
     host.querySelector<HTMLElement>('ion-button')!.click();
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(dismissedAbove()).toBe(0);
   });
 });

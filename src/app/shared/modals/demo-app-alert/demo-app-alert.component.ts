@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { translated } from '../../../core/i18n/translated';
@@ -33,7 +33,8 @@ const DESCRIPTION_FALLBACK = 'Get the Mobile App Full Version at your device to 
   `,
 })
 export class DemoAppAlertComponent {
-  private readonly modalController = inject(ModalController);
+  /** The modal this component was presented in; closing it leaves any overlay opened above it. */
+  private readonly modal = inject(IonModalToken, { optional: true });
   private readonly translate = inject(TranslateService);
 
   readonly featureName = input('', { transform: (value: string | null | undefined) => value ?? '' });
@@ -47,6 +48,6 @@ export class DemoAppAlertComponent {
   );
 
   dismiss(): void {
-    void this.modalController.dismiss();
+    void this.modal?.dismiss();
   }
 }

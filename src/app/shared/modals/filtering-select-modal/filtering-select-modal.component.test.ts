@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { FilteringSelectModalComponent, SelectRecord } from './filtering-select-modal.component';
 
 const countries: SelectRecord[] = [{ code: 'GR', name: 'Greece' }, { code: 'DE', name: 'Germany' }, { code: 'XX' }];
@@ -9,10 +9,8 @@ const countries: SelectRecord[] = [{ code: 'GR', name: 'Greece' }, { code: 'DE',
 function setup(current: string | null = null) {
   const control = new FormControl<string | null>(current);
   const displayControl = new FormControl<string | null>(null);
-  const dismiss = vi.fn(() => Promise.resolve(true));
-  TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: { dismiss } }],
-  });
+  const modal = presentedUnderOverlays();
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...modal.providers] });
   const fixture = TestBed.createComponent(FilteringSelectModalComponent);
   fixture.componentRef.setInput('data', countries);
   fixture.componentRef.setInput('control', control);
@@ -21,7 +19,7 @@ function setup(current: string | null = null) {
   fixture.componentRef.setInput('labelKey', 'name');
   fixture.componentRef.setInput('label', 'Nationality');
   fixture.detectChanges();
-  return { fixture, control, displayControl, dismiss };
+  return { fixture, control, displayControl, ...modal };
 }
 
 const host = (fixture: ComponentFixture<FilteringSelectModalComponent>) => fixture.nativeElement as HTMLElement;
@@ -77,7 +75,7 @@ describe('FilteringSelectModalComponent', () => {
   });
 
   it('choosing Germany writes DE and its name into the controls before it closes without data', async () => {
-    const { fixture, control, displayControl, dismiss } = setup('GR');
+    const { fixture, control, displayControl, dismiss, dismissedAbove } = setup('GR');
     dismiss.mockImplementation(() => {
       expect([control.value, displayControl.value]).toEqual(['DE', 'Germany']);
       return Promise.resolve(true);
@@ -87,17 +85,18 @@ describe('FilteringSelectModalComponent', () => {
 
     expect(control.value).toBe('DE');
     expect(displayControl.value).toBe('Germany');
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(dismissedAbove()).toBe(0);
   });
 
   it('closes unchanged on a tap outside the card, and ignores taps inside it', () => {
-    const { fixture, control, displayControl, dismiss } = setup('GR');
+    const { fixture, control, displayControl, dismiss, dismissedAbove } = setup('GR');
     host(fixture).querySelector<HTMLElement>('h2')!.click();
     expect(dismiss).not.toHaveBeenCalled();
 
     host(fixture).querySelector<HTMLElement>('.filtering-select-backdrop')!.click();
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(dismissedAbove()).toBe(0);
     expect([control.value, displayControl.value]).toEqual(['GR', null]);
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, ModalController } from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, IonModalToken } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, checkmark } from 'ionicons/icons';
 
@@ -50,7 +50,8 @@ export type SelectRecord = Record<string, unknown>;
   `,
 })
 export class FilteringSelectModalComponent {
-  private readonly modalController = inject(ModalController);
+  /** The modal this component was presented in; closing it leaves any overlay opened above it. */
+  private readonly modal = inject(IonModalToken, { optional: true });
 
   readonly data = input<SelectRecord[], SelectRecord[] | null | undefined>([], {
     transform: (value) => value ?? [],
@@ -92,10 +93,10 @@ export class FilteringSelectModalComponent {
     this.control()?.setValue(record[this.valueKey()]);
     this.displayControl()?.setValue(record[this.labelKey()]);
     this.selectedValue.set(record[this.valueKey()]);
-    void this.modalController.dismiss();
+    void this.modal?.dismiss();
   }
 
   onDismiss(): void {
-    void this.modalController.dismiss();
+    void this.modal?.dismiss();
   }
 }

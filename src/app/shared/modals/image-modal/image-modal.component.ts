@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { IonContent, IonIcon, IonModalToken } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
@@ -33,7 +33,8 @@ import { closeCircle } from 'ionicons/icons';
   `,
 })
 export class ImageModalComponent {
-  private readonly modalController = inject(ModalController);
+  /** The modal this component was presented in; closing it leaves any overlay opened above it. */
+  private readonly modal = inject(IonModalToken, { optional: true });
 
   readonly path = input('', { transform: (value: string | null | undefined) => value ?? '' });
 
@@ -42,6 +43,6 @@ export class ImageModalComponent {
   }
 
   closeModal(): void {
-    void this.modalController.dismiss();
+    void this.modal?.dismiss();
   }
 }

@@ -1,19 +1,17 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { InputModalComponent } from './input-modal.component';
 
 function setup(props: Record<string, unknown>) {
-  const dismiss = vi.fn(() => Promise.resolve(true));
-  TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: { dismiss } }],
-  });
+  const modal = presentedUnderOverlays();
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...modal.providers] });
   const fixture = TestBed.createComponent(InputModalComponent);
   for (const [name, value] of Object.entries(props)) {
     fixture.componentRef.setInput(name, value);
   }
   fixture.detectChanges();
-  return { fixture, dismiss, host: fixture.nativeElement as HTMLElement };
+  return { fixture, ...modal, host: fixture.nativeElement as HTMLElement };
 }
 
 describe('InputModalComponent', () => {
@@ -36,7 +34,7 @@ describe('InputModalComponent', () => {
     ['typed', ['guest@example.com'], 'guest@example.com'],
     ['typed and erased', ['guest', ''], ''],
   ])('closes with the field when %s', (_, typed: string[], expected) => {
-    const { fixture, dismiss } = setup({ firstPrimaryButton: 'OK' });
+    const { fixture, dismiss, dismissedAbove } = setup({ firstPrimaryButton: 'OK' });
     const input = (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLElement & { value: string };
     for (const text of typed) {
       input.value = text;
@@ -45,5 +43,6 @@ describe('InputModalComponent', () => {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button')!.click();
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(dismiss.mock.calls[0]).toEqual([expected]);
+    expect(dismissedAbove()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonModalToken } from '@ionic/angular';
 
 /** A one-field text prompt; closes with the field's value. */
 @Component({
@@ -23,7 +23,8 @@ import { IonButton, IonContent, IonInput, ModalController } from '@ionic/angular
   `,
 })
 export class InputModalComponent {
-  private readonly modalController = inject(ModalController);
+  /** The modal this component was presented in; closing it leaves any overlay opened above it. */
+  private readonly modal = inject(IonModalToken, { optional: true });
 
   /** Holds null until the guest types, so an untouched field closes with no value. */
   readonly field = new FormControl<string | null>(null);
@@ -33,6 +34,6 @@ export class InputModalComponent {
   readonly firstPrimaryButton = input<string | undefined>(undefined);
 
   onDismiss(): void {
-    void this.modalController.dismiss(this.field.value ?? undefined);
+    void this.modal?.dismiss(this.field.value ?? undefined);
   }
 }

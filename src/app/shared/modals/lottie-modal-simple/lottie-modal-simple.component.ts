@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonContent, ModalController, NavController } from '@ionic/angular';
+import { IonButton, IonContent, NavController, IonModalToken } from '@ionic/angular';
 import { LottieAnimationComponent } from '../../animations/lottie-animation.component';
 
 /** A card with one of the bundled animations, a title, a plain text and up to two buttons. */
@@ -35,7 +35,8 @@ import { LottieAnimationComponent } from '../../animations/lottie-animation.comp
   `,
 })
 export class LottieModalSimpleComponent {
-  private readonly modalController = inject(ModalController);
+  /** The modal this component was presented in; closing it leaves any overlay opened above it. */
+  private readonly modal = inject(IonModalToken, { optional: true });
   private readonly navController = inject(NavController);
 
   readonly cardTitle = input('', { transform: (value: string | null | undefined) => value ?? '' });
@@ -48,7 +49,7 @@ export class LottieModalSimpleComponent {
   protected readonly showNavigation = computed(() => !!this.navigationButtonTitle() && !!this.navigationPath());
 
   closeModal(): void {
-    void this.modalController.dismiss();
+    void this.modal?.dismiss();
   }
 
   async onNavigate(): Promise<void> {
@@ -56,6 +57,6 @@ export class LottieModalSimpleComponent {
     if (target) {
       await this.navController.navigateForward(target);
     }
-    await this.modalController.dismiss();
+    await this.modal?.dismiss();
   }
 }

@@ -1,14 +1,15 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { provideLottieOptions } from 'ngx-lottie';
 import { Observable } from 'rxjs';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { AuthService } from '../../../core/auth/auth.service';
 import { LoggedUser } from '../../../core/auth/logged-user';
 import { StateService } from '../../../core/state/state.service';
-import { PassportScanCheckInService } from '../../../pages/stays/connect-booking-modal/passport-scan-check-in.service';
+import { presentedUnderOverlays } from '../../../../testing/modal-testing';
+import { PassportScanCheckInService } from '../../../core/stays/passport-scan-check-in.service';
 import { LottieModalSimpleComponent } from '../lottie-modal-simple/lottie-modal-simple.component';
 import { LottieModalComponent } from './lottie-modal.component';
 import { TRIPAROUND_TRANSFERS_URL } from './triparound-transfer-address';
@@ -18,19 +19,20 @@ const guest: LoggedUser = { id: 12, firstName: 'Ann & Co', lastName: 'Lee', emai
 
 function setup<T extends object>(component: new () => T, props: Record<string, unknown>) {
   const steps: string[] = [];
-  const dismiss = vi.fn(() => (steps.push('dismiss'), Promise.resolve(true)));
   const logout = vi.fn(() => new Observable((subscriber) => (steps.push('logout'), subscriber.complete())));
   const checkIn = vi.fn(() => void steps.push('checkIn'));
   const open = vi.fn(() => (steps.push('browser'), Promise.resolve()));
   const navigateForward = vi.fn(() => (steps.push('forward'), Promise.resolve(true)));
+  const { dismiss, dismissedAbove, providers } = presentedUnderOverlays();
+  dismiss.mockImplementation(() => (steps.push('dismiss'), Promise.resolve(true)));
   TestBed.configureTestingModule({
     providers: [
+      ...providers,
       provideZonelessChangeDetection(),
       provideRouter([]),
       provideLottieOptions({
         player: () => ({ loadAnimation: () => ({ addEventListener() {}, destroy() {} }) }) as never,
       }),
-      { provide: ModalController, useValue: { dismiss } },
       { provide: NavController, useValue: { navigateForward } },
       { provide: AuthService, useValue: { vxLogout: logout } },
       { provide: StateService, useValue: { getLoggedUser: () => guest } },
@@ -53,7 +55,20 @@ function setup<T extends object>(component: new () => T, props: Record<string, u
     [...host.querySelectorAll<HTMLElement>('ion-button')]
       .find((button) => button.textContent?.trim() === text)!
       .click();
-  return { fixture, host, buttons, tap, steps, dismiss, logout, checkIn, open, navigate, navigateForward };
+  return {
+    fixture,
+    host,
+    buttons,
+    tap,
+    steps,
+    dismiss,
+    dismissedAbove,
+    logout,
+    checkIn,
+    open,
+    navigate,
+    navigateForward,
+  };
 }
 
 describe('LottieModalComponent', () => {
@@ -95,9 +110,10 @@ describe('LottieModalComponent', () => {
   });
 
   it('closes without data from its closing button', () => {
-    const { tap, dismiss } = setup(LottieModalComponent, { dismissButtonTitle: 'Later' });
+    const { tap, dismiss, dismissedAbove } = setup(LottieModalComponent, { dismissButtonTitle: 'Later' });
     tap('Later');
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(dismissedAbove()).toBe(0);
   });
 
   describe('actions', () => {
@@ -112,7 +128,7 @@ describe('LottieModalComponent', () => {
       ['logoutAndRedirectToLogin', undefined, ['logout', 'dismiss', 'navigate']],
       ['notAnAction', undefined, []],
     ])('%s (data %j) runs %j', async (action, data, expected) => {
-      const { fixture, steps, dismiss, checkIn, navigate, open } = setup(LottieModalComponent, {
+      const { fixture, steps, dismiss, dismissedAbove, checkIn, navigate, open } = setup(LottieModalComponent, {
         actionButtonTitle: 'Go',
         actionButtonAction: action,
         data,
@@ -121,6 +137,7 @@ describe('LottieModalComponent', () => {
 
       expect(steps).toEqual(expected);
       dismiss.mock.calls.forEach((call) => expect(call).toEqual([]));
+      expect(dismissedAbove()).toBe(0);
       if (action === 'onPassportScanCheckIn') expect(checkIn).toHaveBeenCalledWith(data);
       if (action === 'goToTransport') expect(navigate).toHaveBeenCalledWith('/tabs/home/transport');
       if (action === 'logoutAndRedirectToLogin') expect(navigate).toHaveBeenCalledWith('/log-in');
@@ -163,13 +180,14 @@ describe('LottieModalSimpleComponent', () => {
   });
 
   it('navigates forward to its path, then closes without data', async () => {
-    const { fixture, steps, navigateForward, dismiss } = setup(LottieModalSimpleComponent, {
+    const { fixture, steps, navigateForward, dismiss, dismissedAbove } = setup(LottieModalSimpleComponent, {
       navigationButtonTitle: 'See stays',
       navigationPath: '/my-room-reservations',
     });
     await fixture.componentInstance.onNavigate();
     expect(navigateForward).toHaveBeenCalledWith('/my-room-reservations');
     expect(steps).toEqual(['forward', 'dismiss']);
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(dismissedAbove()).toBe(0);
   });
 });

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { AuthService } from '../../../core/auth/auth.service';
 import { RoomReservation } from '../../../core/auth/logged-user';
 import { StateService } from '../../../core/state/state.service';
-import { PassportScanCheckInService } from '../../../pages/stays/connect-booking-modal/passport-scan-check-in.service';
+import { PassportScanCheckInService } from '../../../core/stays/passport-scan-check-in.service';
 import { LottieAnimationComponent } from '../../animations/lottie-animation.component';
 import { TRIPAROUND_TRANSFERS_URL, triparoundTransferAddress } from './triparound-transfer-address';
 
@@ -67,7 +67,8 @@ export type LottieModalAction =
   `,
 })
 export class LottieModalComponent {
-  private readonly modalController = inject(ModalController);
+  /** The modal this component was presented in; closing it leaves any overlay opened above it. */
+  private readonly modal = inject(IonModalToken, { optional: true });
   private readonly router = inject(Router);
   private readonly authService = inject(AuthService);
   private readonly stateService = inject(StateService);
@@ -90,29 +91,29 @@ export class LottieModalComponent {
   readonly data = input<RoomReservation | undefined>(undefined);
 
   closeModal(): void {
-    void this.modalController.dismiss();
+    void this.modal?.dismiss();
   }
 
   async onAction(): Promise<void> {
     switch (this.actionButtonAction()) {
       case 'closeModal':
-        await this.modalController.dismiss();
+        await this.modal?.dismiss();
         break;
       case 'onPassportScanCheckIn':
         this.passportScanCheckInService.onPassportScanCheckIn(this.data());
-        await this.modalController.dismiss();
+        await this.modal?.dismiss();
         break;
       case 'goToTransport':
-        void this.modalController.dismiss();
+        void this.modal?.dismiss();
         await this.router.navigateByUrl('/tabs/home/transport');
         break;
       case 'triparoundTransfer':
-        void this.modalController.dismiss();
+        void this.modal?.dismiss();
         await this.openTransfers();
         break;
       case 'logoutAndRedirectToLogin':
         this.authService.vxLogout().subscribe({ error: (error: unknown) => console.log(error) });
-        await this.modalController.dismiss();
+        await this.modal?.dismiss();
         await this.router.navigateByUrl('/log-in');
         break;
     }

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { create } from 'qrcode';
+import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { QrModalComponent } from './qr-modal.component';
 
 /** jsdom has no 2D canvas: this one keeps the pixels that the QR generator puts into it. */
@@ -19,16 +19,14 @@ function fakeContext() {
 
 async function setup(qrToShare: string) {
   const canvas = fakeContext();
-  const dismiss = vi.fn(() => Promise.resolve(true));
-  TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: { dismiss } }],
-  });
+  const modal = presentedUnderOverlays();
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...modal.providers] });
   const fixture = TestBed.createComponent(QrModalComponent);
   fixture.componentRef.setInput('qrToShare', qrToShare);
   fixture.detectChanges();
   await fixture.whenStable();
   await vi.waitFor(() => expect(canvas.drawn()).not.toBeNull());
-  return { fixture, image: canvas.drawn()!, dismiss, host: fixture.nativeElement as HTMLElement };
+  return { fixture, image: canvas.drawn()!, ...modal, host: fixture.nativeElement as HTMLElement };
 }
 
 const isDark = (image: ImageData, x: number, y: number) => image.data[(y * image.width + x) * 4] === 0;
@@ -63,12 +61,13 @@ describe('QrModalComponent', () => {
   });
 
   it('shows its heading and closes without data', async () => {
-    const { host, dismiss } = await setup('PASS-1');
+    const { host, dismiss, dismissedAbove } = await setup('PASS-1');
     expect(host.querySelector('h2')!.textContent).toBe('Scan to Get');
     const button = host.querySelector<HTMLElement>('ion-button')!;
     expect(button.textContent?.trim()).toBe('Close');
     expect(button.getAttribute('expand')).toBe('full');
     button.click();
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(dismissedAbove()).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 import { toCanvas } from 'qrcode';
 
 /** Drawing options of the shared code: 200 px wide, no quiet zone, the lowest error correction. */
@@ -34,7 +34,8 @@ export const QR_OPTIONS = { width: 200, margin: 0, errorCorrectionLevel: 'L' } a
   `,
 })
 export class QrModalComponent {
-  private readonly modalController = inject(ModalController);
+  /** The modal this component was presented in; closing it leaves any overlay opened above it. */
+  private readonly modal = inject(IonModalToken, { optional: true });
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('code');
 
   readonly qrToShare = input('', { transform: (value: string | null | undefined) => value ?? '' });
@@ -50,6 +51,6 @@ export class QrModalComponent {
   }
 
   close(): void {
-    void this.modalController.dismiss();
+    void this.modal?.dismiss();
   }
 }

@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 
 /** The hotel's welcome message over the home screen. */
 @Component({
@@ -13,10 +13,11 @@ import { IonButton, IonContent, ModalController } from '@ionic/angular';
   imports: [IonContent, IonButton],
 })
 export class WelcomeMessageComponent {
-  private readonly modalController = inject(ModalController);
+  /** The modal this component was presented in; closing it leaves any overlay opened above it. */
+  private readonly modal = inject(IonModalToken, { optional: true });
   readonly welcomeMessage = input<string>('');
 
   protected onClose(): void {
-    void this.modalController.dismiss();
+    void this.modal?.dismiss();
   }
 }
