@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { RoomReservation } from '../../../core/auth/logged-user';
+import { RoomReservation } from '../auth/logged-user';
 
 /** The pre-check-in flow; the stay pages fill it in. Until then it does nothing. */
 @Injectable({ providedIn: 'root' })
