@@ -41,3 +41,16 @@ export const SessionKeys = {
   chatApiUrl: 'chatApiUrl',
   apiHotelName: 'apiHotelName',
 } as const;
+
+/** Removed by both guest-session clean-ups; each clean-up adds what it removes beyond these. */
+export const GUEST_SESSION_KEYS: readonly string[] = [
+  SessionKeys.refreshToken,
+  SessionKeys.token,
+  StorageKeys.roomNumber,
+  StorageKeys.LOYALTY_TOKEN,
+  StorageKeys.showShortFeedback,
+  StorageKeys.loggedInWithRoom,
+  SessionKeys.sclakCode,
+  SessionKeys.showLinks,
+  StorageKeys.languageChangedManually,
+];

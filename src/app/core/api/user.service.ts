@@ -6,6 +6,7 @@ import { RoomReservation } from '../auth/logged-user';
 import { config } from '../config/hotel-config';
 import { DateUtils } from '../dates/date-utils';
 import { ConnectBookingRequest, PasswordChangeRequest, RecordId, ReservationHistoryRequest } from '../records';
+import { guestIdOf } from '../state/guest-id';
 import { StateService } from '../state/state.service';
 import { apiPath } from './api-address';
 import { ApiResponse } from './api.models';
@@ -287,10 +288,10 @@ export class UserService {
     return typeof address === 'string' ? address : undefined;
   }
 
-  /** Read when the request goes out; without a guest the call fails rather than address "undefined". */
+  /** Read when the request goes out; without a guest with a usable id the call fails rather than send one. */
   private guestId(): number {
-    const id = this.stateService.getLoggedUser()?.id;
-    if (id === undefined || id === null) {
+    const id = guestIdOf(this.stateService.getLoggedUser());
+    if (id === undefined) {
       throw new Error('No guest is logged in.');
     }
     return id;

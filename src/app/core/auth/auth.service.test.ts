@@ -158,4 +158,15 @@ describe('AuthService', () => {
     auth.refreshLoggedUser().subscribe();
     http.expectOne(`${GUEST}/customers/12/hotel/5/refresh-info`);
   });
+
+  it.each<[string, Record<string, string>]>([
+    ['no guest', {}],
+    ['a temporary guest without an id', { 'temp_tarvio-token': 't', temp_loggedUser: '{"firstName":"Ana"}' }],
+  ])('sends no refresh-info for %s', (_name, storage) => {
+    const { auth, http } = setup({ hotelId: '3', ...storage });
+    let failed: unknown;
+    auth.refreshLoggedUser().subscribe({ error: (error: unknown) => (failed = error) });
+    expect(failed).toBeInstanceOf(Error);
+    http.expectNone(() => true);
+  });
 });

@@ -2,11 +2,12 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, defer, tap, throwError } from 'rxjs';
-import { SessionKeys, StorageKeys } from '../../constants/storage-keys';
+import { GUEST_SESSION_KEYS, SessionKeys, StorageKeys } from '../../constants/storage-keys';
 import { apiPath, backOfficeApiUrl } from '../api/api-address';
 import { ChatSocketService } from '../chat/chat-socket.service';
 import { config } from '../config/hotel-config';
 import { LoginRequest, RegistrationRequest } from '../records';
+import { guestIdOf } from '../state/guest-id';
 import { StateService } from '../state/state.service';
 import { LoggedUser } from './logged-user';
 
@@ -48,19 +49,7 @@ export interface SignUpReply {
 }
 
 /** Removed by the guest logout; "BACK_OFFICE_SESSION" too, so no later refresh goes to a stale staff session. */
-const GUEST_SESSION_KEYS = [
-  SessionKeys.refreshToken,
-  SessionKeys.token,
-  StorageKeys.roomNumber,
-  StorageKeys.LOYALTY_TOKEN,
-  StorageKeys.showShortFeedback,
-  StorageKeys.loggedInWithRoom,
-  SessionKeys.sclakCode,
-  SessionKeys.showLinks,
-  StorageKeys.languageChangedManually,
-  StorageKeys.loginType,
-  SessionKeys.backOfficeSession,
-];
+const LOGOUT_KEYS = [...GUEST_SESSION_KEYS, StorageKeys.loginType, SessionKeys.backOfficeSession];
 
 /** Signs guests and staff in and out; the tokens live only in local storage and are read at every use. */
 @Injectable({ providedIn: 'root' })
@@ -99,7 +88,7 @@ export class AuthService {
   /** The guest logout clean-up, without a backend call. */
   onClearValuesAndNavigateToRoot(): void {
     this.chatSocketService.disconnect();
-    GUEST_SESSION_KEYS.forEach((key) => localStorage.removeItem(key));
+    LOGOUT_KEYS.forEach((key) => localStorage.removeItem(key));
     this.stateService.setLoggedUser(null);
     this.stateService.setLinksFlag(null);
     const target = config.global?.redirectAfterLogout || '/';
@@ -130,7 +119,10 @@ export class AuthService {
 
   refreshLoggedUser(): Observable<LoggedUser> {
     return defer(() => {
-      const guestId = this.stateService.getLoggedUser()?.id ?? '';
+      const guestId = guestIdOf(this.stateService.getLoggedUser());
+      if (guestId === undefined) {
+        throw new Error('No guest with a usable id is logged in.');
+      }
       const hotelId = this.stateService.getHotelId();
       return this.http.get<LoggedUser>(
         this.stateService.guestUrl(apiPath`customers/${guestId}/hotel/${hotelId}/refresh-info`),

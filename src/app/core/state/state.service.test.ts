@@ -198,6 +198,26 @@ describe('StateService', () => {
       http.verify();
     });
 
+    it.each([
+      ['without an id', '{"firstName":"Ana","email":"ana@example.com"}'],
+      ['with an empty id', '{"id":""}'],
+      ['with a text id', '{"id":"7"}'],
+      ['with id 0', '{"id":0}'],
+      ['that is a list', '[{"id":7}]'],
+      ['that is null', 'null'],
+      ['that is a number', '7'],
+    ])('counts a stored record %s as no guest and ends the session', (_shape, stored) => {
+      const { state, http } = setup({
+        storage: { loggedUser: stored, 'tarvio-token': 'a', 'tarvio-refresh-token': 'r' },
+      });
+      expect(state.getLoggedUser()).toBeNull();
+      expect(localStorage.getItem('tarvio-token')).toBeNull();
+      state.setApiUrls('prod');
+      http.expectOne('http://127.0.0.1:3000/velmoracollection/mobile/logout').flush({});
+      expect(localStorage.getItem('loggedUser')).toBeNull();
+      http.verify();
+    });
+
     it('stores and emits nothing for a record that cannot be encoded, and logs out', () => {
       const { state, http } = setup();
       state.setApiUrls('prod');

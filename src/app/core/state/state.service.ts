@@ -5,13 +5,14 @@ import { AlertController } from '@ionic/angular';
 import { BehaviorSubject, Observable, catchError, defer, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { buildSettings } from '../../../environments/build-settings';
-import { SessionKeys, StorageKeys } from '../../constants/storage-keys';
+import { GUEST_SESSION_KEYS, SessionKeys, StorageKeys } from '../../constants/storage-keys';
 import { guestApiUrl } from '../api/api-address';
 import { HotelSettings, MobileJson, NodeLink, ReservationsArrays } from '../api/content.models';
 import { LoggedUser, RoomReservation } from '../auth/logged-user';
 import { DateUtils } from '../dates/date-utils';
 import { PlatformService } from '../platform/platform.service';
 import { BackendEnvironment, DeviceInfo, EnvironmentPorts, ports } from './backend-environment';
+import { guestIdOf } from './guest-id';
 
 export interface ApiEndpoints {
   mobileApiUrl: string | null;
@@ -21,19 +22,6 @@ export interface ApiEndpoints {
 }
 
 export type CuisineSearchKey = 'searchType' | 'adults' | 'children' | 'guests' | 'date' | 'time';
-
-/** Removed by the state's own session clearing. */
-const SESSION_KEYS_CLEARED = [
-  SessionKeys.refreshToken,
-  SessionKeys.token,
-  StorageKeys.roomNumber,
-  StorageKeys.LOYALTY_TOKEN,
-  'showShortFeedback',
-  'loggedInWithRoom',
-  SessionKeys.sclakCode,
-  SessionKeys.showLinks,
-  StorageKeys.languageChangedManually,
-];
 
 function readJson<T>(key: string): T | null {
   const text = localStorage.getItem(key);
@@ -180,15 +168,21 @@ export class StateService {
     return this.platform.isPhone() ? [...this.utf8ToBase64(json)].reverse().join('') : json;
   }
 
-  /** The stored guest record, or null when none is stored; throws when the stored text cannot be read. */
+  /**
+   * The stored guest record, or null when none is stored; throws when the stored text cannot be read or is not
+   * a guest record with a usable id.
+   */
   decodeLoggedUser(): LoggedUser | null {
     const stored = localStorage.getItem(StorageKeys.loggedUser);
     if (stored === null) {
       return null;
     }
     const text = this.platform.isPhone() ? this.base64ToUtf8([...stored].reverse().join('')) : stored;
-    const user = JSON.parse(text) as LoggedUser | null;
-    const reservation = user?.activeRoomReservation;
+    const user = JSON.parse(text) as LoggedUser;
+    if (guestIdOf(user) === undefined) {
+      throw new TypeError('The stored guest record has no usable id.');
+    }
+    const reservation = user.activeRoomReservation;
     if (reservation) {
       DATE_FIELDS.forEach(([dateField, textField]) => {
         const source = reservation[textField];
@@ -403,7 +397,7 @@ export class StateService {
   }
 
   private clearSessionValues(): void {
-    SESSION_KEYS_CLEARED.forEach((key) => localStorage.removeItem(key));
+    GUEST_SESSION_KEYS.forEach((key) => localStorage.removeItem(key));
   }
 
   private storeJson(key: string, value: unknown): void {
