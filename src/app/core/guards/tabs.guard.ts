@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, NavigationStart, Router } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
 import { config } from '../config/hotel-config';
+import { parseHotelId } from '../state/hotel-id';
 import { StateService } from '../state/state.service';
 import { landingPath } from './guard-settings';
 
@@ -27,9 +28,9 @@ export class TabsGuard implements CanActivate {
   canActivate(route: ActivatedRouteSnapshot): boolean {
     const hotelBefore = this.stateService.getHotelId();
     const token = this.authService.getToken();
-    const hotelId = route.queryParamMap.get('hotelId');
+    const hotelId = parseHotelId(route.queryParamMap.get('hotelId'));
     if (hotelId !== null) {
-      this.stateService.setHotelId(Number(hotelId));
+      this.stateService.setHotelId(hotelId);
     }
     if (this.stateService.getLandscapeWebview()) {
       return true;

@@ -106,6 +106,197 @@ describe('InitializationService', () => {
     });
   });
 
+  describe('start', () => {
+    afterEach(() => history.replaceState(null, '', '/'));
+
+    it('runs once for two start calls within the delay, and once per later hotel id', () => {
+      const { pipeline, state, api } = setup({ storage: { hotelId: '3' } });
+      pipeline.onUpdateAfterHotelIdChange();
+      vi.advanceTimersByTime(50);
+      pipeline.onUpdateAfterHotelIdChange();
+      vi.advanceTimersByTime(200);
+      expect(api.getJsonChecksum).toHaveBeenCalledTimes(1);
+      state.setHotelId(5);
+      expect(api.getJsonChecksum).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['-1', 7],
+      ['abc', 7],
+      ['1.5', 7],
+      ['0', 7],
+      ['', 7],
+      ['1e3', 7],
+      ['+3', 7],
+      ['99999999999999999999', 7],
+      ['5', 5],
+      ['012', 12],
+    ])('takes ?hotelId=%s as hotel %s', (query, hotel) => {
+      history.replaceState(null, '', `/tabs/home?hotelId=${encodeURIComponent(query)}`);
+      const { state, start } = setup({ storage: { hotelId: '7' } });
+      start();
+      expect(state.getHotelId()).toBe(hotel);
+      expect(localStorage.getItem('hotelId')).toBe(String(hotel));
+    });
+  });
+
+  describe('a run whose hotel has changed', () => {
+    type Mocks = ReturnType<typeof setup>;
+    const endedStay = () => ({
+      id: 1,
+      activeRoomReservation: { id: 4, checkInDate: '2020-01-01', checkOutDate: '2020-01-05' },
+      mostRecentCheckedIn: { id: 9 },
+    });
+    const currentStay = () => ({
+      id: 1,
+      activeRoomReservation: { id: 4, checkInDate: '2020-01-01', checkOutDate: '2999-01-05' },
+    });
+    interface StaleBranch {
+      guest?: () => LoggedUser;
+      /** Makes the first call of the branch (hotel 3's) slow. */
+      slow: (mocks: Mocks, reply: Subject<unknown>) => void;
+      reply: unknown;
+      /** What the stale reply would change. */
+      effect: (mocks: Mocks) => unknown;
+    }
+
+    it.each<[string, StaleBranch]>([
+      [
+        'checksum',
+        {
+          slow: ({ api }, reply) => api.getJsonChecksum.mockReturnValueOnce(reply as Subject<{ hash: string }>),
+          reply: { hash: 'stale' },
+          effect: ({ api, navigate, navigateByUrl }) => [
+            api.fetchJson.mock.calls.length,
+            navigate.mock.calls,
+            navigateByUrl.mock.calls,
+          ],
+        },
+      ],
+      [
+        'tree',
+        {
+          slow: ({ api }, reply) => api.fetchJson.mockReturnValueOnce(reply),
+          reply: tree('three'),
+          effect: ({ state }) => [state.getMobileJson(), localStorage.getItem('mobileJson')],
+        },
+      ],
+      [
+        'node links',
+        {
+          slow: ({ hotel }, reply) => hotel.fetchNodeLinks.mockReturnValueOnce(reply),
+          reply: [{ node: 33, product: 3, productType: 'facility' }],
+          effect: ({ state }) => [state.getNodeLinks(), localStorage.getItem('nodeLinks')],
+        },
+      ],
+      [
+        'settings and welcome message',
+        {
+          guest: () => ({ id: 1 }),
+          slow: ({ hotel }, reply) => hotel.fetchHotelSettings.mockReturnValueOnce(reply),
+          reply: { currency: 'GBP', welcomeMessage: 'Hotel three says hello' },
+          effect: ({ state, modalController }) => [
+            state.getHotelSettings(),
+            localStorage.getItem('wellcomeMessageShown'),
+            modalController.create.mock.calls.length,
+          ],
+        },
+      ],
+      [
+        'offer and tip',
+        {
+          slow: ({ hotel }, reply) => hotel.fetchOfferAndTipOfTheDay.mockReturnValueOnce(reply),
+          reply: { offer: { id: 3 }, tip: { id: 3 } },
+          effect: ({ banner }) => [
+            banner.onShowOfferOfTheDay.mock.calls.length,
+            banner.onShowTipOfTheDay.mock.calls.length,
+          ],
+        },
+      ],
+      [
+        'guest refresh',
+        {
+          guest: () => ({ id: 1, firstName: 'Ana' }),
+          slow: ({ auth }, reply) => {
+            auth.refreshLoggedUser.mockReturnValueOnce(reply as Subject<LoggedUser>);
+            auth.refreshLoggedUser.mockImplementation(() => of({ id: 1, firstName: 'Ana' }));
+          },
+          reply: { id: 1, firstName: 'Stale', mostRecentCheckedIn: { id: 9 } },
+          effect: ({ state, user }) => [
+            localStorage.getItem('loggedUser'),
+            state.getLoggedUser()?.firstName,
+            user.activateReservation.mock.calls.length,
+            user.deactivateReservation.mock.calls.length,
+          ],
+        },
+      ],
+      [
+        'stay activation',
+        {
+          guest: endedStay,
+          slow: ({ auth, user }, reply) => {
+            auth.refreshLoggedUser.mockImplementation(() => of(endedStay()));
+            user.activateReservation.mockReturnValueOnce(reply as Subject<object>);
+          },
+          reply: {},
+          effect: ({ auth }) => auth.refreshLoggedUser.mock.calls.length,
+        },
+      ],
+      [
+        'short rating',
+        {
+          guest: currentStay,
+          slow: ({ auth, user }, reply) => {
+            auth.refreshLoggedUser.mockImplementation(() => of(currentStay()));
+            user.fetchShortFeedback.mockReturnValueOnce(reply);
+          },
+          reply: { data: { hasFeedback: false } },
+          effect: ({ hotel }) => hotel.fetchOfferAndTipOfTheDay.mock.calls.length,
+        },
+      ],
+    ])('drops a late %s reply of hotel 3 once hotel 5 is chosen', (_branch, { guest, slow, reply, effect }) => {
+      const mocks = setup({ storage: { hotelId: '3' } });
+      if (guest) {
+        mocks.state.setLoggedUser(guest());
+      }
+      const late = new Subject<unknown>();
+      slow(mocks, late);
+      mocks.start();
+      vi.advanceTimersByTime(100);
+      expect(late.observed).toBe(true);
+      mocks.state.setHotelId(5);
+      vi.advanceTimersByTime(100);
+      const before = JSON.stringify(effect(mocks));
+      late.next(reply);
+      late.complete();
+      vi.advanceTimersByTime(100);
+      expect(JSON.stringify(effect(mocks))).toBe(before);
+    });
+
+    it('still applies a slow guest refresh while its hotel stays current', () => {
+      const { state, auth, user, start } = setup({ storage: { hotelId: '3' } });
+      state.setLoggedUser({ id: 1, firstName: 'Ana' });
+      const late = new Subject<LoggedUser>();
+      auth.refreshLoggedUser.mockReturnValueOnce(late).mockImplementation(() => of({ id: 1, firstName: 'Anna' }));
+      start();
+      late.next({ id: 1, firstName: 'Anna', mostRecentCheckedIn: { id: 9 } });
+      expect(state.getLoggedUser()?.firstName).toBe('Anna');
+      expect(user.activateReservation).toHaveBeenCalledExactlyOnceWith(9);
+    });
+
+    it('drops a refreshed record that arrives after the guest has logged out', () => {
+      const { state, auth, start } = setup({ storage: { hotelId: '3' } });
+      state.setLoggedUser({ id: 1, firstName: 'Ana' });
+      const late = new Subject<LoggedUser>();
+      auth.refreshLoggedUser.mockReturnValueOnce(late);
+      start();
+      state.setLoggedUser(null);
+      late.next({ id: 1, firstName: 'Ana' });
+      expect(state.getLoggedUser()).toBeNull();
+      expect(localStorage.getItem('loggedUser')).toBeNull();
+    });
+  });
+
   describe('deep links', () => {
     it('selects the linked hotel and lands on its path with the query once the tree is confirmed', () => {
       const { pipeline, state, navigate, start } = setup();
@@ -121,6 +312,8 @@ describe('InitializationService', () => {
     it.each([
       ['http://localhost:8100/tabs/home', 0],
       ['http://localhost:8100/x?linkHotelId=abc', 0],
+      ['http://localhost:8100/x?linkHotelId=-3', 0],
+      ['http://localhost:8100/x?linkHotelId=1.5', 0],
       ['not an address?linkHotelId=3', 0],
     ])('ignores %s', (address, hotel) => {
       const { pipeline, state } = setup();

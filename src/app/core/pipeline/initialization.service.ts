@@ -3,7 +3,7 @@ import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { format } from 'date-fns';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { GlobalStyling } from '../../../environments/build-environment';
 import { StorageKeys } from '../../constants/storage-keys';
 import { WelcomeMessageComponent } from '../../shared/popups/welcome-message/welcome-message.component';
@@ -14,6 +14,8 @@ import { AuthService } from '../auth/auth.service';
 import { LoggedUser } from '../auth/logged-user';
 import { BannerService } from '../banner/banner.service';
 import { config, perHotelValue } from '../config/hotel-config';
+import { guestIdOf } from '../state/guest-id';
+import { parseHotelId } from '../state/hotel-id';
 import { StateService } from '../state/state.service';
 
 export const PIPELINE_START_DELAY_MS = 100;
@@ -32,6 +34,12 @@ const DEFAULT_STYLING: GlobalStyling = {
 };
 
 type DayRecord = Record<string, string>;
+
+/** One pipeline run. Its replies apply only while it is the latest run and its hotel is still the current one. */
+export interface PipelineRun {
+  readonly id: number;
+  readonly hotelId: number;
+}
 
 function readDayRecord(key: string): DayRecord {
   try {
@@ -60,6 +68,9 @@ export class InitializationService {
   /** The hotel of the latest run; the key of the offer and tip dates. */
   hotelId = 0;
   private subscription: Subscription | null = null;
+  private startPending = false;
+  /** Id of the latest run; a reply of an earlier one is dropped, whatever its branch. */
+  private latestRun = 0;
 
   onUpdateAfterHotelIdChange(): void {
     this.applyHotelIdQuery();
@@ -67,7 +78,13 @@ export class InitializationService {
     if (current) {
       this.onSetTheme(current);
     }
+    // A second start within the delay joins the pending one, which runs for the hotel current by then.
+    if (this.startPending) {
+      return;
+    }
+    this.startPending = true;
     setTimeout(() => {
+      this.startPending = false;
       this.applyHotelIdQuery();
       if (this.subscription) {
         this.onRunPipeline(this.stateService.getHotelId());
@@ -104,72 +121,63 @@ export class InitializationService {
     setTimeout(() => this.onFollowDeepLink(address), DEEP_LINK_DELAY_MS);
   }
 
-  onUpdateLoggedUser(): void {
-    this.authService.refreshLoggedUser().subscribe({
-      next: (user) => {
-        this.stateService.setLoggedUser(user);
-        const stored = this.stateService.getLoggedUser();
-        if (!stored) {
-          return;
+  // Each step takes the run it belongs to; called from outside a run (log-in, features) it joins the latest one.
+  onUpdateLoggedUser(run = this.currentRun()): void {
+    this.refreshGuest(run, (stored) => {
+      this.onCheckForActiveBooking(stored, run);
+      setTimeout(() => {
+        if (this.isCurrent(run)) {
+          this.onGetShortFeedback(stored, run);
         }
-        this.onCheckForActiveBooking(stored);
-        setTimeout(() => this.onGetShortFeedback(stored), SHORT_RATING_DELAY_MS);
-      },
-      error: () => undefined,
+      }, SHORT_RATING_DELAY_MS);
     });
   }
 
-  onUpdateLoggedUserOnly(): void {
-    this.authService.refreshLoggedUser().subscribe({
-      next: (user) => this.stateService.setLoggedUser(user),
-      error: () => undefined,
-    });
+  onUpdateLoggedUserOnly(run = this.currentRun()): void {
+    this.refreshGuest(run);
   }
 
-  onActivateReservation(reservationId: number): void {
-    this.userService.activateReservation(reservationId).subscribe({
-      next: () => this.onUpdateLoggedUserOnly(),
-      error: () => undefined,
-    });
+  onActivateReservation(reservationId: number, run = this.currentRun()): void {
+    this.refreshAfter(this.userService.activateReservation(reservationId), run);
   }
 
-  onDeactivateReservation(reservationId: number): void {
-    this.userService.deactivateReservation(reservationId).subscribe({
-      next: () => this.onUpdateLoggedUserOnly(),
-      error: () => undefined,
-    });
+  onDeactivateReservation(reservationId: number, run = this.currentRun()): void {
+    this.refreshAfter(this.userService.deactivateReservation(reservationId), run);
   }
 
-  onCheckForActiveBooking(user: LoggedUser, now = new Date()): void {
+  onCheckForActiveBooking(user: LoggedUser, run = this.currentRun(), now = new Date()): void {
     const active = user.activeRoomReservation;
     const recent = user.mostRecentCheckedIn;
     if (active) {
       const checkOut = active.checkOutDate;
       if (checkOut instanceof Date && now.getTime() > checkOut.getTime()) {
         if (recent?.id !== undefined) {
-          this.onActivateReservation(recent.id);
+          this.onActivateReservation(recent.id, run);
         } else if (active.id !== undefined) {
-          this.onDeactivateReservation(active.id);
+          this.onDeactivateReservation(active.id, run);
         }
       }
     } else if (recent?.id !== undefined) {
-      this.onActivateReservation(recent.id);
+      this.onActivateReservation(recent.id, run);
     }
   }
 
-  onGetShortFeedback(user: LoggedUser | null): void {
+  onGetShortFeedback(user: LoggedUser | null, run = this.currentRun()): void {
     const active = user?.activeRoomReservation;
     if (!active) {
-      this.onFetchOfferAndTipOfTheDay();
+      this.onFetchOfferAndTipOfTheDay(run);
       return;
     }
     this.userService.fetchShortFeedback().subscribe({
       next: (reply) => {
+        if (!this.isCurrent(run)) {
+          return;
+        }
         const data = reply?.data;
         if (data?.hasFeedback) {
-          this.onPresentShortFeedbackModal(data.feedbackData, user?.mostRecentCheckedIn?.id);
+          this.onPresentShortFeedbackModal(data.feedbackData, user?.mostRecentCheckedIn?.id, run);
         } else {
-          this.onFetchOfferAndTipOfTheDay();
+          this.onFetchOfferAndTipOfTheDay(run);
         }
       },
       error: () => undefined,
@@ -177,13 +185,13 @@ export class InitializationService {
   }
 
   /** The short rating opens here once it is built; until then the offer and tip follow at once. */
-  onPresentShortFeedbackModal(feedbackData: unknown, reservationId: number | undefined): void {
+  onPresentShortFeedbackModal(feedbackData: unknown, reservationId: number | undefined, run = this.currentRun()): void {
     void feedbackData;
     void reservationId;
-    this.onFetchOfferAndTipOfTheDay();
+    this.onFetchOfferAndTipOfTheDay(run);
   }
 
-  onFetchOfferAndTipOfTheDay(): void {
+  onFetchOfferAndTipOfTheDay(run = this.currentRun()): void {
     if (this.stateService.getEmbed()) {
       return;
     }
@@ -196,6 +204,9 @@ export class InitializationService {
     }
     this.hotelService.fetchOfferAndTipOfTheDay().subscribe({
       next: (reply) => {
+        if (!this.isCurrent(run)) {
+          return;
+        }
         if (reply?.offer && offerShown() !== today) {
           this.bannerService.onShowOfferOfTheDay(false);
         }
@@ -208,6 +219,8 @@ export class InitializationService {
   }
 
   private onRunPipeline(hotelId: number): void {
+    this.latestRun += 1;
+    const run: PipelineRun = { id: this.latestRun, hotelId };
     const user = this.stateService.getLoggedUser();
     if (!hotelId) {
       if (config.global?.startPageCssClass) {
@@ -222,26 +235,58 @@ export class InitializationService {
     }
     this.onSetTheme(hotelId);
     this.hotelId = hotelId;
-    this.onFetchMobileJson(hotelId);
-    this.onFetchNodeLinks(hotelId);
-    this.onFetchHotelSettings(hotelId);
+    this.onFetchMobileJson(run);
+    this.onFetchNodeLinks(run);
+    this.onFetchHotelSettings(run);
     if (!config.global?.fetchOfferAndTipsAfterLogInOnly) {
-      this.onFetchOfferAndTipOfTheDay();
+      this.onFetchOfferAndTipOfTheDay(run);
     }
     if (user) {
-      this.onUpdateLoggedUser();
+      this.onUpdateLoggedUser(run);
     }
   }
 
-  /** Replies for a hotel that is no longer the current one are dropped. */
-  private isCurrent(hotelId: number): boolean {
-    return this.stateService.getHotelId() === hotelId;
+  private currentRun(): PipelineRun {
+    return { id: this.latestRun, hotelId: this.stateService.getHotelId() };
   }
 
-  private onFetchMobileJson(hotelId: number): void {
+  private isCurrent(run: PipelineRun): boolean {
+    return run.id === this.latestRun && run.hotelId === this.stateService.getHotelId();
+  }
+
+  /** Stores the refreshed record unless the run is stale or another guest (or none) is logged in by then. */
+  private refreshGuest(run: PipelineRun, then?: (stored: LoggedUser) => void): void {
+    const guestId = guestIdOf(this.stateService.getLoggedUser());
+    this.authService.refreshLoggedUser().subscribe({
+      next: (user) => {
+        if (!this.isCurrent(run) || guestIdOf(this.stateService.getLoggedUser()) !== guestId) {
+          return;
+        }
+        this.stateService.setLoggedUser(user);
+        const stored = this.stateService.getLoggedUser();
+        if (stored) {
+          then?.(stored);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private refreshAfter(change: Observable<unknown>, run: PipelineRun): void {
+    change.subscribe({
+      next: () => {
+        if (this.isCurrent(run)) {
+          this.refreshGuest(run);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private onFetchMobileJson(run: PipelineRun): void {
     this.apiService.getJsonChecksum().subscribe({
       next: (checksum) => {
-        if (!this.isCurrent(hotelId)) {
+        if (!this.isCurrent(run)) {
           return;
         }
         const held = this.stateService.getMobileJson();
@@ -251,7 +296,7 @@ export class InitializationService {
         }
         this.apiService.fetchJson().subscribe({
           next: (tree) => {
-            if (!this.isCurrent(hotelId) || !tree || Object.keys(tree).length === 0) {
+            if (!this.isCurrent(run) || !tree || Object.keys(tree).length === 0) {
               return;
             }
             this.stateService.setMobileJson(tree);
@@ -306,10 +351,10 @@ export class InitializationService {
     }
   }
 
-  private onFetchNodeLinks(hotelId: number): void {
+  private onFetchNodeLinks(run: PipelineRun): void {
     this.hotelService.fetchNodeLinks().subscribe({
       next: (links) => {
-        if (this.isCurrent(hotelId)) {
+        if (this.isCurrent(run)) {
           this.stateService.setNodeLinks(links);
         }
       },
@@ -317,10 +362,10 @@ export class InitializationService {
     });
   }
 
-  private onFetchHotelSettings(hotelId: number): void {
+  private onFetchHotelSettings(run: PipelineRun): void {
     this.hotelService.fetchHotelSettings().subscribe({
       next: (settings) => {
-        if (!this.isCurrent(hotelId)) {
+        if (!this.isCurrent(run)) {
           return;
         }
         this.stateService.setHotelSettings(settings);
@@ -351,9 +396,9 @@ export class InitializationService {
   }
 
   private applyHotelIdQuery(): void {
-    const hotelId = new URLSearchParams(window.location.search).get('hotelId');
+    const hotelId = parseHotelId(new URLSearchParams(window.location.search).get('hotelId'));
     if (hotelId !== null) {
-      this.stateService.setHotelId(Number(hotelId));
+      this.stateService.setHotelId(hotelId);
     }
   }
 
@@ -364,8 +409,8 @@ export class InitializationService {
     } catch {
       return;
     }
-    const hotelId = Number(url.searchParams.get('linkHotelId'));
-    if (!hotelId) {
+    const hotelId = parseHotelId(url.searchParams.get('linkHotelId'));
+    if (hotelId === null) {
       return;
     }
     const pieces = address.split('/');
