@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { ExtraOptions, NavigationError, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/guards/auth.guard';
 import { BackOfficeGuard } from './core/guards/back-office.guard';
 import { FlagPreloadingStrategy } from './core/guards/flag-preloading.strategy';
@@ -182,15 +182,21 @@ export const AppRoutes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/keys/my-pass/my-pass.module').then((m) => m.MyPassPageModule),
   },
+  // An address that no entry matches (a mistyped deep link) starts over, so the start guard picks the screen.
+  { path: '**', redirectTo: '' },
 ];
 
+export const AppRouterOptions: ExtraOptions = {
+  preloadingStrategy: FlagPreloadingStrategy,
+  scrollPositionRestoration: 'enabled',
+  // A page that fails to load (dropped connection, new deployment) leaves the guest where they are; the
+  // router loads it again on the next navigation to it.
+  resolveNavigationPromiseOnError: true,
+  errorHandler: (error: NavigationError) => console.log('The page could not be opened:', error.url, error.error),
+};
+
 @NgModule({
-  imports: [
-    RouterModule.forRoot(AppRoutes, {
-      preloadingStrategy: FlagPreloadingStrategy,
-      scrollPositionRestoration: 'enabled',
-    }),
-  ],
+  imports: [RouterModule.forRoot(AppRoutes, AppRouterOptions)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Observable, catchError, of } from 'rxjs';
 
 /** Loads ahead of use only the routes whose data has a true `preload`. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +10,8 @@ export class FlagPreloadingStrategy implements PreloadingStrategy {
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['preload'] === true) {
       this.preloadedModules.push(route.path ?? '');
-      return load();
+      // A failed preload must not end preloading for the run; the router loads the route again when it opens.
+      return load().pipe(catchError(() => of(null)));
     }
     return of(null);
   }

@@ -8,7 +8,7 @@ import {
   provideRouter,
 } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AlertService } from '../alerts/alert.service';
 import { StateService } from '../state/state.service';
@@ -135,6 +135,13 @@ describe('route guards', () => {
       expect(navigateByUrl).toHaveBeenCalledWith('/landing/results');
     });
 
+    it.each(['-1', 'abc', '1.5', '0', ''])('ignores the query hotelId=%j', (hotelId) => {
+      const { state } = setup({ storage: { hotelId: '7' } });
+      TestBed.inject(TabsGuard).canActivate(routeWithQuery({ hotelId }));
+      expect(state.getHotelId()).toBe(7);
+      expect(localStorage.getItem('hotelId')).toBe('7');
+    });
+
     it('drops the landing check once a later navigation has started, as a followed deep link does', async () => {
       vi.useFakeTimers();
       const { navigateByUrl, router } = setup();
@@ -218,5 +225,14 @@ describe('route guards', () => {
     );
     expect(load).toHaveBeenCalledOnce();
     expect(strategy.preloadedModules).toEqual(['hot']);
+  });
+
+  it('FlagPreloadingStrategy swallows a failed preload so that later preloads still run', async () => {
+    setup();
+    const strategy = TestBed.inject(FlagPreloadingStrategy);
+    const failed = () => throwError(() => new Error('chunk load failed'));
+    expect(
+      await firstValueFrom(strategy.preload({ path: 'gone', data: { preload: true } } as Route, failed)),
+    ).toBeNull();
   });
 });
