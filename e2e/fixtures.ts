@@ -19,7 +19,7 @@ interface WorkerFixtures {
 interface TestFixtures {
   /**
    * Stores this worker's API bases before the app's first start (default). Off, the app picks its own bases as
-   * on a fresh install, and the production ports it then calls are routed to this worker's backend.
+   * on a fresh install: the production ones, which are routed to this worker's backend.
    */
   presetApiBases: boolean;
   /** Calls to this worker's guest API: relative paths, the test-hooks header included; a status of 400 or more throws. */
@@ -70,14 +70,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           },
         },
       );
-    } else {
-      const reroute = (port: number, target: string) =>
-        context.route(new RegExp(`^http://127\\.0\\.0\\.1:${port}/`), (route) =>
-          route.continue({ url: route.request().url().replace(`http://127.0.0.1:${port}`, target) }),
-        );
-      await reroute(PROD_PORTS.guest, backend.guest);
-      await reroute(PROD_PORTS.backOffice, backend.backOffice);
     }
+    // The production ports are no worker's: the image store, privacy page and map tiles, which the build places
+    // there, and the bases the app picks on its own are served by this worker's backend.
+    const reroute = (port: number, target: string) =>
+      context.route(new RegExp(`^http://127\\.0\\.0\\.1:${port}/`), (route) =>
+        route.continue({ url: route.request().url().replace(`http://127.0.0.1:${port}`, target) }),
+      );
+    await reroute(PROD_PORTS.guest, backend.guest);
+    await reroute(PROD_PORTS.backOffice, backend.backOffice);
     await use(context);
   },
 
