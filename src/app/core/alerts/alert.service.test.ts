@@ -1,11 +1,18 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertButton, AlertController, AlertOptions, ModalController, NavController } from '@ionic/angular';
+import {
+  AlertButton,
+  AlertController,
+  AlertOptions,
+  ModalController,
+  NavController,
+  ToastController,
+  ToastOptions,
+} from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { HotelConfig } from '../../../environments/build-environment';
 import { DemoAppAlertComponent } from '../../shared/modals/demo-app-alert/demo-app-alert.component';
 import { LottieModalSimpleComponent } from '../../shared/modals/lottie-modal-simple/lottie-modal-simple.component';
 import { AuthService } from '../auth/auth.service';
@@ -13,6 +20,7 @@ import { LoggedUser } from '../auth/logged-user';
 import { StateService } from '../state/state.service';
 import { AlertService, ContactEmailList } from './alert.service';
 import { InAppBrowserPlugin } from '../platform/native-plugins';
+import { withConfig } from '../../../testing/config-testing';
 
 interface Setup {
   globals?: Record<string, unknown>;
@@ -20,19 +28,10 @@ interface Setup {
   dismissed?: { data?: unknown; role?: string };
 }
 
-/** Sets configuration keys for one test and puts the build's own values back afterwards. */
-function withConfig<S extends keyof HotelConfig>(section: S, values: Partial<NonNullable<HotelConfig[S]>>) {
-  const target = environment.hotelEnvironment.config[section] as Record<string, unknown>;
-  const saved = { ...target };
-  Object.assign(target, values);
-  onTestFinished(() => {
-    Object.keys(target).forEach((key) => delete target[key]);
-    Object.assign(target, saved);
-  });
-}
-
 function setup({ globals = {}, loggedUser = null, dismissed = {} }: Setup = {}) {
   const alerts: AlertOptions[] = [];
+  const toasts: ToastOptions[] = [];
+  const toast = { present: vi.fn(() => Promise.resolve()) };
   const alert = { present: vi.fn(() => Promise.resolve()), onDidDismiss: vi.fn(() => Promise.resolve(dismissed)) };
   let closeModal: (detail: unknown) => void = () => undefined;
   const modal = {
@@ -43,6 +42,7 @@ function setup({ globals = {}, loggedUser = null, dismissed = {} }: Setup = {}) 
   const services = {
     alertController: { create: vi.fn((options: AlertOptions) => (alerts.push(options), Promise.resolve(alert))) },
     modalController: { create: vi.fn(() => Promise.resolve(modal)) },
+    toastController: { create: vi.fn((options: ToastOptions) => (toasts.push(options), Promise.resolve(toast))) },
     navController: { back: vi.fn(), navigateForward: vi.fn(() => Promise.resolve(true)) },
     location: { back: vi.fn() },
     browser: { open: vi.fn(() => Promise.resolve()) },
@@ -54,6 +54,7 @@ function setup({ globals = {}, loggedUser = null, dismissed = {} }: Setup = {}) 
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: AlertController, useValue: services.alertController },
       { provide: ModalController, useValue: services.modalController },
+      { provide: ToastController, useValue: services.toastController },
       { provide: NavController, useValue: services.navController },
       { provide: Location, useValue: services.location },
       { provide: InAppBrowserPlugin, useValue: services.browser },
@@ -92,6 +93,8 @@ function setup({ globals = {}, loggedUser = null, dismissed = {} }: Setup = {}) 
     translate: TestBed.inject(TranslateService),
     ...services,
     alert,
+    toast,
+    toasts,
     modal,
     logout,
     navigate,
@@ -568,6 +571,65 @@ describe('AlertService', () => {
         cssClass: 'demo-modal',
       });
       expect(h.modal.present).toHaveBeenCalled();
+    });
+  });
+
+  describe('messages with markup', () => {
+    const hostile =
+      '<b>Welcome</b><br>to <a href="javascript:alert(0)">Velmora</a><img src="x.png" onerror="alert(1)">' +
+      '<script>alert(2)</script>';
+
+    /** The message as the alert or toast will show it. */
+    async function rendered(h: Harness): Promise<{ message: string; shown: HTMLElement }> {
+      await vi.waitFor(() => expect(h.alertController.create.mock.calls.length + h.toasts.length).toBe(1));
+      const message = String(h.toasts[0]?.message ?? h.alertController.create.mock.calls[0][0].message);
+      const shown = document.createElement('div');
+      shown.innerHTML = message;
+      return { message, shown };
+    }
+
+    it.each<[string, (h: Harness, message: string) => unknown]>([
+      ['presentAlertMessage', (h, message) => h.service.presentAlertMessage('Info', message)],
+      ['presentAlertConfirm', (h, message) => h.service.presentAlertConfirm('Info', message, ['OK'])],
+      ['presentTwoButtonAlert', (h, message) => h.service.presentTwoButtonAlert('Info', message, 'OK', 'Cancel')],
+      [
+        'presentAlertMessageForGuestServices',
+        (h, message) => h.service.presentAlertMessageForGuestServices('I', message),
+      ],
+      ['presentMailPromptMessage', (h, message) => void h.service.presentMailPromptMessage('Info', message)],
+      ['presentToast', (h, message) => h.service.presentToast({ message, duration: 1500 })],
+    ])('%s keeps the formatting and drops scripts, handlers and script links', async (_, present) => {
+      const h = setup();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      present(h, hostile);
+      const { message, shown } = await rendered(h);
+      expect(shown.querySelector('b')?.textContent).toBe('Welcome');
+      expect(shown.querySelector('br')).not.toBeNull();
+      expect(shown.querySelector('img')?.getAttribute('src')).toBe('x.png');
+      expect(shown.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/i);
+      expect(message).not.toMatch(/<script|onerror/i);
+    });
+
+    it.each([
+      ['without a tag goes unchanged', 'Café & spa: 20 € "per person"', true],
+      ['with a "<" still reads as written', 'Tom & Jerry <3, 5 < 6', false],
+    ])('a plain text %s, and the header and buttons are left alone', async (_, text, unchanged) => {
+      const h = setup();
+      await h.service.presentAlertConfirm('<b>Header</b>', text, ['<i>OK</i>']);
+      const { message, shown } = await rendered(h);
+      expect(shown.textContent).toBe(text);
+      expect(message === text).toBe(unchanged);
+      expect(h.alertController.create.mock.calls[0][0]).toMatchObject({
+        header: '<b>Header</b>',
+        buttons: ['<i>OK</i>'],
+      });
+    });
+
+    it('presentToast resolves once the toast is shown, with its options kept', async () => {
+      const h = setup();
+      await h.service.presentToast({ message: 'Login successful', duration: 1500, position: 'top', cssClass: 'x' });
+      expect(h.toasts).toEqual([{ message: 'Login successful', duration: 1500, position: 'top', cssClass: 'x' }]);
+      expect(h.toast.present).toHaveBeenCalled();
     });
   });
 });

@@ -1,7 +1,16 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertButton, AlertController, ModalController, NavController } from '@ionic/angular';
+import {
+  AlertButton,
+  AlertController,
+  AlertOptions,
+  ModalController,
+  NavController,
+  ToastController,
+  ToastOptions,
+} from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -38,6 +47,8 @@ type TextTable<K extends string> = Record<K, readonly [key: string, fallback: st
 export class AlertService {
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
+  private readonly toastController = inject(ToastController);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
@@ -47,7 +58,7 @@ export class AlertService {
   private readonly browser = inject(InAppBrowserPlugin);
 
   async presentAlertConfirm(header: string, message: string, buttons: (AlertButton | string)[]): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons });
+    const alert = await this.createAlert({ header, message, buttons });
     await alert.present();
   }
 
@@ -68,7 +79,7 @@ export class AlertService {
     cancelPath?: 'back' | string[] | null,
     backdropDismiss = true,
   ): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await this.createAlert({
       header,
       message,
       cssClass: 'twoButtonAlertMessage',
@@ -170,7 +181,7 @@ export class AlertService {
     emailList?.emails?.forEach((entry) => mailButton(entry.label, entry.email));
     buttons.push({ text: t.cancel, role: 'cancel' });
 
-    const alert = await this.alertController.create({
+    const alert = await this.createAlert({
       header: emailList?.title ?? t.header,
       message: emailList?.message ?? t.message,
       cssClass: 'contact-alert',
@@ -200,7 +211,7 @@ export class AlertService {
       });
     }
     buttons.push({ text: 'Close' });
-    const alert = await this.alertController.create({ ...t, backdropDismiss: false, buttons });
+    const alert = await this.createAlert({ ...t, backdropDismiss: false, buttons });
     await alert.present();
   }
 
@@ -216,7 +227,7 @@ export class AlertService {
     if (!config.global?.hideConnectBookingButtonOnAlertMessage) {
       buttons.push({ text: 'OK', handler: () => this.openRoomReservations() });
     }
-    const alert = await this.alertController.create({ ...t, backdropDismiss: false, buttons });
+    const alert = await this.createAlert({ ...t, backdropDismiss: false, buttons });
     await alert.present();
   }
 
@@ -225,7 +236,7 @@ export class AlertService {
       const keys = ['backgroundLocationPermissionsHeader', 'backgroundLocationPermissionsText', 'cancel', 'continue'];
       await this.loaded(keys.map((key) => `eKey.${key}`));
       const [header, message, cancel, proceed] = keys.map((key) => String(this.translate.instant(`eKey.${key}`)));
-      const alert = await this.alertController.create({
+      const alert = await this.createAlert({
         header,
         message,
         buttons: [
@@ -235,6 +246,12 @@ export class AlertService {
       });
       await alert.present();
     })();
+  }
+
+  /** Resolves once the toast is shown. */
+  async presentToast(options: ToastOptions & { message: string }): Promise<void> {
+    const toast = await this.toastController.create({ ...options, message: this.markup(options.message) });
+    await toast.present();
   }
 
   async presentDemoAppAlert(): Promise<void> {
@@ -250,12 +267,28 @@ export class AlertService {
     await modal.present();
   }
 
+  private createAlert(options: AlertOptions & { message?: string }): Promise<HTMLIonAlertElement> {
+    return this.alertController.create({
+      ...options,
+      ...(options.message === undefined ? {} : { message: this.markup(options.message) }),
+    });
+  }
+
+  /**
+   * Ionic shows alert and toast messages as HTML with only its own small sanitiser, and they often carry a
+   * backend's or the content tree's text: Angular's sanitiser goes first. A text without a tag holds no
+   * markup and goes as it is; headers and buttons are shown as text anyway.
+   */
+  private markup(message: string): string {
+    return message.includes('<') ? (this.sanitizer.sanitize(SecurityContext.HTML, message) ?? '') : message;
+  }
+
   private async showOkAlert(
     options: { header: string; message: string; cssClass?: string; backdropDismiss?: boolean },
     onOk: () => void,
   ): Promise<void> {
     const { ok } = await this.texts({ ok: ['OK', 'OK'] });
-    const alert = await this.alertController.create({ ...options, buttons: [{ text: ok, handler: onOk }] });
+    const alert = await this.createAlert({ ...options, buttons: [{ text: ok, handler: onOk }] });
     await alert.present();
   }
 
@@ -264,7 +297,7 @@ export class AlertService {
     message: string,
     input: { name: T; type: 'text' | 'number'; placeholder: string },
   ): Promise<PromptResult<T>> {
-    const alert = await this.alertController.create({
+    const alert = await this.createAlert({
       header,
       message,
       inputs: [input],
