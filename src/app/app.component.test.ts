@@ -1,15 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { Subject, firstValueFrom, of } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
+import { ChatSocketService } from './core/chat/chat-socket.service';
+import { httpInterceptorProviders } from './core/http/http-interceptors';
 import { NetworkStateService } from './core/network/network-state.service';
 import { InitializationService } from './core/pipeline/initialization.service';
-import { AppPlugin, ClipboardPlugin } from './core/platform/native-plugins';
+import { AppPlugin } from './core/platform/native-plugins';
 import { AppPlatform, PlatformService } from './core/platform/platform.service';
 import { StateService } from './core/state/state.service';
 
@@ -34,9 +36,7 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
     Object.assign(globalConfig, saved);
   });
 
-  const toast = { present: vi.fn().mockResolvedValue(undefined) };
-  const alert = { present: vi.fn().mockResolvedValue(undefined) };
-  const clipboard = { write: vi.fn().mockResolvedValue(undefined) };
+  const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => undefined) };
   let urlListener: (event: { url: string }) => void = () => undefined;
   const pipeline = {
     onSetTheme: vi.fn(() => TestBed.inject(StateService).setCssClassName('velmora corvale')),
@@ -50,7 +50,8 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptorsFromDi()),
+      httpInterceptorProviders,
       provideHttpClientTesting(),
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
@@ -58,9 +59,7 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined), resume: new Subject<void>() } },
       { provide: NetworkStateService, useValue: { initializeNetworkStatus: () => Promise.resolve() } },
       { provide: InitializationService, useValue: pipeline },
-      { provide: ToastController, useValue: { create: vi.fn().mockResolvedValue(toast) } },
       { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue(alert) } },
-      { provide: ClipboardPlugin, useValue: clipboard },
       {
         provide: AppPlugin,
         useValue: {
@@ -74,6 +73,8 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
   });
   const translate = TestBed.inject(TranslateService);
   vi.spyOn(translate, 'use').mockReturnValue(of({}));
+  const chat = TestBed.inject(ChatSocketService);
+  vi.spyOn(chat, 'openSession').mockImplementation(() => undefined);
   const component = TestBed.runInInjectionContext(() => new AppComponent());
   onTestFinished(() => component.ngOnDestroy());
   return {
@@ -81,13 +82,15 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
     state: TestBed.inject(StateService),
     translate,
     pipeline,
-    clipboard,
-    toastController: TestBed.inject(ToastController) as unknown as { create: ReturnType<typeof vi.fn> },
+    chat,
     alertController: TestBed.inject(AlertController) as unknown as { create: ReturnType<typeof vi.fn> },
     http: TestBed.inject(HttpTestingController),
+    client: TestBed.inject(HttpClient),
     emitLink: (url: string) => urlListener({ url }),
   };
 }
+
+const GUEST = 'http://127.0.0.1:3000/velmoracollection/mobile';
 
 type Exposed = { cssClassName(): string; settingTheme(): boolean; lsweb(): boolean; hotelId(): number | null };
 const view = (component: AppComponent) => component as unknown as Exposed;
@@ -125,15 +128,42 @@ describe('AppComponent', () => {
     });
 
     it('restores the session before the pipeline runs when a refresh token is stored', () => {
-      const { pipeline, http } = setup({ storage: { 'tarvio-refresh-token': 'r1' } });
+      const { pipeline, http, chat } = setup({ storage: { 'tarvio-refresh-token': 'r1' } });
       expect(pipeline.onUpdateAfterHotelIdChange).not.toHaveBeenCalled();
-      http.expectOne('http://127.0.0.1:3000/velmoracollection/mobile/token/refresh').flush({
-        accessToken: 'a2',
-        refreshToken: 'r2',
-      });
+      http.expectOne(`${GUEST}/token/refresh`).flush({ accessToken: 'a2', refreshToken: 'r2' });
       expect(localStorage.getItem('tarvio-token')).toBe('a2');
       expect(localStorage.getItem('tarvio-refresh-token')).toBe('r2');
       expect(pipeline.onUpdateAfterHotelIdChange).toHaveBeenCalledOnce();
+      expect(chat.openSession).toHaveBeenCalledExactlyOnceWith('a2', 'GUEST');
+    });
+
+    it('shares the start-up refresh with calls refused while it runs, and the guest stays logged in', async () => {
+      const { pipeline, http, client, chat, alertController, state } = setup({
+        storage: { 'tarvio-token': 'a1', 'tarvio-refresh-token': 'r1', loggedUser: '{"id":4}' },
+      });
+      const replies = [1, 2, 3].map((n) => firstValueFrom(client.get(`${GUEST}/item/${n}`)));
+      for (const n of [1, 2, 3]) {
+        const refused = http.expectOne(`${GUEST}/item/${n}`);
+        expect(refused.request.headers.get('Authorization')).toBe('Bearer a1');
+        refused.flush({}, { status: 401, statusText: 'Unauthorized' });
+      }
+      const refreshes = http.match(`${GUEST}/token/refresh`);
+      expect(refreshes).toHaveLength(1);
+      refreshes[0].flush({ accessToken: 'a2', refreshToken: 'r2' });
+      for (const n of [1, 2, 3]) {
+        const repeated = http.expectOne(`${GUEST}/item/${n}`);
+        expect(repeated.request.headers.get('Authorization')).toBe('Bearer a2');
+        repeated.flush({ n });
+      }
+      expect(await Promise.all(replies)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+      http.expectNone(`${GUEST}/token/refresh`);
+      expect(localStorage.getItem('tarvio-token')).toBe('a2');
+      expect(localStorage.getItem('tarvio-refresh-token')).toBe('r2');
+      expect(state.getLoggedUser()?.id).toBe(4);
+      expect(pipeline.onUpdateAfterHotelIdChange).toHaveBeenCalledOnce();
+      expect(chat.openSession).toHaveBeenCalledExactlyOnceWith('a2', 'GUEST');
+      await Promise.resolve();
+      expect(alertController.create).not.toHaveBeenCalled();
     });
 
     it('leaves the run without the pipeline when the refresh fails or has no token', () => {
@@ -204,76 +234,6 @@ describe('AppComponent', () => {
       expect(localStorage.getItem('temp_tarvio-token')).toBeNull();
       expect(localStorage.getItem('temp_loggedUser')).toBeNull();
       expect(TestBed.inject(StateService).getLinksFlag()).toBe(true);
-    });
-  });
-
-  describe('window messages', () => {
-    const post = (data: unknown, origin: string) => window.dispatchEvent(new MessageEvent('message', { data, origin }));
-
-    it('accepts a token and a guest only from a back-office origin and logs no secrets', () => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { state } = setup();
-      const guest = {
-        id: 4,
-        roomReservations: [{ id: 1, activeBooking: true, checkIn: '2024-01-01', checkOut: '2024-01-02' }],
-      };
-      post({ accessTokenInfo: { accessToken: 'tmp' }, customerData: guest, note: 'hi' }, 'http://evil.example');
-      expect(localStorage.getItem('temp_tarvio-token')).toBeNull();
-
-      post({ accessTokenInfo: { accessToken: 'tmp' }, customerData: guest, note: 'hi' }, 'http://127.0.0.1:8300');
-      expect(localStorage.getItem('temp_tarvio-token')).toBe('tmp');
-      expect(state.getLoggedUser()?.id).toBe(4);
-      expect(guest).not.toHaveProperty('activeRoomReservation');
-      const logged = JSON.stringify(log.mock.calls);
-      expect(logged).toContain('Received object message:');
-      expect(logged).not.toContain('tmp');
-      expect(logged).not.toContain('roomReservations');
-    });
-
-    it.each([
-      [{ accessTokenInfo: { accessToken: 5 } }],
-      [{ accessTokenInfo: 'tmp' }],
-      [{ accessTokenInfo: { accessToken: 'tmp' }, customerData: ['x'] }],
-      [42],
-    ])('ignores a message of the wrong shape: %j', (data) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      setup();
-      post(data, 'http://127.0.0.1:8300');
-      expect(localStorage.getItem('temp_tarvio-token')).toBeNull();
-      expect(localStorage.getItem('temp_loggedUser')).toBeNull();
-    });
-  });
-
-  describe('share link', () => {
-    it.each([
-      ['', '?linkHotelId=3'],
-      ['?menu=1', '&linkHotelId=3'],
-    ])('copies the web address %j with %s and shows the toast', async (search, suffix) => {
-      const { component, clipboard, toastController } = setup({ search, storage: { hotelId: '3' } });
-      await component.onCopyPath();
-      expect(clipboard.write).toHaveBeenCalledWith(`${window.location.origin}/${search}${suffix}`);
-      expect(toastController.create).toHaveBeenCalledWith({
-        message: 'Screen link copied to clipboard!',
-        duration: 1500,
-        position: 'top',
-        cssClass: 'primary-toast',
-      });
-    });
-
-    it('refuses on a phone without a deep-link base', async () => {
-      const { component, clipboard, alertController } = setup({
-        platform: 'android',
-        global: { deepLinksUrl: undefined },
-      });
-      await component.onCopyPath();
-      expect(clipboard.write).not.toHaveBeenCalled();
-      expect(alertController.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Oops' }));
-    });
-
-    it('builds the phone link on the deep-link base and the in-app address', async () => {
-      const { component, clipboard } = setup({ platform: 'ios', storage: { hotelId: '2' } });
-      await component.onCopyPath();
-      expect(clipboard.write).toHaveBeenCalledWith('http://localhost:8100/?linkHotelId=2');
     });
   });
 

@@ -1,64 +1,49 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject, signal } from '@angular/core';
-import { ActivatedRoute, Params, Router } from '@angular/router';
-import { AlertController, IonApp, IonIcon, IonRouterOutlet, Platform, ToastController } from '@ionic/angular';
+import { ActivatedRoute, Params } from '@angular/router';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { buildSettings } from '../environments/build-settings';
 import { environment } from '../environments/environment';
 import { SessionKeys, StorageKeys } from './constants/storage-keys';
 import { AnalyticsService } from './core/analytics/analytics.service';
 import { AuthService } from './core/auth/auth.service';
-import { LoggedUser } from './core/auth/logged-user';
-import { ChatSocketService } from './core/chat/chat-socket.service';
+import { EmbedMessageService } from './core/embed/embed-message.service';
+import { SessionRefreshService } from './core/http/session-refresh.service';
 import { NetworkStateService } from './core/network/network-state.service';
 import { InAppMessageService } from './core/notifications/in-app-message.service';
 import { LocalNotificationService } from './core/notifications/local-notification.service';
 import { PushService } from './core/notifications/push.service';
 import { InitializationService } from './core/pipeline/initialization.service';
 import { IdleService } from './core/platform/idle.service';
-import { AppPlugin, ClipboardPlugin, DevicePlugin } from './core/platform/native-plugins';
+import { AppPlugin, DevicePlugin } from './core/platform/native-plugins';
 import { PlatformService } from './core/platform/platform.service';
 import { StateService } from './core/state/state.service';
 import { HomeLandscapeComponent } from './pages/home/home-landscape/home-landscape.component';
 import { LoaderComponent } from './shared/components/loader/loader.component';
+import { ShareLinkButtonComponent } from './shared/components/share-link-button/share-link-button.component';
 
 export const IN_APP_MESSAGES_DELAY_MS = 500;
 export const OUTLET_REVEAL_MS = 2000;
 export const PAGE_CONTENT_CLICK_MS = 6000;
-export const COPY_TOAST_MS = 1500;
 export const LOCK_CODE_SCHEME = 'drovia-lumeno-ekeys';
-/** A press that moves less than this is a tap, not a drag. */
-const SHARE_DRAG_THRESHOLD_PX = 6;
 
 /** Browser language codes that differ from the app's own codes. */
 const BROWSER_LANGUAGES: Record<string, string> = { el: 'gr', 'el-GR': 'gr', 'bg-BG': 'bg', 'ru-RU': 'ru' };
-
-/** A window message from an embedding back-office page. */
-export interface EmbedMessage {
-  accessTokenInfo?: { accessToken: string };
-  customerData?: LoggedUser;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonApp, IonRouterOutlet, IonIcon, HomeLandscapeComponent, LoaderComponent],
+  imports: [IonApp, IonRouterOutlet, HomeLandscapeComponent, LoaderComponent, ShareLinkButtonComponent],
 })
 export class AppComponent implements OnDestroy {
   private readonly stateService = inject(StateService);
   private readonly authService = inject(AuthService);
+  private readonly sessionRefresh = inject(SessionRefreshService);
   private readonly initializationService = inject(InitializationService);
-  private readonly chatSocketService = inject(ChatSocketService);
+  private readonly embedMessageService = inject(EmbedMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly ionicPlatform = inject(Platform);
   private readonly platform = inject(PlatformService);
@@ -68,9 +53,6 @@ export class AppComponent implements OnDestroy {
   private readonly pushService = inject(PushService);
   private readonly localNotificationService = inject(LocalNotificationService);
   private readonly inAppMessageService = inject(InAppMessageService);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
-  private readonly clipboard = inject(ClipboardPlugin);
   private readonly appPlugin = inject(AppPlugin);
   private readonly devicePlugin = inject(DevicePlugin);
   private readonly document = inject(DOCUMENT);
@@ -82,16 +64,11 @@ export class AppComponent implements OnDestroy {
   protected readonly settingTheme = signal(false);
   protected readonly lsweb = signal(false);
   protected readonly showLinks = signal(false);
-  protected readonly shareButtonTop = signal(window.innerHeight / 2);
-
-  private shareDrag: { startY: number; startTop: number; moved: boolean } | null = null;
 
   private readonly unsubscriptions = new Subscription();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly onWindowMessage = (event: MessageEvent) => this.onEmbedMessage(event);
 
   constructor() {
-    addIcons({ shareSocial });
     if (localStorage.getItem(SessionKeys.showLinks) === 'true') {
       this.stateService.setLinksFlag(true);
     }
@@ -108,7 +85,7 @@ export class AppComponent implements OnDestroy {
     }
     localStorage.removeItem(SessionKeys.tempToken);
     localStorage.removeItem(SessionKeys.tempLoggedUser);
-    window.addEventListener('message', this.onWindowMessage);
+    this.embedMessageService.startListening();
     this.onCheckParams();
     this.onSetFavicon();
     void this.networkStateService.initializeNetworkStatus();
@@ -177,15 +154,12 @@ export class AppComponent implements OnDestroy {
       this.initializationService.onUpdateAfterHotelIdChange();
       return;
     }
-    this.authService.vxRefresh().subscribe({
-      next: (reply) => {
-        if (!reply?.accessToken) {
-          return;
+    // Shared with the 401 handling, so a call refused meanwhile does not spend the refresh token a second time.
+    this.sessionRefresh.refresh().subscribe({
+      next: (accessToken) => {
+        if (accessToken) {
+          this.initializationService.onUpdateAfterHotelIdChange();
         }
-        this.authService.saveToken(reply.accessToken);
-        this.authService.saveRefreshToken(reply.refreshToken ?? '');
-        this.initializationService.onUpdateAfterHotelIdChange();
-        this.initSocket(reply.accessToken);
       },
       // A 401 is handled by the interceptors; any other failure leaves this run without pipeline and socket.
       error: () => undefined,
@@ -199,10 +173,6 @@ export class AppComponent implements OnDestroy {
     const hotelId = fixed ? fixed : stored !== 0 ? stored : this.config.global?.hasLandingPage ? null : 1;
     this.hotelId.set(hotelId);
     this.stateService.setHotelId(hotelId);
-  }
-
-  initSocket(accessToken: string): void {
-    this.chatSocketService.openSession(accessToken, this.authService.getSessionUserType());
   }
 
   onSetLanguage(): void {
@@ -285,65 +255,6 @@ export class AppComponent implements OnDestroy {
     );
   }
 
-  async onCopyPath(): Promise<void> {
-    const deepLinksUrl = this.config.global?.deepLinksUrl;
-    const phone = this.platform.isPhone();
-    if (phone && !deepLinksUrl) {
-      const alert = await this.alertController.create({
-        header: 'Oops',
-        message: 'Native app is not configured for navigation links, please try the web app instead.',
-        buttons: [{ text: 'Ok', role: 'cancel' }],
-      });
-      await alert.present();
-      return;
-    }
-    const separator = window.location.search ? '&' : '?';
-    const hotel = `linkHotelId=${this.stateService.getHotelId()}`;
-    const link = phone
-      ? `${deepLinksUrl}${this.router.url}${separator}${hotel}`
-      : `${window.location.href}${separator}${hotel}`;
-    await this.clipboard.write(link);
-    await this.presentToast();
-  }
-
-  async presentToast(): Promise<void> {
-    const toast = await this.toastController.create({
-      message: 'Screen link copied to clipboard!',
-      duration: COPY_TOAST_MS,
-      position: 'top',
-      cssClass: 'primary-toast',
-    });
-    await toast.present();
-  }
-
-  protected onShareButtonDown(event: PointerEvent): void {
-    (event.target as HTMLElement).setPointerCapture?.(event.pointerId);
-    this.shareDrag = { startY: event.clientY, startTop: this.shareButtonTop(), moved: false };
-  }
-
-  protected onShareButtonMove(event: PointerEvent): void {
-    const drag = this.shareDrag;
-    if (!drag) {
-      return;
-    }
-    const offset = event.clientY - drag.startY;
-    if (Math.abs(offset) > SHARE_DRAG_THRESHOLD_PX) {
-      drag.moved = true;
-    }
-    if (drag.moved) {
-      this.shareButtonTop.set(Math.min(Math.max(drag.startTop + offset, 24), window.innerHeight - 24));
-    }
-  }
-
-  protected onShareButtonUp(event: PointerEvent): void {
-    const drag = this.shareDrag;
-    this.shareDrag = null;
-    (event.target as HTMLElement).releasePointerCapture?.(event.pointerId);
-    if (drag && !drag.moved) {
-      void this.onCopyPath();
-    }
-  }
-
   /** The version report and store prompts. */
   initVersionCheck(): void {
     // Joins the start-up with the version check.
@@ -359,7 +270,7 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    window.removeEventListener('message', this.onWindowMessage);
+    this.embedMessageService.stopListening();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.unsubscriptions.unsubscribe();
   }
@@ -407,35 +318,6 @@ export class AppComponent implements OnDestroy {
       classes.push('demo-app');
     }
     return classes.join(' ');
-  }
-
-  private onEmbedMessage(event: MessageEvent): void {
-    if (!buildSettings.backOfficeOrigins.includes(event.origin)) {
-      return;
-    }
-    const data: unknown = event.data;
-    if (typeof data !== 'string' && !isRecord(data)) {
-      return;
-    }
-    this.router.resetConfig(this.router.config);
-    if (typeof data === 'string') {
-      console.log('Received string message:', data);
-      return;
-    }
-    const { accessTokenInfo, customerData, ...rest } = data;
-    const token = isRecord(accessTokenInfo) ? accessTokenInfo['accessToken'] : undefined;
-    const tokenOk = accessTokenInfo === undefined || (typeof token === 'string' && token !== '');
-    const customerOk = customerData === undefined || isRecord(customerData);
-    if (!tokenOk || !customerOk) {
-      return;
-    }
-    console.log('Received object message:', rest);
-    if (typeof token === 'string') {
-      this.authService.saveTempToken(token);
-    }
-    if (isRecord(customerData)) {
-      this.stateService.setTempLoggedUser({ ...(customerData as LoggedUser) });
-    }
   }
 
   private readJsonFlag(key: string): boolean {
