@@ -5,7 +5,6 @@ import { Router, provideRouter } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, of } from 'rxjs';
-import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { ChatSocketService } from './core/chat/chat-socket.service';
 import { httpInterceptorProviders } from './core/http/http-interceptors';
@@ -14,13 +13,14 @@ import { InitializationService } from './core/pipeline/initialization.service';
 import { AppPlugin } from './core/platform/native-plugins';
 import { AppPlatform, PlatformService } from './core/platform/platform.service';
 import { StateService } from './core/state/state.service';
+import { withConfig } from '../testing/config-testing';
 
 interface Setup {
   platform?: AppPlatform;
   storage?: Record<string, string>;
   search?: string;
   browserLanguage?: string;
-  global?: Record<string, unknown>;
+  global?: Parameters<typeof withConfig<'global'>>[1];
 }
 
 function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 'en-US', global = {} }: Setup = {}) {
@@ -28,13 +28,7 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
   Object.entries(storage).forEach(([key, value]) => localStorage.setItem(key, value));
   window.history.replaceState(null, '', `/${search}`);
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(browserLanguage);
-  const globalConfig = environment.hotelEnvironment.config.global!;
-  const saved = { ...globalConfig };
-  Object.assign(globalConfig, global);
-  onTestFinished(() => {
-    Object.keys(globalConfig).forEach((key) => delete (globalConfig as Record<string, unknown>)[key]);
-    Object.assign(globalConfig, saved);
-  });
+  withConfig('global', global);
 
   const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => undefined) };
   let urlListener: (event: { url: string }) => void = () => undefined;

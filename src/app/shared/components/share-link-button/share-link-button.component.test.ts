@@ -3,29 +3,23 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, ToastController } from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
 import { ClipboardPlugin } from '../../../core/platform/native-plugins';
 import { AppPlatform, PlatformService } from '../../../core/platform/platform.service';
 import { ShareLinkButtonComponent } from './share-link-button.component';
+import { withConfig } from '../../../../testing/config-testing';
 
 interface Setup {
   platform?: AppPlatform;
   search?: string;
   hotelId?: string;
-  global?: Record<string, unknown>;
+  global?: Parameters<typeof withConfig<'global'>>[1];
 }
 
 async function setup({ platform = 'web', search = '', hotelId = '3', global = {} }: Setup = {}) {
   localStorage.clear();
   localStorage.setItem('hotelId', hotelId);
   window.history.replaceState(null, '', `/${search}`);
-  const globalConfig = environment.hotelEnvironment.config.global!;
-  const saved = { ...globalConfig };
-  Object.assign(globalConfig, global);
-  onTestFinished(() => {
-    Object.keys(globalConfig).forEach((key) => delete (globalConfig as Record<string, unknown>)[key]);
-    Object.assign(globalConfig, saved);
-  });
+  withConfig('global', global);
   const clipboard = { write: vi.fn().mockResolvedValue(undefined) };
   const toastController = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
   const alertController = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
