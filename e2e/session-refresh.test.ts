@@ -1,0 +1,39 @@
+import type { Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { GUEST_PATH, logIn } from './helpers';
+
+const tokens = () => [localStorage.getItem('tarvio-token'), localStorage.getItem('tarvio-refresh-token')];
+
+test.describe('session restore at start', () => {
+  test('a start with an expired access token refreshes once and the guest stays logged in', async ({ page, demo }) => {
+    await logIn(page, 'eleni.papadaki@example.com');
+    await page.waitForLoadState('networkidle');
+    const [oldAccess, oldRefresh] = await page.evaluate(tokens);
+    await demo.post('/__demo/expire-tokens');
+
+    const seen: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(GUEST_PATH)) {
+        seen.push(request);
+      }
+    });
+    await page.reload();
+    await expect.poll(() => seen.filter((request) => request.url().includes('refresh-info')).length).toBe(1);
+    await page.waitForLoadState('networkidle');
+
+    const refreshes = seen.filter((request) => request.url().endsWith('/token/refresh'));
+    expect(refreshes).toHaveLength(1);
+    expect((await refreshes[0].allHeaders())['authorization']).toBe(`Bearer ${oldRefresh}`);
+    const [newAccess, newRefresh] = await page.evaluate(tokens);
+    expect(newAccess).not.toBe(oldAccess);
+    expect(newRefresh).not.toBe(oldRefresh);
+
+    // Nothing was refused: every call after the refresh carried the new token.
+    for (const request of seen.filter((sent) => sent !== refreshes[0])) {
+      expect((await request.allHeaders())['authorization']).toBe(`Bearer ${newAccess}`);
+      expect((await request.response())?.status()).toBeLessThan(400);
+    }
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('loggedUser') ?? 'null')?.id)).toBeTruthy();
+  });
+});
