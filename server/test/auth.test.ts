@@ -72,6 +72,26 @@ describe('guest log-in', () => {
       4,
       1005,
     ],
+    [
+      'confirmation number, surname and e-mail',
+      '/login/confirmation-number',
+      {
+        confirmationNo: 'vlm-55108',
+        lastName: 'MAVRIDOU',
+        email: ' Katerina.Mavridou@example.org ',
+        hotelId: 3,
+        loginType: 'confirmation',
+      },
+      4,
+      1005,
+    ],
+    [
+      'the PMS reservation id, surname and e-mail',
+      '/login/confirmation-number',
+      { confirmationNo: 'OPR-4-230977', lastName: 'Mavridou', email: 'katerina.mavridou@example.org' },
+      4,
+      1005,
+    ],
   ])('by %s answers the guest record with tokens', async (_label, path, body, guestId, activeStayId) => {
     const response = await call(apps.guest, 'POST', `${GUEST}${path}`, { body: { ...body, ...device } });
     expect(response.statusCode).toBe(200);
@@ -230,6 +250,41 @@ describe('guest log-in', () => {
       400,
       'Bad request',
     ],
+    [
+      'the e-mail of another account',
+      '/login/confirmation-number',
+      { confirmationNo: 'VLM-55108', lastName: 'Mavridou', email: eleni },
+      401,
+      'Invalid credentials',
+    ],
+    [
+      'a confirmation number with another surname',
+      '/login/confirmation-number',
+      { confirmationNo: 'VLM-55108', lastName: 'Papadaki', email: 'katerina.mavridou@example.org' },
+      401,
+      'Invalid credentials',
+    ],
+    [
+      'a booking of no account',
+      '/login/confirmation-number',
+      { confirmationNo: 'VLM-60417', lastName: 'Papadaki', email: eleni },
+      401,
+      'Invalid credentials',
+    ],
+    [
+      'no e-mail',
+      '/login/confirmation-number',
+      { confirmationNo: 'VLM-55108', lastName: 'Mavridou', email: null },
+      400,
+      'Bad request',
+    ],
+    [
+      'no confirmation number',
+      '/login/confirmation-number',
+      { lastName: 'Mavridou', email: 'katerina.mavridou@example.org' },
+      400,
+      'Bad request',
+    ],
   ])('refuses %s', async (_label, path, body, status, message) => {
     const response = await call(apps.guest, 'POST', `${GUEST}${path}`, { body: { ...body, ...device } });
     expect({ status: response.statusCode, body: response.json() }).toEqual({
@@ -238,7 +293,7 @@ describe('guest log-in', () => {
     });
   });
 
-  it.each(['/login', '/login/guests', '/login/reservation-details'])(
+  it.each(['/login', '/login/guests', '/login/reservation-details', '/login/confirmation-number'])(
     '%s refuses a body that is no object',
     async (path) => {
       const response = await call(apps.guest, 'POST', `${GUEST}${path}`, { body: [1, 2] });

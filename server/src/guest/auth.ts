@@ -111,6 +111,27 @@ export const authArea: Area = (app, ctx) => {
     return signIn(request, body, guest, stay);
   });
 
+  app.post('/login/confirmation-number', async (request) => {
+    const body = bodyObject(request);
+    const confirmationNo = requiredText(body, 'confirmationNo');
+    const lastName = requiredText(body, 'lastName');
+    const email = requiredText(body, 'email');
+    const matches = ctx.store.accounts.stays.filter(
+      (candidate) =>
+        candidate.guestId !== null &&
+        candidate.status !== 'cancelled' &&
+        sameText(candidate.reservationSurname, lastName) &&
+        (sameText(candidate.confirmationNo, confirmationNo) || sameText(candidate.pmsReservationId, confirmationNo)),
+    );
+    const stay = matches.length === 1 ? matches[0] : undefined;
+    const guest = guestOfStay(ctx.store, stay);
+    // The address must be the one of the account the booking is connected to.
+    if (!stay || !guest || guest.email === null || !sameText(guest.email, email)) {
+      throw unauthorized(INVALID_CREDENTIALS);
+    }
+    return signIn(request, body, guest, stay);
+  });
+
   app.get('/token/refresh', async (request) => rotateRefreshToken(request, 'guest'));
 
   app.get('/logout', async (request) => {
