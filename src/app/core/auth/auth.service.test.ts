@@ -49,6 +49,7 @@ describe('AuthService', () => {
     ['user', 'login'],
     ['room', 'login/guests'],
     ['dates', 'login/reservation-details'],
+    ['confirmation', 'login/confirmation-number'],
   ] as const)('posts the %s form to %s whatever loginType the build sends', (form, path) => {
     const { auth, http } = setup();
     const request = new LoginRequest();

@@ -16,13 +16,14 @@ export interface TokenPair {
   refreshToken?: string;
 }
 
-/** The three log-in forms; each has its own address whatever `loginType` the build sends. */
-export type LoginForm = 'user' | 'room' | 'dates';
+/** The log-in forms; each has its own address whatever `loginType` the build sends. */
+export type LoginForm = 'user' | 'room' | 'dates' | 'confirmation';
 
 const LOGIN_PATHS: Record<LoginForm, string> = {
   user: 'login',
   room: 'login/guests',
   dates: 'login/reservation-details',
+  confirmation: 'login/confirmation-number',
 };
 
 export interface BackOfficeCredentials {
@@ -192,5 +193,5 @@ export class AuthService {
 }
 
 function loginFormOf(loginType: string | undefined): LoginForm {
-  return loginType === 'room' || loginType === 'dates' ? loginType : 'user';
+  return loginType === 'room' || loginType === 'dates' || loginType === 'confirmation' ? loginType : 'user';
 }

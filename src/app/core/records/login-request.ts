@@ -1,6 +1,6 @@
 import { requestRecord } from './request-record';
 
-export type LoginType = 'user' | 'room' | 'dates';
+export type LoginType = 'user' | 'room' | 'dates' | 'confirmation';
 
 export interface LoginRequestFields {
   _csrf_token: string;

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -10,13 +9,19 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { ChatSocketService } from '../../../core/chat/chat-socket.service';
 import { InitializationService } from '../../../core/pipeline/initialization.service';
 import { StateService } from '../../../core/state/state.service';
+import { withConfig } from '../../../../testing/config-testing';
 import { LogInPage } from './log-in.page';
 
-function setup() {
+/** The page as its route opens it; `render` also draws its template. */
+function setup({ render = false } = {}) {
   localStorage.clear();
   localStorage.setItem('hotelId', '3');
   const pipeline = { onActivateReservation: vi.fn(), onUpdateLoggedUser: vi.fn(), onFetchOfferAndTipOfTheDay: vi.fn() };
-  const toast = { present: vi.fn().mockResolvedValue(undefined) };
+  const alerts = {
+    presentAlertMessage: vi.fn(),
+    presentAlertConfirm: vi.fn().mockResolvedValue(undefined),
+    presentToast: vi.fn().mockResolvedValue(undefined),
+  };
   const auth = { vxLogin: vi.fn(), saveToken: vi.fn(), saveRefreshToken: vi.fn(), resendValidation: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -26,9 +31,7 @@ function setup() {
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: InitializationService, useValue: pipeline },
       { provide: AuthService, useValue: auth },
-      { provide: AlertService, useValue: { presentAlertMessage: vi.fn() } },
-      { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue({ present: vi.fn() }) } },
-      { provide: ToastController, useValue: { create: vi.fn().mockResolvedValue(toast) } },
+      { provide: AlertService, useValue: alerts },
     ],
   });
   TestBed.inject(StateService).setApiUrls('prod');
@@ -38,17 +41,32 @@ function setup() {
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new LogInPage());
-  page.ngOnInit();
+  const fixture = render ? TestBed.createComponent(LogInPage) : null;
+  const page = fixture?.componentInstance ?? TestBed.runInInjectionContext(() => new LogInPage());
+  if (fixture) {
+    fixture.detectChanges();
+  } else {
+    page.ngOnInit();
+  }
   TestBed.inject(HttpTestingController).match(() => true);
-  return { page, pipeline, auth, chat, navigate, navigateByUrl };
+  return { page, fixture, pipeline, auth, alerts, chat, navigate, navigateByUrl };
 }
 
 type Forms = {
   userForm: { setValue(v: object): void };
   roomForm: { patchValue(v: object): void; getRawValue(): { room: string } };
+  confirmationNumberForm: { setValue(v: object): void; enabled: boolean };
   consentForm: { patchValue(v: object): void };
+  formOptions: { value: string }[];
+  canLogIn(): boolean;
 };
+
+/** The request and form of the one log-in sent, as the backend receives it. */
+function sent(auth: { vxLogin: { mock: { calls: unknown[][] } } }) {
+  expect(auth.vxLogin).toHaveBeenCalledTimes(1);
+  const [request, form] = auth.vxLogin.mock.calls[0];
+  return { body: JSON.parse(JSON.stringify(request)) as Record<string, unknown>, form };
+}
 
 describe('LogInPage', () => {
   afterEach(() => TestBed.resetTestingModule());
@@ -126,5 +144,116 @@ describe('LogInPage', () => {
     (page as unknown as Forms).userForm.setValue({ nickname: 'guest@example.com', password: 'abc' });
     page.onLogin();
     expect(auth.vxLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['never filled', null],
+    ['left empty', ''],
+  ])('sends no e-mail with a room log-in whose e-mail field was %s', (_, email) => {
+    const { page, auth } = setup();
+    const forms = page as unknown as Forms;
+    forms.consentForm.patchValue({ termsAccepted: true });
+    page.onChangeFormType('room');
+    forms.roomForm.patchValue({ room: '117', surname: 'Vlachos', hotelId: 3, email });
+    auth.vxLogin.mockReturnValue(of({}));
+    page.onLogin();
+    expect(sent(auth).body).toEqual({
+      hotelId: 3,
+      device: 'ionic',
+      deviceToken: 'ionic',
+      loginType: 'activeBookingRoom',
+      room: '117',
+      lastName: 'Vlachos',
+    });
+  });
+
+  it('sends the e-mail of a room log-in when the field holds one', () => {
+    const { page, auth } = setup();
+    const forms = page as unknown as Forms;
+    forms.consentForm.patchValue({ termsAccepted: true });
+    page.onChangeFormType('room');
+    forms.roomForm.patchValue({ room: '117', surname: 'Vlachos', hotelId: 3, email: 'markos@example.com' });
+    auth.vxLogin.mockReturnValue(of({}));
+    page.onLogin();
+    expect(sent(auth).body).toMatchObject({ room: '117', email: 'markos@example.com' });
+  });
+
+  it('offers no confirmation-number form in a build without it', () => {
+    const { page } = setup();
+    const forms = page as unknown as Forms;
+    expect(forms.formOptions.map((option) => option.value)).toEqual(['email', 'room']);
+    expect(forms.confirmationNumberForm.enabled).toBe(false);
+  });
+
+  describe('with the confirmation-number form', () => {
+    it.each([
+      ['chosen among the forms', { enableLoginFormSelection: true }, true],
+      [
+        'alone, without a form choice',
+        { enableLoginFormSelection: false, hideUserForm: true, hideRoomForm: true },
+        false,
+      ],
+    ])('%s, a valid form logs in by confirmation number and activates the stay', (_, login, choose) => {
+      withConfig('login', { showConfirmationNumberForm: true, ...login });
+      const { page, auth, pipeline } = setup();
+      const forms = page as unknown as Forms;
+      if (choose) {
+        expect(forms.formOptions.map((option) => option.value)).toContain('confirmation');
+        page.onChangeFormType('confirmation');
+      }
+      forms.consentForm.patchValue({ termsAccepted: true });
+      forms.confirmationNumberForm.setValue({ confirmationNumber: 'VLM-55108', surname: 'Mavridou', email: 'x' });
+      expect(forms.canLogIn()).toBe(false);
+      forms.confirmationNumberForm.setValue({
+        confirmationNumber: 'VLM-55108',
+        surname: 'Mavridou',
+        email: 'katerina.mavridou@example.org',
+      });
+      expect(forms.canLogIn()).toBe(true);
+      auth.vxLogin.mockReturnValue(
+        of({ id: 4, accessToken: 'a', refreshToken: 'r', activeRoomReservation: { id: 1005 } }),
+      );
+
+      page.onLogin();
+
+      const { body, form } = sent(auth);
+      expect(form).toBe('confirmation');
+      expect(body).toEqual({
+        hotelId: 3,
+        device: 'ionic',
+        deviceToken: 'ionic',
+        loginType: 'confirmation',
+        confirmationNo: 'VLM-55108',
+        lastName: 'Mavridou',
+        email: 'katerina.mavridou@example.org',
+      });
+      expect(localStorage.getItem('loginType')).toBe('confirmation');
+      expect(pipeline.onActivateReservation).toHaveBeenCalledWith(1005);
+    });
+
+    it('is drawn alone when it is the first form, and its button sends it', async () => {
+      withConfig('login', { showConfirmationNumberForm: true, firstFormView: 'confirmation' });
+      const { page, fixture, auth } = setup({ render: true });
+      const host = fixture!.nativeElement as HTMLElement;
+      const fields = [...host.querySelectorAll('.confirmation-form ion-input')].map((input) =>
+        input.getAttribute('formcontrolname'),
+      );
+      expect(fields).toEqual(['confirmationNumber', 'surname', 'email']);
+      expect(host.querySelector('.room-form, .user-form, .dates-form')).toBeNull();
+
+      const forms = page as unknown as Forms;
+      forms.consentForm.patchValue({ termsAccepted: true });
+      forms.confirmationNumberForm.setValue({
+        confirmationNumber: 'VLM-55108',
+        surname: 'Mavridou',
+        email: 'katerina.mavridou@example.org',
+      });
+      await fixture!.whenStable();
+      const button = host.querySelector<HTMLElement & { disabled: boolean }>('ion-button.log-in-button')!;
+      expect(button.disabled).toBe(false);
+      auth.vxLogin.mockReturnValue(of({}));
+      button.click();
+      expect(sent(auth)).toMatchObject({ form: 'confirmation', body: { confirmationNo: 'VLM-55108' } });
+    });
   });
 });

@@ -4,7 +4,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonCheckbox,
   IonContent,
@@ -20,7 +19,6 @@ import {
   IonText,
   IonTitle,
   IonToolbar,
-  ToastController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, finalize } from 'rxjs';
@@ -45,7 +43,12 @@ export const CLIENT_KIND = 'ionic';
 export const LOGIN_TOAST_MS = 1500;
 const TAP_WINDOW_MS = 1000;
 
-const FORM_OF_TYPE: Record<'email' | 'room' | 'dates', LoginForm> = { email: 'user', room: 'room', dates: 'dates' };
+const FORM_OF_TYPE: Record<LoginFormType, LoginForm> = {
+  email: 'user',
+  room: 'room',
+  dates: 'dates',
+  confirmation: 'confirmation',
+};
 
 @Component({
   selector: 'app-log-in',
@@ -80,9 +83,7 @@ export class LogInPage implements OnInit, OnDestroy {
   private readonly platform = inject(PlatformService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly alertController = inject(AlertController);
   private readonly alertService = inject(AlertService);
-  private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   protected readonly config = config;
@@ -205,7 +206,9 @@ export class LogInPage implements OnInit, OnDestroy {
       this.jwtLogin();
       return;
     }
-    const first = [this.userForm, this.roomForm, this.datesForm].find((form) => form.enabled);
+    const first = [this.userForm, this.roomForm, this.datesForm, this.confirmationNumberForm].find(
+      (form) => form.enabled,
+    );
     first?.markAllAsTouched();
   }
 
@@ -226,15 +229,10 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   async onValidateAlertMessage(header: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({
-      header,
-      message,
-      buttons: [
-        { text: 'OK', role: 'cancel' },
-        { text: 'Resend Validation', handler: () => this.onResendValidation() },
-      ],
-    });
-    await alert.present();
+    await this.alertService.presentAlertConfirm(header, message, [
+      { text: 'OK', role: 'cancel' },
+      { text: 'Resend Validation', handler: () => this.onResendValidation() },
+    ]);
   }
 
   onResendValidation(): void {
@@ -327,10 +325,15 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   private buildRequest(): { request: LoginRequest; form: LoginForm } | null {
-    const type = (['email', 'room', 'dates'] as const).find((candidate) => {
-      const form = { email: this.userForm, room: this.roomForm, dates: this.datesForm }[candidate] as AbstractControl;
-      return form.enabled && form.valid;
-    });
+    const forms: Record<LoginFormType, AbstractControl> = {
+      email: this.userForm,
+      room: this.roomForm,
+      dates: this.datesForm,
+      confirmation: this.confirmationNumberForm,
+    };
+    const type = (['email', 'room', 'dates', 'confirmation'] as const).find(
+      (candidate) => forms[candidate].enabled && forms[candidate].valid,
+    );
     if (!type) {
       return null;
     }
@@ -350,14 +353,22 @@ export class LogInPage implements OnInit, OnDestroy {
       request.$room = values.room;
       request.$lastName = values.surname;
       request.$hotelId = config.global?.globalHotelIdForServices || values.hotelId || this.stateService.getHotelId();
-      request.$email = values.email as string;
-    } else {
+      if (values.email) {
+        request.$email = values.email;
+      }
+    } else if (form === 'dates') {
       const values = this.datesForm.getRawValue();
       request.$loginType = 'dates';
       request.$confirmationNo = values.confirmationNumber as string;
       request.$lastName = values.surname;
       request.$checkIn = values.checkInDate;
       request.$checkOut = values.checkOutDate;
+    } else {
+      const values = this.confirmationNumberForm.getRawValue();
+      request.$loginType = 'confirmation';
+      request.$confirmationNo = values.confirmationNumber;
+      request.$lastName = values.surname;
+      request.$email = values.email;
     }
     return { request, form };
   }
@@ -370,11 +381,12 @@ export class LogInPage implements OnInit, OnDestroy {
     this.userForm.reset();
     this.roomForm.reset();
     this.datesForm.reset();
+    this.confirmationNumberForm.reset();
     this.authService.saveToken(reply.accessToken);
     this.authService.saveRefreshToken(reply.refreshToken ?? '');
     this.stateService.setLoggedUser(reply);
     const active = reply.activeRoomReservation;
-    if ((form === 'room' || form === 'dates') && active?.id !== undefined) {
+    if (form !== 'user' && active?.id !== undefined) {
       this.initializationService.onActivateReservation(active.id);
     }
     this.initializationService.onUpdateLoggedUser();
@@ -404,14 +416,13 @@ export class LogInPage implements OnInit, OnDestroy {
     }
   }
 
-  private async presentSuccessToast(): Promise<void> {
-    const toast = await this.toastController.create({
+  private presentSuccessToast(): Promise<void> {
+    return this.alertService.presentToast({
       message: this.text('signInSuccess', 'Login successful'),
       duration: LOGIN_TOAST_MS,
       position: 'top',
       cssClass: (config.login?.loginToastCss as string | undefined) ?? 'success-toast',
     });
-    await toast.present();
   }
 
   private onLoginFailed(error: unknown): void {
