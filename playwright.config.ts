@@ -2,11 +2,18 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { WORKER_ENVIRONMENTS } from './e2e/demo-backend';
 
+/** `npm test` finds or installs one first (scripts/chromium.mjs) and passes it on in CHROMIUM_PATH. */
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) {
     return process.env['CHROMIUM_PATH'];
   }
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    throw new Error(
+      'No Chromium found on the PATH: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable',
+    );
+  }
 }
 
 const APP_PORT = 8200;

@@ -1,9 +1,20 @@
 // Runs every check and test suite in turn and ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
 
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' };
 const bin = (name) => `node_modules/.bin/${name}`;
+
+// Before anything else, so a missing browser stops the run at once rather than after the long steps.
+const chromium = ensureChromium({ env });
+if ('error' in chromium) {
+  console.error(chromium.error);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+env.CHROMIUM_PATH = chromium.path;
+console.log(`Browser tests will use ${chromium.path}`);
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
