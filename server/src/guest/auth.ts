@@ -33,6 +33,21 @@ function requiredDayText(body: JsonObject, key: string): string {
   return text;
 }
 
+const isBookingNumber = (stay: Stay, number: string) =>
+  sameText(stay.confirmationNo, number) || sameText(stay.pmsReservationId, number);
+
+/** The one connected, not cancelled stay booked under `lastName` that `matches`; none when several are. */
+function onlyBookedStay(store: Store, lastName: string, matches: (stay: Stay) => boolean): Stay | undefined {
+  const found = store.accounts.stays.filter(
+    (stay) =>
+      stay.guestId !== null &&
+      stay.status !== 'cancelled' &&
+      sameText(stay.reservationSurname, lastName) &&
+      matches(stay),
+  );
+  return found.length === 1 ? found[0] : undefined;
+}
+
 function guestOfStay(store: Store, stay: Stay | undefined): GuestAccount | undefined {
   return stay && store.accounts.guests.find((guest) => guest.id === stay.guestId && !guest.deactivated);
 }
@@ -92,18 +107,14 @@ export const authArea: Area = (app, ctx) => {
     const checkOut = requiredDayText(body, 'checkOut');
     // The app's form leaves the confirmation number optional; without it the surname and dates must be unique.
     const confirmationNo = optionalText(body, 'confirmationNo');
-    const matches = ctx.store.accounts.stays.filter(
+    const stay = onlyBookedStay(
+      ctx.store,
+      lastName,
       (candidate) =>
-        candidate.guestId !== null &&
-        candidate.status !== 'cancelled' &&
-        sameText(candidate.reservationSurname, lastName) &&
         formatDate(candidate.checkIn) === checkIn &&
         formatDate(candidate.checkOut) === checkOut &&
-        (confirmationNo === undefined ||
-          sameText(candidate.confirmationNo, confirmationNo) ||
-          sameText(candidate.pmsReservationId, confirmationNo)),
+        (confirmationNo === undefined || isBookingNumber(candidate, confirmationNo)),
     );
-    const stay = matches.length === 1 ? matches[0] : undefined;
     const guest = guestOfStay(ctx.store, stay);
     if (!stay || !guest) {
       throw unauthorized(INVALID_CREDENTIALS);
@@ -116,14 +127,7 @@ export const authArea: Area = (app, ctx) => {
     const confirmationNo = requiredText(body, 'confirmationNo');
     const lastName = requiredText(body, 'lastName');
     const email = requiredText(body, 'email');
-    const matches = ctx.store.accounts.stays.filter(
-      (candidate) =>
-        candidate.guestId !== null &&
-        candidate.status !== 'cancelled' &&
-        sameText(candidate.reservationSurname, lastName) &&
-        (sameText(candidate.confirmationNo, confirmationNo) || sameText(candidate.pmsReservationId, confirmationNo)),
-    );
-    const stay = matches.length === 1 ? matches[0] : undefined;
+    const stay = onlyBookedStay(ctx.store, lastName, (candidate) => isBookingNumber(candidate, confirmationNo));
     const guest = guestOfStay(ctx.store, stay);
     // The address must be the one of the account the booking is connected to.
     if (!stay || !guest || guest.email === null || !sameText(guest.email, email)) {
