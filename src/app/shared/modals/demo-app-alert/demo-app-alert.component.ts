@@ -34,7 +34,7 @@ const DESCRIPTION_FALLBACK = 'Get the Mobile App Full Version at your device to 
 })
 export class DemoAppAlertComponent {
   /** The modal this component was presented in; closing it leaves any overlay opened above it. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly translate = inject(TranslateService);
 
   readonly featureName = input('', { transform: (value: string | null | undefined) => value ?? '' });
@@ -48,6 +48,6 @@ export class DemoAppAlertComponent {
   );
 
   dismiss(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 }

@@ -51,7 +51,7 @@ export type SelectRecord = Record<string, unknown>;
 })
 export class FilteringSelectModalComponent {
   /** The modal this component was presented in; closing it leaves any overlay opened above it. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
   readonly data = input<SelectRecord[], SelectRecord[] | null | undefined>([], {
     transform: (value) => value ?? [],
@@ -93,10 +93,10 @@ export class FilteringSelectModalComponent {
     this.control()?.setValue(record[this.valueKey()]);
     this.displayControl()?.setValue(record[this.labelKey()]);
     this.selectedValue.set(record[this.valueKey()]);
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 
   onDismiss(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 }

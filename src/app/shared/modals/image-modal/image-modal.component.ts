@@ -34,7 +34,7 @@ import { closeCircle } from 'ionicons/icons';
 })
 export class ImageModalComponent {
   /** The modal this component was presented in; closing it leaves any overlay opened above it. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
   readonly path = input('', { transform: (value: string | null | undefined) => value ?? '' });
 
@@ -43,6 +43,6 @@ export class ImageModalComponent {
   }
 
   closeModal(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 }

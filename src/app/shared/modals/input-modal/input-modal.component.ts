@@ -24,7 +24,7 @@ import { IonButton, IonContent, IonInput, IonModalToken } from '@ionic/angular';
 })
 export class InputModalComponent {
   /** The modal this component was presented in; closing it leaves any overlay opened above it. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
   /** Holds null until the guest types, so an untouched field closes with no value. */
   readonly field = new FormControl<string | null>(null);
@@ -34,6 +34,6 @@ export class InputModalComponent {
   readonly firstPrimaryButton = input<string | undefined>(undefined);
 
   onDismiss(): void {
-    void this.modal?.dismiss(this.field.value ?? undefined);
+    void this.ownModal?.dismiss(this.field.value ?? undefined);
   }
 }

@@ -36,7 +36,7 @@ import { LottieAnimationComponent } from '../../animations/lottie-animation.comp
 })
 export class LottieModalSimpleComponent {
   /** The modal this component was presented in; closing it leaves any overlay opened above it. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly navController = inject(NavController);
 
   readonly cardTitle = input('', { transform: (value: string | null | undefined) => value ?? '' });
@@ -49,7 +49,7 @@ export class LottieModalSimpleComponent {
   protected readonly showNavigation = computed(() => !!this.navigationButtonTitle() && !!this.navigationPath());
 
   closeModal(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 
   async onNavigate(): Promise<void> {
@@ -57,6 +57,6 @@ export class LottieModalSimpleComponent {
     if (target) {
       await this.navController.navigateForward(target);
     }
-    await this.modal?.dismiss();
+    await this.ownModal?.dismiss();
   }
 }

@@ -68,7 +68,7 @@ export type LottieModalAction =
 })
 export class LottieModalComponent {
   /** The modal this component was presented in; closing it leaves any overlay opened above it. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly router = inject(Router);
   private readonly authService = inject(AuthService);
   private readonly stateService = inject(StateService);
@@ -91,29 +91,29 @@ export class LottieModalComponent {
   readonly data = input<RoomReservation | undefined>(undefined);
 
   closeModal(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 
   async onAction(): Promise<void> {
     switch (this.actionButtonAction()) {
       case 'closeModal':
-        await this.modal?.dismiss();
+        await this.ownModal?.dismiss();
         break;
       case 'onPassportScanCheckIn':
         this.passportScanCheckInService.onPassportScanCheckIn(this.data());
-        await this.modal?.dismiss();
+        await this.ownModal?.dismiss();
         break;
       case 'goToTransport':
-        void this.modal?.dismiss();
+        void this.ownModal?.dismiss();
         await this.router.navigateByUrl('/tabs/home/transport');
         break;
       case 'triparoundTransfer':
-        void this.modal?.dismiss();
+        void this.ownModal?.dismiss();
         await this.openTransfers();
         break;
       case 'logoutAndRedirectToLogin':
         this.authService.vxLogout().subscribe({ error: (error: unknown) => console.log(error) });
-        await this.modal?.dismiss();
+        await this.ownModal?.dismiss();
         await this.router.navigateByUrl('/log-in');
         break;
     }

@@ -35,7 +35,7 @@ export const QR_OPTIONS = { width: 200, margin: 0, errorCorrectionLevel: 'L' } a
 })
 export class QrModalComponent {
   /** The modal this component was presented in; closing it leaves any overlay opened above it. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('code');
 
   readonly qrToShare = input('', { transform: (value: string | null | undefined) => value ?? '' });
@@ -51,6 +51,6 @@ export class QrModalComponent {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 }

@@ -14,10 +14,10 @@ import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 })
 export class WelcomeMessageComponent {
   /** The modal this component was presented in; closing it leaves any overlay opened above it. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   readonly welcomeMessage = input<string>('');
 
   protected onClose(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 }
