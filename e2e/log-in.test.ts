@@ -72,7 +72,9 @@ test.describe('guest log-in and the session', () => {
     await expect(page.locator('ion-alert')).toContainText("We can't find a user with these credentials.");
   });
 
-  test('the room log-in sends the room form to its own address', async ({ page }) => {
+  test('the room log-in sends the room form to its own address, without the e-mail it does not ask', async ({
+    page,
+  }) => {
     await page.goto('/log-in');
     await page.locator('ion-radio[value="room"]').click();
     await page.locator('ion-select[formcontrolname="hotelId"]').click();
@@ -82,7 +84,9 @@ test.describe('guest log-in and the session', () => {
     await page.locator('ion-checkbox[formcontrolname="termsAccepted"]').click();
     const request = page.waitForRequest((candidate) => candidate.url().endsWith(`${GUEST_PATH}login/guests`));
     await page.locator('ion-button.log-in-button').click();
-    expect((await request).postDataJSON()).toMatchObject({ room: '117', lastName: 'Vlachos', hotelId: 3 });
+    const body = (await request).postDataJSON();
+    expect(body).toMatchObject({ room: '117', lastName: 'Vlachos', hotelId: 3 });
+    expect(body).not.toHaveProperty('email');
     await expect(page.locator('ion-toast.success-toast')).toContainText('Login successful');
     expect(await page.evaluate(() => localStorage.getItem('loginType'))).toBe('room');
   });
