@@ -10,17 +10,24 @@ test.describe('routes and guards', () => {
   test('a guarded page sends a guest without a token to the log-in with the asked address', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing\/results$/);
-    await navigateInApp(page, '/my-stay', { arrive: false });
-    await expect(page).toHaveURL(/\/log-in\?path=%2Fmy-stay$/);
+    // The start's run for no hotel returns to "/" shortly after the landing shows; a navigation made before it
+    // is replaced, so the step is tried again until it holds.
+    await expect(async () => {
+      await navigateInApp(page, '/my-stay', { arrive: false });
+      await expect(page).toHaveURL(/\/log-in\?path=%2Fmy-stay$/, { timeout: 1000 });
+    }).toPass();
   });
 
   test('the tab shell without a hotel goes to the landing unless the menu asks to stay', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing\/results$/);
-    await navigateInApp(page, '/tabs/home?menu=1');
-    await expect(page).toHaveURL(/\/tabs\/home\?menu=1$/);
-    await page.waitForTimeout(1200);
-    await expect(page).toHaveURL(/\/tabs\/home\?menu=1$/);
+    // The shell's landing check runs 500 ms after it opens: the address must still hold after it.
+    await expect(async () => {
+      await navigateInApp(page, '/tabs/home?menu=1', { arrive: false });
+      await expect(page).toHaveURL(/\/tabs\/home\?menu=1$/, { timeout: 1000 });
+      await page.waitForTimeout(1200);
+      await expect(page).toHaveURL(/\/tabs\/home\?menu=1$/, { timeout: 0 });
+    }).toPass();
 
     await navigateInApp(page, '/landing/results');
     await expect(page).toHaveURL(/\/landing\/results$/);
