@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ConnectBookingModal } from '../pages/stays/connect-booking-modal/connect-booking-modal';
 import { LottieAnimationComponent } from './animations/lottie-animation.component';
 import { LoaderComponent } from './components/loader/loader.component';
+import { ValidationMessageComponent } from './components/validation-message/validation-message.component';
 import { DemoAppAlertComponent } from './modals/demo-app-alert/demo-app-alert.component';
 import { FilteringSelectModalComponent } from './modals/filtering-select-modal/filtering-select-modal.component';
 import { ImageModalComponent } from './modals/image-modal/image-modal.component';
@@ -18,6 +19,7 @@ const KIT = [
   FormsModule,
   ReactiveFormsModule,
   TranslatePipe,
+  ValidationMessageComponent,
   LottieAnimationComponent,
   LoaderComponent,
   ImageModalComponent,
