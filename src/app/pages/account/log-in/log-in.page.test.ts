@@ -146,6 +146,28 @@ describe('LogInPage', () => {
     expect(auth.vxLogin).not.toHaveBeenCalled();
   });
 
+  it('sends nothing for an e-mail with a one-letter ending and says why under the field', async () => {
+    const { page, fixture, auth } = setup({ render: true });
+    const forms = page as unknown as Forms;
+    const host = fixture!.nativeElement as HTMLElement;
+    forms.consentForm.patchValue({ termsAccepted: true });
+    forms.userForm.setValue({ nickname: 'eleni.papadaki@example.c', password: 'Velmora2026!' });
+    expect(forms.canLogIn()).toBe(false);
+    page.onLogin();
+    await fixture!.whenStable();
+    expect(auth.vxLogin).not.toHaveBeenCalled();
+    expect(host.querySelector('.user-form app-validation-message')!.textContent!.trim()).toBe(
+      'Please enter a valid email address.',
+    );
+
+    forms.userForm.setValue({ nickname: 'eleni.papadaki@example.co', password: 'Velmora2026!' });
+    await fixture!.whenStable();
+    expect(host.querySelector('.user-form app-validation-message')!.textContent!.trim()).toBe('');
+    auth.vxLogin.mockReturnValue(of({}));
+    page.onLogin();
+    expect(sent(auth).body).toMatchObject({ username: 'eleni.papadaki@example.co' });
+  });
+
   it.each([
     ['never filled', null],
     ['left empty', ''],

@@ -35,6 +35,8 @@ import { InitializationService } from '../../../core/pipeline/initialization.ser
 import { PlatformService } from '../../../core/platform/platform.service';
 import { LoginRequest, RegistrationRequest, scramblePassword, sha1Hex } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
+import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
+import { FormValidators } from '../../../shared/validators/form-validators';
 
 export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
 
@@ -71,6 +73,7 @@ const FORM_OF_TYPE: Record<LoginFormType, LoginForm> = {
     IonSelectOption,
     IonCheckbox,
     IonText,
+    ValidationMessageComponent,
   ],
 })
 export class LogInPage implements OnInit, OnDestroy {
@@ -91,7 +94,10 @@ export class LogInPage implements OnInit, OnDestroy {
   private readonly signInTexts = toSignal(this.translate.stream('signIn'), { initialValue: {} });
 
   protected readonly userForm = new FormGroup({
-    nickname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    nickname: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, FormValidators.invalidEmail],
+    }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   protected readonly roomForm = new FormGroup({
@@ -109,7 +115,7 @@ export class LogInPage implements OnInit, OnDestroy {
   protected readonly confirmationNumberForm = new FormGroup({
     confirmationNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     surname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, FormValidators.invalidEmail] }),
   });
 
   protected readonly consents = config.login?.hideTermsAndPrivacyText
