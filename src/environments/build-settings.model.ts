@@ -22,6 +22,8 @@ export interface BuildSettings {
   deepLinksUrl?: string;
   privacyPolicy?: string;
   iosAppId?: string;
+  /** The platform maker's web site, opened from the web footer's logo; without it the logo opens nothing. */
+  makerSiteUrl?: string;
   /** JSON endpoint of the IP-geolocation service the room booking engine asks. */
   ipGeolocationUrl?: string;
   /** The TripAround transfers page, in builds with TripAround. */

@@ -46,10 +46,19 @@ export class ClipboardPlugin {
   }
 }
 
-/** The shell's in-app browser; on the web the plugin opens a new tab. */
+/** The shell's in-app browser; on the web the plugin opens a new tab. Only http and https addresses open. */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserPlugin {
   open(url: string): Promise<void> {
-    return Browser.open({ url });
+    return isWebAddress(url) ? Browser.open({ url }) : Promise.resolve();
+  }
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
   }
 }
