@@ -22,7 +22,7 @@ import { config } from '../config/hotel-config';
 import { translated } from '../i18n/translated';
 import { StateService } from '../state/state.service';
 import { ContactLinks } from './contact-links';
-import { InAppBrowserPlugin } from '../platform/native-plugins';
+import { InAppBrowserPlugin, isWebAddress } from '../platform/native-plugins';
 
 /** The e-mail list of the contact alert (`emailsObject` of the `cuisine` section). */
 export interface ContactEmailList {
@@ -350,13 +350,4 @@ export class AlertService {
 
 function textOf(value: unknown): string | null {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-}
-
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }

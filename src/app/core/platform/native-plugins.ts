@@ -54,7 +54,8 @@ export class InAppBrowserPlugin {
   }
 }
 
-function isWebAddress(address: string): boolean {
+/** Whether an address is an http or https one, the only kind the app opens outside itself. */
+export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address);
     return protocol === 'http:' || protocol === 'https:';
