@@ -1,11 +1,85 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonAvatar,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonCheckbox,
+  IonChip,
+  IonCol,
+  IonContent,
+  IonDatetime,
+  IonDatetimeButton,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonImg,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+  IonInputPasswordToggle,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonMenuToggle,
+  IonModal,
+  IonNote,
+  IonPopover,
+  IonProgressBar,
+  IonRadio,
+  IonRadioGroup,
+  IonRange,
+  IonRefresher,
+  IonRefresherContent,
+  IonRippleEffect,
+  IonRouterLink,
+  IonRouterLinkWithHref,
+  IonRow,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonSkeletonText,
+  IonSpinner,
+  IonText,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+import { LottieComponent } from 'ngx-lottie';
 import { ConnectBookingModal } from '../pages/stays/connect-booking-modal/connect-booking-modal';
 import { LottieAnimationComponent } from './animations/lottie-animation.component';
+import { registerKitLocales } from './kit-locales';
+import { DetailsListComponent } from './components/details-list/details-list.component';
 import { EmptyPagePlaceholderComponent } from './components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from './components/header/header.component';
+import { EventMenuComponent } from './components/event-menu/event-menu.component';
+import { HelpPageComponent } from './components/help-page/help-page.component';
 import { LoaderComponent } from './components/loader/loader.component';
 import { LogoImageComponent } from './components/logo/logo-image.component';
 import { TranslateButtonsComponent } from './components/translate-buttons/translate-buttons.component';
@@ -13,6 +87,7 @@ import { VideoLoaderComponent } from './components/video-loader/video-loader.com
 import { WebFooterComponent } from './components/web-footer/web-footer.component';
 import { ValidationMessageComponent } from './components/validation-message/validation-message.component';
 import { DemoAppAlertComponent } from './modals/demo-app-alert/demo-app-alert.component';
+import { ImageStoryModalComponent } from './modals/image-story-modal/image-story-modal.component';
 import { FilteringSelectModalComponent } from './modals/filtering-select-modal/filtering-select-modal.component';
 import { ImageModalComponent } from './modals/image-modal/image-modal.component';
 import { InputModalComponent } from './modals/input-modal/input-modal.component';
@@ -20,11 +95,90 @@ import { LottieModalSimpleComponent } from './modals/lottie-modal-simple/lottie-
 import { LottieModalComponent } from './modals/lottie-modal/lottie-modal.component';
 import { QrModalComponent } from './modals/qr-modal/qr-modal.component';
 
-const KIT = [
+/** The screen framework's widgets that page templates place. */
+const IONIC_COMPONENTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonBackButton,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonFooter,
+  IonList,
+  IonListHeader,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonItemSliding,
+  IonItemOptions,
+  IonItemOption,
+  IonLabel,
+  IonNote,
+  IonText,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonCardSubtitle,
+  IonCardContent,
+  IonChip,
+  IonBadge,
+  IonSegment,
+  IonSegmentButton,
+  IonToggle,
+  IonCheckbox,
+  IonRadio,
+  IonRadioGroup,
+  IonRange,
+  IonInput,
+  IonInputPasswordToggle,
+  IonTextarea,
+  IonSelect,
+  IonSelectOption,
+  IonSearchbar,
+  IonDatetime,
+  IonDatetimeButton,
+  IonModal,
+  IonPopover,
+  IonSkeletonText,
+  IonSpinner,
+  IonProgressBar,
+  IonImg,
+  IonThumbnail,
+  IonAvatar,
+  IonGrid,
+  IonRow,
+  IonCol,
+  IonAccordion,
+  IonAccordionGroup,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonRefresher,
+  IonRefresherContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonMenuToggle,
+  IonRippleEffect,
+  IonRouterLink,
+  IonRouterLinkWithHref,
+];
+
+/** What every page module gets with the kit besides its components. */
+const FACILITIES = [
   CommonModule,
+  ...IONIC_COMPONENTS,
+  TranslatePipe,
+  TranslateDirective,
   FormsModule,
   ReactiveFormsModule,
-  TranslatePipe,
+  LottieComponent,
+];
+
+/** The kit's standalone components; the module re-exports each of them. */
+const COMPONENTS = [
   ValidationMessageComponent,
   LottieAnimationComponent,
   LogoImageComponent,
@@ -32,6 +186,10 @@ const KIT = [
   TranslateButtonsComponent,
   HeaderComponent,
   LoaderComponent,
+  HelpPageComponent,
+  DetailsListComponent,
+  ImageStoryModalComponent,
+  EventMenuComponent,
   WebFooterComponent,
   VideoLoaderComponent,
   ImageModalComponent,
@@ -44,9 +202,14 @@ const KIT = [
   ConnectBookingModal,
 ];
 
-/** The shared UI kit for page modules: importing it makes every selector of the kit available. */
+registerKitLocales();
+
+/**
+ * The shared UI kit for page modules: importing it makes every selector of the kit and the template facilities
+ * available. Loading it registers the locale data that templates format dates with.
+ */
 @NgModule({
-  imports: KIT,
-  exports: KIT,
+  imports: [...FACILITIES, ...COMPONENTS],
+  exports: [...FACILITIES, ...COMPONENTS],
 })
 export class SharedComponentsModule {}
