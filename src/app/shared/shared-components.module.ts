@@ -78,6 +78,7 @@ import { registerKitLocales } from './kit-locales';
 import { DetailsListComponent } from './components/details-list/details-list.component';
 import { EmptyPagePlaceholderComponent } from './components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from './components/header/header.component';
+import { ImageHeaderComponent } from './components/image-header/image-header.component';
 import { EventMenuComponent } from './components/event-menu/event-menu.component';
 import { HelpPageComponent } from './components/help-page/help-page.component';
 import { LoaderComponent } from './components/loader/loader.component';
@@ -184,6 +185,7 @@ const COMPONENTS = [
   LogoImageComponent,
   EmptyPagePlaceholderComponent,
   TranslateButtonsComponent,
+  ImageHeaderComponent,
   HeaderComponent,
   LoaderComponent,
   HelpPageComponent,
