@@ -7,6 +7,8 @@ import { TabsPage } from './tabs.page';
 export const HomeTabRoutes: Routes = [
   { path: '', component: PlaceholderPageComponent, data: { title: 'Home' } },
   { path: 'offers', component: PlaceholderPageComponent, data: { title: 'Offers' } },
+  { path: 'facility-final/:facilityCategoryId', component: PlaceholderPageComponent, data: { title: 'Facility' } },
+  { path: 'list-page/:facilityCategoryId', component: PlaceholderPageComponent, data: { title: 'Facilities' } },
 ];
 
 const routes: Routes = [
