@@ -1,12 +1,15 @@
-import type { FacilityLink } from '../api/hotel.models';
 import type { RecordId } from '../records';
 
 export type InAppMessageTrigger = 'when-app-opens' | 'when-home-view-opens' | 'when-deep-link-opens';
 
-/** A button of an in-app message or of a booking link that shows one first. */
-export interface InAppMessageLink extends Omit<FacilityLink, 'link_type'> {
+/** A button of an in-app message, or a booking link that shows one first: a `FacilityLink` whose type may be text. */
+export interface InAppMessageLink {
+  name?: string;
+  disabled?: boolean;
   /** A number, possibly sent as text. */
   link_type?: number | string;
+  link?: string;
+  destinationType?: string;
   url?: string;
   facility?: { id?: RecordId; bookingType?: string; [field: string]: unknown } | null;
   referenceNode?: { id?: RecordId; class?: string; [field: string]: unknown } | null;
@@ -16,6 +19,7 @@ export interface InAppMessageLink extends Omit<FacilityLink, 'link_type'> {
   referenceInAppMessageId?: RecordId | null;
   doNotOpenLinkAfterShowingInAppMessage?: boolean;
   bookingLinkInAppMessageCustomLabel?: string | null;
+  [field: string]: unknown;
 }
 
 /** A signed, time-limited image address. */
