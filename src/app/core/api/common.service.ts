@@ -2,11 +2,19 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { StateService } from '../state/state.service';
+import { ApiResponse } from './api.models';
 
 export interface HotelListEntry {
   id: number;
   hotelName: string;
   showToLists?: boolean;
+  [field: string]: unknown;
+}
+
+export interface Country {
+  /** ISO 3166-1 alpha-2. */
+  code: string;
+  name: string;
   [field: string]: unknown;
 }
 
@@ -22,7 +30,7 @@ export class CommonService {
     );
   }
 
-  fetchCountries(): Observable<{ data?: unknown[] }> {
-    return defer(() => this.http.get<{ data?: unknown[] }>(this.stateService.guestUrl('dictionary/countries')));
+  fetchCountries(): Observable<ApiResponse<Country[]>> {
+    return defer(() => this.http.get<ApiResponse<Country[]>>(this.stateService.guestUrl('dictionary/countries')));
   }
 }

@@ -11,6 +11,7 @@ export * from './voucher-request';
 export * from './connect-booking-request';
 export * from './in-room-dining-menu-request';
 export * from './e-commerce-products-request';
+export * from './order-request';
 export * from './reservation-history-request';
 export * from './login-request';
 export * from './registration-request';
