@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
 import { SessionKeys, StorageKeys } from './constants/storage-keys';
-import { AnalyticsService } from './core/analytics/analytics.service';
+import { FirebaseAnalyticsService } from './core/analytics/firebase-analytics.service';
 import { AuthService } from './core/auth/auth.service';
 import { EmbedMessageService } from './core/embed/embed-message.service';
 import { SessionRefreshService } from './core/http/session-refresh.service';
@@ -49,7 +49,7 @@ export class AppComponent implements OnDestroy {
   private readonly platform = inject(PlatformService);
   private readonly networkStateService = inject(NetworkStateService);
   private readonly idleService = inject(IdleService);
-  private readonly analyticsService = inject(AnalyticsService);
+  private readonly analyticsService = inject(FirebaseAnalyticsService);
   private readonly pushService = inject(PushService);
   private readonly localNotificationService = inject(LocalNotificationService);
   private readonly inAppMessageService = inject(InAppMessageService);

@@ -2,7 +2,14 @@ import { Injectable } from '@angular/core';
 import { App, URLOpenListenerEvent } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
+import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import {
+  ActionPerformed,
+  ActionType,
+  LocalNotificationSchema,
+  LocalNotifications,
+} from '@capacitor/local-notifications';
 import { ConnectionStatus, Network } from '@capacitor/network';
 
 export type Unsubscribe = () => void;
@@ -51,6 +58,51 @@ export class ClipboardPlugin {
 export class InAppBrowserPlugin {
   open(url: string): Promise<void> {
     return isWebAddress(url) ? Browser.open({ url }) : Promise.resolve();
+  }
+}
+
+/** Reminders that the device itself shows; on the web the plugin falls back to the browser's notifications. */
+@Injectable({ providedIn: 'root' })
+export class LocalNotificationPlugin {
+  requestPermissions(): Promise<void> {
+    return LocalNotifications.requestPermissions().then(() => undefined);
+  }
+
+  registerActionTypes(types: ActionType[]): Promise<void> {
+    return LocalNotifications.registerActionTypes({ types });
+  }
+
+  schedule(notifications: LocalNotificationSchema[]): Promise<void> {
+    return LocalNotifications.schedule({ notifications }).then(() => undefined);
+  }
+
+  onActionPerformed(listener: (action: ActionPerformed) => void): Unsubscribe {
+    return listen(LocalNotifications.addListener('localNotificationActionPerformed', listener));
+  }
+}
+
+interface NativeAnalytics {
+  setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
+  logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void>;
+  setUserId(options: { userId: string }): Promise<void>;
+}
+
+// The phone shell's analytics plugin; it has no web side, so only phones may call it.
+const NativeAnalytics = registerPlugin<NativeAnalytics>('FirebaseAnalytics');
+
+/** Screen views and events through the phone shell's analytics plugin. */
+@Injectable({ providedIn: 'root' })
+export class AnalyticsPlugin {
+  setScreenName(screenName: string, screenClass?: string): Promise<void> {
+    return NativeAnalytics.setCurrentScreen({ screenName, screenClassOverride: screenClass });
+  }
+
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void> {
+    return NativeAnalytics.logEvent({ name, params });
+  }
+
+  setUserId(userId: string): Promise<void> {
+    return NativeAnalytics.setUserId({ userId });
   }
 }
 
