@@ -95,6 +95,7 @@ import { InputModalComponent } from './modals/input-modal/input-modal.component'
 import { LottieModalSimpleComponent } from './modals/lottie-modal-simple/lottie-modal-simple.component';
 import { LottieModalComponent } from './modals/lottie-modal/lottie-modal.component';
 import { QrModalComponent } from './modals/qr-modal/qr-modal.component';
+import { InAppMessageComponent } from './popups/in-app-message/in-app-message.component';
 
 /** The screen framework's widgets that page templates place. */
 const IONIC_COMPONENTS = [
@@ -202,6 +203,7 @@ const COMPONENTS = [
   LottieModalSimpleComponent,
   LottieModalComponent,
   ConnectBookingModal,
+  InAppMessageComponent,
 ];
 
 registerKitLocales();
