@@ -1,4 +1,13 @@
 import type { Area } from '../tenant';
+import { chargesArea } from './charges';
+import { checkInArea } from './check-in';
+import { dictionaryArea } from './dictionary';
+import { facilityBookingsArea } from './facility-bookings';
+import { feedbackArea } from './feedback';
+import { generalOffersArea } from './general-offers';
+import { ordersArea } from './orders';
+import { requestsArea } from './requests';
+import { timeSlotsArea } from './time-slots';
 import { accountArea } from './account';
 import { authArea } from './auth';
 import { bookingsArea } from './bookings';
@@ -12,6 +21,15 @@ import { staysArea } from './stays';
 
 /** The guest API's areas, each served under "/:tenant/mobile". Add a new area's module here. */
 export const guestAreas: readonly Area[] = [
+  requestsArea,
+  facilityBookingsArea,
+  ordersArea,
+  feedbackArea,
+  checkInArea,
+  timeSlotsArea,
+  chargesArea,
+  generalOffersArea,
+  dictionaryArea,
   authArea,
   staysArea,
   bookingsArea,
