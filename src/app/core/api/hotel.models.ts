@@ -15,6 +15,15 @@ export interface FacilityLink {
   link_type?: number;
   link?: string;
   destinationType?: string;
+  /** Class of the target node ("Service" for the shop and mind-body links). */
+  destination?: string;
+  url?: string;
+  /** The restaurant's id in the outside table system. */
+  foreignRestaurantId?: string;
+  facility?: { id?: RecordId; bookingType?: string; [field: string]: unknown } | null;
+  /** Set when the link serves as a node reference: the node id, and a hotel id for "Root" targets. */
+  id?: RecordId;
+  h?: RecordId;
   [field: string]: unknown;
 }
 
