@@ -14,6 +14,7 @@ import { bookingsArea } from './bookings';
 import { consentsArea } from './consents';
 import { contentArea } from './content';
 import { hotelsArea } from './hotels';
+import { inAppMessagesArea } from './in-app-messages';
 import { newsletterArea } from './newsletter';
 import { ownerArea } from './owner';
 import { shortFeedbacksArea } from './short-feedbacks';
@@ -39,5 +40,6 @@ export const guestAreas: readonly Area[] = [
   shortFeedbacksArea,
   newsletterArea,
   hotelsArea,
+  inAppMessagesArea,
   contentArea,
 ];
