@@ -25,6 +25,7 @@ export enum StorageKeys {
   tipsObject = 'tipsObject',
   nodeLinks = 'nodeLinks',
   loginType = 'loginType',
+  inAppMessagesSeen = 'inAppMessagesSeen',
 }
 
 /** Keys that are used by their literal names rather than through `StorageKeys`. */
