@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { Observable, Subscription } from 'rxjs';
 import { GlobalStyling } from '../../../environments/build-environment';
 import { StorageKeys } from '../../constants/storage-keys';
-import { WelcomeMessageComponent } from '../../shared/popups/welcome-message/welcome-message.component';
+import { WelcomeMessageModalComponent } from '../../shared/popups/welcome-message/welcome-message-modal.component';
 import { ApiService } from '../api/api.service';
 import { HotelService } from '../api/hotel.service';
 import { UserService } from '../api/user.service';
@@ -388,7 +388,7 @@ export class InitializationService {
       return;
     }
     const modal = await this.modalController.create({
-      component: WelcomeMessageComponent,
+      component: WelcomeMessageModalComponent,
       componentProps: { welcomeMessage },
       cssClass: 'welcomeMessageModal',
     });
