@@ -28,6 +28,8 @@ export interface BuildSettings {
   ipGeolocationUrl?: string;
   /** The TripAround transfers page, in builds with TripAround. */
   triparoundTransfersUrl?: string;
+  /** Address of the rewards programme's photo in the loyalty pop-up; without it the pop-up shows no photo. */
+  loyaltyPopupPhoto?: string;
   /** Tile address templates with {x}, {y} and {z}. */
   mapLink?: string;
   poiMapLink?: string;

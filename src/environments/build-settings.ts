@@ -8,5 +8,6 @@ export const buildSettings: BuildSettings = {
   backOfficeOrigins: ['http://127.0.0.1:8300'],
   deepLinksUrl: 'http://localhost:8100',
   privacyPolicy: 'http://127.0.0.1:3000/pages/privacy.html',
+  loyaltyPopupPhoto: 'http://127.0.0.1:3000/assets-store/velmora/loyalty/rewards-programme.jpg',
   mapLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
 };

@@ -96,6 +96,7 @@ import { LottieModalSimpleComponent } from './modals/lottie-modal-simple/lottie-
 import { LottieModalComponent } from './modals/lottie-modal/lottie-modal.component';
 import { QrModalComponent } from './modals/qr-modal/qr-modal.component';
 import { InAppMessageComponent } from './popups/in-app-message/in-app-message.component';
+import { LoyaltyMessageModalComponent } from './popups/loyalty-message/loyalty-message-modal.component';
 import { WelcomeMessageModalComponent } from './popups/welcome-message/welcome-message-modal.component';
 
 /** The screen framework's widgets that page templates place. */
@@ -206,6 +207,7 @@ const COMPONENTS = [
   ConnectBookingModal,
   InAppMessageComponent,
   WelcomeMessageModalComponent,
+  LoyaltyMessageModalComponent,
 ];
 
 registerKitLocales();
