@@ -1,15 +1,93 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { StorageKeys } from '../../constants/storage-keys';
+import { OfferOfTheDayComponent } from '../../shared/popups/day-pop-ups/offer-of-the-day.component';
+import { TipOfTheDayComponent } from '../../shared/popups/day-pop-ups/tip-of-the-day.component';
+import { AlertService } from '../alerts/alert.service';
+import { HotelService } from '../api/hotel.service';
+import { OfferTip } from '../api/hotel.models';
+import { translated } from '../i18n/translated';
+import { StateService } from '../state/state.service';
+import { ShownDaysKey, recordShownToday } from './shown-days';
+
+export const OFFER_OF_THE_DAY_MODAL_CLASS = 'offer-of-the-day-modal';
+export const TIP_OF_THE_DAY_MODAL_CLASS = 'tip-of-the-day-modal';
+const EMPTY_HEADER = 'Information';
+
+interface DayPopUp {
+  shownDays: ShownDaysKey;
+  component: Type<unknown>;
+  cssClass: string;
+  emptyKey: string;
+  emptyText: string;
+}
+
+const POP_UPS: Record<'offer' | 'tip', DayPopUp> = {
+  offer: {
+    shownDays: StorageKeys.offersObject,
+    component: OfferOfTheDayComponent,
+    cssClass: OFFER_OF_THE_DAY_MODAL_CLASS,
+    emptyKey: 'noOffer',
+    emptyText: 'There is no offer available!',
+  },
+  tip: {
+    shownDays: StorageKeys.tipsObject,
+    component: TipOfTheDayComponent,
+    cssClass: TIP_OF_THE_DAY_MODAL_CLASS,
+    emptyKey: 'noTip',
+    emptyText: 'There are no tips available!',
+  },
+};
 
 /** Opens the offer and tip of the day pop-ups and keeps the day each was last shown. */
 @Injectable({ providedIn: 'root' })
 export class BannerService {
-  onShowOfferOfTheDay(showEmptyMessage: boolean): void {
-    // The offer pop-up arrives with the offer and tip of the day.
-    void showEmptyMessage;
+  private readonly hotelService = inject(HotelService);
+  private readonly stateService = inject(StateService);
+  private readonly alertService = inject(AlertService);
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  /** With `showEmptyMessage` a day without an offer says so; the unasked path passes false. */
+  onShowOfferOfTheDay(showEmptyMessage = true): void {
+    this.show('offer', showEmptyMessage);
   }
 
-  onShowTipOfTheDay(showEmptyMessage: boolean): void {
-    // The tip pop-up arrives with the offer and tip of the day.
-    void showEmptyMessage;
+  onShowTipOfTheDay(showEmptyMessage = true): void {
+    this.show('tip', showEmptyMessage);
+  }
+
+  private show(kind: 'offer' | 'tip', showEmptyMessage: boolean): void {
+    const popUp = POP_UPS[kind];
+    const hotelId = this.stateService.getHotelId();
+    this.hotelService.fetchOfferAndTipOfTheDay().subscribe({
+      next: (reply) => {
+        if (this.stateService.getHotelId() !== hotelId) {
+          return;
+        }
+        const item = reply?.[kind];
+        if (item && typeof item === 'object') {
+          // Recorded before it opens: a pop-up that opened counts as shown, whatever the guest does with it.
+          recordShownToday(popUp.shownDays, hotelId);
+          void this.present(popUp, kind, item);
+        } else if (showEmptyMessage) {
+          this.alertService.presentAlertMessage(
+            EMPTY_HEADER,
+            translated(this.translate, popUp.emptyKey, popUp.emptyText),
+          );
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async present(popUp: DayPopUp, kind: 'offer' | 'tip', item: OfferTip): Promise<void> {
+    const modal = await this.modalController.create({
+      component: popUp.component,
+      componentProps: { [kind]: item },
+      cssClass: popUp.cssClass,
+    });
+    await modal.present();
   }
 }
