@@ -170,6 +170,19 @@ describe('offer and tip of the day', () => {
     ]);
   });
 
+  it('gives hotel 1’s tip a table booking through iHost on a restaurant page of its tree', async () => {
+    const { tip } = await ok('offers-tips/offer-and-tip-per-day/1');
+    const booking = tip.bookingLinks.find((link: { destinationType?: string }) => link.destinationType);
+    expect(booking).toMatchObject({ name: 'Book a table', destinationType: 'iHostRestaurant', disabled: false });
+    const tree = await ok('applications/public/app/1/pagetree/extract');
+    expect(tree.screens_data[booking.link]).toMatchObject({
+      class: 'FinalView',
+      serviceKey: '7401',
+      serviceName: 'Selene Terrace',
+      text: expect.stringMatching(/^<p>/),
+    });
+  });
+
   it.each([
     ['an unknown id', 'offers-tips/999/opened', {}, 404],
     ['a bad id', 'offers-tips/x/closed', {}, 400],
