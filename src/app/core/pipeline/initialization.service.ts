@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { format } from 'date-fns';
 import { Observable, Subscription } from 'rxjs';
 import { GlobalStyling } from '../../../environments/build-environment';
 import { StorageKeys } from '../../constants/storage-keys';
@@ -13,6 +12,7 @@ import { UserService } from '../api/user.service';
 import { AuthService } from '../auth/auth.service';
 import { LoggedUser } from '../auth/logged-user';
 import { BannerService } from '../banner/banner.service';
+import { shownToday } from '../banner/shown-days';
 import { config, perHotelValue } from '../config/hotel-config';
 import { guestIdOf } from '../state/guest-id';
 import { parseHotelId } from '../state/hotel-id';
@@ -33,21 +33,10 @@ const DEFAULT_STYLING: GlobalStyling = {
   '--ion-color-danger': '#eb445a',
 };
 
-type DayRecord = Record<string, string>;
-
 /** One pipeline run. Its replies apply only while it is the latest run and its hotel is still the current one. */
 export interface PipelineRun {
   readonly id: number;
   readonly hotelId: number;
-}
-
-function readDayRecord(key: string): DayRecord {
-  try {
-    const value: unknown = JSON.parse(localStorage.getItem(key) ?? '{}');
-    return value && typeof value === 'object' ? (value as DayRecord) : {};
-  } catch {
-    return {};
-  }
 }
 
 /** The hotel pipeline: theme, content and session steps that run for every hotel id. */
@@ -195,11 +184,11 @@ export class InitializationService {
     if (this.stateService.getEmbed()) {
       return;
     }
-    const today = format(new Date(), 'yyyy-MM-dd');
-    const hotelKey = String(this.hotelId);
-    const offerShown = () => readDayRecord(StorageKeys.offersObject)[hotelKey];
-    const tipShown = () => readDayRecord(StorageKeys.tipsObject)[hotelKey];
-    if (offerShown() === today && tipShown() === today) {
+    const now = new Date();
+    const hotelId = this.hotelId;
+    const offerShown = () => shownToday(StorageKeys.offersObject, hotelId, now);
+    const tipShown = () => shownToday(StorageKeys.tipsObject, hotelId, now);
+    if (offerShown() && tipShown()) {
       return;
     }
     this.hotelService.fetchOfferAndTipOfTheDay().subscribe({
@@ -207,10 +196,10 @@ export class InitializationService {
         if (!this.isCurrent(run)) {
           return;
         }
-        if (reply?.offer && offerShown() !== today) {
+        if (reply?.offer && !offerShown()) {
           this.bannerService.onShowOfferOfTheDay(false);
         }
-        if (reply?.tip && tipShown() !== today) {
+        if (reply?.tip && !tipShown()) {
           this.bannerService.onShowTipOfTheDay(false);
         }
       },
