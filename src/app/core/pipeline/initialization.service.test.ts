@@ -10,6 +10,7 @@ import { AuthService } from '../auth/auth.service';
 import { LoggedUser } from '../auth/logged-user';
 import { BannerService } from '../banner/banner.service';
 import { StateService } from '../state/state.service';
+import { ShortFeedbackModalComponent } from '../../shared/popups/short-rating/short-feedback-modal.component';
 import { InitializationService } from './initialization.service';
 
 const tree = (hash: string) => ({ globals: { jsonHash: hash }, screens_data: { '1': { class: 'Root' } } });
@@ -34,7 +35,7 @@ function setup({ storage = {}, url = '/' }: { storage?: Record<string, string>; 
   const auth = { refreshLoggedUser: vi.fn((): Observable<LoggedUser> => of({ id: 1 })) };
   const banner = { onShowOfferOfTheDay: vi.fn(), onShowTipOfTheDay: vi.fn() };
   const modal = { present: vi.fn().mockResolvedValue(undefined) };
-  const modalController = { create: vi.fn().mockResolvedValue(modal) };
+  const modalController = { create: vi.fn().mockResolvedValue(modal), getTop: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -342,6 +343,74 @@ describe('InitializationService', () => {
     expect(localStorage.getItem('nodeLinks')).toBeNull();
     expect(state.getCssClassName()).toBe('velmora corvale');
     expect(navigate).toHaveBeenLastCalledWith(['/'], { replaceUrl: true });
+  });
+
+  describe('short rating', () => {
+    const inHouse = (): LoggedUser => ({
+      id: 1,
+      activeRoomReservation: { id: 4, checkInDate: '2020-01-01', checkOutDate: '2999-01-05' },
+      mostRecentCheckedIn: { id: 9 },
+    });
+    const feedbackData = {
+      shortFeedbackId: 9101,
+      question: { stars: 'How was your stay?', description: 'What could we do better?' },
+      submitBtn: 'Send rating',
+      starsWhereCommentsAreRequired: '6',
+    };
+
+    function pendingRating() {
+      const mocks = setup({ storage: { hotelId: '3' } });
+      mocks.state.setLoggedUser(inHouse());
+      mocks.auth.refreshLoggedUser.mockImplementation(() => of(inHouse()));
+      mocks.user.fetchShortFeedback.mockReturnValue(of({ data: { hasFeedback: true, feedbackData } }));
+      let close = () => undefined as void;
+      let dismissed = Promise.resolve();
+      const rating = {
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: () => (dismissed = new Promise<void>((resolve) => (close = resolve))),
+      };
+      mocks.modalController.create.mockResolvedValueOnce(rating);
+      const offerChecks = () => mocks.hotel.fetchOfferAndTipOfTheDay.mock.calls.length;
+      // Resolves after the pipeline's own handler of the close has run.
+      const closeRating = () => (close(), dismissed);
+      return { ...mocks, rating, offerChecks, closeRating };
+    }
+
+    it('opens over the top modal for the stay it was asked for; the offer and tip check follows its close', async () => {
+      const { modalController, rating, offerChecks, closeRating, start } = pendingRating();
+      const top = { id: 'welcome' };
+      modalController.getTop.mockResolvedValue(top);
+      start();
+      const runChecks = offerChecks();
+      vi.advanceTimersByTime(100);
+      await vi.waitFor(() => expect(rating.present).toHaveBeenCalled());
+      expect(modalController.create).toHaveBeenCalledExactlyOnceWith({
+        component: ShortFeedbackModalComponent,
+        componentProps: {
+          shortFeedbackId: 9101,
+          questionStars: 'How was your stay?',
+          questionDescription: 'What could we do better?',
+          submitBtn: 'Send rating',
+          resId: 4,
+          starsWhereCommentsAreRequired: '6',
+        },
+        presentingElement: top,
+      });
+      expect(offerChecks()).toBe(runChecks);
+      await closeRating();
+      expect(offerChecks()).toBe(runChecks + 1);
+    });
+
+    it('leaves the offer and tip to the new run when the hotel changed while it was open', async () => {
+      const { state, rating, offerChecks, closeRating, start } = pendingRating();
+      start();
+      vi.advanceTimersByTime(100);
+      await vi.waitFor(() => expect(rating.present).toHaveBeenCalled());
+      state.setHotelId(5);
+      const afterChange = offerChecks();
+      await closeRating();
+      expect(offerChecks()).toBe(afterChange);
+    });
   });
 
   describe('welcome message', () => {

@@ -9,14 +9,17 @@ import { WelcomeMessageModalComponent } from '../../shared/popups/welcome-messag
 import { ApiService } from '../api/api.service';
 import { HotelService } from '../api/hotel.service';
 import { UserService } from '../api/user.service';
+import type { ShortFeedbackData } from '../api/user.models';
 import { AuthService } from '../auth/auth.service';
 import { LoggedUser } from '../auth/logged-user';
 import { BannerService } from '../banner/banner.service';
 import { shownToday } from '../banner/shown-days';
+import type { RecordId } from '../records';
 import { config, perHotelValue } from '../config/hotel-config';
 import { guestIdOf } from '../state/guest-id';
 import { parseHotelId } from '../state/hotel-id';
 import { StateService } from '../state/state.service';
+import { ShortFeedbackModalComponent } from '../../shared/popups/short-rating/short-feedback-modal.component';
 
 export const PIPELINE_START_DELAY_MS = 100;
 export const DEEP_LINK_DELAY_MS = 200;
@@ -164,7 +167,8 @@ export class InitializationService {
         }
         const data = reply?.data;
         if (data?.hasFeedback) {
-          this.onPresentShortFeedbackModal(data.feedbackData, user?.mostRecentCheckedIn?.id, run);
+          // Answered for the stay it was asked for.
+          void this.onPresentShortFeedbackModal(data.feedbackData, active.id, run);
         } else {
           this.onFetchOfferAndTipOfTheDay(run);
         }
@@ -173,11 +177,30 @@ export class InitializationService {
     });
   }
 
-  /** The short rating opens here once it is built; until then the offer and tip follow at once. */
-  onPresentShortFeedbackModal(feedbackData: unknown, reservationId: number | undefined, run = this.currentRun()): void {
-    void feedbackData;
-    void reservationId;
-    this.onFetchOfferAndTipOfTheDay(run);
+  /** Opens the short rating over the top-most modal; the offer and tip check follows when it closes. */
+  async onPresentShortFeedbackModal(
+    feedbackData: ShortFeedbackData | undefined,
+    reservationId: RecordId | undefined,
+    run = this.currentRun(),
+  ): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ShortFeedbackModalComponent,
+      componentProps: {
+        shortFeedbackId: feedbackData?.shortFeedbackId,
+        questionStars: feedbackData?.question?.stars,
+        questionDescription: feedbackData?.question?.description,
+        submitBtn: feedbackData?.submitBtn,
+        resId: reservationId,
+        starsWhereCommentsAreRequired: feedbackData?.starsWhereCommentsAreRequired,
+      },
+      presentingElement: await this.modalController.getTop(),
+    });
+    void modal.onDidDismiss().then(() => {
+      if (this.isCurrent(run)) {
+        this.onFetchOfferAndTipOfTheDay(run);
+      }
+    });
+    await modal.present();
   }
 
   onFetchOfferAndTipOfTheDay(run = this.currentRun()): void {
