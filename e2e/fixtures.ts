@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { buildHotels } from '../server/fixtures/hotels';
 import { type DemoBackendAddresses, startBackend, workerEnvironment } from './demo-backend';
 
 export type { DemoBackendAddresses } from './demo-backend';
@@ -22,12 +23,18 @@ interface TestFixtures {
    * on a fresh install: the production ones, which are routed to this worker's backend.
    */
   presetApiBases: boolean;
+  /**
+   * The offer and tip of the day count as shown today at every hotel (default), so that their pop-ups cover no
+   * page: set on the test's first page, for a record not stored yet. Off, they open as on a fresh install.
+   */
+  offerAndTipShown: boolean;
   /** Calls to this worker's guest API: relative paths, the test-hooks header included; a status of 400 or more throws. */
   demo: APIRequestContext;
   consoleErrors: ConsoleWatch;
 }
 
 const PROD_PORTS = { guest: 3000, backOffice: 3100 };
+const HOTEL_IDS = buildHotels().map((hotel) => hotel.id);
 
 /**
  * Every test runs against its worker's backend, starts from the demo fixtures and fails on any console error it
@@ -48,8 +55,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   presetApiBases: [true, { option: true }],
+  offerAndTipShown: [true, { option: true }],
 
-  context: async ({ context, backend, baseURL, presetApiBases }, use) => {
+  context: async ({ context, backend, baseURL, presetApiBases, offerAndTipShown }, use) => {
     if (presetApiBases) {
       // Only while none are stored: a test may store others, and a cleared storage gets this worker's again.
       await context.addInitScript(
@@ -69,6 +77,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
             apiHotelName: 'velmoracollection',
           },
         },
+      );
+    }
+    if (offerAndTipShown) {
+      await context.addInitScript(
+        ({ appOrigin, hotelIds }) => {
+          if (location.origin !== appOrigin || sessionStorage.getItem('e2e-offer-and-tip-shown')) {
+            return;
+          }
+          sessionStorage.setItem('e2e-offer-and-tip-shown', '1');
+          const now = new Date();
+          const pad = (value: number) => String(value).padStart(2, '0');
+          const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+          for (const key of ['offersObject', 'tipsObject']) {
+            if (localStorage.getItem(key) === null) {
+              localStorage.setItem(key, JSON.stringify(Object.fromEntries(hotelIds.map((id) => [id, today]))));
+            }
+          }
+        },
+        { appOrigin: new URL(baseURL!).origin, hotelIds: HOTEL_IDS },
       );
     }
     // The production ports are no worker's: the image store, privacy page and map tiles, which the build places
