@@ -28,12 +28,24 @@ interface TestFixtures {
    * page: set on the test's first page, for a record not stored yet. Off, they open as on a fresh install.
    */
   offerAndTipShown: boolean;
+  /**
+   * The demo's start-up in-app messages open their carousel over the first page. Off (default), the start's
+   * message list is answered empty in the browser, so no carousel covers the page; on, it comes from the backend.
+   */
+  appOpensMessages: boolean;
   /** Calls to this worker's guest API: relative paths, the test-hooks header included; a status of 400 or more throws. */
   demo: APIRequestContext;
   consoleErrors: ConsoleWatch;
 }
 
 const PROD_PORTS = { guest: 3000, backOffice: 3100 };
+
+function isAppOpensMessageList(url: URL): boolean {
+  return (
+    url.pathname.endsWith('/mobile/in-app-messages') &&
+    url.searchParams.getAll('filter').includes('triggerAction||$eq||when-app-opens')
+  );
+}
 const HOTEL_IDS = buildHotels().map((hotel) => hotel.id);
 
 /**
@@ -56,8 +68,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   presetApiBases: [true, { option: true }],
   offerAndTipShown: [true, { option: true }],
+  appOpensMessages: [false, { option: true }],
 
-  context: async ({ context, backend, baseURL, presetApiBases, offerAndTipShown }, use) => {
+  context: async ({ context, backend, baseURL, presetApiBases, offerAndTipShown, appOpensMessages }, use) => {
     if (presetApiBases) {
       // Only while none are stored: a test may store others, and a cleared storage gets this worker's again.
       await context.addInitScript(
@@ -97,6 +110,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         },
         { appOrigin: new URL(baseURL!).origin, hotelIds: HOTEL_IDS },
       );
+    }
+    if (!appOpensMessages) {
+      await context.route(isAppOpensMessageList, (route) => route.fulfill({ json: [] }));
     }
     // The production ports are no worker's: the image store, privacy page and map tiles, which the build places
     // there, and the bases the app picks on its own are served by this worker's backend.

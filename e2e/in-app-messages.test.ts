@@ -2,6 +2,7 @@ import type { Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { GUEST_PATH, startAtHotel } from './helpers';
 
+test.use({ appOpensMessages: true });
 const APP_OPENS_QUERY = 'in-app-messages?filter=triggerAction||$eq||when-app-opens&filter=active||$eq||true';
 const SIGNED_URL = 'cloudflare-r2/signed-url/view';
 
