@@ -98,14 +98,14 @@ test.describe('hotel pipeline', () => {
       await expect(welcome).toHaveCount(1);
       await expect(welcome.locator('.welcome-text')).not.toBeEmpty();
       expect(await page.evaluate(() => localStorage.getItem('wellcomeMessageShown'))).toBe('true');
-      await welcome.locator('ion-button').click();
+      await welcome.locator('.modalCard').click();
       await expect(welcome).toHaveCount(0);
       await page.evaluate(() => localStorage.removeItem('wellcomeMessageShown'));
       await navigateInApp(page, '/landing/results', { settle: true });
       await navigateInApp(page, '/tabs/home?menu=1&hotelId=5', { settle: true });
       await expect.poll(() => page.evaluate(() => localStorage.getItem('hotelId'))).toBe('5');
       await page.waitForLoadState('networkidle');
-      await expect(page.locator('app-welcome-message')).toHaveCount(0);
+      await expect(page.locator('app-welcome-message-modal')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('wellcomeMessageShown'))).toBeNull();
     });
   });
