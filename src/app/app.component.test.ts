@@ -9,6 +9,7 @@ import { AppComponent } from './app.component';
 import { ChatSocketService } from './core/chat/chat-socket.service';
 import { httpInterceptorProviders } from './core/http/http-interceptors';
 import { NetworkStateService } from './core/network/network-state.service';
+import { InAppMessageService } from './core/notifications/in-app-message.service';
 import { InitializationService } from './core/pipeline/initialization.service';
 import { AppPlugin } from './core/platform/native-plugins';
 import { AppPlatform, PlatformService } from './core/platform/platform.service';
@@ -42,6 +43,7 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
       state.setHotelId(hotelId);
     }),
   };
+  const inAppMessages = { fetchAndOpenInAppMessages: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
@@ -53,6 +55,7 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined), resume: new Subject<void>() } },
       { provide: NetworkStateService, useValue: { initializeNetworkStatus: () => Promise.resolve() } },
       { provide: InitializationService, useValue: pipeline },
+      { provide: InAppMessageService, useValue: inAppMessages },
       { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue(alert) } },
       {
         provide: AppPlugin,
@@ -77,6 +80,7 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
     translate,
     pipeline,
     chat,
+    inAppMessages,
     alertController: TestBed.inject(AlertController) as unknown as { create: ReturnType<typeof vi.fn> },
     http: TestBed.inject(HttpTestingController),
     client: TestBed.inject(HttpClient),
@@ -221,6 +225,15 @@ describe('AppComponent', () => {
       await TestBed.inject(Router).navigateByUrl('/?embed=false&lsweb=true');
       expect(state.getEmbed()).toBe(true);
       expect(state.getLandscapeWebview()).toBe(true);
+    });
+
+    it('asks for the start-up in-app messages 500 ms after start', () => {
+      vi.useFakeTimers();
+      const { inAppMessages } = setup();
+      vi.advanceTimersByTime(499);
+      expect(inAppMessages.fetchAndOpenInAppMessages).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(inAppMessages.fetchAndOpenInAppMessages).toHaveBeenCalledExactlyOnceWith('when-app-opens');
     });
 
     it('removes the temporary session of the previous run', () => {
