@@ -92,7 +92,7 @@ test.describe('hotel pipeline', () => {
     test('the welcome message shows for a real text and never for the placeholder', async ({ page }) => {
       await logIn(page, 'eleni.papadaki@example.com');
       await page.waitForLoadState('networkidle');
-      await navigateInApp(page, '/landing/results', { settle: true });
+      await leaveForLanding(page);
       await navigateInApp(page, '/tabs/home?menu=1&hotelId=3', { settle: true });
       const welcome = page.locator('ion-modal.welcomeMessageModal');
       await expect(welcome).toHaveCount(1);
@@ -101,7 +101,7 @@ test.describe('hotel pipeline', () => {
       await welcome.locator('.modalCard').click();
       await expect(welcome).toHaveCount(0);
       await page.evaluate(() => localStorage.removeItem('wellcomeMessageShown'));
-      await navigateInApp(page, '/landing/results', { settle: true });
+      await leaveForLanding(page);
       await navigateInApp(page, '/tabs/home?menu=1&hotelId=5', { settle: true });
       await expect.poll(() => page.evaluate(() => localStorage.getItem('hotelId'))).toBe('5');
       await page.waitForLoadState('networkidle');
@@ -110,3 +110,14 @@ test.describe('hotel pipeline', () => {
     });
   });
 });
+
+/**
+ * Opens the landing and makes sure the app stays there: a pipeline step that leaves the landing for the home tab
+ * may still be under way, and the next switch must reach the tab shell's guard from outside the shell.
+ */
+async function leaveForLanding(page: Page): Promise<void> {
+  await expect(async () => {
+    await navigateInApp(page, '/landing/results', { settle: true });
+    await expect(page).toHaveURL(/\/landing\/results$/, { timeout: 0 });
+  }).toPass();
+}
