@@ -1,5 +1,7 @@
+import type { WebSocketRoute } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { resolve as resolvePath } from 'node:path';
+import WebSocket from 'ws';
 import { ENVIRONMENT_NAMES, environmentPorts, type EnvironmentName } from '../server/src/environments';
 
 /**
@@ -100,4 +102,84 @@ export function startBackend(env: EnvironmentName): Promise<RunningBackend> {
     child.once('exit', (code, signal) => fail(`ended at start (${signal ?? `exit ${code}`})`));
     child.once('error', (error) => fail(`could not be started: ${error.message}`));
   });
+}
+
+/** A websocket that a page opened to a routed chat port. */
+export interface RoutedWebSocket {
+  /** The address the page asked for. */
+  url: URL;
+  /** Frames from the page and from the server, in order (binary ones as base64). */
+  sent: string[];
+  received: string[];
+  /** Either side has closed it (or the server never accepted it). */
+  closed: boolean;
+}
+
+/** Close codes a client may send; others (1005, 1006: "none", "abnormal") only describe a closure. */
+function sendableCloseCode(code: number | undefined): number | undefined {
+  return code === 1000 || (code !== undefined && code >= 3000 && code <= 4999) ? code : undefined;
+}
+
+function frameText(data: string | Buffer): string {
+  return typeof data === 'string' ? data : data.toString('base64');
+}
+
+/**
+ * Carries routed websockets over to a chat server on another port. Playwright's `connectToServer` only reaches
+ * the address the page asked for, so the server side is a socket of our own to the same path and query on
+ * `chatBase`; the page's socket opens once that one has (or closes, as a refused handshake does).
+ */
+export class WebSocketBridge {
+  private readonly upstreams = new Set<WebSocket>();
+
+  constructor(
+    private readonly chatBase: string,
+    private readonly origin: string,
+    private readonly log: RoutedWebSocket[],
+  ) {}
+
+  async connect(route: WebSocketRoute): Promise<void> {
+    const url = new URL(route.url());
+    const record: RoutedWebSocket = { url, sent: [], received: [], closed: false };
+    this.log.push(record);
+    const target = new URL(url.pathname + url.search, this.chatBase.replace(/^http/, 'ws'));
+    const upstream = new WebSocket(target, route.protocols(), { origin: this.origin });
+    this.upstreams.add(upstream);
+    // A failure after the handshake is followed by 'close', which ends the page's side.
+    upstream.on('error', () => undefined);
+    const opened = await new Promise<boolean>((resolve) => {
+      upstream.once('open', () => resolve(true));
+      upstream.once('error', () => resolve(false));
+    });
+    if (!opened) {
+      this.upstreams.delete(upstream);
+      record.closed = true;
+      await route.close({ code: 1006, reason: 'handshake refused' });
+      return;
+    }
+    route.onMessage((message) => {
+      record.sent.push(frameText(message));
+      upstream.send(message);
+    });
+    upstream.on('message', (data, isBinary) => {
+      const message = isBinary ? Buffer.from(data as Buffer) : data.toString();
+      record.received.push(frameText(message));
+      route.send(message);
+    });
+    route.onClose((code, reason) => {
+      record.closed = true;
+      upstream.close(sendableCloseCode(code), reason);
+    });
+    upstream.on('close', (code, reason) => {
+      record.closed = true;
+      this.upstreams.delete(upstream);
+      void route.close({ code, reason: reason.toString() });
+    });
+  }
+
+  /** Ends the server sides, which would otherwise outlive the test's browser context. */
+  closeAll(): void {
+    this.upstreams.forEach((upstream) => upstream.terminate());
+    this.upstreams.clear();
+  }
 }

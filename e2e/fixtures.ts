@@ -1,8 +1,16 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext } from '@playwright/test';
 import { buildHotels } from '../server/fixtures/hotels';
-import { type DemoBackendAddresses, startBackend, workerEnvironment } from './demo-backend';
+import type { EnvironmentName } from '../server/src/environments';
+import {
+  type DemoBackendAddresses,
+  backendAddresses,
+  type RoutedWebSocket,
+  startBackend,
+  WebSocketBridge,
+  workerEnvironment,
+} from './demo-backend';
 
-export type { DemoBackendAddresses } from './demo-backend';
+export type { DemoBackendAddresses, RoutedWebSocket } from './demo-backend';
 
 /** The demo backend answers its `/__demo/` test hooks only to calls with this header. */
 export const DEMO_HOOKS_HEADERS = { 'X-Demo-Hooks': '1' };
@@ -19,10 +27,26 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   /**
-   * Stores this worker's API bases before the app's first start (default). Off, the app picks its own bases as
-   * on a fresh install: the production ones, which are routed to this worker's backend.
+   * Stores the bases of `apiEnvironment` before the app's first start (default). Off, the app picks its own bases
+   * as on a fresh install: the production ones.
    */
   presetApiBases: boolean;
+  /**
+   * The backend environment whose bases the app is given: "prod" (default), as the app picks on a fresh install,
+   * so no environment warning shows. Whichever it is, its ports (and always the production ones) are routed to
+   * this worker's backend: another worker's backend may listen on them, and must not be reached.
+   */
+  apiEnvironment: EnvironmentName;
+  /**
+   * The bases the app is given and stores (those of `apiEnvironment`). A routed request's `url()` shows where it
+   * went, the worker's `backend`; a websocket's, in `webSockets`, the address the page asked for.
+   */
+  appBackend: DemoBackendAddresses;
+  /**
+   * The websockets the test's pages opened to a routed chat port, in order. Pages never see the worker's own chat
+   * port: each socket is bridged to it from here, so page-side socket events do not fire; read the frames here.
+   */
+  webSockets: RoutedWebSocket[];
   /**
    * The offer and tip of the day count as shown today at every hotel (default), so that their pop-ups cover no
    * page: set on the test's first page, for a record not stored yet. Off, they open as on a fresh install.
@@ -38,8 +62,6 @@ interface TestFixtures {
   consoleErrors: ConsoleWatch;
 }
 
-const PROD_PORTS = { guest: 3000, backOffice: 3100 };
-
 function isAppOpensMessageList(url: URL): boolean {
   return (
     url.pathname.endsWith('/mobile/in-app-messages') &&
@@ -47,6 +69,27 @@ function isAppOpensMessageList(url: URL): boolean {
   );
 }
 const HOTEL_IDS = buildHotels().map((hotel) => hotel.id);
+
+/** Routes the http bases of `from` to those of `to`, and hands its chat port's websockets to `onWebSocket`. */
+async function routeToWorker(
+  context: BrowserContext,
+  from: DemoBackendAddresses,
+  to: DemoBackendAddresses,
+  onWebSocket: Parameters<BrowserContext['routeWebSocket']>[1],
+): Promise<void> {
+  const pattern = (base: string) => new RegExp(`^${base.replace(/[.:/]/g, '\\$&')}/`);
+  for (const [source, target] of [
+    [from.guest, to.guest],
+    [from.backOffice, to.backOffice],
+  ] as const) {
+    if (source !== target) {
+      await context.route(pattern(source), (route) =>
+        route.continue({ url: target + route.request().url().slice(source.length) }),
+      );
+    }
+  }
+  await context.routeWebSocket(pattern(from.chat.replace(/^http/, 'ws')), onWebSocket);
+}
 
 /**
  * Every test runs against its worker's backend, starts from the demo fixtures and fails on any console error it
@@ -67,12 +110,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   presetApiBases: [true, { option: true }],
+  apiEnvironment: ['prod', { option: true }],
+  appBackend: async ({ apiEnvironment }, use) => use(backendAddresses(apiEnvironment)),
+  // eslint-disable-next-line no-empty-pattern
+  webSockets: async ({}, use) => use([]),
   offerAndTipShown: [true, { option: true }],
   appOpensMessages: [false, { option: true }],
 
-  context: async ({ context, backend, baseURL, presetApiBases, offerAndTipShown, appOpensMessages }, use) => {
+  context: async (
+    { context, backend, appBackend, webSockets, baseURL, presetApiBases, offerAndTipShown, appOpensMessages },
+    use,
+  ) => {
     if (presetApiBases) {
-      // Only while none are stored: a test may store others, and a cleared storage gets this worker's again.
+      // Only while none are stored: a test may store others, and a cleared storage gets these again.
       await context.addInitScript(
         ({ appOrigin, bases }) => {
           if (location.origin === appOrigin && localStorage.getItem('mobileApiUrl') === null) {
@@ -83,10 +133,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         },
         {
           appOrigin: new URL(baseURL!).origin,
+          // What the app itself stores for that environment (this build has both of its hosts on 127.0.0.1).
           bases: {
-            mobileApiUrl: backend.guest,
-            backOfficeApiUrl: backend.backOffice,
-            chatApiUrl: backend.chat,
+            mobileApiUrl: appBackend.guest,
+            backOfficeApiUrl: appBackend.backOffice,
+            chatApiUrl: appBackend.chat,
             apiHotelName: 'velmoracollection',
           },
         },
@@ -115,14 +166,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await context.route(isAppOpensMessageList, (route) => route.fulfill({ json: [] }));
     }
     // The production ports are no worker's: the image store, privacy page and map tiles, which the build places
-    // there, and the bases the app picks on its own are served by this worker's backend.
-    const reroute = (port: number, target: string) =>
-      context.route(new RegExp(`^http://127\\.0\\.0\\.1:${port}/`), (route) =>
-        route.continue({ url: route.request().url().replace(`http://127.0.0.1:${port}`, target) }),
-      );
-    await reroute(PROD_PORTS.guest, backend.guest);
-    await reroute(PROD_PORTS.backOffice, backend.backOffice);
-    await use(context);
+    // there, and the bases the app picks on its own are served by this worker's backend. A preset environment's
+    // ports may be another worker's, so they are routed too (on this worker's own environment, onto themselves).
+    const bridge = new WebSocketBridge(backend.chat, new URL(baseURL!).origin, webSockets);
+    for (const routed of new Set<EnvironmentName>(['prod', appBackend.env])) {
+      await routeToWorker(context, backendAddresses(routed), backend, (route) => bridge.connect(route));
+    }
+    try {
+      await use(context);
+    } finally {
+      bridge.closeAll();
+    }
   },
 
   demo: async ({ playwright, backend }, use) => {

@@ -19,15 +19,22 @@ test.describe('first start', () => {
     });
   });
 
-  test('recovers the backend environment of the last run from the stored guest base', async ({ page, backend }) => {
-    await page.goto('/');
-    await page.evaluate(() => {
-      localStorage.removeItem('backOfficeApiUrl');
-      localStorage.removeItem('chatApiUrl');
+  test.describe('outside production', () => {
+    test.use({ apiEnvironment: 'dev' });
+
+    test('recovers the backend environment of the last run from the stored guest base', async ({
+      page,
+      appBackend,
+    }) => {
+      await page.goto('/');
+      await page.evaluate(() => {
+        localStorage.removeItem('backOfficeApiUrl');
+        localStorage.removeItem('chatApiUrl');
+      });
+      expect(await page.evaluate(() => localStorage.getItem('mobileApiUrl'))).toBe(appBackend.guest);
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('chatApiUrl'))).toBe(appBackend.chat);
+      expect(await page.evaluate(() => localStorage.getItem('backOfficeApiUrl'))).toBe(appBackend.backOffice);
     });
-    expect(await page.evaluate(() => localStorage.getItem('mobileApiUrl'))).toBe(backend.guest);
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('chatApiUrl'))).toBe(backend.chat);
-    expect(await page.evaluate(() => localStorage.getItem('backOfficeApiUrl'))).toBe(backend.backOffice);
   });
 });
