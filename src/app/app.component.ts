@@ -19,6 +19,8 @@ import { IdleService } from './core/platform/idle.service';
 import { AppPlugin, DevicePlugin } from './core/platform/native-plugins';
 import { PlatformService } from './core/platform/platform.service';
 import { StateService } from './core/state/state.service';
+import { ErrorReportingService } from './core/version/error-reporting.service';
+import { VersionCheckService } from './core/version/version-check.service';
 import { HomeLandscapeComponent } from './pages/home/home-landscape/home-landscape.component';
 import { LoaderComponent } from './shared/components/loader/loader.component';
 import { ShareLinkButtonComponent } from './shared/components/share-link-button/share-link-button.component';
@@ -56,6 +58,8 @@ export class AppComponent implements OnDestroy {
   private readonly appPlugin = inject(AppPlugin);
   private readonly devicePlugin = inject(DevicePlugin);
   private readonly document = inject(DOCUMENT);
+  private readonly versionCheck = inject(VersionCheckService);
+  private readonly errorReporting = inject(ErrorReportingService);
 
   protected readonly config = environment.hotelEnvironment.config;
   protected readonly language = signal('en');
@@ -255,18 +259,23 @@ export class AppComponent implements OnDestroy {
     );
   }
 
-  /** The version report and store prompts. */
+  /** The version report and status, with the update and maintenance alerts. */
   initVersionCheck(): void {
-    // Joins the start-up with the version check.
+    this.versionCheck.initVersionCheck();
   }
 
   /** The warning shown outside the production backend. */
   checkBackendEnvironment(): void {
-    // Joins the start-up with the version check.
+    void this.versionCheck.checkBackendEnvironment(() => this.openEasterEggMenu());
   }
 
+  openEasterEggMenu(): void {
+    // The hidden developer menu arrives with the staff log-in.
+  }
+
+  /** Error reporting, on phones of production builds with a DSN; the demo build has none. */
   initializeSentry(): void {
-    // Error reporting needs a DSN, which the demo build leaves out.
+    void this.errorReporting.start(this.platform.getPlatform()).catch((error: unknown) => console.log(error));
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -7,6 +7,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { httpInterceptorProviders } from './core/http/http-interceptors';
 import { MergedTranslationLoader } from './core/i18n/merged-translation-loader';
+import { ReportingErrorHandler } from './core/version/error-reporting.service';
 import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
 
 @NgModule({
@@ -19,6 +20,7 @@ import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
     httpInterceptorProviders,
     provideTranslateService({ loader: provideTranslateLoader(MergedTranslationLoader), fallbackLang: 'en' }),
     provideLottiePlayer(),
+    { provide: ErrorHandler, useClass: ReportingErrorHandler },
   ],
   bootstrap: [AppComponent],
 })

@@ -36,6 +36,36 @@ export class AppPlugin {
   onUrlOpen(listener: (event: URLOpenListenerEvent) => void): Unsubscribe {
     return listen(App.addListener('appUrlOpen', listener));
   }
+
+  /** The app's name, version name and build number as the phone shell reports them; phones only. */
+  getInfo(): Promise<{ name: string; version: string; build: string }> {
+    return App.getInfo();
+  }
+}
+
+interface NativeAppUpdate {
+  getAppUpdateInfo(): Promise<{
+    currentVersionName: string;
+    currentVersionCode: string;
+    availableVersionName?: string;
+    availableVersionCode?: string;
+  }>;
+  openAppStore(options: { appId?: string }): Promise<void>;
+}
+
+// The phone shell's store plugin; it has no web side, so only phones may call it.
+const NativeAppUpdate = registerPlugin<NativeAppUpdate>('AppUpdate');
+
+/** The installed and store versions of the app, and its page in the app store. */
+@Injectable({ providedIn: 'root' })
+export class AppUpdatePlugin {
+  getAppUpdateInfo(): ReturnType<NativeAppUpdate['getAppUpdateInfo']> {
+    return NativeAppUpdate.getAppUpdateInfo();
+  }
+
+  openAppStore(appId?: string): Promise<void> {
+    return NativeAppUpdate.openAppStore(appId ? { appId } : {});
+  }
 }
 
 @Injectable({ providedIn: 'root' })
