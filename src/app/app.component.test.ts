@@ -9,6 +9,7 @@ import { AppComponent } from './app.component';
 import { ChatSocketService } from './core/chat/chat-socket.service';
 import { httpInterceptorProviders } from './core/http/http-interceptors';
 import { NetworkStateService } from './core/network/network-state.service';
+import { FirebaseCloudMessagingService } from './core/notifications/firebase-cloud-messaging.service';
 import { InAppMessageService } from './core/notifications/in-app-message.service';
 import { InitializationService } from './core/pipeline/initialization.service';
 import { AppPlugin } from './core/platform/native-plugins';
@@ -56,6 +57,7 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
       { provide: NetworkStateService, useValue: { initializeNetworkStatus: () => Promise.resolve() } },
       { provide: InitializationService, useValue: pipeline },
       { provide: InAppMessageService, useValue: inAppMessages },
+      { provide: FirebaseCloudMessagingService, useValue: { initializePush: vi.fn() } },
       { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue(alert) } },
       {
         provide: AppPlugin,

@@ -13,7 +13,7 @@ import { SessionRefreshService } from './core/http/session-refresh.service';
 import { NetworkStateService } from './core/network/network-state.service';
 import { InAppMessageService } from './core/notifications/in-app-message.service';
 import { LocalNotificationService } from './core/notifications/local-notification.service';
-import { PushService } from './core/notifications/push.service';
+import { FirebaseCloudMessagingService } from './core/notifications/firebase-cloud-messaging.service';
 import { InitializationService } from './core/pipeline/initialization.service';
 import { IdleService } from './core/platform/idle.service';
 import { AppPlugin, DevicePlugin } from './core/platform/native-plugins';
@@ -52,7 +52,7 @@ export class AppComponent implements OnDestroy {
   private readonly networkStateService = inject(NetworkStateService);
   private readonly idleService = inject(IdleService);
   private readonly analyticsService = inject(FirebaseAnalyticsService);
-  private readonly pushService = inject(PushService);
+  private readonly pushService = inject(FirebaseCloudMessagingService);
   private readonly localNotificationService = inject(LocalNotificationService);
   private readonly inAppMessageService = inject(InAppMessageService);
   private readonly appPlugin = inject(AppPlugin);

@@ -1,12 +1,14 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { httpInterceptorProviders } from './core/http/http-interceptors';
 import { MergedTranslationLoader } from './core/i18n/merged-translation-loader';
+import { PUSH_WORKER_SCRIPT } from './core/notifications/web-push';
 import { ReportingErrorHandler } from './core/version/error-reporting.service';
 import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
 
@@ -20,6 +22,11 @@ import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
     httpInterceptorProviders,
     provideTranslateService({ loader: provideTranslateLoader(MergedTranslationLoader), fallbackLang: 'en' }),
     provideLottiePlayer(),
+    // The web app starts offline from its cached shell; the same worker script receives background pushes.
+    provideServiceWorker(PUSH_WORKER_SCRIPT, {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     { provide: ErrorHandler, useClass: ReportingErrorHandler },
   ],
   bootstrap: [AppComponent],

@@ -30,7 +30,7 @@ import { AuthService, LoginForm } from '../../../core/auth/auth.service';
 import { LoggedUser } from '../../../core/auth/logged-user';
 import { ChatSocketService } from '../../../core/chat/chat-socket.service';
 import { config } from '../../../core/config/hotel-config';
-import { PushService } from '../../../core/notifications/push.service';
+import { FirebaseCloudMessagingService } from '../../../core/notifications/firebase-cloud-messaging.service';
 import { InitializationService } from '../../../core/pipeline/initialization.service';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { LoginRequest, RegistrationRequest, scramblePassword, sha1Hex } from '../../../core/records';
@@ -82,7 +82,7 @@ export class LogInPage implements OnInit, OnDestroy {
   private readonly initializationService = inject(InitializationService);
   private readonly chatSocketService = inject(ChatSocketService);
   private readonly commonService = inject(CommonService);
-  private readonly pushService = inject(PushService);
+  private readonly pushService = inject(FirebaseCloudMessagingService);
   private readonly platform = inject(PlatformService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);

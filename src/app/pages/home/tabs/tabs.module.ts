@@ -34,6 +34,16 @@ export const HomeTabRoutes: Routes = [
   { path: 'list-page/:facilityCategoryId', component: PlaceholderPageComponent, data: { title: 'Facilities' } },
   { path: 'facility-final/:facilityCategoryId', component: PlaceholderPageComponent, data: { title: 'Facility' } },
   { path: 'facility-final', pathMatch: 'full', redirectTo: 'facility-final/default' },
+  {
+    path: 'event-detail/:id/:date',
+    loadChildren: () => import('../../content/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
+  },
+  {
+    path: 'my-list-reservations',
+    canActivate: [ReservationGuard],
+    component: PlaceholderPageComponent,
+    data: { title: 'My Reservations' },
+  },
 ];
 
 const routes: Routes = [
