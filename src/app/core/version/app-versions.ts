@@ -1,4 +1,5 @@
-import { coerce, gt } from 'semver';
+import coerce from 'semver/functions/coerce';
+import gt from 'semver/functions/gt';
 
 /** A version name and code, both as the store and the backend write them. */
 export interface VersionNameAndCode {
