@@ -17,6 +17,7 @@ import { hotelsArea } from './hotels';
 import { inAppMessagesArea } from './in-app-messages';
 import { newsletterArea } from './newsletter';
 import { ownerArea } from './owner';
+import { pushNotificationsArea } from './push-notifications';
 import { shortFeedbacksArea } from './short-feedbacks';
 import { staysArea } from './stays';
 
@@ -41,5 +42,6 @@ export const guestAreas: readonly Area[] = [
   newsletterArea,
   hotelsArea,
   inAppMessagesArea,
+  pushNotificationsArea,
   contentArea,
 ];
