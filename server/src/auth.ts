@@ -59,7 +59,7 @@ function expiryOf(session: Session | StaffSession): number {
   return (session.expiresAt ?? new Date(session.createdAt.getTime() + ACCESS_TOKEN_LIFETIME_MS)).getTime();
 }
 
-function isLive(session: Session | StaffSession, now: number): boolean {
+export function isLive(session: Session | StaffSession, now: number): boolean {
   return expiryOf(session) > now;
 }
 

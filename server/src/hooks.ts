@@ -4,6 +4,7 @@ import type { BackendContext } from './context';
 import { badRequest, forbidden, notFound } from './errors';
 import { parseScriptedReply } from './scripted';
 import { contentHooks } from './content-hooks';
+import { chatHooks } from './chat/chat-hooks';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) {
@@ -99,6 +100,7 @@ export async function registerTestHooks(app: FastifyInstance, ctx: BackendContex
       });
 
       contentHooks(hooks, ctx);
+      chatHooks(hooks, ctx);
     },
     { prefix: '/__demo' },
   );

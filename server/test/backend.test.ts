@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { io as connectChat } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoBackend, type DemoBackend } from '../src/app';
+import { issueTokens } from '../src/auth';
 import { CORS_METHODS } from '../src/cors';
 import { MAX_PENDING_SCRIPTED } from '../src/scripted';
 
@@ -390,8 +391,14 @@ describe('reset', () => {
 });
 
 describe('chat socket', () => {
-  it('accepts a socket.io client', async () => {
-    const socket = connectChat(backend.urls.chat, { transports: ['websocket'], forceNew: true, reconnection: false });
+  it('accepts a socket.io client with a live token', async () => {
+    const { accessToken } = issueTokens(backend.store, 'guest', 1);
+    const socket = connectChat(backend.urls.chat, {
+      transports: ['websocket'],
+      query: { hotelName: 'velmoracollection', type: 'GUEST', token: accessToken },
+      forceNew: true,
+      reconnection: false,
+    });
     try {
       await new Promise<void>((resolve, reject) => {
         socket.once('connect', resolve);
@@ -403,12 +410,11 @@ describe('chat socket', () => {
     }
   });
 
-  it('answers the polling handshake with the origin echoed and credentials allowed', async () => {
+  it('refuses the polling handshake, echoing the origin and allowing credentials in the refusal', async () => {
     const response = await call('chat', '/socket.io/?EIO=4&transport=polling', { headers: { origin: ORIGIN } });
-    expect(response.status).toBe(200);
+    expect(response.status).toBe(400);
     expect(response.headers.get('access-control-allow-origin')).toBe(ORIGIN);
     expect(response.headers.get('access-control-allow-credentials')).toBe('true');
-    expect(await response.text()).toMatch(/^0\{"sid":/);
   });
 
   it('answers other paths with a JSON 404 instead of hanging', async () => {

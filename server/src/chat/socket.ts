@@ -2,16 +2,27 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { BackendContext } from '../context';
 import { errorBody } from '../errors';
+import { conversationHandlers } from './conversations';
+import { handshakeUser, userRoom, type ChatUser } from './users';
 
 /** Handles the events of one connected chat client; later chat features add theirs to `chatHandlers`. */
-export type ChatHandler = (socket: Socket, io: Server, ctx: BackendContext) => void;
+export type ChatHandler = (socket: ChatSocket, io: Server, ctx: BackendContext) => void;
 
-export const chatHandlers: readonly ChatHandler[] = [];
+export type ChatSocket = Socket & { data: { user: ChatUser } };
+
+export const chatHandlers: readonly ChatHandler[] = [conversationHandlers];
 
 export interface ChatServer {
   io: Server;
   http: HttpServer;
   close(): Promise<void>;
+}
+
+// The test hooks live on the guest port and reach the chat server of their backend through its context.
+const runningServers = new WeakMap<BackendContext, Server>();
+
+export function chatServerOf(ctx: BackendContext): Server | undefined {
+  return runningServers.get(ctx);
 }
 
 export function createChatServer(ctx: BackendContext): ChatServer {
@@ -22,19 +33,34 @@ export function createChatServer(ctx: BackendContext): ChatServer {
   });
   const io = new Server(http, {
     serveClient: false,
+    // As the platform's chat service: no long-polling.
+    transports: ['websocket'],
     cors: { origin: true, credentials: true },
   });
+  io.use((socket, next) => {
+    const user = handshakeUser(ctx.store, socket.handshake.query);
+    if (!user) {
+      next(new Error('Unauthorized'));
+      return;
+    }
+    socket.data.user = user;
+    next();
+  });
   io.on('connection', (socket) => {
+    const chatSocket = socket as ChatSocket;
+    void chatSocket.join(userRoom(chatSocket.data.user));
     for (const handler of chatHandlers) {
-      handler(socket, io, ctx);
+      handler(chatSocket, io, ctx);
     }
   });
+  runningServers.set(ctx, io);
   return {
     io,
     http,
     close: async () => {
+      runningServers.delete(ctx);
       const closed = io.close();
-      // Idle keep-alive and long-polling connections would otherwise hold the close open.
+      // Idle keep-alive connections would otherwise hold the close open.
       http.closeAllConnections();
       await closed;
     },
