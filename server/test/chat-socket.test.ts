@@ -127,21 +127,26 @@ describe('chat socket handshake', () => {
 });
 
 describe('conversations', () => {
-  it('relays a message to the joined members only, as {messageId, senderId, message, uuId}', async () => {
-    const [eleni, alexandra, unjoined, stranger] = await Promise.all([guest(), staff(), guest(), guest(OTHER_GUEST)]);
+  it("relays a message as {messageId, senderId, message, uuId} to every socket of the members, and no one else's", async () => {
+    const [eleni, alexandra, eleniElsewhere, stranger] = await Promise.all([
+      guest(),
+      staff(),
+      guest(),
+      guest(OTHER_GUEST),
+    ]);
     await join(eleni, ELENI);
-    await join(alexandra, ALEXANDRA);
     await join(stranger, OTHER_GUEST);
-    const [atEleni, atAlexandra, atUnjoined, atStranger] = [eleni, alexandra, unjoined, stranger].map((socket) =>
-      collect(socket, 'sendMessage'),
+    const [atEleni, atAlexandra, atEleniElsewhere, atStranger] = [eleni, alexandra, eleniElsewhere, stranger].map(
+      (socket) => collect(socket, 'sendMessage'),
     );
 
     eleni.emit('sendMessage', { hotelName: TENANT, uuId: UUID, senderId: ELENI, message: ' Is the spa open? ' });
     const relayed = { messageId: 3, senderId: ELENI, message: 'Is the spa open?', uuId: UUID };
     expect(await until(atAlexandra, 1)).toEqual([relayed]);
     expect(await until(atEleni, 1)).toEqual([relayed]);
-    await settle(unjoined, stranger);
-    expect([atUnjoined, atStranger]).toEqual([[], []]);
+    expect(await until(atEleniElsewhere, 1)).toEqual([relayed]);
+    await settle(stranger);
+    expect(atStranger).toEqual([]);
     expect(backend.store.chat.conversations[0].messages.at(-1)).toMatchObject({ id: 3, senderType: 'GUEST' });
   });
 
@@ -160,16 +165,31 @@ describe('conversations', () => {
     expect(backend.store.chat.conversations[0].messages).toHaveLength(2);
   });
 
-  it('stops relaying to a socket that left, given the bare uuId', async () => {
+  it('relays a pending conversation to the hotel staff that joined it, until they leave with the bare uuId', async () => {
+    Object.assign(backend.store.chat.conversations[0], { status: 'PENDING', staffId: null });
     const [eleni, alexandra] = await Promise.all([guest(), staff()]);
-    await join(eleni, ELENI);
+    const atAlexandra = collect(alexandra, 'sendMessage');
+    const send = async (message: string) => {
+      eleni.emit('sendMessage', { hotelName: TENANT, uuId: UUID, senderId: ELENI, message });
+      await settle(eleni, alexandra);
+    };
+    await send('Anyone there?');
     await join(alexandra, ALEXANDRA);
-    const atEleni = collect(eleni, 'sendMessage');
-    eleni.emit('leaveConversation', UUID);
-    await settle(eleni);
-    alexandra.emit('sendMessage', { hotelName: TENANT, uuId: UUID, senderId: ALEXANDRA, message: 'Still there?' });
-    await settle(alexandra, eleni);
-    expect(atEleni).toEqual([]);
+    await send('Hello?');
+    alexandra.emit('leaveConversation', UUID);
+    await settle(alexandra);
+    await send('Never mind.');
+    expect(atAlexandra.map((relayed) => (relayed as { message: string }).message)).toEqual(['Hello?']);
+  });
+
+  it('relays nothing of a closed conversation', async () => {
+    backend.store.chat.conversations[0].status = 'CLOSED';
+    const [eleni, alexandra] = await Promise.all([guest(), staff()]);
+    const atAlexandra = collect(alexandra, 'sendMessage');
+    eleni.emit('sendMessage', { hotelName: TENANT, uuId: UUID, senderId: ELENI, message: 'Hello' });
+    await settle(eleni, alexandra);
+    expect(atAlexandra).toEqual([]);
+    expect((await hook('/__demo/chat/staff-message', { uuId: UUID, message: 'Hi' })).status).toBe(409);
   });
 
   it('answers "readMessage" with the conversation\'s unread messages, reading the earlier ones as well', async () => {

@@ -34,8 +34,8 @@ export function chatHooks(hooks: FastifyInstance, ctx: BackendContext): void {
     if (!conversation || !staff) {
       throw notFound('No conversation with a staff member under this uuId');
     }
-    if (conversation.status !== 'OPEN') {
-      throw new HttpError(409, 'The conversation is not open');
+    if (conversation.status === 'CLOSED') {
+      throw new HttpError(409, 'The conversation is closed');
     }
     const sender: ChatUser = { kind: 'staff', id: staff.id, type: staff.userType, tenant: staff.tenant };
     return { ok: true, ...postMessage(runningChat(ctx), conversation, sender, text) };

@@ -3,7 +3,7 @@ import type { ChatMessageRecord, Conversation } from '../../fixtures/chat';
 import type { BackendContext } from '../context';
 import type { Store } from '../store';
 import type { ChatSocket } from './socket';
-import { GUEST_TYPE, type ChatUser } from './users';
+import { GUEST_TYPE, userRoom, type ChatUser } from './users';
 
 export const MAX_MESSAGE_LENGTH = 2000;
 
@@ -32,6 +32,23 @@ export function isMember(conversation: Conversation, user: ChatUser): boolean {
   return user.kind === 'guest' ? conversation.guestId === user.id : conversation.staffId === user.id;
 }
 
+/** Members, and the staff of the conversation's hotel, who may follow it (e.g. a pending one) by joining. */
+export function mayFollow(conversation: Conversation, user: ChatUser): boolean {
+  return isMember(conversation, user) || (user.kind === 'staff' && user.hotelId === conversation.hotelId);
+}
+
+/**
+ * Every socket of the conversation's members, and the sockets that joined it: a member hears its conversations
+ * without a chat page open.
+ */
+function audience(conversation: Conversation): string[] {
+  const rooms = [conversationRoom(conversation.uuId), userRoom({ kind: 'guest', id: conversation.guestId })];
+  if (conversation.staffId !== null) {
+    rooms.push(userRoom({ kind: 'staff', id: conversation.staffId }));
+  }
+  return rooms;
+}
+
 function isFrom(message: ChatMessageRecord, user: ChatUser): boolean {
   return message.senderId === user.id && (message.senderType === GUEST_TYPE) === (user.kind === 'guest');
 }
@@ -42,7 +59,7 @@ export function messageText(value: unknown): string | undefined {
   return text !== '' && text.length <= MAX_MESSAGE_LENGTH ? text : undefined;
 }
 
-/** Stores a message of an open conversation and relays it to the sockets that joined it. */
+/** Stores a message of a conversation that is not closed and relays it to its audience. */
 export function postMessage(io: Server, conversation: Conversation, sender: ChatUser, text: string): RelayedMessage {
   const id = Math.max(0, ...conversation.messages.map((message) => message.id)) + 1;
   conversation.messages.push({
@@ -54,7 +71,7 @@ export function postMessage(io: Server, conversation: Conversation, sender: Chat
     read: false,
   });
   const relayed: RelayedMessage = { messageId: id, senderId: sender.id, message: text, uuId: conversation.uuId };
-  io.to(conversationRoom(conversation.uuId)).emit('sendMessage', relayed);
+  io.to(audience(conversation)).emit('sendMessage', relayed);
   return relayed;
 }
 
@@ -65,22 +82,18 @@ function payloadObject(payload: unknown): Record<string, unknown> {
 }
 
 /**
- * Joining, leaving, messages and read marks. An event that names a conversation the user is no member of, or
- * that does not name its own user, is ignored, as is one that does not fit.
+ * Joining, leaving, messages and read marks. An event that names a conversation the user may not follow or is no
+ * member of, or that does not name its own user, is ignored, as is one that does not fit.
  */
 export function conversationHandlers(socket: ChatSocket, io: Server, ctx: BackendContext): void {
   const user = socket.data.user;
-  const memberConversation = (payload: Record<string, unknown>) => {
-    const conversation = findConversation(ctx.store, payload['hotelName'], payload['uuId']);
-    return conversation && conversation.tenant === user.tenant && isMember(conversation, user)
-      ? conversation
-      : undefined;
-  };
+  const conversationOf = (payload: Record<string, unknown>) =>
+    payload['hotelName'] === user.tenant ? findConversation(ctx.store, user.tenant, payload['uuId']) : undefined;
 
   socket.on('joinConversation', (payload: unknown) => {
     const body = payloadObject(payload);
-    const conversation = memberConversation(body);
-    if (conversation && String(body['userId']) === String(user.id)) {
+    const conversation = conversationOf(body);
+    if (conversation && mayFollow(conversation, user) && String(body['userId']) === String(user.id)) {
       void socket.join(conversationRoom(conversation.uuId));
     }
   });
@@ -93,9 +106,15 @@ export function conversationHandlers(socket: ChatSocket, io: Server, ctx: Backen
 
   socket.on('sendMessage', (payload: unknown) => {
     const body = payloadObject(payload);
-    const conversation = memberConversation(body);
+    const conversation = conversationOf(body);
     const text = messageText(body['message']);
-    if (conversation?.status === 'OPEN' && text !== undefined && String(body['senderId']) === String(user.id)) {
+    if (
+      conversation &&
+      conversation.status !== 'CLOSED' &&
+      isMember(conversation, user) &&
+      text !== undefined &&
+      String(body['senderId']) === String(user.id)
+    ) {
       postMessage(io, conversation, user, text);
     }
   });
@@ -125,6 +144,6 @@ export function conversationHandlers(socket: ChatSocket, io: Server, ctx: Backen
       conversationId: conversation.id,
       unreadMessageIds: conversation.messages.filter((message) => !message.read).map((message) => message.id),
     };
-    io.to([conversationRoom(conversation.uuId), socket.id]).emit('unreadMessages', unread);
+    io.to([...audience(conversation), socket.id]).emit('unreadMessages', unread);
   });
 }

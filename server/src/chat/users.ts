@@ -11,6 +11,8 @@ export interface ChatUser {
   /** "GUEST", or the staff member's `userType`. */
   type: string;
   tenant: string;
+  /** A staff member's hotel. */
+  hotelId?: number;
 }
 
 type Query = Record<string, string | string[] | undefined>;
@@ -40,7 +42,7 @@ export function handshakeUser(store: Store, query: Query): ChatUser | undefined 
   const session = store.staffSessions.get(token);
   const staff = session && isLive(session, now) ? staffMember(store, session.staffId) : undefined;
   return staff && staff.tenant === tenant && staff.userType === type
-    ? { kind: 'staff', id: staff.id, type, tenant }
+    ? { kind: 'staff', id: staff.id, type, tenant, hotelId: staff.hotelId }
     : undefined;
 }
 
