@@ -127,7 +127,7 @@ function frameText(data: string | Buffer): string {
 /**
  * Carries routed websockets over to a chat server on another port. Playwright's `connectToServer` only reaches
  * the address the page asked for, so the server side is a socket of our own to the same path and query on
- * `chatBase`; the page's socket opens once that one has (or closes, as a refused handshake does).
+ * `chatBase`.
  */
 export class WebSocketBridge {
   private readonly upstreams = new Set<WebSocket>();
@@ -145,35 +145,31 @@ export class WebSocketBridge {
     const target = new URL(url.pathname + url.search, this.chatBase.replace(/^http/, 'ws'));
     const upstream = new WebSocket(target, route.protocols(), { origin: this.origin });
     this.upstreams.add(upstream);
-    // A failure after the handshake is followed by 'close', which ends the page's side.
-    upstream.on('error', () => undefined);
-    const opened = await new Promise<boolean>((resolve) => {
-      upstream.once('open', () => resolve(true));
-      upstream.once('error', () => resolve(false));
-    });
-    if (!opened) {
-      this.upstreams.delete(upstream);
-      record.closed = true;
-      await route.close({ code: 1006, reason: 'handshake refused' });
-      return;
-    }
-    route.onMessage((message) => {
-      record.sent.push(frameText(message));
-      upstream.send(message);
-    });
+    // Before the handshake ends: the server's first frame can come in the same read as the handshake's answer.
     upstream.on('message', (data, isBinary) => {
       const message = isBinary ? Buffer.from(data as Buffer) : data.toString();
       record.received.push(frameText(message));
       route.send(message);
     });
+    upstream.on('close', (code, reason) => {
+      record.closed = true;
+      this.upstreams.delete(upstream);
+      void route.close({ code, reason: reason.toString() || undefined });
+    });
+    // A failed handshake or connection is followed by 'close'.
+    upstream.on('error', () => undefined);
+    route.onMessage((message) => {
+      record.sent.push(frameText(message));
+      upstream.send(message);
+    });
     route.onClose((code, reason) => {
       record.closed = true;
       upstream.close(sendableCloseCode(code), reason);
     });
-    upstream.on('close', (code, reason) => {
-      record.closed = true;
-      this.upstreams.delete(upstream);
-      void route.close({ code, reason: reason.toString() });
+    // The page's socket opens once the server's has (or closes, as a refused handshake does).
+    await new Promise<void>((resolve) => {
+      upstream.once('open', () => resolve());
+      upstream.once('close', () => resolve());
     });
   }
 

@@ -38,8 +38,8 @@ interface TestFixtures {
    */
   apiEnvironment: EnvironmentName;
   /**
-   * The bases the app is given and stores (those of `apiEnvironment`). A routed request's `url()` shows where it
-   * went, the worker's `backend`; a websocket's, in `webSockets`, the address the page asked for.
+   * The bases the app is given and stores (those of `apiEnvironment`): the addresses its requests, their responses
+   * and its websockets show, although this worker's `backend` serves them.
    */
   appBackend: DemoBackendAddresses;
   /**
@@ -83,9 +83,17 @@ async function routeToWorker(
     [from.backOffice, to.backOffice],
   ] as const) {
     if (source !== target) {
-      await context.route(pattern(source), (route) =>
-        route.continue({ url: target + route.request().url().slice(source.length) }),
-      );
+      // Fetched here and fulfilled, so that the page, its requests and their responses all keep the address the
+      // app asked for (a continued request's response would show the worker's).
+      await context.route(pattern(source), async (route) => {
+        try {
+          const response = await route.fetch({ url: target + route.request().url().slice(source.length) });
+          await route.fulfill({ response });
+        } catch {
+          // The backend refused the connection, or the page has gone.
+          await route.abort('connectionfailed').catch(() => undefined);
+        }
+      });
     }
   }
   await context.routeWebSocket(pattern(from.chat.replace(/^http/, 'ws')), onWebSocket);
@@ -121,6 +129,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { context, backend, appBackend, webSockets, baseURL, presetApiBases, offerAndTipShown, appOpensMessages },
     use,
   ) => {
+    // The production ports are no worker's: the image store, privacy page and map tiles, which the build places
+    // there, and the bases the app picks on its own are served by this worker's backend. A preset environment's
+    // ports may be another worker's, so they are routed too (on this worker's own environment, onto themselves).
+    // Registered first, these run after every other route: a test's own route passes a request on to them with
+    // `route.fallback()` (`route.continue()` would send it to the port the app asked for).
+    const bridge = new WebSocketBridge(backend.chat, new URL(baseURL!).origin, webSockets);
+    for (const routed of new Set<EnvironmentName>(['prod', appBackend.env])) {
+      await routeToWorker(context, backendAddresses(routed), backend, (route) => bridge.connect(route));
+    }
     if (presetApiBases) {
       // Only while none are stored: a test may store others, and a cleared storage gets these again.
       await context.addInitScript(
@@ -164,13 +181,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     if (!appOpensMessages) {
       await context.route(isAppOpensMessageList, (route) => route.fulfill({ json: [] }));
-    }
-    // The production ports are no worker's: the image store, privacy page and map tiles, which the build places
-    // there, and the bases the app picks on its own are served by this worker's backend. A preset environment's
-    // ports may be another worker's, so they are routed too (on this worker's own environment, onto themselves).
-    const bridge = new WebSocketBridge(backend.chat, new URL(baseURL!).origin, webSockets);
-    for (const routed of new Set<EnvironmentName>(['prod', appBackend.env])) {
-      await routeToWorker(context, backendAddresses(routed), backend, (route) => bridge.connect(route));
     }
     try {
       await use(context);

@@ -66,10 +66,10 @@ const storedSeen = (page: Page) =>
 test.describe('in-app messages when the app opens', () => {
   test('a fresh start asks after 500 ms, shows both messages in one carousel, reports and counts each once', async ({
     page,
-    backend,
+    appBackend,
   }) => {
     const calls = recordMessageCalls(page);
-    const { reply, sentAfterMs } = await startWithMessages(page, backend.guest);
+    const { reply, sentAfterMs } = await startWithMessages(page, appBackend.guest);
     expect(sentAfterMs).toBeGreaterThanOrEqual(500);
     expect(reply.length).toBeGreaterThanOrEqual(2);
 
@@ -83,7 +83,7 @@ test.describe('in-app messages when the app opens', () => {
     const views = () => calls.filter((call) => call.method() === 'PATCH');
     await expect
       .poll(() => views().map((call) => call.url()))
-      .toEqual(shown.map((message) => `${backend.guest}${GUEST_PATH}in-app-messages/view/${message.id}`));
+      .toEqual(shown.map((message) => `${appBackend.guest}${GUEST_PATH}in-app-messages/view/${message.id}`));
     expect(views().map((call) => call.postData())).toEqual(['{}', '{}']);
 
     const seen = await storedSeen(page);
@@ -91,13 +91,13 @@ test.describe('in-app messages when the app opens', () => {
     expect(seen).toEqual(shown.map((message) => expect.objectContaining({ id: message.id, totalDisplays: 1 })));
   });
 
-  test('a reload the same day asks again but opens nothing and reports nothing', async ({ page, backend }) => {
-    await startWithMessages(page, backend.guest);
+  test('a reload the same day asks again but opens nothing and reports nothing', async ({ page, appBackend }) => {
+    await startWithMessages(page, appBackend.guest);
     await expect(slides(page)).toHaveCount(2);
     const seen = await storedSeen(page);
 
     const calls = recordMessageCalls(page);
-    const listed = page.waitForResponse((response) => isAppOpensCall(backend.guest)(response.request()));
+    const listed = page.waitForResponse((response) => isAppOpensCall(appBackend.guest)(response.request()));
     await page.reload();
     await listed;
     await page.waitForLoadState('networkidle');
@@ -120,9 +120,9 @@ test.describe('in-app messages when the app opens', () => {
 
   test('closing one of two slides fades it out, then the other fills the width without "Close all"', async ({
     page,
-    backend,
+    appBackend,
   }) => {
-    await startWithMessages(page, backend.guest);
+    await startWithMessages(page, appBackend.guest);
     await expect(slides(page)).toHaveCount(2);
     const first = slides(page).first();
     const second = await first.evaluate((slide) => slide.nextElementSibling!.textContent);
@@ -164,9 +164,12 @@ test.describe('in-app messages when the app opens', () => {
     await expect(carousel(page)).toBeVisible();
   });
 
-  test('a button of link type "3" reports the click, closes and opens the facility page', async ({ page, backend }) => {
+  test('a button of link type "3" reports the click, closes and opens the facility page', async ({
+    page,
+    appBackend,
+  }) => {
     const calls = recordMessageCalls(page);
-    const { reply } = await startWithMessages(page, backend.guest);
+    const { reply } = await startWithMessages(page, appBackend.guest);
     const message = reply.find(typeThreeLink)!;
     const link = typeThreeLink(message)!;
     const facility = String(link.referenceFacility!.id);
@@ -174,7 +177,7 @@ test.describe('in-app messages when the app opens', () => {
     const clicked = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().includes('/click/'));
     await carousel(page).getByRole('button', { name: link.name }).click();
     const click = await clicked;
-    expect(click.url()).toBe(`${backend.guest}${GUEST_PATH}in-app-messages/click/${message.id}`);
+    expect(click.url()).toBe(`${appBackend.guest}${GUEST_PATH}in-app-messages/click/${message.id}`);
     expect(click.postData()).toBe('{}');
     await expect(carousel(page)).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/tabs/home/facility-final/${facility}\\?id=${facility}$`));
@@ -183,15 +186,15 @@ test.describe('in-app messages when the app opens', () => {
 
   test('a button naming another message opens it alone, its last button carrying the custom label', async ({
     page,
-    backend,
+    appBackend,
   }) => {
-    const { reply } = await startWithMessages(page, backend.guest);
+    const { reply } = await startWithMessages(page, appBackend.guest);
     const link = reply.map(chainedLink).find(Boolean)!;
     const fetched = page.waitForResponse(
       (response) =>
         response.request().method() === 'GET' &&
         response.url() ===
-          `${backend.guest}${GUEST_PATH}in-app-messages/${link.referenceInAppMessageId}?filter=active||$eq||true`,
+          `${appBackend.guest}${GUEST_PATH}in-app-messages/${link.referenceInAppMessageId}?filter=active||$eq||true`,
     );
     await carousel(page).getByRole('button', { name: link.name }).click();
     await fetched;
@@ -206,7 +209,7 @@ test.describe('in-app messages when the app opens', () => {
 
   test('an expired image opens with its old address and changes once the renewed one arrives', async ({
     page,
-    backend,
+    appBackend,
   }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -214,9 +217,9 @@ test.describe('in-app messages when the app opens', () => {
     await page.route(`**${GUEST_PATH}${SIGNED_URL}`, async (route) => {
       renewal = route.request();
       await held;
-      await route.continue();
+      await route.fallback();
     });
-    const { reply } = await startWithMessages(page, backend.guest);
+    const { reply } = await startWithMessages(page, appBackend.guest);
     const expired = reply.find(
       (message) => Date.parse(message.inAppMessageFiles?.[0]?.itemToFile?.signedUrlExpirationDate ?? '') < Date.now(),
     )!;
@@ -242,7 +245,7 @@ test.describe('in-app messages when the app opens', () => {
   test('a failing message request opens nothing and shows no loader', async ({
     page,
     demo,
-    backend,
+    appBackend,
     consoleErrors,
   }) => {
     consoleErrors.allow(/status of 500/);
@@ -251,12 +254,12 @@ test.describe('in-app messages when the app opens', () => {
     });
     let answered = false;
     page.on('response', (response) => {
-      if (isAppOpensCall(backend.guest)(response.request())) answered = true;
+      if (isAppOpensCall(appBackend.guest)(response.request())) answered = true;
     });
     await startAtHotel(page);
-    const asked = page.waitForRequest(isAppOpensCall(backend.guest));
+    const asked = page.waitForRequest(isAppOpensCall(appBackend.guest));
     const failed = page.waitForResponse(
-      (response) => isAppOpensCall(backend.guest)(response.request()) && response.status() === 500,
+      (response) => isAppOpensCall(appBackend.guest)(response.request()) && response.status() === 500,
     );
     await page.goto('/');
     await asked;
