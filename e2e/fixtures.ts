@@ -76,6 +76,7 @@ async function routeToWorker(
   from: DemoBackendAddresses,
   to: DemoBackendAddresses,
   onWebSocket: Parameters<BrowserContext['routeWebSocket']>[1],
+  isOffline: () => boolean,
 ): Promise<void> {
   const pattern = (base: string) => new RegExp(`^${base.replace(/[.:/]/g, '\\$&')}/`);
   for (const [source, target] of [
@@ -86,6 +87,9 @@ async function routeToWorker(
       // Fetched here and fulfilled, so that the page, its requests and their responses all keep the address the
       // app asked for (a continued request's response would show the worker's).
       await context.route(pattern(source), async (route) => {
+        if (isOffline()) {
+          return route.abort('internetdisconnected');
+        }
         try {
           const response = await route.fetch({ url: target + route.request().url().slice(source.length) });
           await route.fulfill({ response });
@@ -96,7 +100,9 @@ async function routeToWorker(
       });
     }
   }
-  await context.routeWebSocket(pattern(from.chat.replace(/^http/, 'ws')), onWebSocket);
+  await context.routeWebSocket(pattern(from.chat.replace(/^http/, 'ws')), (route) =>
+    isOffline() ? route.close({ code: 1006, reason: 'offline' }) : onWebSocket(route),
+  );
 }
 
 /**
@@ -126,7 +132,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   appOpensMessages: [false, { option: true }],
 
   context: async (
-    { context, backend, appBackend, webSockets, baseURL, presetApiBases, offerAndTipShown, appOpensMessages },
+    { context, backend, appBackend, webSockets, baseURL, offline, presetApiBases, offerAndTipShown, appOpensMessages },
     use,
   ) => {
     // The production ports are no worker's: the image store, privacy page and map tiles, which the build places
@@ -134,9 +140,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // ports may be another worker's, so they are routed too (on this worker's own environment, onto themselves).
     // Registered first, these run after every other route: a test's own route passes a request on to them with
     // `route.fallback()` (`route.continue()` would send it to the port the app asked for).
+    // What is fetched here would not notice the browser being offline, so that is followed here too.
+    let isOffline = !!offline;
+    const setOffline = context.setOffline.bind(context);
+    context.setOffline = async (value) => {
+      isOffline = value;
+      await setOffline(value);
+    };
     const bridge = new WebSocketBridge(backend.chat, new URL(baseURL!).origin, webSockets);
     for (const routed of new Set<EnvironmentName>(['prod', appBackend.env])) {
-      await routeToWorker(context, backendAddresses(routed), backend, (route) => bridge.connect(route));
+      await routeToWorker(
+        context,
+        backendAddresses(routed),
+        backend,
+        (route) => bridge.connect(route),
+        () => isOffline,
+      );
     }
     if (presetApiBases) {
       // Only while none are stored: a test may store others, and a cleared storage gets these again.
@@ -180,7 +199,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       );
     }
     if (!appOpensMessages) {
-      await context.route(isAppOpensMessageList, (route) => route.fulfill({ json: [] }));
+      await context.route(isAppOpensMessageList, (route) =>
+        isOffline ? route.fallback() : route.fulfill({ json: [] }),
+      );
     }
     try {
       await use(context);
