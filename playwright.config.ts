@@ -47,6 +47,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
     screenshot: 'only-on-failure',
+    // The app's service worker would take over each fresh context part-way through a test; the tests of the
+    // worker itself allow it (e2e/push.test.ts).
+    serviceWorkers: 'block',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium', viewport: { width: 414, height: 860 } } }],
   webServer: [

@@ -27,7 +27,7 @@ test.describe('guest log-in and the session', () => {
     const body = (await loginRequest).postDataJSON();
     expect(body).toMatchObject({
       device: 'ionic',
-      deviceToken: 'ionic',
+      deviceToken: 'heroku',
       username: EMAIL_GUEST.email,
       password: scrambled(EMAIL_GUEST.password),
       loginType: 'activeBookingUser',
