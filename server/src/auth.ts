@@ -343,11 +343,12 @@ export function optionalFlag(body: JsonObject, key: string): boolean | undefined
 /**
  * Public guest routes work without a token, but a token that is sent must be live: a client holding an
  * expired session hears 401 everywhere, as it would from the platform. Log-ins, logout and the refresh
- * call (which carries the refresh token) are left to their own handlers.
+ * call (which carries the refresh token) are left to their own handlers, and so is the version report and
+ * status, which the app sends at every start alongside its refresh and which know no session.
  */
 export const rejectStaleGuestToken: preHandlerAsyncHookHandler = async (request) => {
   const path = request.url.split('?')[0];
-  if (/\/mobile\/(login(\/|$)|logout$|token\/refresh$|customers\/customer\/)/.test(path)) {
+  if (/\/mobile\/(login(\/|$)|logout$|token\/refresh$|customers\/customer\/|versions\/)/.test(path)) {
     return;
   }
   const token = bearerToken(request);

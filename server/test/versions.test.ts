@@ -47,6 +47,23 @@ describe('the version report', () => {
     expect(response.json()).toEqual({});
   });
 
+  it('ignores a bearer token that a refresh has just replaced, since the app sends both calls alongside it', async () => {
+    const stale = { authorization: 'Bearer no-longer-live' };
+    const reported = await app.inject({
+      method: 'PATCH',
+      url: `${API}/versions/velmoracollection/version/update`,
+      payload: REPORT,
+      headers: { 'content-type': 'application/json', ...stale },
+    });
+    expect(reported.statusCode).toBe(200);
+    const asked = await app.inject({
+      method: 'GET',
+      url: `${API}/versions/VRTSA/version/web/production`,
+      headers: stale,
+    });
+    expect(asked.statusCode).toBe(200);
+  });
+
   it.each<[string, unknown, string, number]>([
     ['another application', REPORT, `${API}/versions/othercollection/version/update`, 404],
     ['an unknown tenant', REPORT, '/othercollection/mobile/versions/velmoracollection/version/update', 404],
