@@ -28,8 +28,14 @@ test.describe('session restore at start', () => {
     expect(newAccess).not.toBe(oldAccess);
     expect(newRefresh).not.toBe(oldRefresh);
 
-    // Nothing was refused: every call after the refresh carried the new token.
-    for (const request of seen.filter((sent) => sent !== refreshes[0])) {
+    // Nothing was refused: every call after the refresh carried the new token. The version report and status go
+    // out at platform ready alongside the refresh, with whichever token is stored then.
+    const versionCalls = seen.filter((sent) => sent.url().includes('/versions/'));
+    expect(versionCalls.length).toBeGreaterThan(0);
+    for (const request of versionCalls) {
+      expect((await request.response())?.status()).toBeLessThan(400);
+    }
+    for (const request of seen.filter((sent) => sent !== refreshes[0] && !versionCalls.includes(sent))) {
       expect((await request.allHeaders())['authorization']).toBe(`Bearer ${newAccess}`);
       expect((await request.response())?.status()).toBeLessThan(400);
     }
