@@ -87,6 +87,9 @@ import { TranslateButtonsComponent } from './components/translate-buttons/transl
 import { VideoLoaderComponent } from './components/video-loader/video-loader.component';
 import { WebFooterComponent } from './components/web-footer/web-footer.component';
 import { ValidationMessageComponent } from './components/validation-message/validation-message.component';
+import { FacilityTileComponent } from './components/facility-tile/facility-tile.component';
+import { HistoryListComponent } from './components/history-list/history-list.component';
+import { ActionModalComponent } from './modals/action-modal/action-modal.component';
 import { DemoAppAlertComponent } from './modals/demo-app-alert/demo-app-alert.component';
 import { ImageStoryModalComponent } from './modals/image-story-modal/image-story-modal.component';
 import { FilteringSelectModalComponent } from './modals/filtering-select-modal/filtering-select-modal.component';
@@ -184,6 +187,9 @@ const FACILITIES = [
 /** The kit's standalone components; the module re-exports each of them. */
 const COMPONENTS = [
   ValidationMessageComponent,
+  HistoryListComponent,
+  FacilityTileComponent,
+  ActionModalComponent,
   LottieAnimationComponent,
   LogoImageComponent,
   EmptyPagePlaceholderComponent,

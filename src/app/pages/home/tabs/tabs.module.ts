@@ -30,6 +30,8 @@ export const HomeTabRoutes: Routes = [
   },
   { path: 'offers', component: PlaceholderPageComponent, data: { title: 'Offers' } },
   { path: 'cuisine/availability', component: PlaceholderPageComponent, data: { title: 'Table Availability' } },
+  { path: 'cuisine/details', component: PlaceholderPageComponent, data: { title: 'Booking Details' } },
+  { path: 'reservation-detail', component: PlaceholderPageComponent, data: { title: 'Reservation Details' } },
   { path: 'list-page', component: PlaceholderPageComponent, data: { title: 'Facilities' } },
   { path: 'list-page/:facilityCategoryId', component: PlaceholderPageComponent, data: { title: 'Facilities' } },
   { path: 'facility-final/:facilityCategoryId', component: PlaceholderPageComponent, data: { title: 'Facility' } },

@@ -1,0 +1,72 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { provideLottieOptions } from 'ngx-lottie';
+import { findAnimation } from '../../animations';
+import { presentedUnderOverlays } from '../../../../testing/modal-testing';
+import { ActionModalComponent } from './action-modal.component';
+
+function setup(props: Record<string, unknown>) {
+  const steps: string[] = [];
+  const { dismiss, dismissedAbove, providers } = presentedUnderOverlays();
+  dismiss.mockImplementation(() => (steps.push('dismiss'), Promise.resolve(true)));
+  const navigateBack = vi.fn(() => (steps.push('back'), Promise.resolve(true)));
+  const loadAnimation = vi.fn(() => ({ addEventListener() {}, destroy() {} }));
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      provideZonelessChangeDetection(),
+      provideLottieOptions({ player: () => ({ loadAnimation }) as never }),
+      { provide: NavController, useValue: { navigateBack } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ActionModalComponent);
+  Object.entries(props).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
+  fixture.detectChanges();
+  return {
+    fixture,
+    host: fixture.nativeElement as HTMLElement,
+    loadAnimation,
+    steps,
+    dismiss,
+    dismissedAbove,
+    navigateBack,
+  };
+}
+
+describe('ActionModalComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('shows the title, the booking animation, the message as sanitised HTML and the button', async () => {
+    const { host, fixture, loadAnimation } = setup({
+      title: 'Booking received',
+      message: 'Table for two<br>at 20:30<img src="x" onerror="alert(1)">',
+      firstPrimaryButton: 'OK',
+    });
+    await fixture.whenStable();
+    expect(host.querySelector('.action-title')!.textContent).toBe('Booking received');
+    expect(host.querySelector('.action-message')!.innerHTML).toBe('Table for two<br>at 20:30<img src="x">');
+    expect(host.querySelector('.action-button')!.textContent!.trim()).toBe('OK');
+    await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalled());
+    expect(loadAnimation).toHaveBeenCalledWith(
+      expect.objectContaining({ animationData: findAnimation('bookingProcess') }),
+    );
+  });
+
+  it('leaves out the title, the message and the button that are not set', () => {
+    const { host } = setup({ title: '', message: null });
+    expect(host.querySelector('.action-title')).toBeNull();
+    expect(host.querySelector('.action-message')).toBeNull();
+    expect(host.querySelector('.action-button')).toBeNull();
+  });
+
+  it('closes its own modal without data, then goes back to the start', async () => {
+    const { host, fixture, steps, dismiss, dismissedAbove, navigateBack } = setup({ firstPrimaryButton: 'OK' });
+    host.querySelector<HTMLElement>('.action-button')!.click();
+    await fixture.whenStable();
+    expect(steps).toEqual(['dismiss', 'back']);
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(dismissedAbove()).toBe(0);
+    expect(navigateBack).toHaveBeenCalledExactlyOnceWith('/');
+  });
+});
