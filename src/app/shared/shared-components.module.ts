@@ -75,6 +75,7 @@ import { LottieComponent } from 'ngx-lottie';
 import { ConnectBookingModal } from '../pages/stays/connect-booking-modal/connect-booking-modal';
 import { LottieAnimationComponent } from './animations/lottie-animation.component';
 import { registerKitLocales } from './kit-locales';
+import { DatePickerComponent } from './components/date-picker/date-picker.component';
 import { DetailsListComponent } from './components/details-list/details-list.component';
 import { EmptyPagePlaceholderComponent } from './components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from './components/header/header.component';
@@ -90,6 +91,8 @@ import { ValidationMessageComponent } from './components/validation-message/vali
 import { FacilityTileComponent } from './components/facility-tile/facility-tile.component';
 import { HistoryListComponent } from './components/history-list/history-list.component';
 import { ActionModalComponent } from './modals/action-modal/action-modal.component';
+import { DatePickerModalComponent } from './modals/date-picker-modal/date-picker-modal.component';
+import { DatetimeModalComponent } from './modals/datetime-modal/datetime-modal.component';
 import { DemoAppAlertComponent } from './modals/demo-app-alert/demo-app-alert.component';
 import { ImageStoryModalComponent } from './modals/image-story-modal/image-story-modal.component';
 import { FilteringSelectModalComponent } from './modals/filtering-select-modal/filtering-select-modal.component';
@@ -214,6 +217,9 @@ const COMPONENTS = [
   InAppMessageComponent,
   WelcomeMessageModalComponent,
   LoyaltyMessageModalComponent,
+  DatePickerComponent,
+  DatePickerModalComponent,
+  DatetimeModalComponent,
 ];
 
 registerKitLocales();
