@@ -81,6 +81,11 @@ import { EmptyPagePlaceholderComponent } from './components/empty-page-placehold
 import { HeaderComponent } from './components/header/header.component';
 import { ImageHeaderComponent } from './components/image-header/image-header.component';
 import { EventMenuComponent } from './components/event-menu/event-menu.component';
+import { BarMenuComponent } from './components/bar-menu/bar-menu.component';
+import { CalendarBarMenuComponent } from './components/calendar-bar-menu/calendar-bar-menu.component';
+import { NumberPickerComponent } from './components/number-picker/number-picker.component';
+import { SwiperSlidesComponent } from './components/swiper-slides/swiper-slides.component';
+import { TimePickerComponent } from './components/time-picker/time-picker.component';
 import { HelpPageComponent } from './components/help-page/help-page.component';
 import { LoaderComponent } from './components/loader/loader.component';
 import { LogoImageComponent } from './components/logo/logo-image.component';
@@ -204,6 +209,11 @@ const COMPONENTS = [
   DetailsListComponent,
   ImageStoryModalComponent,
   EventMenuComponent,
+  BarMenuComponent,
+  NumberPickerComponent,
+  TimePickerComponent,
+  SwiperSlidesComponent,
+  CalendarBarMenuComponent,
   WebFooterComponent,
   VideoLoaderComponent,
   ImageModalComponent,
