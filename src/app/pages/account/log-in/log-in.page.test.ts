@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -10,7 +11,26 @@ import { ChatSocketService } from '../../../core/chat/chat-socket.service';
 import { InitializationService } from '../../../core/pipeline/initialization.service';
 import { StateService } from '../../../core/state/state.service';
 import { withConfig } from '../../../../testing/config-testing';
+import { DatePickerModalComponent } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
 import { LogInPage } from './log-in.page';
+
+/** Modals that the test closes itself, with the value the guest would choose. */
+function fakeModals() {
+  const closers: ((data: unknown) => void)[] = [];
+  const create = vi.fn(async () => {
+    let close!: (data: unknown) => void;
+    const dismissed = new Promise<{ data: unknown }>((resolve) => (close = (data) => resolve({ data })));
+    closers.push(close);
+    return { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => dismissed };
+  });
+  /** Closes the last opened modal and lets the page take its value. */
+  const closeLast = async (data?: unknown) => {
+    await vi.waitFor(() => expect(closers.length).toBeGreaterThan(0));
+    closers.pop()!(data);
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  return { controller: { create }, create, closeLast };
+}
 
 /** The page as its route opens it; `render` also draws its template. */
 function setup({ render = false } = {}) {
@@ -23,6 +43,7 @@ function setup({ render = false } = {}) {
     presentToast: vi.fn().mockResolvedValue(undefined),
   };
   const auth = { vxLogin: vi.fn(), saveToken: vi.fn(), saveRefreshToken: vi.fn(), resendValidation: vi.fn() };
+  const modals = fakeModals();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -32,6 +53,7 @@ function setup({ render = false } = {}) {
       { provide: InitializationService, useValue: pipeline },
       { provide: AuthService, useValue: auth },
       { provide: AlertService, useValue: alerts },
+      { provide: ModalController, useValue: modals.controller },
     ],
   });
   TestBed.inject(StateService).setApiUrls('prod');
@@ -49,7 +71,7 @@ function setup({ render = false } = {}) {
     page.ngOnInit();
   }
   TestBed.inject(HttpTestingController).match(() => true);
-  return { page, fixture, pipeline, auth, alerts, chat, navigate, navigateByUrl };
+  return { page, fixture, pipeline, auth, alerts, chat, navigate, navigateByUrl, modals };
 }
 
 type Forms = {
@@ -205,6 +227,108 @@ describe('LogInPage', () => {
     const forms = page as unknown as Forms;
     expect(forms.formOptions.map((option) => option.value)).toEqual(['email', 'room']);
     expect(forms.confirmationNumberForm.enabled).toBe(false);
+  });
+
+  describe('with the dates form', () => {
+    type DatesForm = {
+      datesForm: { patchValue(v: object): void; getRawValue(): Record<string, unknown>; valid: boolean };
+    };
+
+    async function datesPage() {
+      withConfig('login', { showDatesForm: true });
+      const setUp = setup({ render: true });
+      const forms = setUp.page as unknown as Forms & DatesForm;
+      expect(forms.formOptions.map((option) => option.value)).toContain('dates');
+      setUp.page.onChangeFormType('dates');
+      forms.consentForm.patchValue({ termsAccepted: true });
+      await setUp.fixture!.whenStable();
+      const host = setUp.fixture!.nativeElement as HTMLElement;
+      const field = (name: string) =>
+        host.querySelector<HTMLElement & { readonly: boolean }>(`.dates-form ion-input[formcontrolname="${name}"]`)!;
+      /** Opens the calendar by tapping `opener`, and closes it with `result`. */
+      const pick = async (opener: HTMLElement, result?: unknown) => {
+        opener.click();
+        await setUp.modals.closeLast(result);
+        await setUp.fixture!.whenStable();
+      };
+      return { ...setUp, forms, host, field, pick };
+    }
+
+    it('opens the range calendar from either field or the icon, and sends the kept days', async () => {
+      const { host, field, pick, modals, forms, auth, page } = await datesPage();
+      expect(field('checkInDate').readonly).toBe(true);
+      expect(field('checkOutDate').readonly).toBe(true);
+
+      await pick(field('checkInDate'), { dateFrom: '2026-05-03', dateTo: '2026-05-05' });
+      expect(modals.create).toHaveBeenCalledExactlyOnceWith({
+        component: DatePickerModalComponent,
+        componentProps: { dateRange: true, modalTitle: 'Check in - Check out Dates' },
+        cssClass: 'bottomModal',
+      });
+      expect(forms.datesForm.getRawValue()).toMatchObject({ checkInDate: '03/05/2026', checkOutDate: '05/05/2026' });
+
+      const icon = host.querySelector<HTMLElement>('.dates-form .calendar-button')!;
+      // The framework's button hands its label on to the native button inside it once it has loaded.
+      const label =
+        icon.getAttribute('aria-label') ?? icon.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+      expect(label).toBe('Choose the dates');
+      await pick(field('checkOutDate'), { dateFrom: '2026-12-30', dateTo: '2027-01-02' });
+      await pick(icon, undefined);
+      expect(modals.create).toHaveBeenCalledTimes(3);
+      expect(forms.datesForm.getRawValue()).toMatchObject({ checkInDate: '30/12/2026', checkOutDate: '02/01/2027' });
+
+      forms.datesForm.patchValue({ surname: 'Papadaki' });
+      auth.vxLogin.mockReturnValue(of({}));
+      page.onLogin();
+      const { body, form } = sent(auth);
+      expect(form).toBe('dates');
+      expect(body).toEqual({
+        hotelId: 3,
+        device: 'ionic',
+        deviceToken: 'ionic',
+        loginType: 'dates',
+        confirmationNo: null,
+        lastName: 'Papadaki',
+        checkIn: '2026-12-30',
+        checkOut: '2027-01-02',
+      });
+    });
+
+    it.each([
+      ['closed with nothing', undefined],
+      ['only a check-in day', { dateFrom: '2026-05-03', dateTo: null }],
+      ['days of another form', { dateFrom: '03/05/2026', dateTo: '05/05/2026' }],
+    ])('changes nothing when the calendar comes back with %s', async (_, result) => {
+      const { field, pick, forms } = await datesPage();
+      await pick(field('checkInDate'), result);
+      expect(forms.datesForm.getRawValue()).toMatchObject({ checkInDate: '', checkOutDate: '' });
+      expect(forms.datesForm.valid).toBe(false);
+
+      await pick(field('checkInDate'), { dateFrom: '2026-05-03', dateTo: '2026-05-05' });
+      await pick(field('checkInDate'), result);
+      expect(forms.datesForm.getRawValue()).toMatchObject({ checkInDate: '03/05/2026', checkOutDate: '05/05/2026' });
+    });
+
+    it('opens one calendar for taps that come before it is up', async () => {
+      const { field, modals } = await datesPage();
+      field('checkInDate').click();
+      field('checkOutDate').click();
+      await modals.closeLast(undefined);
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      field('checkOutDate').click();
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
+    });
+
+    it('forgets the days after a log-in, so a new dates log-in needs the calendar again', async () => {
+      const { field, pick, forms, auth, page } = await datesPage();
+      await pick(field('checkInDate'), { dateFrom: '2026-05-03', dateTo: '2026-05-05' });
+      forms.datesForm.patchValue({ surname: 'Papadaki' });
+      auth.vxLogin.mockReturnValue(of({ id: 4, accessToken: 'a', refreshToken: 'r' }));
+      page.onLogin();
+      expect(localStorage.getItem('loginType')).toBe('dates');
+      expect(forms.datesForm.getRawValue()).toMatchObject({ checkInDate: '', checkOutDate: '', surname: '' });
+      expect(forms.datesForm.valid).toBe(false);
+    });
   });
 
   describe('with the confirmation-number form', () => {

@@ -8,6 +8,7 @@ import {
   IonCheckbox,
   IonContent,
   IonHeader,
+  IonIcon,
   IonInput,
   IonInputPasswordToggle,
   IonItem,
@@ -19,9 +20,13 @@ import {
   IonText,
   IonTitle,
   IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, finalize } from 'rxjs';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { Subscription, finalize, from } from 'rxjs';
 import { AppVersion } from '../../../../global-settings';
 import { StorageKeys } from '../../../constants/storage-keys';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -35,7 +40,13 @@ import { InitializationService } from '../../../core/pipeline/initialization.ser
 import { PlatformService } from '../../../core/platform/platform.service';
 import { LoginRequest, RegistrationRequest, scramblePassword, sha1Hex } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
+import { dateOfDayText } from '../../../shared/components/date-picker/date-picker-days';
+import { translatedLabel } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
+import {
+  DatePickerModalComponent,
+  DatePickerModalResult,
+} from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
 import { FormValidators } from '../../../shared/validators/form-validators';
 
 export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
@@ -44,6 +55,8 @@ export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
 export const CLIENT_KIND = 'ionic';
 export const LOGIN_TOAST_MS = 1500;
 const TAP_WINDOW_MS = 1000;
+export const STAY_CALENDAR_TITLE = 'Check in - Check out Dates';
+const STAY_FIELD_FORMAT = 'dd/MM/yyyy';
 
 const FORM_OF_TYPE: Record<LoginFormType, LoginForm> = {
   email: 'user',
@@ -73,6 +86,7 @@ const FORM_OF_TYPE: Record<LoginFormType, LoginForm> = {
     IonSelectOption,
     IonCheckbox,
     IonText,
+    IonIcon,
     ValidationMessageComponent,
   ],
 })
@@ -88,6 +102,7 @@ export class LogInPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly modalController = inject(ModalController);
 
   protected readonly config = config;
   private readonly unsubscriptions = new Subscription();
@@ -147,6 +162,14 @@ export class LogInPage implements OnInit, OnDestroy {
 
   private tapCount = 0;
   private lastTap = 0;
+  /** The calendar's days as "yyyy-MM-dd", sent with a dates log-in; the fields show them as "dd/MM/yyyy". */
+  private stayDays: { checkIn: string; checkOut: string } | null = null;
+  private calendarOpen = false;
+  protected readonly calendarLabel = translatedLabel('datePicker.chooseDates', 'Choose the dates');
+
+  constructor() {
+    addIcons({ calendarOutline });
+  }
 
   ngOnInit(): void {
     for (const form of [this.userForm, this.roomForm, this.datesForm, this.confirmationNumberForm, this.consentForm]) {
@@ -202,6 +225,43 @@ export class LogInPage implements OnInit, OnDestroy {
       }
     }
     this.formRevision.update((n) => n + 1);
+  }
+
+  async onOpenCalendar(): Promise<void> {
+    if (this.calendarOpen) {
+      return;
+    }
+    this.calendarOpen = true;
+    try {
+      const modal = await this.modalController.create({
+        component: DatePickerModalComponent,
+        componentProps: { dateRange: true, modalTitle: STAY_CALENDAR_TITLE },
+        cssClass: 'bottomModal',
+      });
+      await modal.present();
+      this.unsubscriptions.add(
+        from(modal.onDidDismiss<DatePickerModalResult>()).subscribe(({ data }) => {
+          this.calendarOpen = false;
+          this.keepStayDays(data);
+        }),
+      );
+    } catch (error) {
+      this.calendarOpen = false;
+      console.log(error);
+    }
+  }
+
+  private keepStayDays(result: DatePickerModalResult | undefined): void {
+    const checkIn = dateOfDayText(result?.dateFrom);
+    const checkOut = dateOfDayText(result?.dateTo);
+    if (!checkIn || !checkOut) {
+      return;
+    }
+    this.stayDays = { checkIn: result!.dateFrom!, checkOut: result!.dateTo! };
+    this.datesForm.patchValue({
+      checkInDate: format(checkIn, STAY_FIELD_FORMAT),
+      checkOutDate: format(checkOut, STAY_FIELD_FORMAT),
+    });
   }
 
   onLogin(): void {
@@ -367,8 +427,8 @@ export class LogInPage implements OnInit, OnDestroy {
       request.$loginType = 'dates';
       request.$confirmationNo = values.confirmationNumber as string;
       request.$lastName = values.surname;
-      request.$checkIn = values.checkInDate;
-      request.$checkOut = values.checkOutDate;
+      request.$checkIn = this.stayDays?.checkIn as string;
+      request.$checkOut = this.stayDays?.checkOut as string;
     } else {
       const values = this.confirmationNumberForm.getRawValue();
       request.$loginType = 'confirmation';
@@ -387,6 +447,7 @@ export class LogInPage implements OnInit, OnDestroy {
     this.userForm.reset();
     this.roomForm.reset();
     this.datesForm.reset();
+    this.stayDays = null;
     this.confirmationNumberForm.reset();
     this.authService.saveToken(reply.accessToken);
     this.authService.saveRefreshToken(reply.refreshToken ?? '');
