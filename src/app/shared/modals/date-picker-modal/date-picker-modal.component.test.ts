@@ -63,7 +63,10 @@ describe('DatePickerModalComponent', () => {
     expect(host.querySelector('.datePickerModalTitle')!.textContent!.trim()).toBe('Select Date');
     await tap('2026-05-03');
     const close = host.querySelector<HTMLElement>('.datePickerModalClose')!;
-    expect(close.getAttribute('aria-label')).toBe('Close');
+    // The framework's button hands its label on to the native button inside it once it has loaded.
+    const label =
+      close.getAttribute('aria-label') ?? close.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    expect(label).toBe('Close');
     close.click();
     expect(dismiss).toHaveBeenCalledExactlyOnceWith();
   });
