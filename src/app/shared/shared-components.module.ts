@@ -76,6 +76,7 @@ import { ConnectBookingModal } from '../pages/stays/connect-booking-modal/connec
 import { LottieAnimationComponent } from './animations/lottie-animation.component';
 import { registerKitLocales } from './kit-locales';
 import { DatePickerComponent } from './components/date-picker/date-picker.component';
+import { DateRangePickerComponent } from './components/date-range-picker/date-range-picker.component';
 import { DetailsListComponent } from './components/details-list/details-list.component';
 import { EmptyPagePlaceholderComponent } from './components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from './components/header/header.component';
@@ -98,6 +99,7 @@ import { HistoryListComponent } from './components/history-list/history-list.com
 import { ActionModalComponent } from './modals/action-modal/action-modal.component';
 import { DatePickerModalComponent } from './modals/date-picker-modal/date-picker-modal.component';
 import { DatetimeModalComponent } from './modals/datetime-modal/datetime-modal.component';
+import { DateRangePickerModalComponent } from './modals/date-range-picker-modal/date-range-picker-modal.component';
 import { DemoAppAlertComponent } from './modals/demo-app-alert/demo-app-alert.component';
 import { ImageStoryModalComponent } from './modals/image-story-modal/image-story-modal.component';
 import { FilteringSelectModalComponent } from './modals/filtering-select-modal/filtering-select-modal.component';
@@ -209,6 +211,8 @@ const COMPONENTS = [
   DetailsListComponent,
   ImageStoryModalComponent,
   EventMenuComponent,
+  DateRangePickerComponent,
+  DateRangePickerModalComponent,
   BarMenuComponent,
   NumberPickerComponent,
   TimePickerComponent,
