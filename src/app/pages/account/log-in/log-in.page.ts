@@ -40,7 +40,7 @@ import { InitializationService } from '../../../core/pipeline/initialization.ser
 import { PlatformService } from '../../../core/platform/platform.service';
 import { LoginRequest, RegistrationRequest, scramblePassword, sha1Hex } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
-import { dateOfDayText } from '../../../shared/components/date-picker/date-picker-days';
+import { parseDayText } from '../../../shared/components/date-range-picker/date-range-calendar';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import {
@@ -252,8 +252,8 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   private keepStayDays(result: DatePickerModalResult | undefined): void {
-    const checkIn = dateOfDayText(result?.dateFrom);
-    const checkOut = dateOfDayText(result?.dateTo);
+    const checkIn = parseDayText(result?.dateFrom);
+    const checkOut = parseDayText(result?.dateTo);
     if (!checkIn || !checkOut) {
       return;
     }

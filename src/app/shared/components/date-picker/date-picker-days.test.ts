@@ -1,8 +1,7 @@
+import { dayText } from '../date-range-picker/date-range-calendar';
 import {
   DayRules,
   DaySelection,
-  dateOfDayText,
-  dayText,
   dayTextClass,
   initialShownMonth,
   monthWeeks,
@@ -47,12 +46,6 @@ describe('stepMonth', () => {
     expect(dayText(february)).toBe('2026-02-28');
     expect(dayText(stepMonth(february, 1))).toBe('2026-03-28');
     expect(dayText(stepMonth(new Date(2026, 0, 15), -1))).toBe('2025-12-15');
-  });
-});
-
-describe('dateOfDayText', () => {
-  it.each(['11-03-2026', '2026-3-11', '2026-02-30', '', null])('reads %s as no day', (text) => {
-    expect(dateOfDayText(text)).toBeNull();
   });
 });
 

@@ -1,9 +1,9 @@
-import { addMonths, format, getDaysInMonth, getISODay } from 'date-fns';
+import { addMonths, getDaysInMonth, getISODay } from 'date-fns';
+import { dayText, parseDayText } from '../date-range-picker/date-range-calendar';
 
 /** A week of the month table: seven cells, each a day text or empty. */
 export type MonthWeek = (string | null)[];
 
-export const DAY_TEXT_FORMAT = 'yyyy-MM-dd';
 export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 /** A stay period of the villa owner's calendar; its texts begin with a day "dd-MM-yyyy". */
@@ -36,20 +36,6 @@ export type DayTap =
   | { kind: 'rangeStart'; from: string }
   | { kind: 'rangeEnd'; to: string };
 
-export function dayText(date: Date): string {
-  return format(date, DAY_TEXT_FORMAT);
-}
-
-/** A local date for a "yyyy-MM-dd" text, or null for any other text. */
-export function dateOfDayText(text: string | null | undefined): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  if (!match) {
-    return null;
-  }
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return dayText(date) === text ? date : null;
-}
-
 /** Monday-first weeks of the month of `shown`, padded with empty cells to full weeks. */
 export function monthWeeks(shown: Date): MonthWeek[] {
   const first = new Date(shown.getFullYear(), shown.getMonth(), 1);
@@ -80,11 +66,11 @@ export function initialShownMonth(
   disablePastDates: boolean,
   now: Date,
 ): Date {
-  const chosen = dateOfDayText(inputs.selectedValue) ?? dateOfDayText(inputs.selectedValueTo);
+  const chosen = parseDayText(inputs.selectedValue) ?? parseDayText(inputs.selectedValueTo);
   if (chosen) {
     return chosen;
   }
-  const min = dateOfDayText(inputs.min);
+  const min = parseDayText(inputs.min);
   if (min) {
     return !disablePastDates || inputs.min! > dayText(now) ? min : now;
   }

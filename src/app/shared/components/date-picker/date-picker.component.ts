@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { translated } from '../../../core/i18n/translated';
 import { SCREEN_DATE_LOCALE, registerKitLocales } from '../../kit-locales';
+import { dayText } from '../date-range-picker/date-range-calendar';
 import { flagInput } from '../flag-input';
 import { translatedLabel } from '../translated-label';
 import {
@@ -15,7 +16,6 @@ import {
   DaySelection,
   StayStyleData,
   WEEKDAY_NAMES,
-  dayText,
   dayTextClass,
   initialShownMonth,
   isDayDisabled,

@@ -1,4 +1,5 @@
 import { addYears, format, isSameDay, isValid, parseISO } from 'date-fns';
+import { dayText } from '../../components/date-range-picker/date-range-calendar';
 
 /** The wheel's local date-time form. */
 export const WHEEL_VALUE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
@@ -40,5 +41,5 @@ export function offeredSlots(slots: readonly string[], value: string | null | un
 /** The value's local calendar day at the slot; a value that cannot be read stays as it is. */
 export function valueAtSlot(value: string, slot: string): string {
   const day = localDateOf(value);
-  return day ? `${format(day, 'yyyy-MM-dd')}T${slot}:00` : value;
+  return day ? `${dayText(day)}T${slot}:00` : value;
 }
