@@ -67,6 +67,17 @@ interface StripCell {
   info: DateRangePickerDayInfo | undefined;
 }
 
+interface TimeRow {
+  which: DaySegment;
+  label: string;
+  wheelId: string;
+  time: string | null;
+  min: string | undefined;
+  max: string | undefined;
+  /** The chosen time, or the time the wheel opened at. */
+  value: string;
+}
+
 /** Distinct wheel ids for pickers placed without an `id`. */
 function randomSuffix(): string {
   return Math.random().toString(36).substring(2, 9);
@@ -168,8 +179,32 @@ export class DateRangePickerComponent implements OnInit, OnChanges {
     }));
   });
 
-  protected readonly startWheelValue = computed(() => wheelValue(this.startTime() ?? this.wheelNow()));
-  protected readonly endWheelValue = computed(() => wheelValue(this.endTime() ?? this.wheelNow()));
+  protected readonly timeRows = computed<TimeRow[]>(() => {
+    const rows: TimeRow[] = [];
+    if (this.layout().startTime) {
+      rows.push({
+        which: 'start',
+        label: this.isRangeEnabled() ? 'Select Start Time' : 'Select Time',
+        wheelId: this.startWheelId,
+        time: this.startTime(),
+        min: this.minTime(),
+        max: this.startMaxTime(),
+        value: wheelValue(this.startTime() ?? this.wheelNow()),
+      });
+    }
+    if (this.showEndTime()) {
+      rows.push({
+        which: 'end',
+        label: 'Select End Time',
+        wheelId: this.endWheelId,
+        time: this.endTime(),
+        min: this.endMinTime(),
+        max: this.maxTime(),
+        value: wheelValue(this.endTime() ?? this.wheelNow()),
+      });
+    }
+    return rows;
+  });
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
