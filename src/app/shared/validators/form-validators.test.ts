@@ -1,20 +1,8 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FormValidators, VALIDATION_MESSAGE_FALLBACKS, repeatPasswordValidator } from './form-validators';
+import { useTimeZone } from '../../../testing/dom-testing';
 
 const check = (validator: ValidatorFn, value: unknown) => validator(new FormControl(value));
-
-/** Runs the rest of the test on a device in another zone. */
-function deviceZone(zone: string) {
-  const saved = process.env['TZ'];
-  process.env['TZ'] = zone;
-  onTestFinished(() => {
-    if (saved === undefined) {
-      delete process.env['TZ'];
-    } else {
-      process.env['TZ'] = saved;
-    }
-  });
-}
 
 describe('FormValidators', () => {
   afterEach(() => vi.useRealTimers());
@@ -136,7 +124,7 @@ describe('FormValidators', () => {
       ['east of UTC', 'Europe/Athens', { futureDate: true }],
       ['on UTC', 'UTC', null],
     ])("reads today's date text as midnight UTC on a device %s", (_, zone, errors) => {
-      deviceZone(zone);
+      useTimeZone(zone);
       vi.setSystemTime(new Date(2025, 7, 14, 12, 0));
       expect(check(FormValidators.invalidDateOfBirth, '2025-08-14')).toEqual(errors);
     });

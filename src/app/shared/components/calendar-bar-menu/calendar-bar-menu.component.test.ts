@@ -3,19 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { CalendarBarDate, CalendarBarMenuComponent } from './calendar-bar-menu.component';
-
-/** Runs the rest of the test on a device in Athens, where summer time began on 30 March 2025 at 03:00. */
-function inAthens() {
-  const saved = process.env['TZ'];
-  process.env['TZ'] = 'Europe/Athens';
-  onTestFinished(() => {
-    if (saved === undefined) {
-      delete process.env['TZ'];
-    } else {
-      process.env['TZ'] = saved;
-    }
-  });
-}
+import { useTimeZone } from '../../../../testing/dom-testing';
 
 @Component({
   imports: [CalendarBarMenuComponent],
@@ -79,7 +67,7 @@ async function setup(
 
 describe('CalendarBarMenuComponent', () => {
   beforeEach(() => {
-    inAthens();
+    useTimeZone('Europe/Athens');
     vi.useFakeTimers({ now: new Date(2025, 2, 31, 10, 0) });
   });
   afterEach(() => {

@@ -2,12 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import type { SwiperContainer } from 'swiper/element';
 import { SwiperSlideItem, SwiperSlidesComponent } from './swiper-slides.component';
-
-// jsdom has no layout and no `part` list: the carousel gets a phone-sized box.
-if (!('part' in Element.prototype)) {
-  Object.defineProperty(Element.prototype, 'part', { get: () => ({ add: () => undefined }) });
-}
-const BOX = { clientWidth: 360, clientHeight: 640, offsetWidth: 360, offsetHeight: 640 } as const;
+import { usePhoneSizedBoxes } from '../../../../testing/dom-testing';
 
 const RESTAURANTS: SwiperSlideItem[] = [
   { id: 1, img: 'http://images.test/a.jpg', title: 'Thalassa', subtitle: '<p>Seafood by the <b>sea</b></p>' },
@@ -41,9 +36,7 @@ class Host {
 }
 
 async function setup(perView?: number | string) {
-  for (const [prop, value] of Object.entries(BOX)) {
-    vi.spyOn(HTMLElement.prototype, prop as keyof typeof BOX, 'get').mockReturnValue(value);
-  }
+  usePhoneSizedBoxes();
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.perView.set(perView);

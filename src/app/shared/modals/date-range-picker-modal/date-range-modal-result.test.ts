@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { isOneDay, modalResult, nightsLine, nightsOf } from './date-range-modal-result';
+import { useTimeZone } from '../../../../testing/dom-testing';
 
 const at = (...parts: number[]) => new Date(...(parts as [number, number, number]));
 const offset = (date: Date) => format(date, 'XXX');
@@ -19,15 +20,7 @@ describe('modalResult', () => {
   });
 
   it('writes the local offset of each end, also across a clock change', () => {
-    const saved = process.env['TZ'];
-    process.env['TZ'] = 'Europe/Athens';
-    onTestFinished(() => {
-      if (saved === undefined) {
-        delete process.env['TZ'];
-      } else {
-        process.env['TZ'] = saved;
-      }
-    });
+    useTimeZone('Europe/Athens');
     expect(modalResult({ startDate: at(2025, 2, 29, 14), endDate: at(2025, 2, 30, 23, 59, 59, 999) })).toEqual({
       from: '2025-03-29T14:00:00.000+02:00',
       to: '2025-03-30T23:59:59.999+03:00',

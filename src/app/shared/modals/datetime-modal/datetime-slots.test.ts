@@ -1,4 +1,5 @@
 import { defaultWheelMax, offeredSlots, valueAtSlot, wheelValueOf } from './datetime-slots';
+import { useTimeZone } from '../../../../testing/dom-testing';
 
 const SLOTS = ['09:00', '12:30', '12:31', '17:00'];
 const NOW = new Date(2026, 2, 11, 12, 30, 45);
@@ -33,17 +34,8 @@ describe('valueAtSlot', () => {
 });
 
 describe('valueAtSlot in other time zones', () => {
-  const zone = process.env['TZ'];
-  afterEach(() => {
-    if (zone === undefined) {
-      delete process.env['TZ'];
-    } else {
-      process.env['TZ'] = zone;
-    }
-  });
-
   it.each(['Pacific/Kiritimati', 'America/Adak', 'Europe/Athens', 'UTC'])('keeps 3 May at 01:00 in %s', (name) => {
-    process.env['TZ'] = name;
+    useTimeZone(name);
     expect(valueAtSlot('2026-05-03T00:10:00', '01:00')).toBe('2026-05-03T01:00:00');
     expect(valueAtSlot('2026-05-03', '01:00')).toBe('2026-05-03T01:00:00');
   });

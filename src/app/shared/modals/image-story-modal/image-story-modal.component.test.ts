@@ -4,13 +4,9 @@ import { TranslateService, TranslationObject, provideTranslateService } from '@n
 import type { SwiperContainer } from 'swiper/element';
 import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { ImageStoryModalComponent, STORY_IMAGE_MS } from './image-story-modal.component';
+import { usePhoneSizedBoxes } from '../../../../testing/dom-testing';
 
-// jsdom has no layout, no `part` list and no CSS transitions: the slider gets a phone-sized box, and the
-// test ends each fade itself, as the browser would once the transition has run.
-if (!('part' in Element.prototype)) {
-  Object.defineProperty(Element.prototype, 'part', { get: () => ({ add: () => undefined }) });
-}
-const BOX = { clientWidth: 360, clientHeight: 640, offsetWidth: 360, offsetHeight: 640 } as const;
+// jsdom runs no CSS transitions: the test ends each fade itself, as the browser would once it has run.
 const FADE_MS = 300;
 
 const IMAGES = [
@@ -20,9 +16,7 @@ const IMAGES = [
 ];
 
 function setup(titles: string[] = [], language?: TranslationObject) {
-  for (const [prop, value] of Object.entries(BOX)) {
-    vi.spyOn(HTMLElement.prototype, prop as keyof typeof BOX, 'get').mockReturnValue(value);
-  }
+  usePhoneSizedBoxes();
   const modal = presentedUnderOverlays();
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideTranslateService({ fallbackLang: 'en' }), ...modal.providers],

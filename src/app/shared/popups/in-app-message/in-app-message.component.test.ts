@@ -16,12 +16,7 @@ import { StateService } from '../../../core/state/state.service';
 import { HomeTabRoutes } from '../../../pages/home/tabs/tabs.module';
 import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { InAppMessageComponent, SLIDE_FADE_MS } from './in-app-message.component';
-
-// jsdom has no layout and no `part` list: the slider gets a phone-sized box.
-if (!('part' in Element.prototype)) {
-  Object.defineProperty(Element.prototype, 'part', { get: () => ({ add: () => undefined }) });
-}
-const BOX = { clientWidth: 360, clientHeight: 640, offsetWidth: 360, offsetHeight: 640 } as const;
+import { usePhoneSizedBoxes } from '../../../../testing/dom-testing';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -55,9 +50,7 @@ function barMessage(): InAppMessage {
 }
 
 function setup(messages: InAppMessage[], { responsive = false } = {}) {
-  for (const [prop, value] of Object.entries(BOX)) {
-    vi.spyOn(HTMLElement.prototype, prop as keyof typeof BOX, 'get').mockReturnValue(value);
-  }
+  usePhoneSizedBoxes();
   const modal = presentedUnderOverlays();
   const service = {
     inAppMessageClick: vi.fn(),
