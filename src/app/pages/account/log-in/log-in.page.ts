@@ -40,7 +40,7 @@ import { InitializationService } from '../../../core/pipeline/initialization.ser
 import { PlatformService } from '../../../core/platform/platform.service';
 import { LoginRequest, RegistrationRequest, scramblePassword, sha1Hex } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
-import { parseDayText } from '../../../shared/components/date-range-picker/date-range-calendar';
+import { parseDayText } from '../../../core/dates/day-text';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import {

@@ -1,4 +1,4 @@
-import { dayText } from '../date-range-picker/date-range-calendar';
+import { dayText } from '../../../core/dates/day-text';
 import {
   DayRules,
   DaySelection,

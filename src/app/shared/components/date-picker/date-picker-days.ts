@@ -1,5 +1,5 @@
 import { addMonths, getDaysInMonth, getISODay } from 'date-fns';
-import { dayText, parseDayText } from '../date-range-picker/date-range-calendar';
+import { dayText, parseDayText } from '../../../core/dates/day-text';
 
 /** A week of the month table: seven cells, each a day text or empty. */
 export type MonthWeek = (string | null)[];

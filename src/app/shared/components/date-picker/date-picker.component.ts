@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { translated } from '../../../core/i18n/translated';
 import { SCREEN_DATE_LOCALE, registerKitLocales } from '../../kit-locales';
-import { dayText } from '../date-range-picker/date-range-calendar';
+import { dayText } from '../../../core/dates/day-text';
 import { flagInput } from '../flag-input';
 import { translatedLabel } from '../translated-label';
 import {

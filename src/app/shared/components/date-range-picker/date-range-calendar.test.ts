@@ -3,17 +3,16 @@ import {
   DEFAULT_MAX_TIME,
   DaySelection,
   dayState,
-  dayText,
   emittedSelection,
   isDayDisabled,
   monthGrid,
-  parseDayText,
   preselectionApplies,
   selectDay,
   stripDays,
   timeBound,
   wheelTime,
 } from './date-range-calendar';
+import { dayText, parseDayText } from '../../../core/dates/day-text';
 
 const may = (day: number, ...time: number[]) => new Date(2025, 4, day, ...(time as [number?]));
 const text = (cell: CalendarCell) => (cell ? dayText(cell) : null);

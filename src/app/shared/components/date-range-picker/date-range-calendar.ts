@@ -7,16 +7,13 @@ import {
   isAfter,
   isSameDay,
   isSameMonth,
-  isValid,
-  parse,
   startOfDay,
   startOfMonth,
   subDays,
 } from 'date-fns';
+import { dayText, parseDayText } from '../../../core/dates/day-text';
 import { DateRangePickerConfig, DateRangePickerSelection } from './date-range-picker-config';
 
-export const DAY_TEXT_FORMAT = 'yyyy-MM-dd';
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** The time wheels compare times of day only, so every bound sits on this day. */
 const WHEEL_DAY = '1970-01-01T';
@@ -28,19 +25,6 @@ export type CalendarCell = Date | null;
 export type DaySegment = 'start' | 'end';
 
 type DayRules = Pick<DateRangePickerConfig, 'availableDates' | 'disabledDates' | 'minDate' | 'maxDate'>;
-
-export function dayText(day: Date): string {
-  return format(day, DAY_TEXT_FORMAT);
-}
-
-/** A "yyyy-MM-dd" text as that local day at 00:00; any other text gives undefined. */
-export function parseDayText(text: unknown): Date | undefined {
-  if (typeof text !== 'string' || !DAY_TEXT.test(text)) {
-    return undefined;
-  }
-  const day = parse(text, DAY_TEXT_FORMAT, new Date(2000, 0, 1));
-  return isValid(day) && dayText(day) === text ? day : undefined;
-}
 
 /** The cells of one month, weeks starting on Sunday. */
 export function monthGrid(shown: Date, displayDays: boolean, displayAdjacentDates: boolean): CalendarCell[] {

@@ -32,7 +32,6 @@ import {
   DaySegment,
   DayState,
   dayState,
-  dayText,
   emittedSelection,
   isDayDisabled,
   monthGrid,
@@ -43,6 +42,7 @@ import {
   wheelTime,
   wheelValue,
 } from './date-range-calendar';
+import { dayText } from '../../../core/dates/day-text';
 import {
   DateRangePickerConfig,
   DateRangePickerDayInfo,

@@ -1,5 +1,5 @@
 import { addYears, format, isSameDay, isValid, parseISO } from 'date-fns';
-import { dayText } from '../../components/date-range-picker/date-range-calendar';
+import { dayText } from '../../../core/dates/day-text';
 
 /** The wheel's local date-time form. */
 export const WHEEL_VALUE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
