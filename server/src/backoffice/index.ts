@@ -1,4 +1,5 @@
 import type { Area } from '../tenant';
+import { apiVersionsArea } from './api-versions';
 
 /** The back-office API's areas, each served under "/:tenant/backoffice". Add a new area's module here. */
-export const backofficeAreas: readonly Area[] = [];
+export const backofficeAreas: readonly Area[] = [apiVersionsArea];
