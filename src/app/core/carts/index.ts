@@ -1,0 +1,10 @@
+export * from './cart.models';
+export { BikeService } from './bike.service';
+export { CustomizeShoppingCartService } from './customize-shopping-cart.service';
+export { CustomizeService } from './customize.service';
+export { FacilityReservationService } from './facility-reservation.service';
+export type { RestaurantTable, RestaurantTableCategory } from './facility-reservation.service';
+export { IncreaseDecreaseService } from './increase-decrease.service';
+export { InRoomDiningService } from './in-room-dining.service';
+export { OffersService } from './offers.service';
+export { ShoppingCartService } from './shopping-cart.service';
