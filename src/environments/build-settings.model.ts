@@ -33,4 +33,8 @@ export interface BuildSettings {
   /** Tile address templates with {x}, {y} and {z}. */
   mapLink?: string;
   poiMapLink?: string;
+  /** Scheme and host of Apple Maps' web address, for directions. */
+  appleMapsUrl?: string;
+  /** Scheme and host of Google Maps' web address, for directions. */
+  googleMapsUrl?: string;
 }
