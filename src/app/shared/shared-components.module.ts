@@ -101,6 +101,7 @@ import { DatePickerModalComponent } from './modals/date-picker-modal/date-picker
 import { DatetimeModalComponent } from './modals/datetime-modal/datetime-modal.component';
 import { DateRangePickerModalComponent } from './modals/date-range-picker-modal/date-range-picker-modal.component';
 import { DemoAppAlertComponent } from './modals/demo-app-alert/demo-app-alert.component';
+import { EasterEggMenuModal } from './modals/easter-egg-menu/easter-egg-menu.modal';
 import { ImageStoryModalComponent } from './modals/image-story-modal/image-story-modal.component';
 import { FilteringSelectModalComponent } from './modals/filtering-select-modal/filtering-select-modal.component';
 import { ImageModalComponent } from './modals/image-modal/image-modal.component';
@@ -225,6 +226,7 @@ const COMPONENTS = [
   FilteringSelectModalComponent,
   QrModalComponent,
   DemoAppAlertComponent,
+  EasterEggMenuModal,
   LottieModalSimpleComponent,
   LottieModalComponent,
   ConnectBookingModal,
