@@ -33,14 +33,24 @@ export interface BackOfficeCredentials {
   deviceToken: string;
 }
 
+/** One staff tool and a permission on it; a tool is offered when an enabled "Read" names it. */
+export interface BackOfficeUserPermission {
+  connectedHotelService?: { key?: string; [field: string]: unknown };
+  connectedPermission?: { name?: string; enabled?: boolean; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** The staff log-in's reply, stored whole under "BACK_OFFICE_SESSION". */
 export interface BackOfficeSession extends TokenPair {
-  userType?: string;
-  roles?: unknown[];
-  permissions?: unknown[];
-  realName?: string;
-  userId?: number;
+  id?: number;
   username?: string;
-  hotel?: { id?: number; name?: string; groupName?: string; [field: string]: unknown };
+  realName?: string;
+  firstName?: string;
+  lastName?: string;
+  userType?: string;
+  roles?: string[];
+  userPermissions?: BackOfficeUserPermission[];
+  hotel?: { name?: string; groupName?: string; zorvanHotelId?: number; [field: string]: unknown };
   [field: string]: unknown;
 }
 
