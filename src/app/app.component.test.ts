@@ -2,7 +2,7 @@ import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController, ModalController, Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { AppComponent } from './app.component';
@@ -59,6 +59,7 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
       { provide: InAppMessageService, useValue: inAppMessages },
       { provide: FirebaseCloudMessagingService, useValue: { initializePush: vi.fn() } },
       { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue(alert) } },
+      { provide: ModalController, useValue: { create: vi.fn() } },
       {
         provide: AppPlugin,
         useValue: {

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, ModalController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
@@ -24,6 +24,7 @@ import { VersionCheckService } from './core/version/version-check.service';
 import { HomeLandscapeComponent } from './pages/home/home-landscape/home-landscape.component';
 import { LoaderComponent } from './shared/components/loader/loader.component';
 import { ShareLinkButtonComponent } from './shared/components/share-link-button/share-link-button.component';
+import { presentEasterEggMenu } from './shared/modals/easter-egg-menu/easter-egg-menu.modal';
 
 export const IN_APP_MESSAGES_DELAY_MS = 500;
 export const OUTLET_REVEAL_MS = 2000;
@@ -58,6 +59,7 @@ export class AppComponent implements OnDestroy {
   private readonly appPlugin = inject(AppPlugin);
   private readonly devicePlugin = inject(DevicePlugin);
   private readonly document = inject(DOCUMENT);
+  private readonly modalController = inject(ModalController);
   private readonly versionCheck = inject(VersionCheckService);
   private readonly errorReporting = inject(ErrorReportingService);
 
@@ -270,7 +272,7 @@ export class AppComponent implements OnDestroy {
   }
 
   openEasterEggMenu(): void {
-    // The hidden developer menu arrives with the staff log-in.
+    void presentEasterEggMenu(this.modalController).catch((error: unknown) => console.log(error));
   }
 
   /** Error reporting, on phones of production builds with a DSN; the demo build has none. */

@@ -47,6 +47,7 @@ import {
   DatePickerModalComponent,
   DatePickerModalResult,
 } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
+import { presentEasterEggMenu } from '../../../shared/modals/easter-egg-menu/easter-egg-menu.modal';
 import { FormValidators } from '../../../shared/validators/form-validators';
 
 export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
@@ -345,7 +346,7 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   openEasterEggMenu(): void {
-    // The hidden developer menu arrives with the staff log-in.
+    void presentEasterEggMenu(this.modalController).catch((error: unknown) => console.log(error));
   }
 
   setVersions(): void {
