@@ -6,6 +6,7 @@ import { facilityBookingsArea } from './facility-bookings';
 import { feedbackArea } from './feedback';
 import { generalOffersArea } from './general-offers';
 import { ordersArea } from './orders';
+import { facilityOrdersArea } from './facility-orders';
 import { requestsArea } from './requests';
 import { timeSlotsArea } from './time-slots';
 import { accountArea } from './account';
@@ -26,6 +27,7 @@ export const guestAreas: readonly Area[] = [
   requestsArea,
   facilityBookingsArea,
   ordersArea,
+  facilityOrdersArea,
   feedbackArea,
   checkInArea,
   timeSlotsArea,

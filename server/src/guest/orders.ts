@@ -19,7 +19,7 @@ const minutesOf = (text: string) => {
 };
 
 /** Whether a menu serves at a moment; a slot whose end is before its start runs past midnight. */
-function serves(menu: HotelCatalogue['menus'][number], moment: Date): boolean {
+export function serves(menu: HotelCatalogue['menus'][number], moment: Date): boolean {
   if (menu.allDayOpen) {
     return true;
   }
@@ -38,7 +38,7 @@ function selectedMoment(body: JsonObject): Date {
   return moment;
 }
 
-function listOf(value: unknown, what: string): JsonObject[] {
+export function listOf(value: unknown, what: string): JsonObject[] {
   if (!Array.isArray(value) || value.length === 0) {
     throw badRequest(`Your ${what} is empty.`);
   }
@@ -56,7 +56,10 @@ function quantityOf(line: JsonObject): number {
   return quantity;
 }
 
-function findFood(catalogue: HotelCatalogue, id: unknown): { food: MenuFood; menu: HotelCatalogue['menus'][number] } {
+function findFood(
+  catalogue: Pick<HotelCatalogue, 'menus'>,
+  id: unknown,
+): { food: MenuFood; menu: HotelCatalogue['menus'][number] } {
   const foodId = parseId(id, 'food id');
   for (const menu of catalogue.menus) {
     for (const category of menu.foodsCategories) {
@@ -73,7 +76,7 @@ function findFood(catalogue: HotelCatalogue, id: unknown): { food: MenuFood; men
  * The cart lines priced by the menus: each line's food and chosen values as the menu has them, so a price the
  * app sends changes nothing. With `at`, every food must be served then.
  */
-function priceLines(catalogue: HotelCatalogue, products: unknown, at?: Date): OrderLine[] {
+export function priceLines(catalogue: Pick<HotelCatalogue, 'menus'>, products: unknown, at?: Date): OrderLine[] {
   return listOf(products, 'tray').map((line) => {
     const { food, menu } = findFood(catalogue, line['id']);
     const quantity = quantityOf(line);
@@ -119,14 +122,18 @@ function priceLines(catalogue: HotelCatalogue, products: unknown, at?: Date): Or
   });
 }
 
-const linesTotal = (lines: readonly OrderLine[]) =>
+export const linesTotal = (lines: readonly OrderLine[]) =>
   lines.reduce((sum, line) => sum + unitPrice(line) * line.quantity, 0);
 
 function trayCharge(store: Store, hotelId: number): number {
   return store.content.settings.find((settings) => settings.hotelId === hotelId)?.roomServiceChargePrice ?? 0;
 }
 
-function ownOrder(request: FastifyRequest<{ Params: { id: string } }>, store: Store, kind: ServiceRequest['kind']) {
+export function ownOrder(
+  request: FastifyRequest<{ Params: { id: string } }>,
+  store: Store,
+  kind: ServiceRequest['kind'],
+) {
   const guest = currentGuest(request);
   const id = parseId(request.params.id, 'order id');
   const order = store.services.requests.find((candidate) => candidate.id === id && candidate.kind === kind);
@@ -140,7 +147,7 @@ function ownOrder(request: FastifyRequest<{ Params: { id: string } }>, store: St
 }
 
 /** An ordered line as the order details give it, flagged where the menu has changed since. */
-function detailLine(catalogue: HotelCatalogue, line: OrderLine) {
+export function detailLine(catalogue: Pick<HotelCatalogue, 'menus'>, line: OrderLine) {
   const current = catalogue.menus
     .flatMap((menu) => menu.foodsCategories.flatMap((category) => category.foods))
     .find((food) => food.id === line.id);
