@@ -43,6 +43,11 @@ interface TestFixtures {
    */
   appBackend: DemoBackendAddresses;
   /**
+   * Further environments whose ports are routed to this worker's backend, for a test in which the app switches to
+   * another environment and reloads.
+   */
+  routedEnvironments: EnvironmentName[];
+  /**
    * The websockets the test's pages opened to a routed chat port, in order. Pages never see the worker's own chat
    * port: each socket is bridged to it from here, so page-side socket events do not fire; read the frames here.
    */
@@ -125,6 +130,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   presetApiBases: [true, { option: true }],
   apiEnvironment: ['prod', { option: true }],
+  routedEnvironments: [[], { option: true }],
   appBackend: async ({ apiEnvironment }, use) => use(backendAddresses(apiEnvironment)),
   // eslint-disable-next-line no-empty-pattern
   webSockets: async ({}, use) => use([]),
@@ -132,7 +138,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   appOpensMessages: [false, { option: true }],
 
   context: async (
-    { context, backend, appBackend, webSockets, baseURL, offline, presetApiBases, offerAndTipShown, appOpensMessages },
+    {
+      context,
+      backend,
+      appBackend,
+      routedEnvironments,
+      webSockets,
+      baseURL,
+      offline,
+      presetApiBases,
+      offerAndTipShown,
+      appOpensMessages,
+    },
     use,
   ) => {
     // The production ports are no worker's: the image store, privacy page and map tiles, which the build places
@@ -148,7 +165,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await setOffline(value);
     };
     const bridge = new WebSocketBridge(backend.chat, new URL(baseURL!).origin, webSockets);
-    for (const routed of new Set<EnvironmentName>(['prod', appBackend.env])) {
+    for (const routed of new Set<EnvironmentName>(['prod', appBackend.env, ...routedEnvironments])) {
       await routeToWorker(
         context,
         backendAddresses(routed),
