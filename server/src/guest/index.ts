@@ -9,6 +9,9 @@ import { ordersArea } from './orders';
 import { facilityOrdersArea } from './facility-orders';
 import { requestsArea } from './requests';
 import { timeSlotsArea } from './time-slots';
+import { vendorBookingsArea } from './vendor-bookings';
+import { adrenalineArea } from './adrenaline';
+import { paymentsArea } from './payments';
 import { accountArea } from './account';
 import { authArea } from './auth';
 import { bookingsArea } from './bookings';
@@ -31,6 +34,9 @@ export const guestAreas: readonly Area[] = [
   feedbackArea,
   checkInArea,
   timeSlotsArea,
+  vendorBookingsArea,
+  adrenalineArea,
+  paymentsArea,
   chargesArea,
   generalOffersArea,
   dictionaryArea,
