@@ -3,12 +3,14 @@ import { chargesArea } from './charges';
 import { checkInArea } from './check-in';
 import { dictionaryArea } from './dictionary';
 import { facilityBookingsArea } from './facility-bookings';
+import { favoritesArea } from './favorites';
 import { feedbackArea } from './feedback';
 import { generalOffersArea } from './general-offers';
 import { ordersArea } from './orders';
 import { facilityOrdersArea } from './facility-orders';
 import { requestsArea } from './requests';
 import { timeSlotsArea } from './time-slots';
+import { vouchersArea } from './vouchers';
 import { vendorBookingsArea } from './vendor-bookings';
 import { adrenalineArea } from './adrenaline';
 import { paymentsArea } from './payments';
@@ -52,4 +54,6 @@ export const guestAreas: readonly Area[] = [
   inAppMessagesArea,
   pushNotificationsArea,
   contentArea,
+  vouchersArea,
+  favoritesArea,
 ];

@@ -20,7 +20,7 @@ function categoryFilter(query: unknown): (series: EventSeries) => boolean {
 }
 
 /** One event on one of its dates, as every events endpoint answers it. */
-function occurrenceReply(series: EventSeries, occurrence: EventOccurrence) {
+export function occurrenceReply(series: EventSeries, occurrence: EventOccurrence) {
   const { occurrences: _occurrences, hotelId, ...fields } = series;
   return {
     ...fields,
