@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from './errors';
 import { parseScriptedReply } from './scripted';
 import { contentHooks } from './content-hooks';
 import { chatHooks } from './chat/chat-hooks';
+import { LOOPBACK_HOSTS } from './own-origin';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) {
@@ -19,8 +20,6 @@ export function isLoopback(address: string | undefined): boolean {
  * reached through DNS rebinding would be same-origin, hence the loopback host name as well.
  */
 export const DEMO_HOOKS_HEADER = 'x-demo-hooks';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function hostName(host: string | undefined): string {
   const name = (host ?? '').toLowerCase();

@@ -6,6 +6,7 @@ import { badRequest, notFound } from '../errors';
 import type { Area } from '../tenant';
 import { EMAIL, parseDay } from './customer-params';
 import { apiResponse } from './customer-records';
+import { ownOrigin } from '../own-origin';
 import { appReturnAddress, createPaymentOrder } from './payments';
 
 type HotelParams = { tenant: string; hotelId: string };
@@ -13,8 +14,7 @@ type HotelParams = { tenant: string; hotelId: string };
 const MAX_AVAILABILITY_DAYS = 62;
 
 function imageBase(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}/assets-store/velmora/`;
+  return `${ownOrigin(request)}/assets-store/velmora/`;
 }
 
 function numberOrUndefined(body: JsonObject, key: string): number | undefined {

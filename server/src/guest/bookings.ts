@@ -6,11 +6,10 @@ import { badRequest } from '../errors';
 import type { Area } from '../tenant';
 import { guestAndBody, guestOnly, requiredDay, usableStay } from './customer-params';
 import { canUseStay } from './customer-records';
+import { ownOrigin } from '../own-origin';
 
 function imageUrl(request: FastifyRequest, path: string): string {
-  // The host header is only echoed into this caller's own reply, and only when it looks like one.
-  const host = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}/assets-store/velmora/${path}`;
+  return `${ownOrigin(request)}/assets-store/velmora/${path}`;
 }
 
 function bookingRecord(request: FastifyRequest, booking: FacilityBooking, stay: Stay) {

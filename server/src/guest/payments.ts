@@ -5,11 +5,11 @@ import { BAD_REQUEST, bodyObject, type JsonObject, optionalInteger, optionalText
 import { badRequest, notFound } from '../errors';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
+import { LOOPBACK_HOSTS, ownOrigin } from '../own-origin';
 import { apiResponse } from './customer-records';
 
 /** The demo build's app address (its deep-link base), for an order that names none. */
 export const DEFAULT_APP_BASE = 'http://localhost:8100';
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const PAGE_PATH = 'demo-payments';
 
 /**
@@ -50,12 +50,6 @@ function appBase(request: FastifyRequest): string {
   return url ? url.origin : DEFAULT_APP_BASE;
 }
 
-/** This server's own address, from the Host header only when it looks like one. */
-function ownBase(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}`;
-}
-
 function positiveCents(body: JsonObject): number {
   const amount = requiredInteger(body, 'amount');
   if (amount <= 0) {
@@ -80,7 +74,7 @@ export function createPaymentOrder(
   const tenant = (request.params as { tenant: string }).tenant;
   return {
     order: created,
-    pageUrl: `${ownBase(request)}/${encodeURIComponent(tenant)}/mobile/${PAGE_PATH}/${encodeURIComponent(created.id)}`,
+    pageUrl: `${ownOrigin(request)}/${encodeURIComponent(tenant)}/mobile/${PAGE_PATH}/${encodeURIComponent(created.id)}`,
   };
 }
 
