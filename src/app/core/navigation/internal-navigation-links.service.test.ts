@@ -1,7 +1,7 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { HomeTabRoutes } from '../../pages/home/tabs/tabs.module';
+import { HomeTabRoutes } from '../../pages/home/tabs/home-tab.routes';
 import { withConfig } from '../../../testing/config-testing';
 import { AlertService } from '../alerts/alert.service';
 import type { FacilityLink } from '../api/hotel.models';

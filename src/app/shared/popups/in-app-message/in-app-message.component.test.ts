@@ -13,7 +13,7 @@ import type {
 import { InAppMessageService } from '../../../core/notifications/in-app-message.service';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { StateService } from '../../../core/state/state.service';
-import { HomeTabRoutes } from '../../../pages/home/tabs/tabs.module';
+import { HomeTabRoutes } from '../../../pages/home/tabs/home-tab.routes';
 import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { InAppMessageComponent, SLIDE_FADE_MS } from './in-app-message.component';
 import { usePhoneSizedBoxes } from '../../../../testing/dom-testing';
