@@ -1,47 +1,165 @@
-import { Routes } from '@angular/router';
+import { Type } from '@angular/core';
+import { CanActivate, Route, Routes } from '@angular/router';
+import { HotelConfig } from '../../../../environments/build-environment';
 import { AuthGuard } from '../../../core/guards/auth.guard';
+import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
+import { config } from '../../../core/config/hotel-config';
 import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
 
+type Guard = Type<CanActivate>;
+
+interface EntryOptions {
+  guards?: Guard[];
+  preload?: boolean;
+}
+
+/** A feature whose page is not built yet: the placeholder with the feature's title. */
+function later(path: string, title: string, { guards, preload }: EntryOptions = {}): Route {
+  return {
+    path,
+    ...(guards ? { canActivate: guards } : {}),
+    component: PlaceholderPageComponent,
+    data: preload ? { title, preload: true } : { title },
+  };
+}
+
+/** A feature route module loaded on first use. */
+function feature(path: string, loadChildren: Route['loadChildren'], { guards, preload }: EntryOptions = {}): Route {
+  return {
+    path,
+    ...(guards ? { canActivate: guards } : {}),
+    loadChildren,
+    ...(preload ? { data: { preload: true } } : {}),
+  };
+}
+
+/** Three in-room services may relax to "an active reservation" by a key of their section. */
+function reservationOrCheckedIn(relaxed: unknown): Guard[] {
+  return [relaxed === true ? ReservationGuard : CheckedInGuard];
+}
+
 /**
- * The home tab's feature routes; each joins as its page is built. The in-house guard of the shop list and
- * in-room dining comes with the home screen.
+ * The home tab's feature routes; pages not built yet open the placeholder with their title. The guard choice is
+ * made here once: the configuration is part of the build.
  */
-export const HomeTabRoutes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { title: 'Home' } },
-  { path: 'final-view-holder', component: PlaceholderPageComponent, data: { title: 'Details' } },
-  { path: 'scroll-view-holder', component: PlaceholderPageComponent, data: { title: 'Categories' } },
-  { path: 'bike-shop-list', canActivate: [AuthGuard], component: PlaceholderPageComponent, data: { title: 'Shop' } },
-  { path: 'select-day-and-time', component: PlaceholderPageComponent, data: { title: 'In-Room Dining' } },
-  {
-    path: 'contact',
-    canActivate: [ReservationGuard],
-    loadChildren: () => import('../../requests/contact/contact.module').then((m) => m.ContactPageModule),
-  },
-  { path: 'map', component: PlaceholderPageComponent, data: { title: 'Map' } },
-  { path: 'supermap', component: PlaceholderPageComponent, data: { title: 'Map' } },
-  {
-    path: 'mind-body',
-    canActivate: [ReservationGuard],
-    component: PlaceholderPageComponent,
-    data: { title: 'Mind & Body' },
-  },
-  { path: 'offers', component: PlaceholderPageComponent, data: { title: 'Offers' } },
-  { path: 'cuisine/availability', component: PlaceholderPageComponent, data: { title: 'Table Availability' } },
-  { path: 'cuisine/details', component: PlaceholderPageComponent, data: { title: 'Booking Details' } },
-  { path: 'reservation-detail', component: PlaceholderPageComponent, data: { title: 'Reservation Details' } },
-  { path: 'list-page', component: PlaceholderPageComponent, data: { title: 'Facilities' } },
-  { path: 'list-page/:facilityCategoryId', component: PlaceholderPageComponent, data: { title: 'Facilities' } },
-  { path: 'facility-final/:facilityCategoryId', component: PlaceholderPageComponent, data: { title: 'Facility' } },
-  { path: 'facility-final', pathMatch: 'full', redirectTo: 'facility-final/default' },
-  {
-    path: 'event-detail/:id/:date',
-    loadChildren: () => import('../../content/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
-  },
-  {
-    path: 'my-list-reservations',
-    canActivate: [ReservationGuard],
-    component: PlaceholderPageComponent,
-    data: { title: 'My Reservations' },
-  },
-];
+export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
+  const reservation = { guards: [ReservationGuard] };
+  const auth = { guards: [AuthGuard] };
+  const checkedIn = { guards: [CheckedInGuard] };
+  const authAndCheckedIn = { guards: [AuthGuard, CheckedInGuard] };
+  return [
+    {
+      path: '',
+      children: [
+        later('', 'Home'),
+        later('final-view-holder', 'Details', { preload: true }),
+        later('scroll-view-holder', 'Categories'),
+        later('excursion', 'Excursions', reservation),
+        later('restaurant', 'Restaurants', { ...reservation, preload: true }),
+        later('spa', 'Spa', { ...reservation, preload: true }),
+        later('laundry', 'Laundry', reservation),
+        later('amenities', 'Amenities', {
+          guards: reservationOrCheckedIn(source.amenities?.amenitiesReservationGuard),
+        }),
+        later('maintenance', 'Maintenance', {
+          guards: reservationOrCheckedIn(source.maintenance?.maintenanceReservationGuard),
+        }),
+        later('transport', 'Transport', reservation),
+        later('wake-up', 'Wake-up Call', checkedIn),
+        later('cleaning', 'Cleaning', { guards: reservationOrCheckedIn(source.cleaning?.cleaningReservationGuard) }),
+        later('bike-shop-data', 'Shop', authAndCheckedIn),
+        later('bike-shop-categories', 'Shop', authAndCheckedIn),
+        later('bike-shop-list', 'Shop', authAndCheckedIn),
+        later('bike-shop-details', 'Product Details', auth),
+        later('cart', 'Cart', auth),
+        later('select-day-and-time', 'In-Room Dining', checkedIn),
+        later('checkout', 'Check-out', auth),
+        later('weather', 'Weather'),
+        later('map', 'Map'),
+        later('categories', 'Categories'),
+        feature(
+          'contact',
+          () => import('../../requests/contact/contact.module').then((m) => m.ContactPageModule),
+          reservation,
+        ),
+        feature('event-detail/:id/:date', () =>
+          import('../../content/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
+        ),
+        feature('events2', () => import('../../content/events2/events2.module').then((m) => m.Events2PageModule)),
+        feature('major-events', () =>
+          import('../../content/major-events/major-events.module').then((m) => m.MajorEventsPageModule),
+        ),
+        later('supermap', 'Map'),
+        later('notifications', 'Notifications'),
+        later('luggage', 'Luggage', reservation),
+        later('mind-body', 'Mind & Body', reservation),
+        later('dreams', 'Tailor-made Stay', auth),
+        later('dream-item-details', 'Tailor-made Stay', auth),
+        later('dream-sub-item-details', 'Tailor-made Stay', auth),
+        later('dreams-cart', 'Tailor-made Cart', auth),
+        later('photo-library', 'Photo Library'),
+        later('offers', 'Offers'),
+        later('offer-details', 'Offer'),
+        feature('booking', () => import('../../booking/booking/booking.module').then((m) => m.BookingModule), {
+          preload: true,
+        }),
+        later('booking-bookwize', 'Book a Room', { preload: true }),
+        later('loyalty', 'Loyalty'),
+        later('facility-reservation/:facilityId', 'Facility Booking', checkedIn),
+        feature('calendar', () => import('../../content/calendar/calendar.module').then((m) => m.EventsCalendarModule)),
+        later('poi-map', 'Map'),
+        {
+          path: 'cuisine',
+          children: [
+            later('', 'Restaurants'),
+            later('availability', 'Table Availability'),
+            later('details', 'Booking Details'),
+          ],
+        },
+        // The three booking engines share one page, which tells them apart by the path.
+        later('selvane-spa', 'Spa Booking', reservation),
+        later('golf-manager', 'Golf Booking', reservation),
+        later('morvanta', 'Spa Booking', reservation),
+        {
+          path: 'list-page',
+          data: { preload: true },
+          children: [later('', 'Facilities'), later(':facilityCategoryId', 'Facilities')],
+        },
+        later('my-list-reservations', 'My Reservations', { ...reservation, preload: true }),
+        later('my-reservations', 'My Reservations', { preload: true }),
+        later('my-vouchers', 'My Vouchers', auth),
+        later('reservation-detail', 'Reservation Details'),
+        later('profile', 'Profile'),
+        later('my-bookings', 'My Bookings', auth),
+        later('gdpr', 'Consents', auth),
+        later('facility-final/:uniqueId', 'Facility'),
+        { path: 'facility-final', pathMatch: 'full', redirectTo: 'facility-final/default' },
+        later('event-final', 'Event'),
+        later('menu', 'Menu'),
+        later('search', 'Search'),
+        later('reservations', 'My Stay'),
+        later('rental-management', 'Rental Management', { ...auth, preload: true }),
+        later('app-settings', 'App Settings'),
+        feature('fast-check-in', () =>
+          import('../../stays/fast-check-in/fast-check-in.module').then((m) => m.FastCheckInPageModule),
+        ),
+        feature(
+          'my-room-reservations',
+          () =>
+            import('../../stays/my-room-reservations/my-room-reservations.module').then(
+              (m) => m.MyRoomReservationsPageModule,
+            ),
+          auth,
+        ),
+        feature('keys', () => import('../../keys/keys/keys.module').then((m) => m.KeysPageModule), auth),
+        feature('my-pass', () => import('../../keys/my-pass/my-pass.module').then((m) => m.MyPassPageModule), auth),
+        later('my-library', 'My Library', auth),
+        later('room-reservation-charges', 'Room Charges', auth),
+        later('favorites', 'Favorites', auth),
+      ],
+    },
+  ];
+}
+
+export const HomeTabRoutes: Routes = buildHomeTabRoutes();
