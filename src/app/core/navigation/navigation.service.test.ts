@@ -2,6 +2,10 @@ import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { HomeTabRoutes } from '../../pages/home/tabs/home-tab.routes';
+import { TranslateService } from '@ngx-translate/core';
+import { DirectionService } from './direction.service';
+import { AlertService } from '../alerts/alert.service';
+import { GuestService } from '../api/guest.service';
 import { InAppBrowserPlugin } from '../platform/native-plugins';
 import { StateService } from '../state/state.service';
 import { InternalNodeReference, NavigationService } from './navigation.service';
@@ -30,7 +34,7 @@ const TREE = {
 
 async function setup() {
   localStorage.clear();
-  const browser = { open: vi.fn(() => Promise.resolve()) };
+  const browser = { open: vi.fn(() => Promise.resolve()), openWindow: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -39,6 +43,10 @@ async function setup() {
         { path: '**', component: BlankPage },
       ]),
       { provide: InAppBrowserPlugin, useValue: browser },
+      { provide: AlertService, useValue: {} },
+      { provide: GuestService, useValue: {} },
+      { provide: TranslateService, useValue: {} },
+      { provide: DirectionService, useValue: {} },
     ],
   });
   const state = TestBed.inject(StateService);
@@ -51,7 +59,7 @@ async function setup() {
   await router.navigateByUrl('/tabs/home');
   const navigate = vi.spyOn(router, 'navigate');
   const service = TestBed.inject(NavigationService);
-  const contentAction = vi.spyOn(service, 'onFindZorvanAction');
+  const contentAction = vi.spyOn(service, 'onFindZorvanAction').mockImplementation(() => undefined);
   const settled = async () => {
     await Promise.all(navigate.mock.results.map((result) => result.value));
   };
@@ -117,10 +125,11 @@ describe('NavigationService.navigateToInternalNode', () => {
     expect(browser.open).not.toHaveBeenCalled();
   });
 
-  it('opens an advert node’s address in the in-app browser', async () => {
+  it('opens an advert node’s document in a new window', async () => {
     const { service, browser, navigate } = await setup();
     service.navigateToInternalNode({ id: 1008 });
-    expect(browser.open).toHaveBeenCalledWith('https://www.example.org/menu.pdf');
+    expect(browser.openWindow).toHaveBeenCalledWith('https://www.example.org/menu.pdf');
+    expect(browser.open).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
 });

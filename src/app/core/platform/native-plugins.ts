@@ -4,6 +4,7 @@ import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Geolocation } from '@capacitor/geolocation';
 import {
   ActionPerformed,
   ActionType,
@@ -88,6 +89,22 @@ export class ClipboardPlugin {
 export class InAppBrowserPlugin {
   open(url: string): Promise<void> {
     return isWebAddress(url) ? Browser.open({ url }) : Promise.resolve();
+  }
+
+  /** A new browser window with its address bar, for documents; the same rule applies. */
+  openWindow(url: string): void {
+    if (isWebAddress(url)) {
+      window.open(url, '_blank', 'noopener,location=yes');
+    }
+  }
+}
+
+/** The device position, through the shell's plugin (the browser's geolocation on the web). */
+@Injectable({ providedIn: 'root' })
+export class GeolocationPlugin {
+  async getCurrentPosition(): Promise<{ lat: number; lon: number }> {
+    const { coords } = await Geolocation.getCurrentPosition();
+    return { lat: coords.latitude, lon: coords.longitude };
   }
 }
 
