@@ -80,6 +80,9 @@ test.describe('version check', () => {
       await expect(toast.locator('.toast-header')).toHaveText('You are operating in the STAGING backend environment');
       await expect(toast.getByRole('button', { name: 'Change' })).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('mobileApiUrl'))).toMatch(/:3001$/);
+
+      await toast.getByRole('button', { name: 'Change' }).click();
+      await expect(page.locator('ion-modal').getByText('Extra Options')).toBeVisible();
     });
   });
 });

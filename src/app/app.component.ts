@@ -24,7 +24,6 @@ import { VersionCheckService } from './core/version/version-check.service';
 import { HomeLandscapeComponent } from './pages/home/home-landscape/home-landscape.component';
 import { LoaderComponent } from './shared/components/loader/loader.component';
 import { ShareLinkButtonComponent } from './shared/components/share-link-button/share-link-button.component';
-import { presentEasterEggMenu } from './shared/modals/easter-egg-menu/easter-egg-menu.modal';
 
 export const IN_APP_MESSAGES_DELAY_MS = 500;
 export const OUTLET_REVEAL_MS = 2000;
@@ -272,7 +271,10 @@ export class AppComponent implements OnDestroy {
   }
 
   openEasterEggMenu(): void {
-    void presentEasterEggMenu(this.modalController).catch((error: unknown) => console.log(error));
+    // Loaded on demand: testers open it, guests never do, so it stays out of the start bundle.
+    void import('./shared/modals/easter-egg-menu/easter-egg-menu.modal')
+      .then(({ presentEasterEggMenu }) => presentEasterEggMenu(this.modalController))
+      .catch((error: unknown) => console.log(error));
   }
 
   /** Error reporting, on phones of production builds with a DSN; the demo build has none. */
