@@ -140,6 +140,7 @@ describe('node classes', () => {
     'feedback',
     'weather',
   ];
+  const HOTEL_3_TAB_SERVICES = ['shoppingcart', 'Amenity'];
 
   it.each(FULL_TREE_HOTEL_IDS)(
     'the full tree of hotel %i uses every node class with the fields the app reads',
@@ -164,7 +165,7 @@ describe('node classes', () => {
       expect(root.homeFlowImages).toHaveLength(root.homeFlowButtons?.length ?? -1);
 
       for (const list of ofClass('ScrollView')) {
-        expect(list.buttons?.length).toBeGreaterThan(1);
+        expect(list.buttons?.length).toBeGreaterThan(0);
         expect(list.images).toHaveLength(list.buttons?.length ?? -1);
       }
       const pages = ofClass('FinalView').filter((node) => node.text);
@@ -174,7 +175,8 @@ describe('node classes', () => {
         expect(page.images?.length).toBeGreaterThan(0);
       }
       const services = ofClass('Service');
-      expect(services.map((node) => node.title).sort()).toEqual([...SERVICE_NAMES].sort());
+      const names = id === 3 ? [...SERVICE_NAMES, ...HOTEL_3_TAB_SERVICES] : SERVICE_NAMES;
+      expect(services.map((node) => node.title).sort()).toEqual([...names].sort());
       expect(services.find((node) => node.title === 'calendar')?.serviceKey).toBeTruthy();
       expect(services.find((node) => node.title === 'clicktocontact')).toMatchObject({
         contactPhone: expect.stringMatching(/^\+30 /),
@@ -198,6 +200,40 @@ describe('node classes', () => {
       }
     },
   );
+
+  it('gives hotel 3 a tab bar of every kind of tab, out of order, with one image per tab', async () => {
+    const served = await tree(3);
+    const root = rootOf(served);
+    const targets = (root.slideBtns ?? []).map((button) => ({
+      ordering: button.rootOrdering,
+      node: served.screens_data[String(button.id)],
+    }));
+    const orderings = targets.map((target) => target.ordering);
+    expect(orderings).not.toEqual([...orderings].sort((a, b) => Number(a) - Number(b)));
+    expect(new Set(orderings).size).toBe(orderings.length);
+    const kinds = targets.map(({ node }) =>
+      node.class === 'ScrollView' ? `ScrollView of ${node.buttons?.length}` : `${node.class} ${node.title}`,
+    );
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        'ScrollView of 2',
+        'ScrollView of 1',
+        'Service weather',
+        'Service shoppingcart',
+        'Service clicktocontact',
+        'Service Amenity',
+        'Service amenity',
+      ]),
+    );
+    const linked = new Set(ctx.store.content.nodeLinks.map((link) => link.node));
+    const page = targets.find(({ node }) => node.class === 'FinalView');
+    expect(page && linked.has(page.node.id)).toBe(false);
+    expect(targets.find(({ node }) => node.title === 'amenity')?.node.serviceKey).toBeTruthy();
+    expect(targets.find(({ node }) => node.title === 'Amenity')?.node.serviceKey).toBeUndefined();
+    const single = targets.find(({ node }) => node.buttons?.length === 1)?.node;
+    expect(linked.has(Number(single?.id))).toBe(false);
+    expect(root.mainScrollImages).toHaveLength(targets.length);
+  });
 
   it.each(HOTEL_IDS)('hotel %i: every button names a node of the tree by id, class and title', async (id) => {
     const served = await tree(id);
