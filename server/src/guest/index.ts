@@ -26,6 +26,7 @@ import { ownerArea } from './owner';
 import { pushNotificationsArea } from './push-notifications';
 import { shortFeedbacksArea } from './short-feedbacks';
 import { staysArea } from './stays';
+import { whatsAppArea } from './whats-app';
 
 /** The guest API's areas, each served under "/:tenant/mobile". Add a new area's module here. */
 export const guestAreas: readonly Area[] = [
@@ -56,4 +57,5 @@ export const guestAreas: readonly Area[] = [
   contentArea,
   vouchersArea,
   favoritesArea,
+  whatsAppArea,
 ];

@@ -1,0 +1,134 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route, Router, Routes, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { AlertController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../../environments/environment';
+import { HotelConfig } from '../../../../environments/build-environment';
+import { AuthGuard } from '../../../core/guards/auth.guard';
+import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
+import { ReservationGuard } from '../../../core/guards/reservation.guard';
+import { HomeTabRoutes, buildHomeTabRoutes } from './home-tab.routes';
+
+/** Every entry of the table by its full path under "/tabs/home". */
+function entries(routes: Routes, parent = ''): Map<string, Route> {
+  const found = new Map<string, Route>();
+  for (const route of routes) {
+    const path = [parent, route.path].filter(Boolean).join('/');
+    if (route.children) {
+      entries(route.children, path).forEach((child, childPath) => found.set(childPath, child));
+      // A parent with a path stands for its children, whose empty child shares that path.
+      if (path) found.set(path, route);
+    } else {
+      found.set(path, route);
+    }
+  }
+  return found;
+}
+
+const table = entries(HomeTabRoutes);
+const guardsOf = (path: string, routes = table) => routes.get(path)?.canActivate ?? [];
+
+describe('HomeTabRoutes', () => {
+  it('is one parent entry with the empty path', () => {
+    expect(HomeTabRoutes).toHaveLength(1);
+    expect(HomeTabRoutes[0].path).toBe('');
+  });
+
+  it.each<[string, unknown[]]>([
+    ['wake-up', [CheckedInGuard]],
+    ['select-day-and-time', [CheckedInGuard]],
+    ['facility-reservation/:facilityId', [CheckedInGuard]],
+    ['bike-shop-data', [AuthGuard, CheckedInGuard]],
+    ['bike-shop-categories', [AuthGuard, CheckedInGuard]],
+    ['bike-shop-list', [AuthGuard, CheckedInGuard]],
+    ['bike-shop-details', [AuthGuard]],
+    ['gdpr', [AuthGuard]],
+    ['my-room-reservations', [AuthGuard]],
+    ['contact', [ReservationGuard]],
+    ['golf-manager', [ReservationGuard]],
+    ['my-list-reservations', [ReservationGuard]],
+    ['my-reservations', []],
+    ['reservation-detail', []],
+    ['facility-final/:uniqueId', []],
+    ['', []],
+  ])('"%s" is guarded by %o', (path, guards) => {
+    expect(table.has(path)).toBe(true);
+    expect(guardsOf(path)).toEqual(guards);
+  });
+
+  it('marks exactly nine entries for preloading', () => {
+    const preloaded = [...table].filter(([, route]) => route.data?.['preload'] === true).map(([path]) => path);
+    expect(preloaded).toEqual([
+      'final-view-holder',
+      'restaurant',
+      'spa',
+      'booking',
+      'booking-bookwize',
+      'list-page',
+      'my-list-reservations',
+      'my-reservations',
+      'rental-management',
+    ]);
+  });
+
+  describe('in-room services', () => {
+    const services = [
+      ['amenities', 'amenities', 'amenitiesReservationGuard'],
+      ['maintenance', 'maintenance', 'maintenanceReservationGuard'],
+      ['cleaning', 'cleaning', 'cleaningReservationGuard'],
+    ] as const;
+
+    it.each(services)('"%s" asks for a stay in progress in this build', (path) => {
+      expect(guardsOf(path)).toEqual([CheckedInGuard]);
+    });
+
+    it.each(services)('"%s" asks only for an active reservation when %s.%s is true', (path, section, key) => {
+      const build = { ...environment.hotelEnvironment.config, [section]: { [key]: true } } as HotelConfig;
+      expect(guardsOf(path, entries(buildHomeTabRoutes(build)))).toEqual([ReservationGuard]);
+      const notTrue = { ...environment.hotelEnvironment.config, [section]: { [key]: 'true' } } as HotelConfig;
+      expect(guardsOf(path, entries(buildHomeTabRoutes(notTrue)))).toEqual([CheckedInGuard]);
+    });
+  });
+
+  describe('navigation', () => {
+    async function open(url: string) {
+      localStorage.clear();
+      TestBed.configureTestingModule({
+        providers: [
+          provideZonelessChangeDetection(),
+          provideTranslateService({ fallbackLang: 'en' }),
+          provideRouter([{ path: 'tabs/home', children: HomeTabRoutes }]),
+          { provide: AlertController, useValue: {} },
+        ],
+      });
+      const harness = await RouterTestingHarness.create();
+      await harness.navigateByUrl(url);
+      return { harness, router: TestBed.inject(Router) };
+    }
+
+    afterEach(() => TestBed.resetTestingModule());
+
+    it('takes the bare facility page to its default one', async () => {
+      const { harness, router } = await open('/tabs/home/facility-final?id=12');
+      expect(router.url).toBe('/tabs/home/facility-final/default?id=12');
+      expect(harness.routeNativeElement?.textContent).toContain('Facility is not available');
+    });
+
+    it.each([
+      ['/tabs/home', 'Home'],
+      ['/tabs/home/my-reservations', 'My Reservations'],
+      ['/tabs/home/cuisine/details?restaurantId=R-12', 'Booking Details'],
+      ['/tabs/home/list-page;data=1004', 'Facilities'],
+    ])('%s opens the page still to come, titled %s', async (url, title) => {
+      const { harness, router } = await open(url);
+      expect(router.url).toBe(url);
+      expect(harness.routeNativeElement?.textContent).toContain(`${title} is not available`);
+    });
+
+    it('matches no entry for a mistyped path', async () => {
+      await expect(open('/tabs/home/ofers')).rejects.toThrow(/Cannot match any routes/);
+    });
+  });
+});
