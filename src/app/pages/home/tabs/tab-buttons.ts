@@ -1,18 +1,8 @@
 import type { TabsConfig } from '../../../../environments/build-environment';
 import type { MobileJson } from '../../../core/api/content.models';
 import { perHotelValue } from '../../../core/config/hotel-config';
+import type { NodeButton } from '../../../core/navigation/content-nodes';
 import type { RecordId } from '../../../core/records';
-
-/** A tab-bar entry of the Root node: the node it opens, its place and its page code. */
-export interface TabNodeButton {
-  id?: RecordId;
-  title?: string;
-  destination?: string;
-  rootOrdering?: number;
-  pageCode?: string;
-  titleHTML5?: string;
-  [field: string]: unknown;
-}
 
 /** One button of the tab bar: a content button carries its node button as `action`, a configured one a name. */
 export interface TabButton {
@@ -21,7 +11,7 @@ export interface TabButton {
   src?: string;
   srcSelected?: string;
   code?: unknown;
-  action?: TabNodeButton | string;
+  action?: NodeButton | string;
   path?: string;
   hotelIds?: RecordId[];
   notificationBadge?: boolean;
@@ -58,7 +48,7 @@ function contentButtons(root: RootNode, { imageFolder, caption }: TabButtonSourc
   const images = listOf<string>(root.mainScrollImages);
   const selected = listOf<string>(root.selectedMainScrollImages);
   return (
-    listOf<TabNodeButton>(root.slideBtns)
+    listOf<NodeButton>(root.slideBtns)
       .filter((button) => button && typeof button === 'object')
       .map((button, index) => ({ button, index }))
       // A stable sort: entries without a place keep their order after the placed ones.
@@ -78,7 +68,7 @@ function imageAt(folder: string, files: string[], position: number): string | un
   return typeof file === 'string' && file ? `${folder}${file}` : undefined;
 }
 
-function order(button: TabNodeButton): number {
+function order(button: NodeButton): number {
   const value = Number(button.rootOrdering);
   return Number.isFinite(value) ? value : Number.MAX_SAFE_INTEGER;
 }

@@ -1,20 +1,32 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { HomeTabRoutes } from './home-tab.routes';
+import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [
+const amenities = { component: PlaceholderPageComponent, data: { title: 'Amenities' } };
+
+/** The tab shell's table; "amenities" here is the amenities page as a tab, without the home tab's guard. */
+export const TabsRoutes: Routes = [
   {
     path: '',
     component: TabsPage,
     children: [
-      { path: 'home', children: HomeTabRoutes },
-      { path: '', pathMatch: 'full', redirectTo: 'home' },
+      { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) },
+      {
+        path: 'amenities',
+        children: [
+          { path: '', ...amenities },
+          { path: ':group', ...amenities },
+        ],
+      },
+      { path: '', pathMatch: 'full', redirectTo: '/tabs/home' },
     ],
   },
+  { path: '', pathMatch: 'full', redirectTo: '/tabs/home' },
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(TabsRoutes), SharedComponentsModule, TabsPage],
 })
 export class TabsPageModule {}
