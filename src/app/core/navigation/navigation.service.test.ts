@@ -1,12 +1,16 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { HomeTabRoutes } from '../../pages/home/tabs/home-tab.routes';
 import { TranslateService } from '@ngx-translate/core';
 import { DirectionService } from './direction.service';
+import { GUEST, setUpGuestApi } from '../../../testing/guest-api-testing';
+import type { LoggedUser } from '../auth/logged-user';
+import { ShoppingCartService } from '../carts/shopping-cart.service';
 import { AlertService } from '../alerts/alert.service';
 import { GuestService } from '../api/guest.service';
-import { InAppBrowserPlugin } from '../platform/native-plugins';
+import { GeolocationPlugin, InAppBrowserPlugin } from '../platform/native-plugins';
 import { StateService } from '../state/state.service';
 import { InternalNodeReference, NavigationService } from './navigation.service';
 
@@ -47,6 +51,7 @@ async function setup() {
       { provide: GuestService, useValue: {} },
       { provide: TranslateService, useValue: {} },
       { provide: DirectionService, useValue: {} },
+      { provide: GeolocationPlugin, useValue: { getCurrentPosition: () => new Promise(() => undefined) } },
     ],
   });
   const state = TestBed.inject(StateService);
@@ -145,5 +150,128 @@ describe('NavigationService.getCaption', () => {
   ])('%j gives %j', async (reference, caption) => {
     const { service } = await setup();
     expect(service.getCaption(reference)).toBe(caption);
+  });
+});
+
+describe('NavigationService.onFindZorvanAction', () => {
+  const SERVICE_TREE = {
+    globals: {},
+    screens_data: {
+      '2001': { id: 2001, class: 'ScrollView', buttons: [{ id: 2002 }, { id: 2003 }] },
+      '2002': { id: 2002, class: 'FinalView' },
+      '2003': { id: 2003, class: 'ScrollView', buttons: [{ id: 2004 }] },
+      '2004': { id: 2004, class: 'ScrollView', buttons: [{ id: 2003 }] },
+      '2005': { id: 2005, class: 'Service', title: 'weather', titleHTML5: 'Weather & sea' },
+      '2006': { id: 2006, class: 'Service', title: 'clicktocontact', contactPhone: '+30 1', email: 'a@example.org' },
+      '2007': { id: 2007, class: 'Service', title: 'shoppingcart', titleHTML5: 'Shop' },
+      '2008': { id: 2008, class: 'Advert', link: 'javascript:alert(1)' },
+    },
+  };
+
+  function executorSetup() {
+    const alerts = {
+      presentContactAlert: vi.fn(() => Promise.resolve()),
+      presentAlertMessageForActiveReservation: vi.fn(() => Promise.resolve()),
+    };
+    const browser = { open: vi.fn(() => Promise.resolve()), openWindow: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideRouter([{ path: '**', component: BlankPage }])],
+    });
+    const { state, backend } = setUpGuestApi([
+      { provide: AlertService, useValue: alerts },
+      { provide: InAppBrowserPlugin, useValue: browser },
+      { provide: TranslateService, useValue: {} },
+      { provide: DirectionService, useValue: {} },
+    ]);
+    state.setMobileJson(SERVICE_TREE);
+    state.setNodeLinks([]);
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigate');
+    const settled = () => Promise.all(navigate.mock.results.map((result) => result.value));
+    return { service: TestBed.inject(NavigationService), state, backend, router, navigate, settled, alerts, browser };
+  }
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['a scroll view with two children', 2001, /^\/tabs\/home\/list-page;data=2001$/],
+    ['a final view without node link', 2002, /^\/tabs\/home\/facility-final\/x-\d{13}\?id=2002$/],
+    ['a chain of single children back to its start', 2003, /^\/tabs\/home\/list-page;data=2003$/],
+    ['the weather service', 2005, /^\/tabs\/home\/weather\?caption=Weather%20%26%20sea&id=2005$/],
+  ])('opens %s', async (_label, id, url) => {
+    const { service, router, navigate, settled } = executorSetup();
+    service.onFindZorvanAction(id);
+    await settled();
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(router.url).toMatch(url);
+  });
+
+  it('builds a new facility page on every visit', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { service, navigate } = executorSetup();
+      service.onFindZorvanAction(2002);
+      vi.advanceTimersByTime(5);
+      service.onFindZorvanAction('2002');
+      const [first, second] = navigate.mock.calls.map(([commands]) => commands[1]);
+      expect(first).toMatch(/^x-\d{13}$/);
+      expect(second).not.toBe(first);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('offers a call and an e-mail for the contact service', () => {
+    const { service, alerts } = executorSetup();
+    service.onFindZorvanAction(2006);
+    expect(alerts.presentContactAlert).toHaveBeenCalledWith('+30 1', 'a@example.org');
+  });
+
+  it('asks a logged-out guest for an active reservation before the shop', () => {
+    const { service, alerts, navigate } = executorSetup();
+    service.onFindZorvanAction(2007);
+    expect(alerts.presentAlertMessageForActiveReservation).toHaveBeenCalledOnce();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('asks for the room’s products and opens the only category of the only shop', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 5, 7, 9, 4, 59) });
+    try {
+      const { service, state, backend, router, settled } = executorSetup();
+      state.setLoggedUser({ id: 1, activeRoomReservation: { id: 5, room: '214' } } as LoggedUser);
+      service.onFindZorvanAction(2007);
+      const request = backend.expectOne(`${GUEST}/e-commerce-service/room-product-availability`);
+      expect(request.request.method).toBe('POST');
+      expect(JSON.parse(JSON.stringify(request.request.body))).toEqual({
+        hotelId: 3,
+        roomNumber: '214',
+        selectedDate: '2025-06-07 09:04',
+      });
+      request.flush({ data: [{ id: 61, name: 'Bikes', categories: [{ id: 7, name: 'City' }] }] });
+      await settled();
+      expect(router.url).toBe('/tabs/home/bike-shop-list');
+      const cart = TestBed.inject(ShoppingCartService);
+      expect([cart.selectedDataId, cart.selectedCategoryId]).toEqual([61, 7]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops the products of a hotel the guest has left', () => {
+    const { service, state, backend, navigate } = executorSetup();
+    state.setLoggedUser({ id: 1, activeRoomReservation: { id: 5, room: '214' } } as LoggedUser);
+    service.onFindZorvanAction(2007);
+    state.setHotelId(4);
+    backend
+      .expectOne(`${GUEST}/e-commerce-service/room-product-availability`)
+      .flush({ data: [{ id: 61, name: 'Bikes', categories: [{ id: 7, name: 'City' }] }] });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(TestBed.inject(ShoppingCartService).selectedDataId).toBeUndefined();
+  });
+
+  it('hands an advert to the opener, which refuses other schemes', () => {
+    const { service, browser } = executorSetup();
+    service.onFindZorvanAction(2008);
+    expect(browser.open).toHaveBeenCalledWith('javascript:alert(1)');
   });
 });

@@ -253,7 +253,10 @@ export class NavigationService {
   }
 
   private fetchShop(fetch: ShopFetch): void {
-    const request = Object.assign(new ECommerceProductsRequest(), fetch.request);
+    const request = new ECommerceProductsRequest();
+    request.$hotelId = fetch.request.hotelId;
+    request.$roomNumber = fetch.request.roomNumber;
+    request.$selectedDate = fetch.request.selectedDate;
     const current = this.stillOn();
     this.guestService.fetchECommerceProducts(request).subscribe({
       next: (reply) => {
@@ -275,7 +278,10 @@ export class NavigationService {
 
   private fetchRoomService(fetch: RoomServiceFetch): void {
     this.inRoomDiningService.dateTime = fetch.dateTime;
-    const request = Object.assign(new InRoomDiningMenuRequest(), fetch.request);
+    const request = new InRoomDiningMenuRequest();
+    request.$hotelId = fetch.request.hotelId;
+    request.$roomNumber = fetch.request.roomNumber;
+    request.$selectedDate = fetch.request.selectedDate;
     const current = this.stillOn();
     this.guestService.fetchInRoomDiningMenu(request).subscribe({
       next: (reply) => {
