@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+import { logIn, navigateInApp, startAtHotel } from './helpers';
+
+const GREEK_DEMO_PASSWORD = 'Καλημέρα2026!';
+
+test.describe('home-tab routes', () => {
+  test('the bare facility page opens its default one', async ({ page }) => {
+    await startAtHotel(page);
+    await page.goto('/tabs/home');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await navigateInApp(page, '/tabs/home/facility-final', { arrive: false });
+    await expect(page).toHaveURL(/\/tabs\/home\/facility-final\/default$/);
+    await expect(page.getByText('Facility is not available in this version of the app yet.')).toBeVisible();
+  });
+
+  test('a logged-out guest asking for the wake-up call is sent to the log-in with the address', async ({ page }) => {
+    await startAtHotel(page);
+    await page.goto('/tabs/home');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await navigateInApp(page, '/tabs/home/wake-up', { arrive: false });
+    await expect(page).toHaveURL(/\/log-in\?path=%2Ftabs%2Fhome%2Fwake-up$/);
+  });
+
+  test('a guest whose stay has not begun is told to check in first', async ({ page }) => {
+    await logIn(page, 'ioanna.georgiou@example.com', GREEK_DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await navigateInApp(page, '/tabs/home/wake-up', { arrive: false });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('You must be checked in at the hotel for this service');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toBeHidden();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('a guest in the middle of the stay opens the wake-up call', async ({ page }) => {
+    await logIn(page, 'eleni.papadaki@example.com');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await navigateInApp(page, '/tabs/home/wake-up');
+    await expect(page.getByText('Wake-up Call is not available in this version of the app yet.')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
