@@ -84,7 +84,9 @@ test.describe('start-up', () => {
       localStorage.setItem('showLinks', 'true');
       localStorage.setItem('hotelId', '3');
     });
-    await page.reload();
+    // Without a hotel the first visit may already have moved on to the landing.
+    await page.goto('/tabs/home?menu=1');
+    await expect(page).toHaveURL(/\/tabs\/home\?menu=1$/);
     await page.locator('.share-link-button').click();
     const toast = page.locator('ion-toast.primary-toast');
     await expect(toast).toContainText('Screen link copied to clipboard!');
