@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { TabsPage } from './tabs.page';
 
 const amenities = { component: PlaceholderPageComponent, data: { title: 'Amenities' } };
@@ -27,6 +26,6 @@ export const TabsRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(TabsRoutes), SharedComponentsModule, TabsPage],
+  imports: [RouterModule.forChild(TabsRoutes), TabsPage],
 })
 export class TabsPageModule {}
