@@ -11,14 +11,20 @@ test.describe('session restore at start', () => {
     const [oldAccess, oldRefresh] = await page.evaluate(tokens);
     await demo.post('/__demo/expire-tokens');
 
+    // Only the reloaded app's calls count: a timer of the page before the reload may still send one.
     const seen: Request[] = [];
+    let reloading = false;
     page.on('request', (request) => {
-      if (request.url().includes(GUEST_PATH)) {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        reloading = true;
+      } else if (reloading && request.url().includes(GUEST_PATH)) {
         seen.push(request);
       }
     });
     await page.reload();
-    await expect.poll(() => seen.filter((request) => request.url().includes('refresh-info')).length).toBe(1);
+    await expect
+      .poll(() => seen.filter((request) => request.url().includes('refresh-info')).length, { timeout: 15_000 })
+      .toBe(1);
     await page.waitForLoadState('networkidle');
 
     const refreshes = seen.filter((request) => request.url().endsWith('/token/refresh'));
