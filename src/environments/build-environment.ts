@@ -55,6 +55,27 @@ export interface FirebaseWebConfig {
   vapidKey: string;
 }
 
+/** Hashids settings of one advert rewriting rule; an absent field takes the scheme's default. */
+export interface AdvertEncodingSettings {
+  salt?: string;
+  /** The minimum code length (the key is spelled this way in the configuration). */
+  minLenght?: number;
+  alphabet?: string;
+}
+
+/** Puts "reg/" and the short code of a field of the active room reservation in place of `replaceKey`. */
+export interface AdvertUrlRule {
+  urlContains: string;
+  replaceKey: string;
+  withUserInfoKey: string;
+  encodingSettings?: AdvertEncodingSettings;
+}
+
+export interface AdvertUrls {
+  /** Applied in list order. */
+  replace?: AdvertUrlRule[];
+}
+
 export type BackEnd = 'prod' | 'staging' | 'dev';
 
 export interface HotelEnvironment {
@@ -90,7 +111,7 @@ export interface BuildEnvironment {
 }
 
 export interface GlobalConfig {
-  advertUrls?: ConfigValue;
+  advertUrls?: AdvertUrls;
   analyticsMap?: ConfigValue;
   androidAppPath?: ConfigValue;
   authGuardRedirectPath?: string;

@@ -37,4 +37,9 @@ export interface BuildSettings {
   appleMapsUrl?: string;
   /** Scheme and host of Google Maps' web address, for directions. */
   googleMapsUrl?: string;
+  /**
+   * The client's online check-in page, ending in "/{#globalResId#}" for the advert rewriting rules to fill;
+   * without it the check-in prompt's second button opens nothing.
+   */
+  onlineCheckInUrl?: string;
 }
