@@ -26,6 +26,7 @@ export enum StorageKeys {
   nodeLinks = 'nodeLinks',
   loginType = 'loginType',
   inAppMessagesSeen = 'inAppMessagesSeen',
+  emailForGuestPortal = 'emailForGuestPortal',
 }
 
 /** Keys that are used by their literal names rather than through `StorageKeys`. */
