@@ -42,4 +42,6 @@ export interface BuildSettings {
    * without it the check-in prompt's second button opens nothing.
    */
   onlineCheckInUrl?: string;
+  /** Host (and path) of the product's restaurant-menu site; addresses holding it open in the landscape overlay. */
+  restaurantMenuHost?: string;
 }

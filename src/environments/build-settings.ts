@@ -12,4 +12,5 @@ export const buildSettings: BuildSettings = {
   mapLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
   appleMapsUrl: 'https://maps.apple.com',
   googleMapsUrl: 'https://www.google.com',
+  restaurantMenuHost: '127.0.0.1:3000/menus',
 };
