@@ -8,6 +8,8 @@ export interface LegacySettings {
   apiUrl?: string;
   /** The taxi office's cab API, without a trailing slash. */
   cabsApiUrl?: string;
+  /** The dinner-table web app's API, without a trailing slash. */
+  phalconPath?: string;
   basicAuthUser?: string;
   basicAuthPassword?: string;
 }
@@ -17,6 +19,7 @@ export const LEGACY_SETTINGS = new InjectionToken<LegacySettings>('LEGACY_SETTIN
   factory: () => ({
     apiUrl: environment.hotelEnvironment.apiUrl,
     cabsApiUrl: environment.hotelEnvironment.cabsApiUrl,
+    phalconPath: environment.hotelEnvironment.phalconPath,
     basicAuthUser: buildSettings.basicAuthUser,
     basicAuthPassword: buildSettings.basicAuthPassword,
   }),
