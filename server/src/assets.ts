@@ -70,6 +70,58 @@ stay details, requests and messages) only to provide the services you ask for du
 </html>
 `;
 
+/** Stand-ins for the partner sites that hotel content links to; fixed texts, the query they get is never shown. */
+const PARTNER_PAGES: Readonly<Record<string, { title: string; text: string }>> = {
+  guestportal: {
+    title: 'My Stay Portal – Velmora Naxos Sands',
+    text: 'Your booking, invoices and stay preferences would show here.',
+  },
+  survey: {
+    title: 'Stay Survey – Velmora Naxos Sands',
+    text: 'Five short questions about your stay would show here.',
+  },
+};
+
+function partnerPage({ title, text }: { title: string; text: string }): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+</head>
+<body>
+<h1>${title}</h1>
+<p>${text}</p>
+<p>This is a page of a demonstration system.</p>
+</body>
+</html>
+`;
+}
+
+/** A one-page PDF document with a line of text. */
+function guidePdf(): Buffer {
+  const stream = 'BT /F1 18 Tf 72 720 Td (Velmora Naxos Sands - hotel guide) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
 /** The image store, map tiles and static pages, all on the guest port. */
 export function registerAssets(app: FastifyInstance): void {
   app.get('/assets-store/*', async (request, reply) => {
@@ -96,5 +148,21 @@ export function registerAssets(app: FastifyInstance): void {
 
   app.get('/pages/privacy.html', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(PRIVACY_PAGE),
+  );
+
+  app.get<{ Params: { partner: string } }>('/pages/:partner/naxos-sands', async (request, reply) => {
+    const page = Object.hasOwn(PARTNER_PAGES, request.params.partner) ? PARTNER_PAGES[request.params.partner] : null;
+    if (!page) {
+      throw notFound('No such page');
+    }
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(partnerPage(page));
+  });
+
+  app.get('/pages/naxos-sands-guide.pdf', async (_request, reply) =>
+    reply
+      .type('application/pdf')
+      .header('content-disposition', 'inline; filename="naxos-sands-guide.pdf"')
+      .header('cache-control', 'public, max-age=3600')
+      .send(guidePdf()),
   );
 }

@@ -42,6 +42,7 @@ export function stayRecord(store: Store, stay: Stay, activeStayId: number | null
     bookingNumber: stay.confirmationNo,
     confirmationNo: stay.confirmationNo,
     pmsReservationId: stay.pmsReservationId,
+    bookingNoOrigin: stay.bookingNoOrigin,
     reservationStatus: stay.status,
     reservationSurname: stay.reservationSurname,
     activeBooking: stay.id === activeStayId,

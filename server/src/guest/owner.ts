@@ -161,6 +161,7 @@ export const ownerArea: Area = (app, ctx) => {
       checkOut,
       confirmationNo: `OWN-${guest.hotelId}-${String(id).padStart(4, '0')}`,
       pmsReservationId: `OPR-${guest.hotelId}-${700000 + id}`,
+      bookingNoOrigin: null,
       reservationSurname: guest.lastName,
       status: 'reserved',
       adults: 2,
