@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageKeys } from '../../constants/storage-keys';
@@ -35,16 +35,20 @@ export function needsGuestPortalEmail(
 /** The e-mail prompt in front of guest-portal addresses. */
 @Injectable({ providedIn: 'root' })
 export class GuestPortalEmailPrompt {
-  private readonly modalController = inject(ModalController);
-  private readonly translate = inject(TranslateService);
+  // Looked up when asked, so that the services holding the prompt need neither the modals nor the translations to start.
+  private readonly injector = inject(Injector);
 
   /** Resolves true once a typed e-mail is stored; false when the prompt closed empty. */
   async ask(): Promise<boolean> {
-    const modal = await this.modalController.create({
+    const modal = await this.injector.get(ModalController).create({
       component: InputModalComponent,
       cssClass: 'inputPopup',
       componentProps: {
-        message: translated(this.translate, 'booking.askForEmailMessage', 'Please enter your email to continue!'),
+        message: translated(
+          this.injector.get(TranslateService),
+          'booking.askForEmailMessage',
+          'Please enter your email to continue!',
+        ),
         firstPrimaryButton: 'OK',
       },
     });
