@@ -1,4 +1,5 @@
 /** Client short names (`hotelName`) that per-client branches compare against. */
 export const ClientNames = {
   velmora: 'velmora',
+  orlenhof: 'orlenhof',
 } as const;

@@ -7,10 +7,18 @@ import { AlertService } from '../alerts/alert.service';
 import type { FacilityLink } from '../api/hotel.models';
 import { AuthService } from '../auth/auth.service';
 import type { LoggedUser } from '../auth/logged-user';
+import { Subject, throwError } from 'rxjs';
+import { DinnerReservationsService, type ExternalCustomerIds } from '../legacy/dinner-reservations.service';
+import { LegacyUserService, type CabAuthentication } from '../legacy/legacy-user.service';
 import { InAppBrowserPlugin } from '../platform/native-plugins';
 import { StateService } from '../state/state.service';
-import { InternalNavigationLinksService, TIP_LINK_ORIGIN } from './internal-navigation-links.service';
-import { NavigationService } from './navigation.service';
+import { GuestPortalEmailPrompt } from './guest-portal-email';
+import {
+  InternalNavigationLinksService,
+  LINKS_CLIENT_NAME,
+  TIP_LINK_ORIGIN,
+} from './internal-navigation-links.service';
+import { NavigationService, RESTAURANT_MENU_HOST } from './navigation.service';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -31,7 +39,14 @@ function guestArriving(daysAhead: number | null): LoggedUser {
   };
 }
 
-async function setup({ loggedIn = true, guest = guestArriving(-1) as LoggedUser | null } = {}) {
+const MENU_HOST = '127.0.0.1:3000/menus';
+
+async function setup({
+  loggedIn = true,
+  guest = guestArriving(-1) as LoggedUser | null,
+  clientName = 'velmora',
+  typedEmail = null as string | null,
+} = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   localStorage.clear();
@@ -42,7 +57,19 @@ async function setup({ loggedIn = true, guest = guestArriving(-1) as LoggedUser 
     presentAlertMessageForActiveReservation: vi.fn().mockResolvedValue(undefined),
     presentContactAlert: vi.fn().mockResolvedValue(undefined),
   };
-  const browser = { open: vi.fn(() => Promise.resolve()) };
+  const browser = { open: vi.fn((_url: string) => Promise.resolve()) };
+  const customerIds = new Subject<ExternalCustomerIds>();
+  const dinnerTables = { getExternalCustomerIds: vi.fn(() => customerIds) };
+  const cab = new Subject<CabAuthentication>();
+  const legacyUsers = { authenticateCab: vi.fn(() => cab) };
+  const emailPrompt = {
+    ask: vi.fn(async () => {
+      if (typedEmail) {
+        localStorage.setItem('emailForGuestPortal', typedEmail);
+      }
+      return typedEmail !== null;
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -53,6 +80,11 @@ async function setup({ loggedIn = true, guest = guestArriving(-1) as LoggedUser 
       { provide: NavigationService, useValue: navigation },
       { provide: AlertService, useValue: alerts },
       { provide: InAppBrowserPlugin, useValue: browser },
+      { provide: DinnerReservationsService, useValue: dinnerTables },
+      { provide: LegacyUserService, useValue: legacyUsers },
+      { provide: GuestPortalEmailPrompt, useValue: emailPrompt },
+      { provide: RESTAURANT_MENU_HOST, useValue: MENU_HOST },
+      { provide: LINKS_CLIENT_NAME, useValue: clientName },
       { provide: AuthService, useValue: { isLoggedIn: () => loggedIn, getToken: () => (loggedIn ? 't' : null) } },
     ],
   });
@@ -70,7 +102,21 @@ async function setup({ loggedIn = true, guest = guestArriving(-1) as LoggedUser 
   const settled = async () => {
     await Promise.all(navigate.mock.results.map((result) => result.value));
   };
-  return { service, router, navigate, settled, navigation, alerts, browser };
+  return {
+    service,
+    state,
+    router,
+    navigate,
+    settled,
+    navigation,
+    alerts,
+    browser,
+    dinnerTables,
+    customerIds,
+    legacyUsers,
+    cab,
+    emailPrompt,
+  };
 }
 
 afterEach(() => {
@@ -126,11 +172,6 @@ describe('InternalNavigationLinksService', () => {
     });
 
     it.each<[string, FacilityLink]>([
-      ['an outside page (2), until the booking links arrive', { link_type: 2, url: PORTAL }],
-      [
-        'a default booking (8), until the booking links arrive',
-        { link_type: 8, facility: { id: 7, bookingType: 'spa' } },
-      ],
       ['a type sent as text', { link_type: '3', link: '12' } as unknown as FacilityLink],
       ['a category that no node link ties to a node', { link_type: 4, link: '99' }],
       ['a category link without its id', { link_type: 4, link: '' }],
@@ -205,15 +246,6 @@ describe('InternalNavigationLinksService', () => {
         false,
       );
     });
-
-    it.each([
-      ['a partner address', 'https://book.ihost.example/r/4'],
-      ['an address that needs the stay filled in', 'https://hotel.example/spa-booking'],
-    ])('opens nothing yet for %s', async (_label, address) => {
-      const { service, browser } = await setup();
-      service.goToAdvert({ url: address });
-      expect(browser.open).not.toHaveBeenCalled();
-    });
   });
 
   describe('goToAdvert with a days-before-arrival rule of 3', () => {
@@ -248,6 +280,260 @@ describe('InternalNavigationLinksService', () => {
       localStorage.setItem('temp_loggedUser', JSON.stringify(embedded('2026-06-20 15:00')));
       service.goToAdvert({ url: PORTAL });
       expect(alerts.presentTwoButtonAlert).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('booking links of kinds 2 and 8', () => {
+    it('opens an outside page (2) through goToAdvert, with the tip as its source', async () => {
+      withConfig('global', { restrictedUrls: ['portal.example.com'] });
+      const { service, router, settled, browser } = await setup({ loggedIn: false, guest: null });
+      localStorage.setItem('tipsObject', '{"1":"2026-06-10"}');
+      service.goToBookinglinks({ link_type: 2, url: PORTAL }, TIP_LINK_ORIGIN);
+      await settled();
+      expect(router.url).toBe('/log-in');
+      expect(localStorage.getItem('tipsObject')).toBeNull();
+      expect(browser.open).not.toHaveBeenCalled();
+    });
+
+    it('opens the default booking (8) of the link’s facility', async () => {
+      const { service, router, settled } = await setup();
+      service.goToBookinglinks({ link_type: 8, facility: { id: 7, bookingType: 'spa' } });
+      await settled();
+      expect(router.url).toBe('/tabs/home/spa;data=7');
+    });
+  });
+
+  describe('goToDefaultBooking', () => {
+    it.each([
+      ['restaurant', '/tabs/home/restaurant;data=7'],
+      ['spa', '/tabs/home/spa;data=7'],
+      ['other', '/tabs/home/excursion;data=7'],
+    ])('opens the %s booking page with the facility', async (bookingType, url) => {
+      const { service, router, settled } = await setup();
+      service.goToDefaultBooking({ id: 7, bookingType });
+      await settled();
+      expect(router.url).toBe(url);
+    });
+
+    it.each<[string, { loggedIn: boolean; guest: LoggedUser | null }]>([
+      ['a logged-out guest', { loggedIn: false, guest: null }],
+      ['a guest without a stay', { loggedIn: true, guest: guestArriving(null) }],
+    ])('shows the active-reservation alert to %s', async (_label, options) => {
+      const { service, navigate, alerts } = await setup(options);
+      service.goToDefaultBooking({ id: 7, bookingType: 'spa' });
+      expect(alerts.presentAlertMessageForActiveReservation).toHaveBeenCalledOnce();
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('refuses a stay too far ahead, and opens nothing for an unknown booking type', async () => {
+      withConfig('global', { restrictBookingDaysPrior: 3 });
+      const { service, navigate, alerts } = await setup({ guest: guestArriving(3) });
+      service.goToDefaultBooking({ id: 7, bookingType: 'spa' });
+      expect(alerts.presentTwoButtonAlert).toHaveBeenCalledOnce();
+      service.onFacilityNavigate({ id: 7, bookingType: 'golf' });
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('openAdvert steps', () => {
+    const lee: LoggedUser = {
+      ...guestArriving(-1),
+      lastName: 'Lee & Co #2',
+      email: 'lee@example.test',
+    };
+
+    it.each<[string, string, string]>([
+      ['a document as it is', 'https://x.test/{#lastName#}/spa.pdf', 'https://x.test/{#lastName#}/spa.pdf'],
+      [
+        'a capital ".PDF" as a filled address',
+        'https://x.test/{#lastName#}/spa.PDF',
+        'https://x.test/Lee%20%26%20Co%20%232/spa.PDF',
+      ],
+      [
+        'a ".pdf" with a query after it as a filled address',
+        'https://x.test/spa.pdf?n={#lastName#}',
+        'https://x.test/spa.pdf?n=Lee%20%26%20Co%20%232',
+      ],
+      [
+        'the restaurant menus as they are',
+        `http://${MENU_HOST}/spa?n={#lastName#}`,
+        `http://${MENU_HOST}/spa?n={#lastName#}`,
+      ],
+      [
+        'a restaurant booking with the facility id',
+        'https://book.test/timeslots?f={#facilityId#}&r={#roomNo#}',
+        'https://book.test/timeslots?f=12&r=',
+      ],
+      [
+        '"spa" inside a word as a filled address without the facility id',
+        'https://hotel.test/spacious?n={#lastName#}&f={#facilityId#}',
+        'https://hotel.test/spacious?n=Lee%20%26%20Co%20%232&f=',
+      ],
+      [
+        'any other address as it is',
+        'https://hotel.test/news?n={#lastName#}',
+        'https://hotel.test/news?n={#lastName#}',
+      ],
+    ])('opens %s', async (_label, address, opened) => {
+      const { service, browser } = await setup({ guest: lee });
+      service.openAdvert(address, 12);
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith(opened);
+    });
+
+    it.each(['tel:+302101234567', 'mailto:desk@velmora.test'])('hands %s to the system', async (address) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const { service, browser } = await setup();
+      service.openAdvert(address);
+      expect(open).toHaveBeenCalledExactlyOnceWith(address, '_system');
+      expect(browser.open).not.toHaveBeenCalled();
+      open.mockRestore();
+    });
+
+    it('with the prompt on, asks a guest without e-mail first, then opens the address filled with the typed e-mail', async () => {
+      withConfig('booking', { askForEmailIfDoesNotExistForGuestPortal: true });
+      const { service, browser, emailPrompt } = await setup({
+        guest: { ...guestArriving(-1), email: undefined },
+        typedEmail: 'a&b=c/d#e@x.test',
+      });
+
+      service.openAdvert('https://guestportal.test/s?e={#email#}');
+      expect(emailPrompt.ask).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(browser.open).toHaveBeenCalled());
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith('https://guestportal.test/s?e=a%26b%3Dc%2Fd%23e%40x.test');
+    });
+
+    it('opens nothing when the e-mail prompt closes empty', async () => {
+      withConfig('booking', { askForEmailIfDoesNotExistForGuestPortal: true });
+      const { service, browser, emailPrompt } = await setup({ guest: { ...guestArriving(-1), email: undefined } });
+      service.openAdvert('https://guestportal.test/s?e={#email#}');
+      await vi.waitFor(() => expect(emailPrompt.ask).toHaveBeenCalledOnce());
+      await Promise.resolve();
+      expect(browser.open).not.toHaveBeenCalled();
+    });
+
+    it('lets an allow-listed address past goToAdvert’s rule, yet openAdvert still refuses it when restricted', async () => {
+      withConfig('global', { restrictBookingDaysPrior: 3, restrictedUrls: ['instagram'] });
+      const { service, browser, alerts } = await setup({ guest: guestArriving(10) });
+      service.goToAdvert({ url: 'https://www.instagram.com/velmora' });
+      expect(alerts.presentTwoButtonAlert).toHaveBeenCalledOnce();
+      expect(browser.open).not.toHaveBeenCalled();
+      withConfig('global', { restrictedUrls: [] });
+      service.goToAdvert({ url: 'https://www.instagram.com/velmora' });
+      expect(browser.open).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('partner addresses', () => {
+    const ALENO = 'https://tables.test/widget?integrationType=aleno';
+
+    it.each([
+      ['velmora', ''],
+      ['orlenhof', ',hotelName:Orlenhof'],
+    ])('the table partner gets the guest and the stay (%s build)', async (clientName, tail) => {
+      const { service, browser } = await setup({ clientName });
+      service.goToAdvert({ url: ALENO });
+      const opened = browser.open.mock.calls[0]?.[0] ?? '';
+      expect(opened).toMatch(
+        /^https:\/\/tables\.test\/widget\?integrationType=aleno&firstName=Eleni&lastName=&email=&comment=Room:,rateplan:,checkin:\w+%20/,
+      );
+      expect(opened.endsWith(`checkout:${encodeURIComponent(new Date(2027, 0, 1).toString())}${tail}`)).toBe(true);
+    });
+
+    it.each<[string, ExternalCustomerIds, string | undefined, string]>([
+      [
+        'all restaurants, internal',
+        { result: { foreignReservationId: 'R1' } },
+        undefined,
+        'internalCustomer-withoutRestaurant/R1',
+      ],
+      [
+        'all restaurants, external',
+        { result: { ketrinoExternal: 'K1' } },
+        undefined,
+        'externalCustomer-withoutRestaurant/K1',
+      ],
+      [
+        'one restaurant, external',
+        { result: { ketrinoExternal: 'K1' } },
+        '55',
+        'externalCustomer-withRestaurant/55/K1',
+      ],
+    ])('the dinner table opens for %s once the ids come', async (_label, reply, restaurant, tail) => {
+      const base = 'https://dine.test/velmora_dinner_reservations/www/#/app/';
+      const { service, browser, customerIds } = await setup();
+      if (restaurant === undefined) {
+        service.goToAdvert({ url: base });
+      } else {
+        service.ketrinoSpecificDinnerReservation(base, restaurant);
+      }
+      expect(browser.open).not.toHaveBeenCalled();
+      customerIds.next(reply);
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith(base + tail);
+    });
+
+    it('opens nothing for a failed, an empty or a late reply of another hotel', async () => {
+      const base = 'https://dine.test/x_dinner_reservations/';
+      const { service, browser, customerIds, dinnerTables, state } = await setup();
+      dinnerTables.getExternalCustomerIds.mockReturnValueOnce(throwError(() => new Error('down')) as never);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      service.ketrinoDinnerReservation(base);
+      service.ketrinoDinnerReservation(base);
+      customerIds.next({ result: {} });
+      service.ketrinoDinnerReservation(base);
+      state.setHotelId(4);
+      customerIds.next({ result: { ketrinoExternal: 'K1' } });
+      expect(browser.open).not.toHaveBeenCalled();
+      log.mockRestore();
+    });
+
+    it('calls a car with the cab token, the guest and the room', async () => {
+      const guest: LoggedUser = {
+        ...guestArriving(-1),
+        id: 41,
+        lastName: 'Lee & Co #2',
+        activeRoomReservation: { id: 5, room: '204' },
+      };
+      const { service, browser, cab } = await setup({ guest });
+      service.goToAdvert({ url: 'https://cabs.test/taxi_app' });
+      cab.next({ data: {} });
+      expect(browser.open).not.toHaveBeenCalled();
+      cab.next({ data: { token: 'tok' } });
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith(
+        'https://cabs.test/taxi_app/tok/41/Eleni%20Lee%20%26%20Co%20%232,%20Room%20:%20204',
+      );
+    });
+
+    it.each([
+      ['the taxi', 'https://cabs.test/taxi_app'],
+      ['the dinner table', 'https://dine.test/x_dinner_reservations/'],
+      ['the activity partner', 'https://triparound.test/a?x=1'],
+      ['the restaurant partner', 'https://ihost.test/r?x=1'],
+    ])('sends a logged-out guest to sign in for %s, asking nothing', async (_label, url) => {
+      const { service, router, settled, browser, legacyUsers, dinnerTables } = await setup({
+        loggedIn: false,
+        guest: null,
+      });
+      service.goToAdvert({ url });
+      await settled();
+      expect(router.url).toBe('/log-in');
+      expect(legacyUsers.authenticateCab).not.toHaveBeenCalled();
+      expect(dinnerTables.getExternalCustomerIds).not.toHaveBeenCalled();
+      expect(browser.open).not.toHaveBeenCalled();
+    });
+
+    it('opens the activity partner for a logged-out guest when the build allows it, and with the guest otherwise', async () => {
+      withConfig('global', { triparoundWithoutLogin: true });
+      const { service, browser } = await setup({ loggedIn: false, guest: null });
+      service.goToAdvert({ url: 'https://triparound.test/a b' });
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith('https://triparound.test/a%20b');
+    });
+
+    it('sends the restaurant partner the guest', async () => {
+      const { service, browser } = await setup();
+      service.goToAdvert({ url: 'https://ihost.test/r?x=1' });
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith(
+        'https://ihost.test/r?x=1&firstName=Eleni&lastName=&email=&other=&externalCustomerId=1',
+      );
     });
   });
 });
