@@ -44,6 +44,38 @@ const advertLink = (id: number): DayLink => ({
   destination: 'Advert',
 });
 
+const carousel = (page: Page) => page.locator('ion-modal.in-app-message-modal');
+const isAppOpensList = (url: URL) =>
+  url.pathname === `${GUEST_PATH}in-app-messages` &&
+  url.searchParams.getAll('filter').includes('triggerAction||$eq||when-app-opens');
+
+/**
+ * Starts the app at hotel 3 with one start-up message whose one button names the advert node, as the back
+ * office sends such a button, and taps it. The message keeps its own id, so that its reports find it.
+ */
+async function followMessageLink(page: Page, demo: APIRequestContext, advert: number) {
+  const message = await (await demo.get(`${GUEST_PATH}in-app-messages/2`)).json();
+  const link = {
+    ...message.inAppMessageBookingLinks[0],
+    name: 'Open the page',
+    link_type: '1',
+    referenceNode: { id: advert, class: 'Advert' },
+    referenceFacility: null,
+    showInAppMessageBeforeOpeningLink: false,
+    referenceInAppMessageId: null,
+  };
+  if (page.url() === 'about:blank') {
+    await startAtHotel(page, HOTEL);
+  }
+  await page.route(isAppOpensList, (route) =>
+    route.fulfill({ json: [{ ...message, inAppMessageBookingLinks: [link] }] }),
+  );
+  await page.goto('/tabs/home');
+  const button = carousel(page).getByRole('button', { name: link.name });
+  await expect(button).toBeVisible();
+  await button.click();
+}
+
 const isDayPath = (url: URL) => url.pathname === DAY_PATH;
 
 /**
@@ -84,11 +116,21 @@ function watchOutside(page: Page) {
   return { asked, opened, next };
 }
 
-/** The tip has gone and the network is quiet again: whatever the tap was to open has been asked for. */
+/** The pop-ups have gone and the network is quiet again: whatever the tap was to open has been asked for. */
 async function settled(page: Page): Promise<void> {
   await expect(tipModal(page)).toHaveCount(0);
+  await expect(carousel(page)).toHaveCount(0);
   await page.waitForLoadState('networkidle');
 }
+
+/** The two ways to an advert node: the tip's node link (by the node's class) and a message's (by its id). */
+const ADVERT_ENTRIES = [
+  [
+    'the tip of the day',
+    (page: Page, demo: APIRequestContext, id: number) => followTipLink(page, demo, advertLink(id)),
+  ],
+  ['an in-app message', followMessageLink],
+] as const;
 
 test.describe('booking links of the tip of the day', () => {
   test('a facility link opens the facility page by its query id, without a unique last segment', async ({
@@ -138,7 +180,7 @@ test.describe('booking links of the tip of the day', () => {
   });
 });
 
-test.describe('advert nodes reached from the tip of the day', () => {
+test.describe('advert nodes', () => {
   test('the guest portal opens with the guest’s e-mail in both places and the booking number of origin', async ({
     page,
     demo,
@@ -148,7 +190,7 @@ test.describe('advert nodes reached from the tip of the day', () => {
     const outside = watchOutside(page);
 
     const asked = outside.next();
-    await followTipLink(page, demo, advertLink(portal));
+    await followMessageLink(page, demo, portal);
     const address = new URL((await asked).url());
 
     expect(address.pathname).toBe('/pages/guestportal/naxos-sands');
@@ -162,7 +204,7 @@ test.describe('advert nodes reached from the tip of the day', () => {
     const portal = await advertId(demo, 'My Stay Portal');
     const outside = watchOutside(page);
 
-    await followTipLink(page, demo, advertLink(portal));
+    await followMessageLink(page, demo, portal);
 
     await expect(page.locator('ion-alert')).toContainText('You need an active reservation to proceed');
     await page.waitForLoadState('networkidle');
@@ -176,43 +218,47 @@ test.describe('advert nodes reached from the tip of the day', () => {
     const outside = watchOutside(page);
 
     const asked = outside.next();
-    await followTipLink(page, demo, advertLink(survey));
+    await followMessageLink(page, demo, survey);
     const address = (await asked).url();
 
     expect(address).toBe(`${PARTNER_PAGES}survey/naxos-sands?guest=Lee%20%26%20Co%20%232`);
     expect(new URL(address).searchParams.get('guest')).toBe('Lee & Co #2');
   });
 
-  test('the guide opens as a document in a new window', async ({ page, demo }) => {
-    const guide = await advertId(demo, 'Naxos Sands Guide');
-    const outside = watchOutside(page);
+  for (const [entry, follow] of ADVERT_ENTRIES) {
+    test(`the guide opens as a document in a new window, from ${entry}`, async ({ page, demo }) => {
+      const guide = await advertId(demo, 'Naxos Sands Guide');
+      const outside = watchOutside(page);
 
-    const asked = outside.next();
-    await followTipLink(page, demo, advertLink(guide));
+      const asked = outside.next();
+      await follow(page, demo, guide);
 
-    expect((await asked).url()).toBe(`${PARTNER_PAGES}naxos-sands-guide.pdf`);
-    await expect.poll(() => outside.opened.length).toBe(1);
-  });
-
-  test('a script address opens nothing and logs no error', async ({ page, demo }) => {
-    const script = await advertId(demo, 'Old Check-in Link');
-    // Whatever asks for a window is seen here, also one that would open nothing.
-    await page.addInitScript(() => {
-      const open = window.open.bind(window);
-      const asked: unknown[] = [];
-      Object.assign(window, { openedAddresses: asked });
-      window.open = (...args: Parameters<typeof window.open>) => {
-        asked.push(String(args[0]));
-        return open(...args);
-      };
+      expect((await asked).url()).toBe(`${PARTNER_PAGES}naxos-sands-guide.pdf`);
+      await expect.poll(() => outside.opened.length).toBe(1);
     });
-    const outside = watchOutside(page);
 
-    await followTipLink(page, demo, advertLink(script));
-    await settled(page);
+    test(`a script address opens nothing and logs no error, from ${entry}`, async ({ page, demo }) => {
+      const script = await advertId(demo, 'Old Check-in Link');
+      // Whatever asks for a window is seen here, also one that would open nothing.
+      await page.addInitScript(() => {
+        const open = window.open.bind(window);
+        const asked: unknown[] = [];
+        Object.assign(window, { openedAddresses: asked });
+        window.open = (...args: Parameters<typeof window.open>) => {
+          asked.push(String(args[0]));
+          return open(...args);
+        };
+      });
+      const outside = watchOutside(page);
 
-    expect(await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)).toEqual([]);
-    expect(outside.opened).toEqual([]);
-    await expect(page).toHaveURL(/\/tabs\/home(\?|$)/);
-  });
+      await follow(page, demo, script);
+      await settled(page);
+
+      expect(await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)).toEqual(
+        [],
+      );
+      expect(outside.opened).toEqual([]);
+      await expect(page).toHaveURL(/\/tabs\/home(\?|$)/);
+    });
+  }
 });
