@@ -1,3 +1,4 @@
+import { config } from '../config/hotel-config';
 import { DateUtils } from '../dates/date-utils';
 
 /** How `onGoToAdvert` treats an address, by what it contains; the first match decides. */
@@ -67,4 +68,13 @@ function dayOf(value: unknown): string | null {
   const month = String(date.getMonth() + 1).padStart(2, '0');
   const day = String(date.getDate()).padStart(2, '0');
   return `${String(date.getFullYear()).padStart(4, '0')}-${month}-${day}`;
+}
+
+/** Whether an address needs a logged-in guest: it contains an entry of `restrictedUrls`. */
+export function isRestrictedUrl(address: string, entries: unknown = config.global?.restrictedUrls): boolean {
+  // An empty entry would restrict every address.
+  return (
+    Array.isArray(entries) &&
+    entries.some((entry) => typeof entry === 'string' && entry !== '' && address.includes(entry))
+  );
 }

@@ -57,7 +57,10 @@ async function setup({
     presentAlertMessageForActiveReservation: vi.fn().mockResolvedValue(undefined),
     presentContactAlert: vi.fn().mockResolvedValue(undefined),
   };
-  const browser = { open: vi.fn((_url: string) => Promise.resolve()) };
+  const browser = {
+    open: vi.fn((_url: string) => Promise.resolve()),
+    openSystemHandler: (url: string) => new InAppBrowserPlugin().openSystemHandler(url),
+  };
   const customerIds = new Subject<ExternalCustomerIds>();
   const dinnerTables = { getExternalCustomerIds: vi.fn(() => customerIds) };
   const cab = new Subject<CabAuthentication>();

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { StorageKeys } from '../../constants/storage-keys';
@@ -15,7 +15,7 @@ import { InAppBrowserPlugin } from '../platform/native-plugins';
 import type { RecordId } from '../records';
 import { StateService } from '../state/state.service';
 import { arrivesWithinDaysPrior, daysPriorMessage, restrictBookingDaysPrior } from '../stays/days-before-arrival';
-import { advertPartner, openingStep } from './advert-addresses';
+import { advertPartner, isRestrictedUrl, openingStep } from './advert-addresses';
 import { GuestPortalEmailPrompt, needsGuestPortalEmail, storedGuestPortalEmail } from './guest-portal-email';
 import { NavigationService, RESTAURANT_MENU_HOST } from './navigation.service';
 import {
@@ -68,7 +68,6 @@ export interface AdvertTarget {
 @Injectable({ providedIn: 'root' })
 export class InternalNavigationLinksService {
   private readonly router = inject(Router);
-  private readonly document = inject(DOCUMENT);
   private readonly stateService = inject(StateService);
   private readonly authService = inject(AuthService);
   private readonly alertService = inject(AlertService);
@@ -205,7 +204,7 @@ export class InternalNavigationLinksService {
     }
     switch (openingStep(address, this.restaurantMenuHost)) {
       case 'system':
-        this.document.defaultView?.open(address, '_system');
+        this.browser.openSystemHandler(address);
         return;
       case 'restaurantBooking':
         void this.browser.open(this.urlReplace(address, facilityId));
@@ -379,13 +378,4 @@ function hasValue(value: unknown): boolean {
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-function isRestrictedUrl(address: string): boolean {
-  const entries = config.global?.restrictedUrls;
-  // An empty entry would restrict every address.
-  return (
-    Array.isArray(entries) &&
-    entries.some((entry) => typeof entry === 'string' && entry !== '' && address.includes(entry))
-  );
 }

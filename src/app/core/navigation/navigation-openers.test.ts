@@ -38,7 +38,11 @@ const GUEST: LoggedUser = { id: 9, firstName: 'Eleni', lastName: 'Lee & Co #2', 
 
 function setup(options: { guest?: LoggedUser | null; stay?: object | null; landscape?: boolean } = {}) {
   localStorage.clear();
-  const browser = { open: vi.fn((_url: string) => Promise.resolve()), openWindow: vi.fn() };
+  const browser = {
+    open: vi.fn((_url: string) => Promise.resolve()),
+    openWindow: vi.fn(),
+    openSystemHandler: (url: string) => new InAppBrowserPlugin().openSystemHandler(url),
+  };
   const alerts = {
     presentAlertMessageForActiveReservation: vi.fn((_link?: string) => Promise.resolve()),
     presentAlertMessage: vi.fn(),

@@ -275,3 +275,62 @@ describe('NavigationService.onFindZorvanAction', () => {
     expect(browser.open).toHaveBeenCalledWith('javascript:alert(1)');
   });
 });
+
+describe('NavigationService.showDirections', () => {
+  async function setupDirections() {
+    const directions = { presentActionSheet: vi.fn(() => Promise.resolve()) };
+    let settle!: { resolve: (position: { lat: number; lon: number }) => void; reject: (error: unknown) => void };
+    const position = new Promise<{ lat: number; lon: number }>((resolve, reject) => (settle = { resolve, reject }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([{ path: '**', component: BlankPage }]),
+        { provide: InAppBrowserPlugin, useValue: {} },
+        { provide: AlertService, useValue: {} },
+        { provide: GuestService, useValue: {} },
+        { provide: TranslateService, useValue: {} },
+        { provide: DirectionService, useValue: directions },
+        { provide: GeolocationPlugin, useValue: { getCurrentPosition: () => position } },
+      ],
+    });
+    const state = TestBed.inject(StateService);
+    state.setMobileJson({ ...TREE, globals: { lat: '37.1', lon: '25.4' } });
+    await TestBed.inject(Router).navigateByUrl('/tabs/home');
+    const service = TestBed.inject(NavigationService);
+    const arrived = async () => {
+      await position.catch(() => undefined);
+      await Promise.resolve();
+    };
+    return { service, state, directions, settle, arrived };
+  }
+
+  it('shows the maps chooser from the device to the hotel', async () => {
+    const { service, directions, settle, arrived } = await setupDirections();
+    service.showDirections();
+    settle.resolve({ lat: 37.0, lon: 25.3 });
+    await arrived();
+    expect(directions.presentActionSheet).toHaveBeenCalledExactlyOnceWith(
+      { lat: 37.0, lon: 25.3 },
+      { lat: 37.1, lon: 25.4 },
+    );
+  });
+
+  it('shows nothing without a position, or when it arrives after the guest changed hotel', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const denied = await setupDirections();
+    denied.service.showDirections();
+    denied.settle.reject(new Error('denied'));
+    await denied.arrived();
+    expect(log).toHaveBeenCalled();
+    expect(denied.directions.presentActionSheet).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+
+    const late = await setupDirections();
+    late.service.showDirections();
+    late.state.setHotelId(late.state.getHotelId() + 1);
+    late.settle.resolve({ lat: 37.0, lon: 25.3 });
+    await late.arrived();
+    expect(late.directions.presentActionSheet).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { buildSettings } from '../../../environments/build-settings';
@@ -14,7 +14,14 @@ import { ECommerceProductsRequest, InRoomDiningMenuRequest, type RecordId } from
 import { StateService } from '../state/state.service';
 import { PassportScanCheckInService } from '../stays/passport-scan-check-in.service';
 import { arrivesWithinDaysPrior, daysPriorMessage, restrictBookingDaysPrior } from '../stays/days-before-arrival';
-import { advertPartner, openingStep, sameRestaurant, withFreeType, withinStay } from './advert-addresses';
+import {
+  advertPartner,
+  isRestrictedUrl,
+  openingStep,
+  sameRestaurant,
+  withFreeType,
+  withinStay,
+} from './advert-addresses';
 import { nodeCaption, nodeKeyByTitle, nodeKeys, nodeNumber, screenNode, type ScreenNode } from './content-nodes';
 import { DirectionService } from './direction.service';
 import { GuestPortalEmailPrompt, needsGuestPortalEmail, storedGuestPortalEmail } from './guest-portal-email';
@@ -106,7 +113,6 @@ export class NavigationService {
   private readonly translate = inject(TranslateService);
   private readonly overlay = inject(LandscapeOverlay);
   private readonly emailPrompt = inject(GuestPortalEmailPrompt);
-  private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly restaurantMenuHost = inject(RESTAURANT_MENU_HOST);
 
@@ -339,7 +345,7 @@ export class NavigationService {
         this.browser.openWindow(address);
         return;
       case 'system':
-        this.document.defaultView?.open(address, '_system');
+        this.browser.openSystemHandler(address);
         return;
       case 'restaurantMenu':
         this.openBrowserOrIframe(address);
@@ -711,11 +717,17 @@ export class NavigationService {
     });
   }
 
-  private showDirections(): void {
+  /** Directions from the device to the hotel, unless the guest has changed hotel or page meanwhile. */
+  showDirections(): void {
+    const current = this.stillOn();
     const globals = this.stateService.getMobileJson()?.globals;
     const hotel = { lat: Number(globals?.lat), lon: Number(globals?.lon) };
     this.geolocation.getCurrentPosition().then(
-      (position) => void this.directionService.presentActionSheet(position, hotel),
+      (position) => {
+        if (current()) {
+          void this.directionService.presentActionSheet(position, hotel);
+        }
+      },
       (error: unknown) => console.log(error),
     );
   }
@@ -723,12 +735,4 @@ export class NavigationService {
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-function isRestrictedUrl(address: string): boolean {
-  const entries = config.global?.restrictedUrls;
-  return (
-    Array.isArray(entries) &&
-    entries.some((entry) => typeof entry === 'string' && entry !== '' && address.includes(entry))
-  );
 }

@@ -10,10 +10,9 @@ import { withConfig } from '../../../testing/config-testing';
 import { AlertService } from '../alerts/alert.service';
 import { AuthService } from '../auth/auth.service';
 import type { LoggedUser } from '../auth/logged-user';
-import { GeolocationPlugin, InAppBrowserPlugin } from '../platform/native-plugins';
+import { InAppBrowserPlugin } from '../platform/native-plugins';
 import { StateService } from '../state/state.service';
 import type { ScreenNode } from './content-nodes';
-import { DirectionService } from './direction.service';
 import { NavigationService } from './navigation.service';
 import { ONLINE_CHECK_IN_URL, ZorvanInternalNavigationService } from './zorvan-internal-navigation.service';
 
@@ -63,21 +62,9 @@ async function setup({
 } = {}) {
   localStorage.clear();
   const browser = { open: vi.fn(() => Promise.resolve()), openWindow: vi.fn() };
-  const navigation = { onFindZorvanAction: vi.fn() };
+  const navigation = { onFindZorvanAction: vi.fn(), showDirections: vi.fn() };
   const menu = { open: vi.fn(() => Promise.resolve(true)) };
   const alerts = { presentAlertConfirm: vi.fn(() => Promise.resolve()) };
-  const directions = { presentActionSheet: vi.fn(() => Promise.resolve()) };
-  let resolvePosition!: (position: { lat: number; lon: number }) => void;
-  let rejectPosition!: (error: unknown) => void;
-  const geolocation = {
-    getCurrentPosition: vi.fn(
-      () =>
-        new Promise<{ lat: number; lon: number }>((resolve, reject) => {
-          resolvePosition = resolve;
-          rejectPosition = reject;
-        }),
-    ),
-  };
   const texts: Record<string, string> = {
     'fastCheckIn.FciAlertHeader': 'Απαιτείται Check-in',
     'fastCheckIn.FciAlertOk': 'Ok',
@@ -91,8 +78,6 @@ async function setup({
       { provide: NavigationService, useValue: navigation },
       { provide: MenuController, useValue: menu },
       { provide: AlertService, useValue: alerts },
-      { provide: DirectionService, useValue: directions },
-      { provide: GeolocationPlugin, useValue: geolocation },
       { provide: AuthService, useValue: { isLoggedIn: () => loggedIn } },
       { provide: TranslateService, useValue: { instant: (key: string) => texts[key] ?? key } },
       { provide: ONLINE_CHECK_IN_URL, useValue: checkInUrl ?? undefined },
@@ -116,10 +101,6 @@ async function setup({
     navigation,
     menu,
     alerts,
-    directions,
-    geolocation,
-    resolvePosition: (position: { lat: number; lon: number }) => resolvePosition(position),
-    rejectPosition: (error: unknown) => rejectPosition(error),
   };
 }
 
@@ -197,37 +178,11 @@ describe('ZorvanInternalNavigationService', () => {
       expect(menu.open).not.toHaveBeenCalled();
     });
 
-    describe('directions', () => {
-      it('shows the maps chooser from the device to the hotel', async () => {
-        const { service, directions, resolvePosition } = await setup();
-        service.navigateToInternalNode({ id: 1010 });
-        resolvePosition({ lat: 37.0, lon: 25.3 });
-        await vi.waitFor(() =>
-          expect(directions.presentActionSheet).toHaveBeenCalledExactlyOnceWith(
-            { lat: 37.0, lon: 25.3 },
-            { lat: 37.1, lon: 25.4 },
-          ),
-        );
-      });
-
-      it('shows nothing without a position', async () => {
-        const { service, directions, rejectPosition } = await setup();
-        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-        service.navigateToInternalNode({ id: 1010 });
-        rejectPosition(new Error('denied'));
-        await vi.waitFor(() => expect(log).toHaveBeenCalled());
-        expect(directions.presentActionSheet).not.toHaveBeenCalled();
-      });
-
-      it('shows nothing when the position arrives after the guest changed hotel', async () => {
-        const { service, state, directions, geolocation, resolvePosition } = await setup();
-        service.navigateToInternalNode({ id: 1010 });
-        state.setHotelId(state.getHotelId() + 1);
-        resolvePosition({ lat: 37.0, lon: 25.3 });
-        await geolocation.getCurrentPosition.mock.results[0].value;
-        await Promise.resolve();
-        expect(directions.presentActionSheet).not.toHaveBeenCalled();
-      });
+    it('asks the navigation service for directions to the hotel', async () => {
+      const { service, navigation } = await setup();
+      service.navigateToInternalNode({ id: 1010 });
+      expect(navigation.showDirections).toHaveBeenCalledOnce();
+      expect(navigation.onFindZorvanAction).not.toHaveBeenCalled();
     });
 
     describe('adverts', () => {

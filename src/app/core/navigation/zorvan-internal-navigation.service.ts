@@ -9,10 +9,10 @@ import { AuthService } from '../auth/auth.service';
 import { config } from '../config/hotel-config';
 import { logInPath } from '../guards/guard-settings';
 import { translated } from '../i18n/translated';
-import { GeolocationPlugin, InAppBrowserPlugin } from '../platform/native-plugins';
+import { InAppBrowserPlugin } from '../platform/native-plugins';
 import { StateService } from '../state/state.service';
 import { isResortMap, nodeCaption, screenNode, type ScreenNode } from './content-nodes';
-import { DirectionService } from './direction.service';
+import { isRestrictedUrl } from './advert-addresses';
 import { EncryptionService } from './encryption.service';
 import { present, type InternalNodeReference } from './navigation-decisions';
 import { NavigationService } from './navigation.service';
@@ -46,14 +46,6 @@ function advertRules(): AdvertUrlRule[] {
   );
 }
 
-function isRestrictedAddress(address: string): boolean {
-  const entries: unknown = config.global?.restrictedUrls;
-  return (
-    Array.isArray(entries) &&
-    entries.some((entry) => typeof entry === 'string' && entry !== '' && address.includes(entry))
-  );
-}
-
 function hasRestrictedUrls(): boolean {
   const entries: unknown = config.global?.restrictedUrls;
   return Array.isArray(entries) && entries.length > 0;
@@ -74,8 +66,6 @@ export class ZorvanInternalNavigationService {
   private readonly translate = inject(TranslateService);
   private readonly menuController = inject(MenuController);
   private readonly browser = inject(InAppBrowserPlugin);
-  private readonly geolocation = inject(GeolocationPlugin);
-  private readonly directionService = inject(DirectionService);
   private readonly encryptionService = inject(EncryptionService);
   private readonly onlineCheckInUrl = inject(ONLINE_CHECK_IN_URL);
 
@@ -112,7 +102,7 @@ export class ZorvanInternalNavigationService {
         return;
       case 'Service':
         if (caption === 'directions') {
-          this.showDirections();
+          this.navigationService.showDirections();
         } else if (typeof node.titleHTML5 === 'string' && node.titleHTML5.toLowerCase() === 'myprofile') {
           void this.menuController.open(SIDE_MENU_ID);
         } else {
@@ -171,7 +161,7 @@ export class ZorvanInternalNavigationService {
     if (link.endsWith('.pdf')) {
       this.browser.openWindow(link);
     } else if (hasRestrictedUrls() && !this.authService.isLoggedIn()) {
-      if (isRestrictedAddress(link)) {
+      if (isRestrictedUrl(link)) {
         void this.router.navigate([logInPath()]);
       } else {
         void this.browser.open(link);
@@ -215,21 +205,5 @@ export class ZorvanInternalNavigationService {
 
   private navigate(path: string, matrix: Params): void {
     void this.router.navigate([path, present(matrix)]);
-  }
-
-  /** Directions from the device to the hotel, unless the guest has changed hotel or page meanwhile. */
-  private showDirections(): void {
-    const hotelId = this.stateService.getHotelId();
-    const url = this.router.url;
-    const globals = this.stateService.getMobileJson()?.globals;
-    const hotel = { lat: Number(globals?.lat), lon: Number(globals?.lon) };
-    this.geolocation.getCurrentPosition().then(
-      (position) => {
-        if (this.stateService.getHotelId() === hotelId && this.router.url === url) {
-          void this.directionService.presentActionSheet(position, hotel);
-        }
-      },
-      (error: unknown) => console.log(error),
-    );
   }
 }

@@ -97,6 +97,13 @@ export class InAppBrowserPlugin {
       window.open(url, '_blank', 'noopener,location=yes');
     }
   }
+
+  /** "tel:" and "mailto:" addresses, handed to the phone or mail app; nothing else. */
+  openSystemHandler(url: string): void {
+    if (/^(tel|mailto):/.test(url)) {
+      window.open(url, '_system');
+    }
+  }
 }
 
 /** The device position, through the shell's plugin (the browser's geolocation on the web). */
