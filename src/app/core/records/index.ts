@@ -13,6 +13,7 @@ export * from './in-room-dining-menu-request';
 export * from './e-commerce-products-request';
 export * from './order-request';
 export * from './reservation-history-request';
+export * from './week-events-request';
 export * from './login-request';
 export * from './registration-request';
 export * from './password-transform';

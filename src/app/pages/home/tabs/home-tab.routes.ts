@@ -6,6 +6,7 @@ import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
 import { config } from '../../../core/config/hotel-config';
 import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { MyStayMainComponent } from '../my-stay/my-stay-main.component';
 
 type Guard = Type<CanActivate>;
 
@@ -138,7 +139,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         later('event-final', 'Event'),
         later('menu', 'Menu'),
         later('search', 'Search'),
-        later('reservations', 'My Stay'),
+        { path: 'reservations', component: MyStayMainComponent },
         later('rental-management', 'Rental Management', { ...auth, preload: true }),
         later('app-settings', 'App Settings'),
         feature('fast-check-in', () =>
