@@ -1,9 +1,11 @@
 import type { EventOccurrence, EventSeries } from '../../../fixtures/content';
 import { formatDate, formatDateTime, relativeDates } from '../../../fixtures/dates';
+import { bodyObject, optionalInteger, optionalText } from '../../auth';
 import { badRequest, notFound } from '../../errors';
+import { optionalDay } from '../customer-params';
 import type { Store } from '../../store';
 import type { Area } from '../../tenant';
-import { hotelSegment, listReply, parseId, queryText, quoted } from './params';
+import { hotelSegment, knownHotel, listReply, parseId, queryText, quoted } from './params';
 
 const DAYS_AHEAD = 7;
 
@@ -71,6 +73,28 @@ function knownSeries(store: Store, value: string): EventSeries {
   return series;
 }
 
+function assertKindList(value: unknown): void {
+  if (
+    value !== undefined &&
+    value !== null &&
+    (!Array.isArray(value) || value.some((kind) => typeof kind !== 'string'))
+  ) {
+    throw badRequest('Bad entityType');
+  }
+}
+
+/** One entry of the consolidated day list. */
+function consolidatedEntry(series: EventSeries, occurrence: EventOccurrence) {
+  return {
+    entityId: series.id,
+    startDate: formatDateTime(occurrence.start),
+    endDateTimestamp: Math.floor(occurrence.end.getTime() / 1000),
+    name: series.title,
+    coverImage: series.image,
+    place: series.place,
+  };
+}
+
 /** Events: the coming seven days, future major events, one event on one day, a whole event, by category. */
 export const eventRoutes: Area = (app, ctx) => {
   app.get<{ Params: { hotel: string } }>('/events/public/hotel/:hotel/sevendays', async (request) => {
@@ -85,6 +109,28 @@ export const eventRoutes: Area = (app, ctx) => {
         .map(({ series, occurrence }) => occurrenceReply(series, occurrence));
     }
     return days;
+  });
+
+  // One day of a hotel: the day asked for, or today; in the order the entries end, so ended ones come first.
+  app.post('/events/public/consolidated', async (request) => {
+    const body = bodyObject(request);
+    const hotel = knownHotel(ctx.store, body['hotelId']);
+    const type = optionalText(body, 'type') ?? 'TODAY';
+    if (type !== 'TODAY') {
+      throw badRequest(`Bad type ${quoted(type)}`);
+    }
+    // The reservation only says who asks; the list is the hotel's own and public.
+    optionalInteger(body, 'resId');
+    assertKindList(body['entityType']);
+    const day = optionalDay(body, 'selectedDate') ?? formatDate(ctx.store.today);
+    return occurrences(ctx.store, hotel.id, () => true)
+      .filter(({ occurrence }) => formatDate(occurrence.start) === day)
+      .sort(
+        (a, b) =>
+          a.occurrence.end.getTime() - b.occurrence.end.getTime() ||
+          a.occurrence.start.getTime() - b.occurrence.start.getTime(),
+      )
+      .map(({ series, occurrence }) => consolidatedEntry(series, occurrence));
   });
 
   app.get<{ Params: { hotel: string } }>('/events/public/hotel/:hotel/future', async (request) => {
