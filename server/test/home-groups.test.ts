@@ -44,6 +44,11 @@ describe('hotel 3 home groups', () => {
     );
     // So that the facility groups are one request for all their categories.
     expect(kinds.filter((kind) => kind.startsWith('facilities of'))).toHaveLength(1);
+    // An empty group shows only for pages and services: every home button of hotel 3 shows one.
+    const hidden = groups.filter(
+      (node) => groupKind(node) === 'empty' && !['FinalView', 'Service'].includes(node.class),
+    );
+    expect(hidden.map((node) => node.title)).toEqual([]);
   });
 
   it('gives its one-category group a category with several facilities, and keeps the eight tabs', () => {
