@@ -55,6 +55,8 @@ export interface DreamItem {
 export interface DreamCategory {
   label: string;
   ordering: number;
+  /** The category's image. */
+  path?: string;
   dreams: DreamItem[];
   [field: string]: unknown;
 }

@@ -2,4 +2,5 @@
 export const ClientNames = {
   velmora: 'velmora',
   orlenhof: 'orlenhof',
+  nivesa: 'nivesa',
 } as const;

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { HotelConfig } from '../../../../environments/build-environment';
@@ -101,6 +101,8 @@ describe('HomeTabRoutes', () => {
           provideTranslateService({ fallbackLang: 'en' }),
           provideRouter([{ path: 'tabs/home', children: HomeTabRoutes }]),
           { provide: AlertController, useValue: {} },
+          // The home entry's page builds its entries through the content navigation.
+          { provide: ModalController, useValue: {} },
         ],
       });
       const harness = await RouterTestingHarness.create();

@@ -6,6 +6,7 @@ import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
 import { config } from '../../../core/config/hotel-config';
 import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { HomeBodyPlaceholderPage } from '../home-body/home-body-placeholder.page';
 import { MyStayMainComponent } from '../my-stay/my-stay-main.component';
 
 type Guard = Type<CanActivate>;
@@ -53,7 +54,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
     {
       path: '',
       children: [
-        later('', 'Home'),
+        { path: '', component: HomeBodyPlaceholderPage, data: { title: 'Home' } },
         later('final-view-holder', 'Details', { preload: true }),
         later('scroll-view-holder', 'Categories'),
         later('excursion', 'Excursions', reservation),
