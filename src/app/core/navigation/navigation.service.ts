@@ -11,6 +11,7 @@ import { config } from '../config/hotel-config';
 import { DinnerReservationsService } from '../legacy/dinner-reservations.service';
 import { GeolocationPlugin, InAppBrowserPlugin } from '../platform/native-plugins';
 import { ECommerceProductsRequest, InRoomDiningMenuRequest, type RecordId } from '../records';
+import type { HomeGroup } from '../search/search.service';
 import { StateService } from '../state/state.service';
 import { PassportScanCheckInService } from '../stays/passport-scan-check-in.service';
 import { arrivesWithinDaysPrior, daysPriorMessage, restrictBookingDaysPrior } from '../stays/days-before-arrival';
@@ -73,11 +74,7 @@ export interface DefaultBookingFacility {
   [field: string]: unknown;
 }
 
-/** A home group, opened by its id. */
-export interface HomeGroup {
-  id?: RecordId;
-  [field: string]: unknown;
-}
+export type { HomeGroup };
 
 const DEFAULT_SIGN_IN_PATH = '/sign-in';
 const ACTIVITY_BOOKING_PAGE = '/activity-booking';

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import type { RecordId } from '../records';
 
 /** One entry of a home-screen group, found by the search page by `title` or `name`. */
 export interface HomeGroupEntry {
@@ -8,10 +9,40 @@ export interface HomeGroupEntry {
   [field: string]: unknown;
 }
 
-/** One group of the home screen as the home screen built it. */
+/** An entry the home menu makes itself from a node, a node's button or a facility category. */
+export interface HomeGroupItem extends HomeGroupEntry {
+  id?: RecordId;
+  name?: string;
+  subtitle?: string | null;
+  destination?: string;
+  caption?: string;
+  image?: string;
+  titleHTML5?: string;
+  facilities?: HomeGroupEntry[];
+}
+
+/** A carousel card of a facility or category group; the record's own fields follow the card's. */
+export interface HomeGroupSlide {
+  img?: string | null;
+  title?: string | null;
+  subtitle?: string | null;
+  destination?: string;
+  [field: string]: unknown;
+}
+
+/** One group of the home screen, one per home entry. */
 export interface HomeGroup {
-  groupData: HomeGroupEntry[];
+  id?: RecordId;
+  groupName?: string;
+  destination?: string;
+  /** A list; for the per-day events group the lists of days "1" (today) to "7". */
+  groupData: HomeGroupEntry[] | Record<string, HomeGroupEntry[]>;
+  backgroundUrl?: string;
+  /** Events groups only: "calendar" or "calendarotherview". */
+  type?: string;
+  /** "events", "facilitycategory" (facilities) or "facilityCategory" (categories); none for node groups. */
   viewType?: string;
+  slides?: HomeGroupSlide[];
   [field: string]: unknown;
 }
 
