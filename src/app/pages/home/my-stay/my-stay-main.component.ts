@@ -17,7 +17,10 @@ import { LottieAnimationComponent } from '../../../shared/animations/lottie-anim
 import { BarMenuComponent, BarMenuConfig } from '../../../shared/components/bar-menu/bar-menu.component';
 import { CalendarBarMenuComponent } from '../../../shared/components/calendar-bar-menu/calendar-bar-menu.component';
 import { FacilityTileComponent } from '../../../shared/components/facility-tile/facility-tile.component';
-import { HistoryListComponent } from '../../../shared/components/history-list/history-list.component';
+import {
+  HistoryListComponent,
+  scrollTargetIndex,
+} from '../../../shared/components/history-list/history-list.component';
 import { SECOND_LOADER_PATH_KEY } from '../../../shared/components/loader/loader.component';
 import { MyStayCalendarService, WeekEvent } from './my-stay-calendar.service';
 
@@ -51,11 +54,6 @@ export function eventSeparatorIndex(entries: readonly WeekEvent[], now: number):
   return entries.findIndex(
     (entry) => typeof entry.endDateTimestamp === 'number' && entry.endDateTimestamp * 1000 > now,
   );
-}
-
-/** The tile scrolled to the top: two before the separator when it lies far enough down, else the first. */
-export function eventScrollTarget(separatorIndex: number): number {
-  return separatorIndex > 3 ? separatorIndex - 2 : 0;
 }
 
 function endOf(entry: WeekEvent): number {
@@ -249,7 +247,7 @@ export class MyStayMainComponent {
         const separator = eventSeparatorIndex(entries, Date.now());
         this.data.set(entries);
         this.separatorIndex.set(separator);
-        return timer(MY_STAY_SCROLL_DELAY_MS).pipe(tap(() => this.scrollToTile(eventScrollTarget(separator))));
+        return timer(MY_STAY_SCROLL_DELAY_MS).pipe(tap(() => this.scrollToTile(scrollTargetIndex(separator))));
       }),
     );
   }
