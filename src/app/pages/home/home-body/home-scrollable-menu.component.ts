@@ -45,8 +45,6 @@ import {
   type HomeGroup,
 } from './home-groups';
 
-export type HomeMenuView = 'scrollableView' | 'accordionView';
-
 const FACILITY_FINAL_PATH = '/tabs/home/facility-final';
 const ANALYTICS_PREFIX = 'click_home_';
 
@@ -78,7 +76,7 @@ export class HomeScrollableMenuComponent implements OnInit, OnChanges, OnDestroy
   protected readonly widthAlignment = !!this.homepage.presentationWidthAlignment;
   protected readonly navigationGroupImage = this.homepage.navigationGroupImage ?? null;
   protected readonly showSwiperSlides = !!this.homepage.showSwiperSlides;
-  protected readonly slidesPerView = (this.homepage.slidesPerView as number | string | undefined) ?? undefined;
+  protected readonly slidesPerView = this.homepage.slidesPerView as number | string | undefined;
 
   readonly groups = signal<HomeGroup[]>([]);
   /** Rows keep the group's place in the whole list, so a group that fills later does not shift the others. */
