@@ -255,7 +255,7 @@ export interface HomepageConfig {
   homeControllerContainerSpecificHotelIdStyle?: PerHotelMap<ConfigValue>;
   homeControllerContainerStyle?: StyleRecord;
   homeGenericContainerStyle?: StyleRecord;
-  homeGenericTileSpecificIndexStyle?: StyleRecord;
+  homeGenericTileSpecificIndexStyle?: StyleRecord[];
   homeGenericTileStyle?: StyleRecord;
   homepageImageTextPerHotel?: PerHotelMap<ConfigValue>;
   homePageVideo?: ConfigValue;
@@ -265,7 +265,8 @@ export interface HomepageConfig {
   homeRootCssClass?: ConfigValue;
   homeRootEnableCaption?: ConfigValue;
   homeRootSpecificHotelIdStyle?: PerHotelMap<ConfigValue>;
-  homeRootSpecificIndexStyle?: StyleRecord;
+  /** Style classes of the home root tiles by position. */
+  homeRootSpecificIndexStyle?: string[];
   homeRootSpecificIndexTitleStyle?: StyleRecord;
   homeRootSpedificIndexContainerStyle?: StyleRecord;
   homeRootTitleContainerSpecificHotelIdStyle?: PerHotelMap<ConfigValue>;
@@ -344,9 +345,11 @@ export interface ListPageConfig {
 
 export interface ScrollViewHolderConfig {
   customImageSrc?: string;
-  differentClassIds?: number[];
+  /** Style class of the tiles by the node id of the page they stand on. */
+  differentClassIds?: Partial<Record<string, string>>;
   isCaptionEnabled?: boolean;
-  isCaptionEnabledByType?: boolean;
+  /** False for a tile type turns its captions off. */
+  isCaptionEnabledByType?: Partial<Record<string, boolean>>;
   scrollViewCaptionStyle?: StyleRecord;
   scrollViewHideImage?: ConfigValue;
   scrollViewImageContainerStyle?: StyleRecord;

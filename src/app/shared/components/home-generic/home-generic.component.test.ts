@@ -45,7 +45,7 @@ describe('HomeGenericComponent', () => {
     withConfig('homepage', {
       genericHomepageCSS: 'spaced',
       homeGenericContainerStyle: { padding: '4px' },
-      homeGenericTileSpecificIndexStyle: [{ height: '200px' }] as never,
+      homeGenericTileSpecificIndexStyle: [{ height: '200px' }],
       homeGenericTileStyle: { height: '120px' },
     });
     const { row, columns } = await render();

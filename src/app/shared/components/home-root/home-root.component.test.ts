@@ -141,7 +141,7 @@ describe('HomeRootComponent', () => {
       ['a reply after the guest chose another hotel', () => new Subject<DreamList>(), 5],
     ])('ends the flow silently on %s', (_, reply, otherHotel) => {
       const source = reply();
-      const { fixture, tap, router, alerts, customize, switchHotel } = setup(DREAMS, { reply: source as never });
+      const { fixture, tap, router, alerts, customize, switchHotel } = setup(DREAMS, { reply: source });
       fixture.detectChanges();
       tap();
       if (otherHotel !== undefined && source instanceof Subject) {
@@ -156,16 +156,8 @@ describe('HomeRootComponent', () => {
 
   describe('view', () => {
     it.each([
-      [
-        { homeRootSpecificIndexStyle: ['caption-center'] as never, homeRootCssClass: 'caption-small' },
-        0,
-        'caption-center',
-      ],
-      [
-        { homeRootSpecificIndexStyle: ['caption-center'] as never, homeRootCssClass: 'caption-small' },
-        1,
-        'caption-small',
-      ],
+      [{ homeRootSpecificIndexStyle: ['caption-center'], homeRootCssClass: 'caption-small' }, 0, 'caption-center'],
+      [{ homeRootSpecificIndexStyle: ['caption-center'], homeRootCssClass: 'caption-small' }, 1, 'caption-small'],
     ])('takes the class %j at position %s', (homepage, index, cssClass) => {
       withConfig('homepage', homepage);
       const { fixture } = setup({ id: 1, image: 'a.jpg', caption: 'Spa' });

@@ -177,7 +177,7 @@ describe('ScrollViewComponent', () => {
       ['the query parameter over the route parameter', { data: '5' }, { data: '27' }, 'wideTile'],
       ['a page without an own class', { data: '5' }, {}, 'itemContainer'],
     ])('takes its class from %s', (_, params, query, cssClass) => {
-      withConfig('scrollViewHolder', { differentClassIds: { '27': 'wideTile' } as never });
+      withConfig('scrollViewHolder', { differentClassIds: { '27': 'wideTile' } });
       const { block } = setup({ caption: 'Spa' }, { params, query });
       expect(block.classList).toContain(cssClass);
     });
@@ -204,10 +204,10 @@ describe('ScrollViewComponent', () => {
     it.each([
       ['captions on', {}, undefined, ['Spa', 'Greek', '45 min', '20 CHF']],
       ['captions off', { isCaptionEnabled: false }, undefined, []],
-      ['captions off for the type', { isCaptionEnabledByType: { poi: false } as never }, 'poi', []],
+      ['captions off for the type', { isCaptionEnabledByType: { poi: false } }, 'poi', []],
       [
         'captions on for another type',
-        { isCaptionEnabledByType: { poi: false } as never },
+        { isCaptionEnabledByType: { poi: false } },
         'facility',
         ['Spa', 'Greek', '45 min', '20 CHF'],
       ],
