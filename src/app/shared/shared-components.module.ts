@@ -96,6 +96,11 @@ import { WebFooterComponent } from './components/web-footer/web-footer.component
 import { ValidationMessageComponent } from './components/validation-message/validation-message.component';
 import { FacilityTileComponent } from './components/facility-tile/facility-tile.component';
 import { HistoryListComponent } from './components/history-list/history-list.component';
+import { HomeGenericComponent } from './components/home-generic/home-generic.component';
+import { HomeNivesaComponent } from './components/home-nivesa/home-nivesa.component';
+import { HomeRootComponent } from './components/home-root/home-root.component';
+import { ScrollDreamsCategoryGroupComponent } from './components/scroll-dreams-category-group/scroll-dreams-category-group.component';
+import { ScrollViewComponent } from './components/scroll-view/scroll-view.component';
 import { ActionModalComponent } from './modals/action-modal/action-modal.component';
 import { DatePickerModalComponent } from './modals/date-picker-modal/date-picker-modal.component';
 import { DatetimeModalComponent } from './modals/datetime-modal/datetime-modal.component';
@@ -198,6 +203,11 @@ const FACILITIES = [
 /** The kit's standalone components; the module re-exports each of them. */
 const COMPONENTS = [
   ValidationMessageComponent,
+  ScrollViewComponent,
+  HomeRootComponent,
+  HomeGenericComponent,
+  HomeNivesaComponent,
+  ScrollDreamsCategoryGroupComponent,
   HistoryListComponent,
   FacilityTileComponent,
   ActionModalComponent,
