@@ -83,7 +83,7 @@ describe('HomeRootComponent', () => {
       const { fixture, tap, router, navigation, analytics } = setup(data);
       fixture.detectChanges();
       tap();
-      expect(analytics.logEvent).toHaveBeenCalledWith(`click_home_${data.caption}`);
+      expect(analytics.logEvent).toHaveBeenCalledWith(`click_home_${data.caption ?? ''}`);
       expect(router.navigate.mock.calls).toEqual(route ? [[route]] : []);
       expect(navigation.onFindZorvanAction.mock.calls).toEqual(nodeId === null ? [] : [[nodeId]]);
     });

@@ -81,7 +81,7 @@ export class HomeRootComponent {
 
   goToNextPage(): void {
     const entry = this.data();
-    void this.analytics.logEvent(`click_home_${entry.caption}`);
+    void this.analytics.logEvent(`click_home_${entry.caption ?? ''}`);
     if (entry.destination === 'Service') {
       this.openService(entry);
     } else if (entry.destination === 'ImgView') {
