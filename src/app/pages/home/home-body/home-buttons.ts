@@ -40,17 +40,25 @@ export function rootNodes<T extends { class?: unknown }>(tree: MobileJson | null
     .filter((node): node is T => !!node && typeof node === 'object' && node.class === 'Root');
 }
 
-function place(entry: { rootOrdering?: unknown }): number {
-  const value = entry.rootOrdering === null || entry.rootOrdering === '' ? NaN : Number(entry.rootOrdering);
-  return Number.isFinite(value) ? value : Number.MAX_SAFE_INTEGER;
+function place(value: unknown): number {
+  const number = value === undefined || value === null || value === '' ? NaN : Number(value);
+  return Number.isFinite(number) ? number : Number.MAX_SAFE_INTEGER;
+}
+
+/** Ascending by one numeric field; equal places keep their order and entries without one come last. */
+export function sortByPlace<K extends string, T extends Partial<Record<K, unknown>>>(
+  entries: readonly T[],
+  field: K,
+): T[] {
+  return entries
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => place(a.entry[field]) - place(b.entry[field]) || a.index - b.index)
+    .map(({ entry }) => entry);
 }
 
 /** Ascending by `rootOrdering`; equal places keep their order and entries without one come last. */
 export function sortByRootOrdering<T extends { rootOrdering?: unknown }>(entries: readonly T[]): T[] {
-  return entries
-    .map((entry, index) => ({ entry, index }))
-    .sort((a, b) => place(a.entry) - place(b.entry) || a.index - b.index)
-    .map(({ entry }) => entry);
+  return sortByPlace(entries, 'rootOrdering');
 }
 
 /** The folder followed by the file at this position, or none when there is no file there. */

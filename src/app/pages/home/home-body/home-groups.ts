@@ -3,7 +3,7 @@ import type { Facility, FacilityCategory, FacilityLink, SevenDaysEvents } from '
 import { nodeNumber, screenNode, type NodeButton } from '../../../core/navigation/content-nodes';
 import type { RecordId } from '../../../core/records';
 import type { HomeGroup, HomeGroupEntry, HomeGroupItem, HomeGroupSlide } from '../../../core/search/search.service';
-import { imageAt, listOf, rootNodes, type HomeButton } from './home-buttons';
+import { imageAt, listOf, rootNodes, sortByPlace, type HomeButton } from './home-buttons';
 
 export type { HomeGroup, HomeGroupItem };
 
@@ -149,19 +149,9 @@ export function cacheCategories(categories: readonly FacilityCategory[], cache: 
   });
 }
 
-function place(entry: { ordering?: unknown }): number {
-  const value = Number(entry.ordering);
-  return entry.ordering !== undefined && entry.ordering !== null && Number.isFinite(value)
-    ? value
-    : Number.MAX_SAFE_INTEGER;
-}
-
-/** Ascending `ordering`; equal places keep their order, entries without one come last. */
+/** Ascending by `ordering`; equal places keep their order and entries without one come last. */
 export function byOrdering<T extends { ordering?: unknown }>(entries: readonly T[]): T[] {
-  return entries
-    .map((entry, index) => ({ entry, index }))
-    .sort((a, b) => place(a.entry) - place(b.entry) || a.index - b.index)
-    .map(({ entry }) => entry);
+  return sortByPlace(entries, 'ordering');
 }
 
 const facilitiesOf = (category: FacilityCategory | null | undefined): Facility[] =>
