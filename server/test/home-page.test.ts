@@ -61,6 +61,20 @@ describe('hotel 3 flow buttons', () => {
   });
 });
 
+describe('in-app messages of the home view', () => {
+  it('are switched on in the tree of hotel 5, which has none to show', async () => {
+    const switchedOn = [];
+    for (const hotel of buildHotels()) {
+      if ((await tree(hotel.id)).globals.enableInAppMessage) switchedOn.push(hotel.id);
+    }
+    expect(switchedOn).toEqual([5]);
+    const filter = 'filter=triggerAction||$eq||when-home-view-opens&filter=inAppMessageHotel.id||$eq||5';
+    const reply = await call(apps.guest, 'GET', `${GUEST}/in-app-messages?${filter}&filter=active||$eq||true`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual([]);
+  });
+});
+
 describe('the first-use questionnaire', () => {
   const HOTEL_IDS = buildHotels().map((hotel) => hotel.id);
 
