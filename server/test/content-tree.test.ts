@@ -157,7 +157,8 @@ describe('node classes', () => {
       expect(root.buttons?.length).toBeGreaterThanOrEqual(6);
       expect(root.images).toHaveLength(root.buttons?.length ?? -1);
       expect(root.buttons?.map((button) => button.rootOrdering)).toEqual(root.buttons?.map((_b, index) => index + 1));
-      expect(root.imagebg?.length).toBeGreaterThan(0);
+      // Hotel 3 shows the build's layer image in place of a slider.
+      expect(root.imagebg?.length ?? 0).toBe(id === 3 ? 0 : 3);
       expect(root.slideBtnsImages).toHaveLength(root.mainBtns?.length ?? -1);
       expect(root.slideBtns?.every((button) => button.pageCode && button.rootOrdering)).toBe(true);
       expect(root.mainScrollImages).toHaveLength(root.slideBtns?.length ?? -1);

@@ -39,6 +39,10 @@ describe('hotel 3 flow buttons', () => {
     ]);
   });
 
+  it('has no slider photos, which would hide the layer image', async () => {
+    expect(rootOf(await tree(3))).not.toHaveProperty('imagebg');
+  });
+
   it('lets the button without an action open the island map', async () => {
     const served = await tree(3);
     const open = rootOf(served).homeFlowButtons?.find((button) => !button.action);
