@@ -44,4 +44,6 @@ export interface BuildSettings {
   onlineCheckInUrl?: string;
   /** Host (and path) of the product's restaurant-menu site; addresses holding it open in the landscape overlay. */
   restaurantMenuHost?: string;
+  /** The Drovia resort's booking site, opened by its home flow button; without it the button opens nothing. */
+  droviaBookingSiteUrl?: string;
 }
