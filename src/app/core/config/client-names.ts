@@ -3,4 +3,5 @@ export const ClientNames = {
   velmora: 'velmora',
   orlenhof: 'orlenhof',
   nivesa: 'nivesa',
+  ruvelle: 'ruvelle',
 } as const;

@@ -1,6 +1,9 @@
+import type { HomepageConfig } from '../../../../environments/build-environment';
 import type { MobileJson } from '../../../core/api/content.models';
+import { ClientNames } from '../../../core/config/client-names';
 import type { NodeButton } from '../../../core/navigation/content-nodes';
 import type { RecordId } from '../../../core/records';
+import type { FlowButton } from '../flow-buttons/flow-buttons.component';
 
 /** One home entry: a button of a Root node with what the home layouts show of its target. */
 export interface HomeButton {
@@ -102,4 +105,83 @@ export function buildHomeButtons(
       .map(({ button, position }) => homeButton(button, imageAt(imageFolder, root.images, position), navigation)),
   );
   return sortByRootOrdering(entries);
+}
+
+/** What the home hero and the flow buttons take from the last Root node of a tree. */
+export interface RootExtras {
+  /** Addresses of the slider photos; none when the node has no `imagebg` photos. */
+  sliderPhotos: string[] | null;
+  flowButtons: FlowButton[] | null;
+  flowButtonsImages: string[] | null;
+}
+
+/** The configuration keys that extend the tree's flow lists. */
+export type FlowListConfig = Pick<HomepageConfig, 'customFlowButton' | 'flowButtons' | 'customFlowButtonImages'>;
+
+interface FlowRootNode {
+  class?: unknown;
+  imagebg?: unknown;
+  homeFlowButtons?: unknown;
+  homeFlowImages?: unknown;
+}
+
+/** The node's list followed by the configured one when that is configured; else the node's list when not empty. */
+function extendedList<T>(own: unknown, configured: unknown): T[] | null {
+  if (Array.isArray(configured)) {
+    return [...listOf<T>(own), ...(configured as T[])];
+  }
+  const list = listOf<T>(own);
+  return list.length > 0 ? list : null;
+}
+
+/** Configured fields laid over the flow button at each whole-number position; a missing position takes them alone. */
+function overlaidPositions(buttons: FlowButton[] | null, overrides: unknown): FlowButton[] | null {
+  // Without any list the overrides make none: there is nothing to show them with.
+  if (!buttons || !overrides || typeof overrides !== 'object') {
+    return buttons;
+  }
+  const result = [...buttons];
+  for (const [key, fields] of Object.entries(overrides as Record<string, unknown>)) {
+    const position = Number(key);
+    if (!/^\d+$/.test(key) || !fields || typeof fields !== 'object') {
+      continue;
+    }
+    result[position] = { ...(result[position] ?? {}), ...(fields as FlowButton) };
+  }
+  // Positions beyond the end leave holes; an empty button keeps the images in step.
+  return Array.from(result, (button) => button ?? {});
+}
+
+/**
+ * The slider photos and the two flow lists of the last Root node visited (a tree normally has one), with the
+ * configured flow buttons and images appended and the per-position overrides applied.
+ */
+export function buildRootExtras(
+  tree: MobileJson | null | undefined,
+  homepage: FlowListConfig | undefined,
+  sliderFolder = '',
+): RootExtras {
+  const extras: RootExtras = { sliderPhotos: null, flowButtons: null, flowButtonsImages: null };
+  for (const root of rootNodes<FlowRootNode>(tree)) {
+    const photos = listOf<unknown>(root.imagebg).filter((file): file is string => typeof file === 'string' && !!file);
+    extras.sliderPhotos = photos.length > 0 ? photos.map((file) => `${sliderFolder}${file}`) : null;
+    extras.flowButtons = overlaidPositions(
+      extendedList<FlowButton>(root.homeFlowButtons, homepage?.customFlowButton),
+      homepage?.flowButtons,
+    );
+    extras.flowButtonsImages = extendedList<string>(root.homeFlowImages, homepage?.customFlowButtonImages);
+  }
+  return extras;
+}
+
+/** The folder of the home tiles' images; one client keeps a folder per app language. */
+export function rootImageFolder(assetsSrc: string, clientName: string, language: string | null): string {
+  return clientName === ClientNames.ruvelle
+    ? `${assetsSrc}${ClientNames.ruvelle}/root/${language ?? ''}/`
+    : `${assetsSrc}${clientName}/root/`;
+}
+
+/** The folder of the home slider's photos. */
+export function sliderImageFolder(assetsSrc: string, clientName: string): string {
+  return `${assetsSrc}${clientName}/logos/`;
 }

@@ -9,6 +9,7 @@ import { HotelConfig } from '../../../../environments/build-environment';
 import { AuthGuard } from '../../../core/guards/auth.guard';
 import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
+import { HomePage } from '../home/home.page';
 import { HomeTabRoutes, buildHomeTabRoutes } from './home-tab.routes';
 
 /** Every entry of the table by its full path under "/tabs/home". */
@@ -34,6 +35,10 @@ describe('HomeTabRoutes', () => {
   it('is one parent entry with the empty path', () => {
     expect(HomeTabRoutes).toHaveLength(1);
     expect(HomeTabRoutes[0].path).toBe('');
+  });
+
+  it('shows the home page at the empty path', () => {
+    expect(table.get('')?.component).toBe(HomePage);
   });
 
   it.each<[string, unknown[]]>([
@@ -119,7 +124,6 @@ describe('HomeTabRoutes', () => {
     });
 
     it.each([
-      ['/tabs/home', 'Home'],
       ['/tabs/home/my-reservations', 'My Reservations'],
       ['/tabs/home/cuisine/details?restaurantId=R-12', 'Booking Details'],
       ['/tabs/home/list-page;data=1004', 'Facilities'],

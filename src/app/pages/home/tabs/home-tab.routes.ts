@@ -6,7 +6,7 @@ import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
 import { config } from '../../../core/config/hotel-config';
 import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
-import { HomeBodyPlaceholderPage } from '../home-body/home-body-placeholder.page';
+import { HomePage } from '../home/home.page';
 import { MyStayMainComponent } from '../my-stay/my-stay-main.component';
 
 type Guard = Type<CanActivate>;
@@ -54,7 +54,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
     {
       path: '',
       children: [
-        { path: '', component: HomeBodyPlaceholderPage, data: { title: 'Home' } },
+        { path: '', component: HomePage },
         later('final-view-holder', 'Details', { preload: true }),
         later('scroll-view-holder', 'Categories'),
         later('excursion', 'Excursions', reservation),
