@@ -54,7 +54,7 @@ const group = (page: Page, caption: string) =>
 async function openHome(page: Page): Promise<void> {
   await startAtHotel(page);
   await page.goto('/tabs/home');
-  await expect(page.getByText('Home is not available')).toBeVisible();
+  await expect(page.locator('app-home')).toBeVisible();
 }
 
 const facilityNamed = (categories: Category[], name: string) =>

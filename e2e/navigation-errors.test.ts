@@ -27,7 +27,7 @@ test.describe('addresses that do not open', () => {
     consoleErrors.allow(/Failed to load resource/);
     await startAtHotel(page);
     await page.goto('/tabs/home?menu=1');
-    await expect(page.getByText('Home is not available')).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
     await page.waitForLoadState('networkidle');
 
     await page.route(CHUNK, (route) => route.abort('internetdisconnected'));
@@ -35,7 +35,7 @@ test.describe('addresses that do not open', () => {
     await navigateInApp(page, '/forgot-password', { arrive: false });
     await failed;
     await expect(page).toHaveURL(/\/tabs\/home\?menu=1$/);
-    await expect(page.getByText('Home is not available')).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
 
     await page.unroute(CHUNK);
     await navigateInApp(page, '/forgot-password');

@@ -51,7 +51,7 @@ test.describe('push notifications and the worker script', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await workerMessage(page, { messageType: 'push-received', data: { redirectionType: 'Chat' } });
     await workerMessage(page, { type: 'NOTIFICATION_CLICK', data: { notification: { data: {} } } });
-    await expect(page.getByText('Home is not available')).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
@@ -77,14 +77,14 @@ test.describe('push notifications and the worker script', () => {
     test.setTimeout(60_000);
     await startAtHotel(page);
     await page.goto('/tabs/home');
-    await expect(page.getByText('Home is not available')).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
     await shellCached(page);
 
     // The worker serves the app's own files; the backend's replies never pass through it.
     const checksum = page.waitForResponse((response) => response.url().includes(`${GUEST_PATH}applications/tree`));
     expect((await page.reload())?.fromServiceWorker()).toBe(true);
     expect((await checksum).fromServiceWorker()).toBe(false);
-    await expect(page.getByText('Home is not available')).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
 
     const servedByWorker: string[] = [];
     page.on('response', (response) => {
@@ -93,7 +93,7 @@ test.describe('push notifications and the worker script', () => {
     await context.setOffline(true);
     const refused = page.waitForEvent('requestfailed', (request) => request.url().includes(GUEST_PATH));
     expect((await page.reload())?.fromServiceWorker()).toBe(true);
-    await expect(page.getByText('Home is not available')).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
     await expect(page.locator('.network-backdrop img[src="/assets/generic/wifi-off.svg"]')).toBeVisible();
     await refused;
     expect(servedByWorker).toEqual([]);

@@ -34,7 +34,7 @@ const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { nam
 async function openHome(page: Page) {
   await startAtHotel(page);
   await page.goto('/tabs/home');
-  await expect(page.getByText('Home is not available')).toBeVisible();
+  await expect(page.locator('app-home')).toBeVisible();
 }
 
 test.describe('tab shell and tab bar', () => {
