@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController, ModalController } from '@ionic/angular';
@@ -14,8 +14,13 @@ import { FirebaseCloudMessagingService } from '../../../core/notifications/fireb
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { SocialService } from '../../../core/social/social.service';
 import { StateService } from '../../../core/state/state.service';
+import { MainMenuComponent } from '../side-menu/main-menu.component';
 import type { TabButton } from './tab-buttons';
 import { TABS_BUILD, TabsPage } from './tabs.page';
+
+/** The side menu has its own tests; here only its place in the shell counts. */
+@Component({ selector: 'app-main-menu', template: '' })
+class MainMenuStub {}
 
 const WEATHER = { id: 3011, title: 'weather', destination: 'Service', rootOrdering: 1, pageCode: 'weather' };
 
@@ -74,6 +79,7 @@ async function setup({ hotelId = 3, tree = contentTree(), guest = null, authoriz
       { provide: TABS_BUILD, useValue: { imageFolder: 'https://img.test/velmora/tabs/', authorizedNavigation } },
     ],
   });
+  TestBed.overrideComponent(TabsPage, { remove: { imports: [MainMenuComponent] }, add: { imports: [MainMenuStub] } });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', { tabs: { search: 'Search', profile: 'Profile' } });
   translate.use('en');
@@ -112,6 +118,7 @@ describe('TabsPage', () => {
       withConfig('tabs', { showLabels: true });
       const { root, tabButtons } = await setup();
       expect(root.querySelector('ion-router-outlet')?.id).toBe('main');
+      expect(root.querySelector('ion-router-outlet + app-main-menu')).not.toBeNull();
       const [weather] = tabButtons();
       expect(tabButtons()).toHaveLength(1);
       expect(weather.querySelector('.tab-label')?.textContent).toBe('Weather');

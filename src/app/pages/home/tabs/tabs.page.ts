@@ -16,6 +16,7 @@ import { FirebaseCloudMessagingService } from '../../../core/notifications/fireb
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { SocialService } from '../../../core/social/social.service';
 import { StateService } from '../../../core/state/state.service';
+import { MainMenuComponent } from '../side-menu/main-menu.component';
 import { SearchModalComponent } from './search-modal.component';
 import { TabButton, buildTabButtons, isTranslatedLabel, tabBarEnabled } from './tab-buttons';
 
@@ -58,7 +59,7 @@ const WHATSAPP_DATE_FORMAT = 'dd/MM/yyyy';
   selector: 'app-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [IonRouterOutlet, IonIcon, NgClass, NgStyle, TranslatePipe],
+  imports: [IonRouterOutlet, IonIcon, NgClass, NgStyle, TranslatePipe, MainMenuComponent],
 })
 export class TabsPage {
   private readonly router = inject(Router);

@@ -1,0 +1,173 @@
+import { NgClass, NgStyle } from '@angular/common';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonMenu,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackCircle, chevronForwardCircle, globeOutline, settingsOutline } from 'ionicons/icons';
+import { AppVersion } from '../../../../global-settings';
+import { StorageKeys } from '../../../constants/storage-keys';
+import { config, perHotelValue } from '../../../core/config/hotel-config';
+import { AppPlugin } from '../../../core/platform/native-plugins';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { StateService } from '../../../core/state/state.service';
+import { RELOAD_APP } from '../../../shared/components/translate-buttons/translate-buttons.component';
+import { MainButtonsComponent } from './main-buttons.component';
+import { ProfileInfoComponent } from './profile-info.component';
+import { SIDE_MENU_ID } from './side-menu-item';
+
+/** With `disableSidebar` the menu stays usable this long after the tab shell opens. */
+export const DISABLE_SIDEBAR_DELAY_MS = 1000;
+
+export interface MenuLanguage {
+  name: string;
+  code: string;
+}
+
+export const MENU_LANGUAGES: readonly MenuLanguage[] = [
+  { name: 'English', code: 'en' },
+  { name: 'Russian', code: 'ru' },
+  { name: 'Kazakh', code: 'kk' },
+  { name: 'Bulgarian', code: 'bg' },
+  { name: 'German', code: 'de' },
+  { name: 'Greek', code: 'gr' },
+  { name: 'French', code: 'fr' },
+  { name: 'Polish', code: 'pl' },
+];
+
+/** The fixed languages, kept in their order, narrowed to the configured codes when there are any. */
+export function offeredLanguages(available: unknown): MenuLanguage[] {
+  if (!Array.isArray(available)) {
+    return [...MENU_LANGUAGES];
+  }
+  return MENU_LANGUAGES.filter((language) => available.includes(language.code));
+}
+
+const WEB_VERSION = ['1.2.3', 'WEB'];
+
+/** The side menu "main": close button, profile box, entries, language choice, Settings and the build line. */
+@Component({
+  selector: 'app-main-menu',
+  templateUrl: 'main-menu.component.html',
+  styleUrl: 'main-menu.component.scss',
+  imports: [
+    NgClass,
+    NgStyle,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    TranslatePipe,
+    ProfileInfoComponent,
+    MainButtonsComponent,
+  ],
+})
+export class MainMenuComponent {
+  private readonly router = inject(Router);
+  private readonly stateService = inject(StateService);
+  private readonly menuController = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(PlatformService);
+  private readonly appPlugin = inject(AppPlugin);
+  private readonly reloadApp = inject(RELOAD_APP);
+
+  protected readonly menuId = SIDE_MENU_ID;
+  private readonly sideBar = config.sideBar;
+  private readonly hotelId = this.stateService.getHotelId();
+
+  protected readonly side: 'start' | 'end' = this.sideBar?.side === 'end' ? 'end' : 'start';
+  protected readonly menuCssClass =
+    typeof this.sideBar?.mainMenuCssClass === 'string' ? this.sideBar.mainMenuCssClass : 'primary-colors';
+  protected readonly closeImage = closeImageOf(this.hotelId);
+  protected readonly closeIcon = this.side === 'start' ? 'chevron-back-circle' : 'chevron-forward-circle';
+  protected readonly closeBtnStyle = this.sideBar?.closeBtnStyle ?? null;
+  protected readonly closeIconColor =
+    typeof this.sideBar?.backButtonColor === 'string' ? this.sideBar.backButtonColor : null;
+
+  protected readonly hasMultiLanguageSystem = config.global?.hasMultiLanguageSystem === true;
+  protected readonly languages = offeredLanguages(config.global?.availableTranslations);
+  protected readonly language = signal(localStorage.getItem(StorageKeys.language) ?? 'en');
+
+  protected readonly disabled = signal(false);
+  readonly profileIsOpen = signal(false);
+  protected readonly buildLine = signal('');
+
+  constructor() {
+    addIcons({ chevronBackCircle, chevronForwardCircle, globeOutline, settingsOutline });
+    if (config.global?.disableSidebar === true) {
+      const timer = setTimeout(() => this.disabled.set(true), DISABLE_SIDEBAR_DELAY_MS);
+      inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    } else if (perHotelValue(config.global?.disableSidebarPerHotel, this.hotelId) === true) {
+      this.disabled.set(true);
+    }
+    void this.setVersions();
+  }
+
+  closeMenu(): void {
+    void this.menuController.close(SIDE_MENU_ID);
+  }
+
+  closeSubMenus(): void {
+    this.profileIsOpen.set(false);
+  }
+
+  async onChangeLanguage(code: unknown): Promise<void> {
+    if (typeof code !== 'string' || !code || code === (localStorage.getItem(StorageKeys.language) ?? 'en')) {
+      return;
+    }
+    localStorage.setItem(StorageKeys.languageChangedManually, JSON.stringify(true));
+    localStorage.setItem(StorageKeys.language, code);
+    this.language.set(code);
+    this.translate.use(code).subscribe({ error: (error: unknown) => console.log(error) });
+    // The start-up fetches the tree again in the new language.
+    this.stateService.setMobileJson(null);
+    // The reload starts from the home, so it waits for the address to change.
+    await this.router.navigateByUrl('/tabs/home').catch(() => false);
+    this.reloadApp();
+    this.closeMenu();
+  }
+
+  async setVersions(): Promise<void> {
+    let native = WEB_VERSION;
+    if (this.platform.isPhone()) {
+      try {
+        const info = await this.appPlugin.getInfo();
+        native = [info.version, info.build];
+      } catch (error) {
+        console.log(error);
+      }
+    }
+    this.buildLine.set(`Build: ${[...native, AppVersion.appJSVersion, AppVersion.appFeatureVersion].join('.')}`);
+  }
+
+  goToSettings(): void {
+    this.closeMenu();
+    void this.router.navigateByUrl('/tabs/home/app-settings');
+  }
+}
+
+function closeImageOf(hotelId: number): string | null {
+  const sideBar = config.sideBar;
+  const image = perHotelValue(sideBar?.customCloseBtnSpecificHotelId, hotelId) ?? sideBar?.customCloseBtn;
+  return typeof image === 'string' && image ? image : null;
+}
