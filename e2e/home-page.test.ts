@@ -159,12 +159,14 @@ test.describe('home duties on entry', () => {
 
     // Back from a page of the home tab.
     await navigateInApp(page, '/tabs/home/notifications');
+    await expect(page.getByText('Notifications is not available')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect.poll(() => lists.length).toBe(2);
 
     // Back from a page outside the tabs.
     await navigateInApp(page, '/contact');
+    await expect(page.getByText('Contact is not available')).toBeVisible();
     await navigateInApp(page, '/tabs/home');
     await expect.poll(() => lists.length).toBe(3);
   });
