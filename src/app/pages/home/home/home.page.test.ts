@@ -513,6 +513,35 @@ describe('HomePage', () => {
       expect(state.setActiveTab).toHaveBeenCalledTimes(2);
     });
 
+    it('follows the shell: released while a page outside the tabs covers it, duties again when uncovered', async () => {
+      const { page, stable, fixture, inAppMessages, activeBlocks } = setUp();
+      await stable();
+      const shell = document.createElement('div');
+      shell.className = 'ion-page';
+      document.body.append(shell);
+      onTestFinished(() => shell.remove());
+      shell.append(fixture.nativeElement);
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      // The shell's own entry report of the same visit changes nothing.
+      shell.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      expect(inAppMessages.fetchAndOpenInAppMessages).toHaveBeenCalledTimes(1);
+
+      shell.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      expect(activeBlocks()).toEqual([]);
+      shell.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      shell.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      expect(activeBlocks()).toHaveLength(1);
+      expect(inAppMessages.fetchAndOpenInAppMessages).toHaveBeenCalledTimes(2);
+
+      // Covered by a page of its own tab, the shell's reports are not the home's.
+      page.ionViewWillLeave();
+      shell.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      shell.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      expect(activeBlocks()).toEqual([]);
+      expect(inAppMessages.fetchAndOpenInAppMessages).toHaveBeenCalledTimes(2);
+    });
+
     it.each<[string, MobileJson['globals'], unknown[]]>([
       [
         'opens the questionnaire with the query merged',

@@ -301,6 +301,9 @@ export class HomePage implements OnDestroy {
 
   private loyaltyChecked = false;
   private backButtonBlock: Subscription | null = null;
+  /** Whether the home is the page the home tab shows (pages of the tab stack over it). */
+  private currentInTab = false;
+  private followingShell = false;
 
   constructor() {
     addIcons({ chevronBack, chevronDown });
@@ -312,30 +315,70 @@ export class HomePage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.currentInTab = true;
+    this.followShell();
+    this.beforeShown();
+  }
+
+  ionViewDidEnter(): void {
+    this.onShown();
+  }
+
+  ionViewWillLeave(): void {
+    this.currentInTab = false;
+    this.beforeHidden();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackButton();
+  }
+
+  private beforeShown(): void {
     this.stateService.setActiveTab('home');
     if (this.global.tabBarOnlyHome) {
       this.setTabBarShown(true);
     }
   }
 
-  ionViewDidEnter(): void {
+  private onShown(): void {
+    // The shell and the tab's own outlet may both report the same entry.
+    if (this.backButtonBlock) {
+      return;
+    }
     this.onColdStart();
-    this.backButtonBlock?.unsubscribe();
     this.backButtonBlock = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_BLOCK_PRIORITY, () => {
       // Swallowed: nothing closes and nothing goes back while the home shows.
     });
     this.inAppMessages.fetchAndOpenInAppMessages('when-home-view-opens');
   }
 
-  ionViewWillLeave(): void {
+  private beforeHidden(): void {
     this.releaseBackButton();
     if (this.global.tabBarOnlyHome) {
       this.setTabBarShown(false);
     }
   }
 
-  ngOnDestroy(): void {
-    this.releaseBackButton();
+  /**
+   * The tab's outlet reports only moves within the tab; a page outside the tab shell covers and uncovers the whole
+   * shell, which its own outlet reports on the shell's element.
+   */
+  private followShell(): void {
+    if (this.followingShell) {
+      return;
+    }
+    const shell = (this.host.nativeElement as HTMLElement).parentElement?.closest('.ion-page');
+    if (!shell) {
+      return;
+    }
+    this.followingShell = true;
+    const handlers: [string, () => void][] = [
+      ['ionViewWillEnter', () => this.currentInTab && this.beforeShown()],
+      ['ionViewDidEnter', () => this.currentInTab && this.onShown()],
+      ['ionViewWillLeave', () => this.currentInTab && this.beforeHidden()],
+    ];
+    handlers.forEach(([name, handler]) => shell.addEventListener(name, handler));
+    this.destroyRef.onDestroy(() => handlers.forEach(([name, handler]) => shell.removeEventListener(name, handler)));
   }
 
   /** The header button: a configured route, else a named action, else the side menu. */
