@@ -30,7 +30,6 @@ import {
   RefresherCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -47,6 +46,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { FirebaseCloudMessagingService } from '../../../core/notifications/firebase-cloud-messaging.service';
 import { InAppMessageService } from '../../../core/notifications/in-app-message.service';
 import { InitializationService } from '../../../core/pipeline/initialization.service';
+import { stayDateText } from '../../../core/dates/day-text';
 import { StateService } from '../../../core/state/state.service';
 import { configText } from '../../../shared/components/config-text';
 import { ImageHeaderComponent } from '../../../shared/components/image-header/image-header.component';
@@ -81,7 +81,6 @@ export const SLIDE_FADE_MS = 2000;
 export const BACK_BUTTON_BLOCK_PRIORITY = 9999;
 export const COLD_START_KEY = 'coldStart';
 export const HOTEL_NOT_FOUND = 'Hotel not found';
-const STAY_DATE_FORMAT = 'dd/MM/yyyy';
 const NOTIFICATIONS_ROUTE = 'tabs/home/notifications';
 
 export type HeaderActionName =
@@ -179,8 +178,8 @@ export class HomePage implements OnDestroy {
   });
   protected readonly stayDates = computed(() => {
     const stay = this.stay();
-    const checkIn = dateText(stay?.checkInDate);
-    const checkOut = dateText(stay?.checkOutDate);
+    const checkIn = stayDateText(stay?.checkInDate);
+    const checkOut = stayDateText(stay?.checkOutDate);
     return checkIn && checkOut ? `${checkIn} - ${checkOut}` : '';
   });
   protected readonly notificationCount = inject(FirebaseCloudMessagingService).notificationCount;
@@ -541,14 +540,6 @@ export class HomePage implements OnDestroy {
     });
     this.destroyRef.onDestroy(() => clearInterval(timer));
   }
-}
-
-function dateText(value: string | Date | null | undefined): string | undefined {
-  if (value === undefined || value === null || value === '') {
-    return undefined;
-  }
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : format(date, STAY_DATE_FORMAT);
 }
 
 function styleRecord(value: unknown): Record<string, string> | null {
