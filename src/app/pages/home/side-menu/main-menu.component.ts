@@ -18,12 +18,12 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackCircle, chevronForwardCircle, globeOutline, settingsOutline } from 'ionicons/icons';
-import { AppVersion } from '../../../../global-settings';
 import { StorageKeys } from '../../../constants/storage-keys';
 import { config, perHotelValue } from '../../../core/config/hotel-config';
 import { AppPlugin } from '../../../core/platform/native-plugins';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { StateService } from '../../../core/state/state.service';
+import { appVersionLine } from '../../../core/version/app-version-line';
 import { RELOAD_APP } from '../../../shared/components/translate-buttons/translate-buttons.component';
 import { MainButtonsComponent } from './main-buttons.component';
 import { ProfileInfoComponent } from './profile-info.component';
@@ -55,8 +55,6 @@ export function offeredLanguages(available: unknown): MenuLanguage[] {
   }
   return MENU_LANGUAGES.filter((language) => available.includes(language.code));
 }
-
-const WEB_VERSION = ['1.2.3', 'WEB'];
 
 /** The side menu "main": close button, profile box, entries, language choice, Settings and the build line. */
 @Component({
@@ -148,16 +146,7 @@ export class MainMenuComponent {
   }
 
   async setVersions(): Promise<void> {
-    let native = WEB_VERSION;
-    if (this.platform.isPhone()) {
-      try {
-        const info = await this.appPlugin.getInfo();
-        native = [info.version, info.build];
-      } catch (error) {
-        console.log(error);
-      }
-    }
-    this.buildLine.set(`Build: ${[...native, AppVersion.appJSVersion, AppVersion.appFeatureVersion].join('.')}`);
+    this.buildLine.set(`Build: ${await appVersionLine(this.platform, this.appPlugin)}`);
   }
 
   goToSettings(): void {

@@ -20,7 +20,7 @@ import {
 import { addIcons } from 'ionicons';
 import { closeOutline, copyOutline } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
-import { AppVersion } from '../../../../global-settings';
+import { appVersionLine } from '../../../core/version/app-version-line';
 import { SessionKeys } from '../../../constants/storage-keys';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { ApiVersionEntry } from '../../../core/api/api.models';
@@ -279,18 +279,8 @@ export class EasterEggMenuModal implements OnInit, OnDestroy {
     this.alertService.presentAlertMessage('Error', 'Authentication failed');
   }
 
-  /** The bundle's version name and build number (on the web "1.2.3" and "WEB"), then the JS and feature versions. */
-  private async appVersion(): Promise<string> {
-    let native = ['1.2.3', 'WEB'];
-    if (this.platform.isPhone()) {
-      try {
-        const info = await this.appPlugin.getInfo();
-        native = [info.version, info.build];
-      } catch (error) {
-        console.log(error);
-      }
-    }
-    return [...native, AppVersion.appJSVersion, AppVersion.appFeatureVersion].join('.');
+  private appVersion(): Promise<string> {
+    return appVersionLine(this.platform, this.appPlugin);
   }
 
   private async copy(text: string, confirmation: string): Promise<void> {
