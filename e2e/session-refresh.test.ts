@@ -9,19 +9,19 @@ test.describe('session restore at start', () => {
     await logIn(page, 'eleni.papadaki@example.com');
     await page.waitForLoadState('networkidle');
     const [oldAccess, oldRefresh] = await page.evaluate(tokens);
+    const address = page.url();
+    // The app is closed (a plain file of its origin is shown) before the tokens expire: a timer of the open app could
+    // otherwise refresh them while the start below is under way, leaving the start a refresh token already replaced.
+    await page.goto('/assets/i18n/default/en.json');
     await demo.post('/__demo/expire-tokens');
 
-    // Only the reloaded app's calls count: a timer of the page before the reload may still send one.
     const seen: Request[] = [];
-    let reloading = false;
     page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
-        reloading = true;
-      } else if (reloading && request.url().includes(GUEST_PATH)) {
+      if (request.url().includes(GUEST_PATH)) {
         seen.push(request);
       }
     });
-    await page.reload();
+    await page.goto(address);
     await expect
       .poll(() => seen.filter((request) => request.url().includes('refresh-info')).length, { timeout: 15_000 })
       .toBe(1);

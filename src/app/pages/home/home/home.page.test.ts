@@ -560,6 +560,26 @@ describe('HomePage', () => {
       expect(navigate.mock.calls).toEqual(call.length ? [call] : []);
     });
 
+    it('waits for the content before the questionnaire and the home messages, and drops the wait on leaving', async () => {
+      localStorage.setItem('coldStart', '1');
+      const { page, stable, mobileJson, navigate, inAppMessages } = setUp({ tree: null });
+      await stable();
+      page.ionViewDidEnter();
+      expect(inAppMessages.fetchAndOpenInAppMessages).not.toHaveBeenCalled();
+      expect(localStorage.getItem('coldStart')).toBe('1');
+      mobileJson.next(rootTree({}, { coldStartFeedbackGroupId: 12 }));
+      expect(inAppMessages.fetchAndOpenInAppMessages).toHaveBeenCalledExactlyOnceWith('when-home-view-opens');
+      expect(navigate).toHaveBeenCalledOnce();
+
+      // Left before the content came: nothing is asked for that visit.
+      page.ionViewWillLeave();
+      mobileJson.next(null);
+      page.ionViewDidEnter();
+      page.ionViewWillLeave();
+      mobileJson.next(rootTree({}, {}));
+      expect(inAppMessages.fetchAndOpenInAppMessages).toHaveBeenCalledOnce();
+    });
+
     it('shows the tab bar only while the home shows when tabBarOnlyHome is on', () => {
       const bar = document.createElement('nav');
       bar.className = 'tab-bar';

@@ -32,7 +32,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, filter, take } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import type { HomepageConfig } from '../../../../environments/build-environment';
 import { StorageKeys } from '../../../constants/storage-keys';
@@ -300,6 +300,7 @@ export class HomePage implements OnDestroy {
 
   private loyaltyChecked = false;
   private backButtonBlock: Subscription | null = null;
+  private contentWait: Subscription | null = null;
   /** Whether the home is the page the home tab shows (pages of the tab stack over it). */
   private currentInTab = false;
   private followingShell = false;
@@ -329,6 +330,7 @@ export class HomePage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.contentWait?.unsubscribe();
     this.releaseBackButton();
   }
 
@@ -344,14 +346,24 @@ export class HomePage implements OnDestroy {
     if (this.backButtonBlock) {
       return;
     }
-    this.onColdStart();
     this.backButtonBlock = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_BLOCK_PRIORITY, () => {
       // Swallowed: nothing closes and nothing goes back while the home shows.
     });
-    this.inAppMessages.fetchAndOpenInAppMessages('when-home-view-opens');
+    // The questionnaire and the home messages depend on the content, which a start may still be fetching.
+    this.contentWait = this.stateService.mobileJson
+      .pipe(
+        filter((tree) => !!tree?.screens_data),
+        take(1),
+      )
+      .subscribe(() => {
+        this.onColdStart();
+        this.inAppMessages.fetchAndOpenInAppMessages('when-home-view-opens');
+      });
   }
 
   private beforeHidden(): void {
+    this.contentWait?.unsubscribe();
+    this.contentWait = null;
     this.releaseBackButton();
     if (this.global.tabBarOnlyHome) {
       this.setTabBarShown(false);
