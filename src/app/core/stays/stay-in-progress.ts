@@ -17,11 +17,16 @@ export function isStayInProgress(stay: RoomReservation | null | undefined, now: 
 }
 
 /**
- * The stored guest keeps its active stay's dates as local date-times; other stays (the most recent one, the
- * temporary guest of an embedding page) keep the server's texts, read the same way. Anything else is NaN, which
- * fails every comparison.
+ * A stay's date, or none when it cannot be read. The stored guest keeps its active stay's dates as local
+ * date-times; other stays (the most recent one, the temporary guest of an embedding page) keep the server's
+ * texts, read the same way.
  */
-function localTime(value: unknown): number {
+export function readStayDate(value: unknown): Date | undefined {
   const date = typeof value === 'string' ? DateUtils.ConvertStringToDate(value) : value;
-  return date instanceof Date ? date.getTime() : NaN;
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+/** NaN for a date that cannot be read, which fails every comparison. */
+function localTime(value: unknown): number {
+  return readStayDate(value)?.getTime() ?? NaN;
 }

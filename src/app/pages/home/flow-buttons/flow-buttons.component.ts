@@ -18,7 +18,6 @@ import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analy
 import type { LoggedUser } from '../../../core/auth/logged-user';
 import { UserService } from '../../../core/api/user.service';
 import { config } from '../../../core/config/hotel-config';
-import { DateUtils } from '../../../core/dates/date-utils';
 import { nodeNumber, screenNode } from '../../../core/navigation/content-nodes';
 import { holdsCriteria, type CriteriaCondition } from '../../../core/navigation/criteria-condition';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -28,7 +27,7 @@ import type { RecordId } from '../../../core/records';
 import { SocialService } from '../../../core/social/social.service';
 import { guestIdOf } from '../../../core/state/guest-id';
 import { StateService } from '../../../core/state/state.service';
-import { isStayInProgress, reservationDetailsOf } from '../../../core/stays/stay-in-progress';
+import { isStayInProgress, readStayDate, reservationDetailsOf } from '../../../core/stays/stay-in-progress';
 import { imageAt, listOf } from '../home-body/home-buttons';
 
 /** One home shortcut: a content node to open, or a named operation to run. */
@@ -104,17 +103,12 @@ export function whatsAppText(guest: LoggedUser | null | undefined): string {
     text += ` Surname: ${guest.lastName}`;
   }
   const stay = guest?.activeRoomReservation;
-  const checkIn = stayDate(stay?.checkInDate);
-  const checkOut = stayDate(stay?.checkOutDate);
+  const checkIn = readStayDate(stay?.checkInDate);
+  const checkOut = readStayDate(stay?.checkOutDate);
   if (checkIn && checkOut) {
     text += ` Dates: (${checkIn.toString()} - ${checkOut.toString()})`;
   }
   return text;
-}
-
-function stayDate(value: unknown): Date | undefined {
-  const date = typeof value === 'string' ? DateUtils.ConvertStringToDate(value) : value;
-  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
 function isNamedOperation(action: unknown): action is FlowButtonAction {

@@ -4,10 +4,10 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Params, Router } from '@angular/router';
 import { IonIcon, IonRouterOutlet, MenuController, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { format } from 'date-fns';
 import { environment } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { ContactLinks } from '../../../core/alerts/contact-links';
+import { stayDateText } from '../../../core/dates/day-text';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { config, perHotelValue } from '../../../core/config/hotel-config';
 import { translated } from '../../../core/i18n/translated';
@@ -52,7 +52,6 @@ const TAB_ACTIONS: readonly string[] = [
 
 const ADRENA_TEST_LABEL = 'Hiking Excursion to the Mountain Villages';
 const ADRENA_TEST_ENTITY_ID = 524;
-const WHATSAPP_DATE_FORMAT = 'dd/MM/yyyy';
 
 /** The tab shell: the page container and the tab bar of configured and content buttons. */
 @Component({
@@ -193,8 +192,8 @@ export class TabsPage {
       if (stay?.room) {
         text += ` Room: ${stay.room}`;
       }
-      const checkIn = dateText(stay?.checkInDate);
-      const checkOut = dateText(stay?.checkOutDate);
+      const checkIn = stayDateText(stay?.checkInDate);
+      const checkOut = stayDateText(stay?.checkOutDate);
       if (checkIn && checkOut) {
         text += ` Dates: (${checkIn} - ${checkOut})`;
       }
@@ -238,12 +237,4 @@ export class TabsPage {
 
 function configuredText(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
-}
-
-function dateText(value: string | Date | null | undefined): string | undefined {
-  if (value === undefined || value === null || value === '') {
-    return undefined;
-  }
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : format(date, WHATSAPP_DATE_FORMAT);
 }
