@@ -112,6 +112,11 @@ export function hasStayDates(guest: LoggedUser | null | undefined): boolean {
   return !!stay?.checkInDate && !!stay.checkOutDate;
 }
 
+/** A tree with at least one node; an emptied one stands between two hotels. */
+function hasContent(tree: MobileJson | null | undefined): tree is MobileJson {
+  return !!tree?.screens_data && Object.keys(tree.screens_data).length > 0;
+}
+
 interface ImageText {
   title?: string;
   subtitle?: string;
@@ -350,15 +355,10 @@ export class HomePage implements OnDestroy {
       // Swallowed: nothing closes and nothing goes back while the home shows.
     });
     // The questionnaire and the home messages depend on the content, which a start may still be fetching.
-    this.contentWait = this.stateService.mobileJson
-      .pipe(
-        filter((tree) => !!tree?.screens_data),
-        take(1),
-      )
-      .subscribe(() => {
-        this.onColdStart();
-        this.inAppMessages.fetchAndOpenInAppMessages('when-home-view-opens');
-      });
+    this.contentWait = this.stateService.mobileJson.pipe(filter(hasContent), take(1)).subscribe(() => {
+      this.onColdStart();
+      this.inAppMessages.fetchAndOpenInAppMessages('when-home-view-opens');
+    });
   }
 
   private beforeHidden(): void {
@@ -469,7 +469,7 @@ export class HomePage implements OnDestroy {
 
   private onTree(tree: MobileJson | null): void {
     // An emptied tree (between two hotels) keeps what the page shows until the next one.
-    if (!tree?.screens_data || Object.keys(tree.screens_data).length === 0) {
+    if (!hasContent(tree)) {
       return;
     }
     this.heldTree = tree;
