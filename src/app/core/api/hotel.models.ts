@@ -1,11 +1,24 @@
 import { RecordId } from '../records';
 
-/** One hotel of the group as the landing search lists it. */
+/** One hotel of the group as the landing search lists it; `stars` is server markup. */
 export interface PublicHotel {
-  id?: number;
-  groupName?: string;
-  allowNavigation?: boolean;
+  id: RecordId;
+  name: string;
+  description?: string;
+  image?: string;
+  stars?: string;
+  /** Whether the guest may choose the hotel. */
+  allowNavigation: boolean;
+  coverImage?: string;
+  place?: string;
+  subtitle?: string;
   [field: string]: unknown;
+}
+
+/** One group of the landing search reply, such as a destination, with its hotels. */
+export interface HotelGroup {
+  groupName: string;
+  groupData: PublicHotel[];
 }
 
 /** A typed booking or button link of a facility, offer, tip or in-app message. */

@@ -17,8 +17,8 @@ import {
   FacilityTagFilters,
   HotelEvent,
   HotelEventWithDates,
+  HotelGroup,
   OfferAndTipOfTheDay,
-  PublicHotel,
   RestaurantMenuTree,
   SevenDaysEvents,
   TagFilter,
@@ -39,8 +39,8 @@ export class HotelService {
   private readonly config = config;
 
   /** `search` is the typed hotel name, or "allHotels". */
-  fetchHotels(search: string): Observable<PublicHotel[]> {
-    return this.get<PublicHotel[]>(() => apiPath`hotels/public/hotel/${search}/details`);
+  fetchHotels(search: string): Observable<HotelGroup[]> {
+    return this.get<HotelGroup[]>(() => apiPath`hotels/public/hotel/${search}/details`);
   }
 
   fetchHotelSettings(): Observable<HotelSettings> {
