@@ -96,6 +96,7 @@ import { WebFooterComponent } from './components/web-footer/web-footer.component
 import { ValidationMessageComponent } from './components/validation-message/validation-message.component';
 import { FacilityTileComponent } from './components/facility-tile/facility-tile.component';
 import { HistoryListComponent } from './components/history-list/history-list.component';
+import { HotelSelectionModalComponent } from './components/hotel-selection-modal/hotel-selection-modal.component';
 import { HomeGenericComponent } from './components/home-generic/home-generic.component';
 import { HomeNivesaComponent } from './components/home-nivesa/home-nivesa.component';
 import { HomeRootComponent } from './components/home-root/home-root.component';
@@ -246,6 +247,7 @@ const COMPONENTS = [
   DatePickerComponent,
   DatePickerModalComponent,
   DatetimeModalComponent,
+  HotelSelectionModalComponent,
 ];
 
 registerKitLocales();

@@ -53,6 +53,8 @@ import { ImageHeaderComponent } from '../../../shared/components/image-header/im
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { TranslateButtonsComponent } from '../../../shared/components/translate-buttons/translate-buttons.component';
 import { VideoLoaderComponent } from '../../../shared/components/video-loader/video-loader.component';
+import { HotelSelectionModalComponent } from '../../../shared/components/hotel-selection-modal/hotel-selection-modal.component';
+import { hotelMapEntries } from '../../../shared/components/hotel-selection-modal/hotel-map';
 import { LoyaltyMessageModalComponent } from '../../../shared/popups/loyalty-message/loyalty-message-modal.component';
 import { FlowButtonsComponent } from '../flow-buttons/flow-buttons.component';
 import {
@@ -81,6 +83,9 @@ export const SLIDE_FADE_MS = 2000;
 export const BACK_BUTTON_BLOCK_PRIORITY = 9999;
 export const COLD_START_KEY = 'coldStart';
 export const HOTEL_NOT_FOUND = 'Hotel not found';
+/** The hotel sheet rests closed or at 95 % of the screen, and opens there. */
+export const HOTEL_SHEET_BREAKPOINTS = [0, 0.95];
+export const HOTEL_SHEET_INITIAL_BREAKPOINT = 0.95;
 const NOTIFICATIONS_ROUTE = 'tabs/home/notifications';
 
 export type HeaderActionName =
@@ -274,10 +279,7 @@ export class HomePage implements OnDestroy {
     return text && typeof text === 'object' ? text : null;
   });
   protected readonly hotelButtonName = computed(() => {
-    const hotels = this.global.hotelMap;
-    const entry = Array.isArray(hotels)
-      ? (hotels as { id?: unknown; hotelName?: unknown }[]).find((hotel) => Number(hotel?.id) === this.hotelId())
-      : undefined;
+    const entry = hotelMapEntries(this.global.hotelMap).find((hotel) => hotel.id === this.hotelId());
     return configText(entry?.hotelName) ?? HOTEL_NOT_FOUND;
   });
 
@@ -304,6 +306,7 @@ export class HomePage implements OnDestroy {
   protected readonly bookLabel = translatedLabel('pageChrome.book', 'Book');
 
   private loyaltyChecked = false;
+  private hotelSheetOpen = false;
   private backButtonBlock: Subscription | null = null;
   private contentWait: Subscription | null = null;
   /** Whether the home is the page the home tab shows (pages of the tab stack over it). */
@@ -444,9 +447,26 @@ export class HomePage implements OnDestroy {
     void this.router.navigateByUrl('/tabs/home/search');
   }
 
-  /** Wired to the hotel selection once that sheet exists. */
+  /** The hotel sheet; a second tap while one is open or still opening is ignored. */
   presentHotelSelectionModal(): void {
-    // Nothing yet.
+    if (this.hotelSheetOpen) {
+      return;
+    }
+    this.hotelSheetOpen = true;
+    void this.openHotelSheet()
+      .catch((error: unknown) => console.log(error))
+      .finally(() => (this.hotelSheetOpen = false));
+  }
+
+  private async openHotelSheet(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: HotelSelectionModalComponent,
+      breakpoints: HOTEL_SHEET_BREAKPOINTS,
+      initialBreakpoint: HOTEL_SHEET_INITIAL_BREAKPOINT,
+      mode: 'md',
+    });
+    await modal.present();
+    await modal.onDidDismiss();
   }
 
   goBack(): void {
