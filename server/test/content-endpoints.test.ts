@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { IMAGE_STORE } from '../fixtures/content/addresses';
+import { STARS_WITH_SCRIPT, STARS_WITH_SCRIPT_HOTEL } from '../fixtures/content/hotel-records';
 import { relativeDates } from '../fixtures/dates';
 import { assetPathPieces } from '../src/assets';
 import { buildGuestApp, createBackendContext } from '../src/app';
@@ -88,11 +89,23 @@ describe('landing hotel list', () => {
     expect(hotels.filter((hotel: { allowNavigation: boolean }) => !hotel.allowNavigation)).toMatchObject([{ id: 14 }]);
   });
 
+  it('passes the star markup of a hotel through untouched, a script element included', async () => {
+    const groups = await ok('hotels/public/hotel/ornos/details');
+    expect(groups).toMatchObject([
+      { groupName: 'Cyclades', groupData: [{ id: STARS_WITH_SCRIPT_HOTEL, stars: STARS_WITH_SCRIPT }] },
+    ]);
+    expect(STARS_WITH_SCRIPT).toContain('<script>');
+  });
+
   it.each([
     ['naxos', [3]],
+    ['Naxos', [3]],
+    ['Chania', [6]],
     ['CRETE', [5, 6]],
     ['  chania ', [6]],
     ['Velmora Plaka', [11]],
+    ['olive', [14]],
+    ['vELMORA n', [3, 4, 13]],
     ['atlantis', []],
   ])('searching %j finds hotels %j', async (search, ids) => {
     const groups = await ok(`hotels/public/hotel/${encodeURIComponent(search)}/details`);
