@@ -46,4 +46,20 @@ export interface BuildSettings {
   restaurantMenuHost?: string;
   /** The Drovia resort's booking site, opened by its home flow button; without it the button opens nothing. */
   droviaBookingSiteUrl?: string;
+  /** The Nivesa group's health-and-safety news page, opened from its landing; unset: the button opens nothing. */
+  nivesaSafetyNewsUrl?: string;
+  /** The Lumeno group's booking-engine site, without a query; unset: "Book Now" on its landing opens nothing. */
+  lumenoBookingSiteUrl?: string;
+  /** The Brevanta group's homes-and-villas page, opened from its landing's second card. */
+  brevantaHomesVillasUrl?: string;
+  /** The Brevanta group's news-and-stories page, opened from its landing's third card. */
+  brevantaNewsUrl?: string;
+  /** The partner businesses linked from the Calvessa landing, in the order they are listed. */
+  calvessaPartnerLinks?: LandingPartnerLink[];
+}
+
+/** A partner business linked from a group landing: its label and its web site. */
+export interface LandingPartnerLink {
+  label: string;
+  url: string;
 }

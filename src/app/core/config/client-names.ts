@@ -4,4 +4,13 @@ export const ClientNames = {
   orlenhof: 'orlenhof',
   nivesa: 'nivesa',
   ruvelle: 'ruvelle',
+  verirevozezov: 'verirevozezov',
+  tarvioDemo: 'tarvioDemo',
+  fendara: 'fendara',
+  brevanta: 'brevanta',
+  calvessa: 'calvessa',
+  teravia: 'teravia',
+  lumeno: 'lumeno',
+  pravenaCollection: 'pravenaCollection',
+  ondrel: 'ondrel',
 } as const;
