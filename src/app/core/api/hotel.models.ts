@@ -16,10 +16,10 @@ export interface PublicHotel {
 }
 
 /** One group of the landing search reply, such as a destination, with its hotels. */
-export interface HotelGroup {
+export type HotelGroup = {
   groupName: string;
   groupData: PublicHotel[];
-}
+};
 
 /** A typed booking or button link of a facility, offer, tip or in-app message. */
 export interface FacilityLink {
