@@ -182,7 +182,10 @@ export class LandingPage extends BasePage implements OnInit {
   }
 
   handleSafetyButton(): void {
-    this.links.openAdvert(configText(this.build.safetyNewsUrl));
+    const page = configText(this.build.safetyNewsUrl);
+    if (page) {
+      this.links.openAdvert(page);
+    }
   }
 
   handleLumenoBooking(): void {
