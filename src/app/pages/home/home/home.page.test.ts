@@ -19,6 +19,7 @@ import { StateService } from '../../../core/state/state.service';
 import { ImageHeaderComponent } from '../../../shared/components/image-header/image-header.component';
 import { TranslateButtonsComponent } from '../../../shared/components/translate-buttons/translate-buttons.component';
 import { VideoLoaderComponent } from '../../../shared/components/video-loader/video-loader.component';
+import { HotelSelectionModalComponent } from '../../../shared/components/hotel-selection-modal/hotel-selection-modal.component';
 import { LoyaltyMessageModalComponent } from '../../../shared/popups/loyalty-message/loyalty-message-modal.component';
 import { FlowButtonsComponent, type FlowButton } from '../flow-buttons/flow-buttons.component';
 import type { HomeButton } from '../home-body/home-buttons';
@@ -363,7 +364,7 @@ describe('HomePage', () => {
       ['onNavigateToBook', { headerButtonFunction: 'onNavigateToBook' }, '/tabs/home/booking', false],
       ['an unknown name does nothing', { headerButtonFunction: 'openEverything' }, null, false],
       [
-        'presentHotelSelectionModal does nothing yet',
+        'presentHotelSelectionModal opens neither a route nor the menu',
         { headerButtonFunction: 'presentHotelSelectionModal' },
         null,
         false,
@@ -408,6 +409,76 @@ describe('HomePage', () => {
       });
       page.goBack();
       expect(navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
+    });
+  });
+
+  describe('hotel selection', () => {
+    const sheetOptions = {
+      component: HotelSelectionModalComponent,
+      breakpoints: [0, 0.95],
+      initialBreakpoint: 0.95,
+      mode: 'md',
+    };
+    const hotelButton = { customHeaderContainer: true, headerHotelSelection: true };
+
+    it.each<[string, (page: HomePage, find: (selector: string) => HTMLElement | null) => void, HomepageConfig]>([
+      ['the toolbar hotel button', (_, find) => find('.hotel-name-button')!.click(), hotelButton],
+      [
+        'the named header action',
+        (page) => page.onHeaderButton(),
+        { headerButtonFunction: 'presentHotelSelectionModal' },
+      ],
+    ])('%s opens the sheet at 95 %% in the Material style', async (_, open, homepage) => {
+      const { page, find, stable, modals, state } = setUp({
+        homepage,
+        global: { hotelMap: [{ id: 3, hotelName: 'Velmora Naxos Sands', location: 'Agios Prokopios' }] },
+      });
+      await stable();
+      open(page, find);
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+      expect(modals.create).toHaveBeenCalledWith(sheetOptions);
+      expect(state.setHotelId).not.toHaveBeenCalled();
+    });
+
+    it.each<[HomepageConfig, string | null]>([
+      [hotelButton, 'Velmora Naxos Sands'],
+      [{ customHeaderContainer: true, headerHotelSelection: false }, null],
+    ])('with %o the toolbar shows the current hotel’s button: %s', async (homepage, name) => {
+      const { stable, find } = setUp({
+        homepage,
+        global: { hotelMap: [{ id: 3, hotelName: 'Velmora Naxos Sands', location: 'Agios Prokopios' }] },
+      });
+      await stable();
+      expect(find('.hotel-name-button')?.textContent?.trim() ?? null).toBe(name);
+    });
+
+    it('ignores taps while a sheet is opening or open, and opens a new one once it is closed', async () => {
+      const { page, modals, dismiss } = setUp();
+      page.presentHotelSelectionModal();
+      page.presentHotelSelectionModal();
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+      const sheet = await modals.create.mock.results[0].value;
+      await vi.waitFor(() => expect(sheet.onDidDismiss).toHaveBeenCalled());
+      page.presentHotelSelectionModal();
+      expect(modals.create).toHaveBeenCalledTimes(1);
+
+      dismiss();
+      await vi.waitFor(() => {
+        page.presentHotelSelectionModal();
+        expect(modals.create).toHaveBeenCalledTimes(2);
+      });
+    });
+
+    it('lets the guest tap again after a sheet that failed to open', async () => {
+      const { page, modals } = setUp();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      modals.create.mockImplementationOnce(() => Promise.reject(new Error('no overlay')));
+      page.presentHotelSelectionModal();
+      await vi.waitFor(() => expect(log).toHaveBeenCalled());
+      await Promise.resolve();
+      page.presentHotelSelectionModal();
+      expect(modals.create).toHaveBeenCalledTimes(2);
+      log.mockRestore();
     });
   });
 

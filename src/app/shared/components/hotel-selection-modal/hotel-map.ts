@@ -1,4 +1,3 @@
-import { config } from '../../../core/config/hotel-config';
 import { configText } from '../config-text';
 
 /** One hotel of the build's list. */
@@ -9,7 +8,7 @@ export interface HotelMapEntry {
 }
 
 /** The build's hotel list in its own order; entries without a usable id are left out. */
-export function hotelMapEntries(value: unknown = config.global?.hotelMap): HotelMapEntry[] {
+export function hotelMapEntries(value: unknown): HotelMapEntry[] {
   if (!Array.isArray(value)) {
     return [];
   }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
+import { config } from '../../../core/config/hotel-config';
 import { StateService } from '../../../core/state/state.service';
 import { hotelMapEntries, type HotelMapEntry } from './hotel-map';
 
@@ -16,7 +17,7 @@ export class HotelSelectionModalComponent {
   /** The modal this component was presented in; closing it leaves any overlay opened above it. */
   private readonly ownModal = inject(IonModalToken, { optional: true });
 
-  protected readonly hotels: HotelMapEntry[] = hotelMapEntries();
+  protected readonly hotels: HotelMapEntry[] = hotelMapEntries(config.global?.hotelMap);
   /** The hotel shown when the sheet opened. */
   readonly currentHotelId = this.stateService.getHotelId();
   readonly selectedHotelId = signal(this.currentHotelId);
