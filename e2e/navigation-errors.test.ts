@@ -9,7 +9,7 @@ test.describe('addresses that do not open', () => {
     await expect(page).toHaveURL(/\/landing\/results$/);
     await page.goto('/nonexistent');
     await expect(page).toHaveURL(/\/landing\/results$/);
-    await expect(page.locator('app-landing')).toBeVisible();
+    await expect(page.locator('app-landing-results')).toBeVisible();
   });
 
   test('a mistyped deep link with a hotel chosen ends on the home tab', async ({ page }) => {

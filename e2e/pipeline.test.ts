@@ -56,6 +56,8 @@ test.describe('hotel pipeline', () => {
     await page.goto('/tabs/home?menu=1&hotelId=3');
     await page.waitForTimeout(300);
     await navigateInApp(page, '/landing/results');
+    // Left before it shows, the landing never opens, and the tab shell's guard would not run again for the query.
+    await expect(page.locator('app-landing-results')).toBeVisible();
     await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
     const five = await (await demo.get(CHECKSUM(5))).json();
     await expect.poll(() => storedHash(page)).toBe(five.hash);

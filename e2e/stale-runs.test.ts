@@ -46,7 +46,7 @@ async function repliesHandled(page: Page, from: number, except?: string): Promis
 async function throughLanding(page: Page, tabsAddress: string): Promise<void> {
   await navigateInApp(page, '/landing/results');
   await page.waitForFunction(
-    () => document.querySelector('ion-app > ion-router-outlet')?.lastElementChild?.tagName === 'APP-LANDING',
+    () => document.querySelector('ion-app > ion-router-outlet')?.lastElementChild?.tagName === 'APP-LANDING-RESULTS',
   );
   await navigateInApp(page, tabsAddress);
 }
