@@ -219,6 +219,54 @@ test.describe('hotel selection sheet', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 0 });
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true, viewport: { width: 390, height: 760 } });
+
+    test('a finger moved up or down the list scrolls it and leaves the sheet where it is', async ({ page }) => {
+      await openSheet(page);
+      const list = sheet(page).locator('ion-content.hotel-list-content');
+      const scrollTop = () =>
+        list.evaluate(
+          async (content) =>
+            (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+              .scrollTop,
+        );
+      const modal = page.locator('ion-modal');
+      const sheetTop = async () => (await modal.locator('.modal-wrapper').boundingBox())!.y;
+      // Opened at 95 % of the sheet's height, which leaves 10 px above it when fully open.
+      const restingTop = 760 - (760 - 10) * 0.95;
+      await expect.poll(sheetTop).toBeCloseTo(restingTop, 0);
+      const box = (await list.boundingBox())!;
+      const session = await page.context().newCDPSession(page);
+      const swipe = async (fromY: number, toY: number) => {
+        const x = box.x + box.width / 2;
+        await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+        for (let step = 1; step <= 15; step++) {
+          const y = fromY + ((toY - fromY) * step) / 15;
+          await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+          // A finger's pace: one move per frame.
+          await page.waitForTimeout(16);
+        }
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      const top = box.y + 40;
+      const bottom = box.y + box.height - 40;
+
+      await swipe(bottom, top);
+      await expect.poll(scrollTop).toBeGreaterThan(0);
+      expect(await sheetTop()).toBeCloseTo(restingTop, 0);
+
+      // Back at the top of the list, a further move down still does not drag the sheet.
+      await expect(async () => {
+        await swipe(top, bottom);
+        expect(await scrollTop()).toBe(0);
+      }).toPass();
+      await swipe(top, bottom);
+      await expect(modal).toHaveCount(1);
+      expect(await sheetTop()).toBeCloseTo(restingTop, 0);
+    });
+  });
+
   test('swiping the sheet down closes it and keeps the hotel', async ({ page }) => {
     await openSheet(page);
     await entry(page, 'Velmora Elounda Retreat').click();

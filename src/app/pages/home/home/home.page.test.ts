@@ -417,6 +417,7 @@ describe('HomePage', () => {
       component: HotelSelectionModalComponent,
       breakpoints: [0, 0.95],
       initialBreakpoint: 0.95,
+      expandToScroll: false,
       mode: 'md',
     };
     const hotelButton = { customHeaderContainer: true, headerHotelSelection: true };

@@ -463,6 +463,8 @@ export class HomePage implements OnDestroy {
       component: HotelSelectionModalComponent,
       breakpoints: HOTEL_SHEET_BREAKPOINTS,
       initialBreakpoint: HOTEL_SHEET_INITIAL_BREAKPOINT,
+      // The bar with Confirm stays in the visible part of the sheet, which is never fully expanded.
+      expandToScroll: false,
       mode: 'md',
     });
     await modal.present();
