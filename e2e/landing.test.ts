@@ -202,6 +202,7 @@ test.describe('hotel selection sheet', () => {
     await expect(entry(page, 'Velmora Ornos Bay')).toContainText('About the resort');
     await expect(entry(page, 'Velmora Ornos Bay').locator('.hotel-location')).toHaveText(/ornos/i);
     await expect(confirm(page)).toBeDisabled();
+    await expect(sheet(page).locator('ion-button.learn-button')).toBeInViewport({ ratio: 1 });
 
     await entry(page, 'Velmora Elounda Retreat').click();
     await expect(confirm(page)).toBeEnabled();
