@@ -46,6 +46,7 @@ test.describe('chat socket', () => {
 
     // No log-out button yet: the refused refresh's alert ends the session as a log-out does.
     await navigateInApp(page, '/landing/results', { settle: true });
+    await expect(page.locator('app-landing-results')).toBeVisible();
     await demo.post('/__demo/once', {
       data: { method: 'GET', path: `${GUEST_PATH.slice(0, -1)}/token/refresh`, status: 401 },
     });

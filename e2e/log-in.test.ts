@@ -124,6 +124,7 @@ test.describe('guest log-in and the session', () => {
     await page.waitForLoadState('networkidle');
     await navigateInApp(page, '/landing/results');
     await expect(page).toHaveURL(/landing\/results/);
+    await expect(page.locator('app-landing-results')).toBeVisible();
     await demo.post('/__demo/expire-tokens');
     const seen = guestRequests(page);
     await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
@@ -145,6 +146,7 @@ test.describe('guest log-in and the session', () => {
     await page.waitForLoadState('networkidle');
     await navigateInApp(page, '/landing/results');
     await expect(page).toHaveURL(/landing\/results/);
+    await expect(page.locator('app-landing-results')).toBeVisible();
     await demo.post('/__demo/expire-tokens');
     await demo.post('/__demo/once', {
       data: { method: 'GET', path: `${GUEST_PATH.slice(0, -1)}/token/refresh`, status: 401 },

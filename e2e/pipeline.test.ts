@@ -120,6 +120,7 @@ test.describe('hotel pipeline', () => {
 async function leaveForLanding(page: Page): Promise<void> {
   await expect(async () => {
     await navigateInApp(page, '/landing/results', { settle: true });
+    await expect(page.locator('app-landing-results')).toBeVisible();
     await expect(page).toHaveURL(/\/landing\/results$/, { timeout: 0 });
   }).toPass();
 }

@@ -31,6 +31,7 @@ test.describe('routes and guards', () => {
 
     await navigateInApp(page, '/landing/results');
     await expect(page).toHaveURL(/\/landing\/results$/);
+    await expect(page.locator('app-landing-results')).toBeVisible();
     await navigateInApp(page, '/tabs/home');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page).toHaveURL(/\/landing\/results$/, { timeout: 3000 });
