@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { STARS_WITH_SCRIPT, STARS_WITH_SCRIPT_HOTEL } from '../server/fixtures/content/hotel-records';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, startAtHotel } from './helpers';
 
 const DETAILS = (search: string) => `${GUEST_PATH}hotels/public/hotel/${search}/details`;
 const TREE = (hotel: number) => `${GUEST_PATH}applications/public/app/${hotel}/pagetree/extract`;
@@ -38,21 +38,12 @@ function recordRequests(page: Page, path: string): Request[] {
   return seen;
 }
 
-/**
- * A fresh start without a hotel ends on the results; its run for no hotel passes through "/" once more, which opens
- * them again, so the test waits for the start to settle. A query is then given to a results page opened anew inside
- * the app, which reads it when it is created.
- */
+/** A fresh start without a hotel, straight at the results with the given query. */
 async function openResults(page: Page, query = ''): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/landing\/results$/);
+  await page.goto(`/landing/results${query}`);
   await page.waitForLoadState('networkidle');
+  await expect(page).toHaveURL(new RegExp(`/landing/results${query.replace('?', '\\?')}$`));
   await expect(groupNames(page).first()).toBeVisible();
-  if (query) {
-    await navigateInApp(page, '/landing');
-    await expect(page.locator('app-landing-results')).toHaveCount(0);
-    await navigateInApp(page, `/landing/results${query}`);
-  }
 }
 
 /** Replaces the search text key by key, as a guest types it. */
@@ -167,8 +158,9 @@ test.describe('group landing results', () => {
   });
 
   test('the group landing of this build is an empty page', async ({ page }) => {
-    await openResults(page);
-    await navigateInApp(page, '/landing');
+    await page.goto('/landing');
+    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveURL(/\/landing$/);
     const landing = page.locator('app-landing');
     await expect(landing).toBeVisible();
     await expect(landing.locator('img, button, app-header, ng-lottie')).toHaveCount(0);

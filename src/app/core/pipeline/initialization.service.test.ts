@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Navigation, Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { format } from 'date-fns';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -343,6 +343,32 @@ describe('InitializationService', () => {
     expect(localStorage.getItem('nodeLinks')).toBeNull();
     expect(state.getCssClassName()).toBe('velmora corvale');
     expect(navigate).toHaveBeenLastCalledWith(['/'], { replaceUrl: true });
+  });
+
+  it.each([
+    ['/landing/results?hotelName=Naxos', false],
+    ['/landing', false],
+    ['/landing;x=1', false],
+    ['/landings', true],
+    ['/booking-landing/stripe/success', true],
+    ['/tabs/home', true],
+  ])('for hotel 0 at %s returns to the start: %s', (url, returns) => {
+    const { state, navigate, start } = setup({ url });
+    start();
+    navigate.mockClear();
+    state.setHotelId(0);
+    expect(state.getMobileJson()).toBeNull();
+    expect(navigate.mock.calls.some(([commands]) => commands[0] === '/')).toBe(returns);
+  });
+
+  it('for hotel 0 stays on a landing address that the first navigation is still opening', () => {
+    const { state, navigate, start } = setup({ url: '/' });
+    const router = TestBed.inject(Router);
+    const opening = { extractedUrl: router.parseUrl('/landing/results?hotelName=Naxos') } as Navigation;
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(opening);
+    start();
+    state.setHotelId(0);
+    expect(navigate).not.toHaveBeenCalledWith(['/'], { replaceUrl: true });
   });
 
   describe('short rating', () => {

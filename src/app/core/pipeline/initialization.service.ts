@@ -43,6 +43,11 @@ export interface PipelineRun {
 }
 
 /** The hotel pipeline: theme, content and session steps that run for every hotel id. */
+/** "/landing" and the pages under it, with or without a query. */
+function isLandingRoute(url: string): boolean {
+  return /^\/landing(?:[/?;#]|$)/.test(url);
+}
+
 @Injectable({ providedIn: 'root' })
 export class InitializationService {
   private readonly stateService = inject(StateService);
@@ -242,7 +247,11 @@ export class InitializationService {
       this.stateService.setReservationsArrays(null);
       this.stateService.setMobileJson(null);
       this.stateService.setNodeLinks(null);
-      void this.router.navigate(['/'], { replaceUrl: true });
+      // The landing, shown or being opened, is where the start would lead; going through "/" would drop its query.
+      const going = this.router.currentNavigation()?.extractedUrl;
+      if (!isLandingRoute(going ? this.router.serializeUrl(going) : this.router.url)) {
+        void this.router.navigate(['/'], { replaceUrl: true });
+      }
       return;
     }
     this.onSetTheme(hotelId);
