@@ -94,6 +94,12 @@ test.describe('push notifications and the worker script', () => {
     const refused = page.waitForEvent('requestfailed', (request) => request.url().includes(GUEST_PATH));
     expect((await page.reload())?.fromServiceWorker()).toBe(true);
     await expect(page.locator('app-home')).toBeVisible();
+    // Chromium's offline emulation does not reach `navigator.onLine` of a document loaded while offline; going
+    // offline once more tells the loaded shell, which then shows the offline backdrop.
+    if (await page.evaluate(() => navigator.onLine)) {
+      await context.setOffline(false);
+      await context.setOffline(true);
+    }
     await expect(page.locator('.network-backdrop img[src="/assets/generic/wifi-off.svg"]')).toBeVisible();
     await refused;
     expect(servedByWorker).toEqual([]);

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { ExtraOptions, NavigationError, RouterModule, Routes } from '@angular/router';
+import { ExtraOptions, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/guards/auth.guard';
 import { BackOfficeGuard } from './core/guards/back-office.guard';
 import { FlagPreloadingStrategy } from './core/guards/flag-preloading.strategy';
@@ -8,6 +8,7 @@ import { LoggedOutGuard } from './core/guards/logged-out.guard';
 import { ReservationGuard } from './core/guards/reservation.guard';
 import { StartGuard } from './core/guards/start.guard';
 import { TabsGuard } from './core/guards/tabs.guard';
+import { pageLoadErrorHandler } from './core/routing/page-load-errors';
 import { ShortFeedbackModalComponent } from './shared/popups/short-rating/short-feedback-modal.component';
 
 export const AppRoutes: Routes = [
@@ -190,9 +191,9 @@ export const AppRouterOptions: ExtraOptions = {
   preloadingStrategy: FlagPreloadingStrategy,
   scrollPositionRestoration: 'enabled',
   // A page that fails to load (dropped connection, new deployment) leaves the guest where they are; the
-  // router loads it again on the next navigation to it.
+  // next navigation to it loads it again.
   resolveNavigationPromiseOnError: true,
-  errorHandler: (error: NavigationError) => console.log('The page could not be opened:', error.url, error.error),
+  errorHandler: pageLoadErrorHandler(),
 };
 
 @NgModule({

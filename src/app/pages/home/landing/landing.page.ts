@@ -1,3 +1,4 @@
+import { hotelMapEntries } from '../../../shared/components/hotel-selection-modal/hotel-map';
 import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonHeader, IonRippleEffect, IonToolbar } from '@ionic/angular';
@@ -56,28 +57,6 @@ const TERAVIA_TILES = [1, 2];
 const LUMENO_TILES = [2, 1, 4, 5, 6, 7, 8];
 const PRAVENA_TILES = [1, 2, 3];
 
-/** One entry of `config.global.hotelMap`. */
-export interface LandingHotel {
-  id: number;
-  hotelName: string;
-  location: string;
-}
-
-/** The build's hotel list; entries without a usable id are left out. */
-export function landingHotels(value: unknown): LandingHotel[] {
-  if (!Array.isArray(value)) {
-    return [];
-  }
-  return value
-    .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
-    .map((entry) => ({
-      id: Number(entry['id']),
-      hotelName: configText(entry['hotelName']) ?? '',
-      location: configText(entry['location']) ?? '',
-    }))
-    .filter((hotel) => Number.isFinite(hotel.id) && hotel.id > 0);
-}
-
 interface BrevantaCard {
   video: string;
   title: string;
@@ -120,7 +99,7 @@ export class LandingPage extends BasePage implements OnInit {
   protected readonly layout = this.build.clientName;
   protected readonly clientFolder = `${this.build.assetsSrc}${this.layout}/`;
   protected readonly groupFolder = `${this.clientFolder}group/`;
-  protected readonly hotels = landingHotels(this.config.global?.hotelMap);
+  protected readonly hotels = hotelMapEntries(this.config.global?.hotelMap);
   protected readonly partnerLinks = (this.build.partnerLinks ?? []).filter((link) => !!configText(link?.label));
 
   protected readonly tiles = {
