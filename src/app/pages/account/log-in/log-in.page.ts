@@ -49,6 +49,7 @@ import {
 } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
 import { presentEasterEggMenu } from '../../../shared/modals/easter-egg-menu/easter-egg-menu.modal';
 import { FormValidators } from '../../../shared/validators/form-validators';
+import { splitPathWithParams } from '../shared/path-with-params';
 
 export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
 
@@ -313,23 +314,13 @@ export class LogInPage implements OnInit, OnDestroy {
 
   /** A path that may carry query (after "?") or matrix (after ";") parameters, used as they stand. */
   onNavigateWithParams(path: string): void {
-    const separator = path.includes('?') ? '?' : path.includes(';') ? ';' : null;
-    if (!separator) {
-      void this.router.navigateByUrl(path);
-      return;
-    }
-    const [route, rest = ''] = path.split(separator);
-    const params: Record<string, string> = {};
-    for (const pair of rest.split(separator === '?' ? '&' : ';')) {
-      const index = pair.indexOf('=');
-      if (index > 0) {
-        params[pair.slice(0, index)] = pair.slice(index + 1);
-      }
-    }
-    if (separator === '?') {
-      void this.router.navigate([route], { queryParams: params });
+    const target = splitPathWithParams(path);
+    if (target.kind === 'plain') {
+      void this.router.navigateByUrl(target.route);
+    } else if (target.kind === 'query') {
+      void this.router.navigate([target.route], { queryParams: target.params });
     } else {
-      void this.router.navigate([route, params]);
+      void this.router.navigate([target.route, target.params]);
     }
   }
 
