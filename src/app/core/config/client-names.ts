@@ -11,6 +11,7 @@ export const ClientNames = {
   calvessa: 'calvessa',
   teravia: 'teravia',
   lumeno: 'lumeno',
+  marevo: 'marevo',
   pravenaCollection: 'pravenaCollection',
   ondrel: 'ondrel',
 } as const;
