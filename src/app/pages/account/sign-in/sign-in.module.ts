@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { SignInPage } from './sign-in.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Sign In' } }];
+const routes: Routes = [{ path: '', component: SignInPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

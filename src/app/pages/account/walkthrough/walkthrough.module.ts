@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { WalkthroughPage } from './walkthrough.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Walkthrough' } }];
+const routes: Routes = [{ path: '', component: WalkthroughPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
