@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { SplashPage } from './splash.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Welcome' } }];
+const routes: Routes = [{ path: '', component: SplashPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,0 +1,64 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular';
+import { config } from '../../../core/config/hotel-config';
+import { configText } from '../../../shared/components/config-text';
+import { translatedLabel } from '../../../shared/components/translated-label';
+import { VideoLoaderComponent } from '../../../shared/components/video-loader/video-loader.component';
+import { splitPathWithParams } from '../shared/path-with-params';
+
+export type SplashTarget = 'sign-up' | 'log-in';
+
+/** The full-screen first page: a background video and the ways towards the sign-up and the log-in. */
+@Component({
+  selector: 'app-splash',
+  templateUrl: 'splash.page.html',
+  styleUrl: 'splash.page.scss',
+  imports: [IonContent, IonButton, VideoLoaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SplashPage {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+
+  protected readonly logoUrl = configText(config.splash?.logoUrl) ?? configText(config.global?.logoUrl);
+  protected readonly videoLink = configText(config.splash?.mp4VideoLink);
+  protected readonly showDescription = !!config.splash?.showDescription;
+  protected readonly showSkipButton = !!config.splash?.showSkipButton;
+
+  protected readonly signUpLabel = translatedLabel('splash.signUp', 'Sign Up');
+  protected readonly logInLabel = translatedLabel('splash.logIn', 'Log In');
+  protected readonly skipLabel = translatedLabel('splash.skip', 'Skip for now');
+  protected readonly signUpDescription = translatedLabel(
+    'splash.signUpDescription',
+    'Or, if you are not already a member…',
+  );
+
+  /** Keeps the splash's query, so a `path` reaches the next page. */
+  onNavigate(target: SplashTarget): void {
+    void this.router.navigate([`/${target}`], { queryParams: this.route.snapshot.queryParams });
+  }
+
+  onNavigateHome(): void {
+    const splash = config.splash;
+    const path = this.route.snapshot.queryParamMap.get('path');
+    if (splash?.skipNavigateBack) {
+      this.location.back();
+    } else if (splash?.skipNavigateHome) {
+      void this.router.navigate(['tabs/home']);
+    } else if (path) {
+      const target = splitPathWithParams(path);
+      if (target.kind === 'plain') {
+        void this.router.navigateByUrl(target.route);
+      } else if (target.kind === 'query') {
+        void this.router.navigate([target.route], { queryParams: target.params });
+      } else {
+        void this.router.navigate([target.route, target.params]);
+      }
+    } else {
+      void this.router.navigateByUrl('/');
+    }
+  }
+}
