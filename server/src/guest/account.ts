@@ -125,20 +125,25 @@ export const accountArea: Area = (app, ctx) => {
   });
 
   app.post('/customers/customer/validation-email/validate', async (request) => {
+    // The app sends the mailed link's code in this field; a plain customer id is never a code.
     const code = requiredText(bodyObject(request), 'customerId');
-    const guestId = accounts().emailValidations.get(code);
+    const validations = accounts().emailValidations;
+    const guestId = validations.get(code);
     const guest = guestId === undefined ? undefined : accounts().guests.find((candidate) => candidate.id === guestId);
     if (!guest || guest.deactivated) {
-      return apiResponse('This validation link is not valid.', 'INVALID_FAILED_TO_VALIDATE_EMAIL');
+      return apiResponse(
+        'This validation link is not valid or has already been used.',
+        'INVALID_FAILED_TO_VALIDATE_EMAIL',
+      );
     }
-    const already = guest.emailVerified;
+    // Every link mailed to the guest is spent once the address is confirmed.
+    for (const [pending, owner] of validations) {
+      if (owner === guest.id) {
+        validations.delete(pending);
+      }
+    }
     guest.emailVerified = true;
-    return apiResponse(
-      already
-        ? 'Your e-mail address has already been validated.'
-        : 'Your e-mail address is now validated. You can log in.',
-      'SUCCESSFULLY_VALIDATED_EMAIL',
-    );
+    return apiResponse('Your e-mail address is now validated. You can log in.', 'SUCCESSFULLY_VALIDATED_EMAIL');
   });
 
   app.post('/customers/customer/forgot-password/send', async (request) => {
