@@ -7,6 +7,7 @@ export * from './transportation-request';
 export * from './transportation-details';
 export * from './booking-cancel-request';
 export * from './password-change-request';
+export * from './forgot-password-request';
 export * from './voucher-request';
 export * from './connect-booking-request';
 export * from './in-room-dining-menu-request';
