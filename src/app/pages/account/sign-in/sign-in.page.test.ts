@@ -56,20 +56,20 @@ describe('SignInPage', () => {
 
   it('hands its path on to the log-in, following the path as it changes', async () => {
     const { router, tap, current } = await setup({ url: '/sign-in?path=%2Ftabs%2Fhome%2Fwake-up' });
-    await tap('.log-in-button');
+    await tap('.chooser-log-in');
     expect(current()).toEqual({ path: '/log-in', query: { path: '/tabs/home/wake-up' } });
 
     await router.navigate(['/sign-in'], { queryParams: { path: 'tabs/home/x?id=3&q=a%20b' } });
-    await tap('.log-in-button');
+    await tap('.chooser-log-in');
     expect(current()).toEqual({ path: '/log-in', query: { path: 'tabs/home/x?id=3&q=a%20b' } });
   });
 
   it.each([
-    ['the log-in without a path', '/sign-in', '.log-in-button', { path: '/log-in', query: {} }],
+    ['the log-in without a path', '/sign-in', '.chooser-log-in', { path: '/log-in', query: {} }],
     [
       'the sign-up, which takes no path',
       '/sign-in?path=%2Ftabs%2Fhome',
-      '.sign-up-button',
+      '.chooser-sign-up',
       { path: '/sign-up', query: {} },
     ],
   ])('opens %s', async (_name, url, button, expected) => {
