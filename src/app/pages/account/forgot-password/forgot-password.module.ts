@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { ForgotPasswordPage } from './forgot-password.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Forgot Password' } }];
+const routes: Routes = [{ path: '', component: ForgotPasswordPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
