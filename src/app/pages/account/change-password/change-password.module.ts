@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { ChangePasswordPage } from './change-password.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Change Password' } }];
+const routes: Routes = [{ path: '', component: ChangePasswordPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonInput, IonInputPasswordToggle, IonItem, IonList } from '@ionic/angular';
+import { Subscription, finalize, map, startWith } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
+import { UserService } from '../../../core/api/user.service';
+import { config } from '../../../core/config/hotel-config';
+import { PasswordChangeRequest } from '../../../core/records';
+import { configText } from '../../../shared/components/config-text';
+import { translatedLabel } from '../../../shared/components/translated-label';
+import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
+import { FormValidators, repeatPasswordValidator } from '../../../shared/validators/form-validators';
+import { inputLabelPlacement } from '../shared/label-placement';
+
+/** The page of the mailed reset link: a new password for the link's `token`. */
+@Component({
+  selector: 'app-change-password',
+  templateUrl: 'change-password.page.html',
+  styleUrl: 'change-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonInputPasswordToggle,
+    IonButton,
+    ValidationMessageComponent,
+  ],
+})
+export class ChangePasswordPage implements OnDestroy {
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly unsubscriptions = new Subscription();
+
+  protected readonly form = new FormGroup(
+    {
+      password: new FormControl('', { nonNullable: true, validators: [FormValidators.invalidPassword] }),
+      repeatPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    },
+    { validators: [repeatPasswordValidator('password', 'repeatPassword')] },
+  );
+  protected readonly valid = toSignal(
+    this.form.statusChanges.pipe(
+      startWith(this.form.status),
+      map(() => this.form.valid),
+    ),
+    { requireSync: true },
+  );
+  protected readonly submitting = signal(false);
+
+  protected readonly logoUrl = configText(config.global?.logoUrl);
+  protected readonly validatorType = configText(config.global?.invalidPasswordValidatorType);
+  protected readonly labelPlacement = inputLabelPlacement();
+  protected readonly passwordLabel = translatedLabel('signIn.password', 'PASSWORD');
+  protected readonly confirmLabel = translatedLabel('signIn.confirmPassword', 'PASSWORD CONFIRMATION');
+  protected readonly submitLabel = translatedLabel('common.submit', 'Submit');
+
+  ngOnDestroy(): void {
+    this.unsubscriptions.unsubscribe();
+  }
+
+  onSubmit(): void {
+    if (this.submitting() || !this.form.valid) {
+      return;
+    }
+    const request = new PasswordChangeRequest();
+    // Sent as typed: the reset endpoint takes the plain password, unlike the log-in.
+    request.$password = this.form.controls.password.value;
+    const token = this.route.snapshot.queryParamMap.get('token');
+    if (token !== null) {
+      request.$token = token;
+    }
+    this.submitting.set(true);
+    this.unsubscriptions.add(
+      this.userService
+        .changePasswordWithToken(request)
+        .pipe(finalize(() => this.submitting.set(false)))
+        .subscribe({
+          next: (reply) => void this.alertService.onShowAlertWithLottie('Information', reply?.message ?? '', 'none'),
+          error: (error: unknown) => console.log(error),
+        }),
+    );
+  }
+}
