@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { ValidationPage } from './validation.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Validation' } }];
+const routes: Routes = [{ path: '', component: ValidationPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,0 +1,81 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { ApiResponse } from '../../../core/api/api.models';
+import { UserService } from '../../../core/api/user.service';
+import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
+
+export type ValidationStatus = 'loading' | 'success' | 'error';
+
+export const VALIDATION_ERROR_TEXT = 'An error occurred while validating your email. Please try again later.';
+export const VALIDATED = 'SUCCESSFULLY_VALIDATED_EMAIL';
+export const NOT_VALIDATED = 'INVALID_FAILED_TO_VALIDATE_EMAIL';
+
+/** The page of a mailed validation link: "validate/email/<id>" for an account, "validate/newsletter/<code>". */
+@Component({
+  selector: 'app-validation',
+  templateUrl: 'validation.page.html',
+  styleUrl: 'validation.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, IonSpinner, LogoImageComponent],
+})
+export class ValidationPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly validationStatus = signal<ValidationStatus>('loading');
+  readonly validationMessage = signal('');
+
+  constructor() {
+    addIcons({ checkmarkCircleOutline, closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    const type = params.get('type');
+    const id = params.get('id');
+    const request: Observable<ApiResponse> | null = !id
+      ? null
+      : type === 'email'
+        ? this.userService.validateEmail({ customerId: id })
+        : type === 'newsletter'
+          ? this.userService.validateNewsletter({ validationCode: id })
+          : null;
+    if (!request) {
+      this.finish('error', VALIDATION_ERROR_TEXT);
+      return;
+    }
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        if (reply?.messageDescription === VALIDATED) {
+          this.finish('success', reply.message ?? '');
+        } else if (reply?.messageDescription === NOT_VALIDATED) {
+          this.finish('error', reply.message ?? '');
+        } else {
+          this.finish('error', VALIDATION_ERROR_TEXT);
+        }
+      },
+      error: (error: unknown) => this.finish('error', errorBodyMessage(error)),
+    });
+  }
+
+  private finish(status: Exclude<ValidationStatus, 'loading'>, message: string): void {
+    if (this.validationStatus() !== 'loading') {
+      return;
+    }
+    this.validationStatus.set(status);
+    this.validationMessage.set(message);
+  }
+}
+
+function errorBodyMessage(error: unknown): string {
+  const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
