@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { NewsletterSubscriptionPage } from './newsletter-subscription.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Newsletter' } }];
+const routes: Routes = [{ path: '', component: NewsletterSubscriptionPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
