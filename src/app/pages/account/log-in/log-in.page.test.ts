@@ -1,18 +1,23 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { Subject, of, throwError } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { ChatSocketService } from '../../../core/chat/chat-socket.service';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { ZorvanInternalNavigationService } from '../../../core/navigation/zorvan-internal-navigation.service';
 import { InitializationService } from '../../../core/pipeline/initialization.service';
+import { AppPlugin, InAppBrowserPlugin } from '../../../core/platform/native-plugins';
+import { PlatformService } from '../../../core/platform/platform.service';
 import { StateService } from '../../../core/state/state.service';
 import { withConfig } from '../../../../testing/config-testing';
 import { DatePickerModalComponent } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
-import { LogInPage } from './log-in.page';
+import { EasterEggMenuModal } from '../../../shared/modals/easter-egg-menu/easter-egg-menu.modal';
+import { LOG_IN_CLIENT_NAME, LogInPage } from './log-in.page';
 
 /** Modals that the test closes itself, with the value the guest would choose. */
 function fakeModals() {
@@ -32,8 +37,27 @@ function fakeModals() {
   return { controller: { create }, create, closeLast };
 }
 
+interface SetupOptions {
+  render?: boolean;
+  /** The query parameters of the page's address. */
+  query?: Record<string, string>;
+  clientName?: string;
+  phone?: boolean;
+  /** The shell's app information; a promise that never settles by default. */
+  appInfo?: Promise<{ name: string; version: string; build: string }>;
+  /** Translations of the language active when the page is created. */
+  translations?: TranslationObject;
+}
+
 /** The page as its route opens it; `render` also draws its template. */
-function setup({ render = false } = {}) {
+function setup({
+  render = false,
+  query = {},
+  clientName = 'velmora',
+  phone = false,
+  appInfo = new Promise(() => undefined),
+  translations,
+}: SetupOptions = {}) {
   localStorage.clear();
   localStorage.setItem('hotelId', '3');
   const pipeline = { onActivateReservation: vi.fn(), onUpdateLoggedUser: vi.fn(), onFetchOfferAndTipOfTheDay: vi.fn() };
@@ -41,7 +65,12 @@ function setup({ render = false } = {}) {
     presentAlertMessage: vi.fn(),
     presentAlertConfirm: vi.fn().mockResolvedValue(undefined),
     presentToast: vi.fn().mockResolvedValue(undefined),
+    presentAlertMessageForActiveReservation: vi.fn().mockResolvedValue(undefined),
   };
+  const navigation = { onReplaceGuestPortalVariables: vi.fn() };
+  const internalNavigation = { presentAlertForBrevantaCheckin: vi.fn().mockResolvedValue(undefined) };
+  const appPlugin = { getInfo: vi.fn(() => appInfo) };
+  const browser = { open: vi.fn().mockResolvedValue(undefined) };
   const auth = { vxLogin: vi.fn(), saveToken: vi.fn(), saveRefreshToken: vi.fn(), resendValidation: vi.fn() };
   const modals = fakeModals();
   TestBed.configureTestingModule({
@@ -54,8 +83,20 @@ function setup({ render = false } = {}) {
       { provide: AuthService, useValue: auth },
       { provide: AlertService, useValue: alerts },
       { provide: ModalController, useValue: modals.controller },
+      { provide: NavigationService, useValue: navigation },
+      { provide: ZorvanInternalNavigationService, useValue: internalNavigation },
+      { provide: AppPlugin, useValue: appPlugin },
+      { provide: InAppBrowserPlugin, useValue: browser },
+      { provide: PlatformService, useValue: { isPhone: () => phone } },
+      { provide: LOG_IN_CLIENT_NAME, useValue: clientName },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
     ],
   });
+  if (translations) {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', translations);
+    translate.use('en');
+  }
   TestBed.inject(StateService).setApiUrls('prod');
   const chat = TestBed.inject(ChatSocketService);
   vi.spyOn(chat, 'initializeSocket');
@@ -71,7 +112,21 @@ function setup({ render = false } = {}) {
     page.ngOnInit();
   }
   TestBed.inject(HttpTestingController).match(() => true);
-  return { page, fixture, pipeline, auth, alerts, chat, navigate, navigateByUrl, modals };
+  return {
+    page,
+    fixture,
+    pipeline,
+    auth,
+    alerts,
+    chat,
+    navigate,
+    navigateByUrl,
+    modals,
+    navigation,
+    internalNavigation,
+    appPlugin,
+    browser,
+  };
 }
 
 type Forms = {
@@ -132,7 +187,7 @@ describe('LogInPage', () => {
     expect(JSON.parse(JSON.stringify(request))).toMatchObject({
       device: 'ionic',
       deviceToken: 'ionic',
-      loginType: 'activeBookingRoom',
+      loginType: 'room',
       room: '117',
       lastName: 'Vlachos',
       hotelId: 3,
@@ -205,7 +260,7 @@ describe('LogInPage', () => {
       hotelId: 3,
       device: 'ionic',
       deviceToken: 'ionic',
-      loginType: 'activeBookingRoom',
+      loginType: 'room',
       room: '117',
       lastName: 'Vlachos',
     });
@@ -363,17 +418,17 @@ describe('LogInPage', () => {
       page.onLogin();
 
       const { body, form } = sent(auth);
-      expect(form).toBe('confirmation');
+      expect(form).toBe('dates');
       expect(body).toEqual({
         hotelId: 3,
         device: 'ionic',
         deviceToken: 'ionic',
-        loginType: 'confirmation',
+        loginType: 'dates',
         confirmationNo: 'VLM-55108',
         lastName: 'Mavridou',
         email: 'katerina.mavridou@example.org',
       });
-      expect(localStorage.getItem('loginType')).toBe('confirmation');
+      expect(localStorage.getItem('loginType')).toBe('dates');
       expect(pipeline.onActivateReservation).toHaveBeenCalledWith(1005);
     });
 
@@ -399,7 +454,377 @@ describe('LogInPage', () => {
       expect(button.disabled).toBe(false);
       auth.vxLogin.mockReturnValue(of({}));
       button.click();
-      expect(sent(auth)).toMatchObject({ form: 'confirmation', body: { confirmationNo: 'VLM-55108' } });
+      expect(sent(auth)).toMatchObject({ form: 'dates', body: { loginType: 'dates', confirmationNo: 'VLM-55108' } });
+    });
+  });
+
+  /** Fills the e-mail form and ticks the terms, as a guest would before "LOG IN". */
+  function fillEmailForm(page: LogInPage, password = 'Velmora2026!') {
+    const forms = page as unknown as Forms;
+    forms.userForm.setValue({ nickname: 'eleni.papadaki@example.com', password });
+    forms.consentForm.patchValue({ termsAccepted: true });
+  }
+
+  const REPLY = { id: 1, accessToken: 'a', refreshToken: 'r' };
+
+  describe('the request of each form', () => {
+    it('sends "user" and "room" whatever type words the build names, each to its own address', () => {
+      const user = setup();
+      fillEmailForm(user.page, 'abc');
+      user.auth.vxLogin.mockReturnValue(of({}));
+      user.page.onLogin();
+      expect(sent(user.auth)).toEqual({
+        form: 'user',
+        body: {
+          hotelId: 3,
+          device: 'ionic',
+          deviceToken: 'ionic',
+          loginType: 'user',
+          username: 'eleni.papadaki@example.com',
+          password: 'jJWY',
+        },
+      });
+    });
+
+    it('sends a password in Greek letters as the base64 of its UTF-8 bytes, reversed', () => {
+      const { page, auth } = setup();
+      fillEmailForm(page, 'Καλημέρα2026!');
+      auth.vxLogin.mockReturnValue(of({}));
+      page.onLogin();
+      const utf8 = btoa(String.fromCharCode(...new TextEncoder().encode('Καλημέρα2026!')));
+      expect(sent(auth).body['password']).toBe([...utf8].reverse().join(''));
+    });
+
+    it('ignores taps while the log-in is on its way, and takes them again after a failure', () => {
+      const { page, auth } = setup();
+      fillEmailForm(page);
+      const reply = new Subject<unknown>();
+      auth.vxLogin.mockReturnValue(reply);
+      page.onLogin();
+      page.onLogin();
+      expect(auth.vxLogin).toHaveBeenCalledTimes(1);
+      reply.error(new HttpErrorResponse({ status: 500, error: { statusCode: 500 } }));
+      auth.vxLogin.mockReturnValue(of({}));
+      page.onLogin();
+      expect(auth.vxLogin).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('error replies', () => {
+    it.each<[string, unknown, string | null]>([
+      ['403', { statusCode: 403, message: 'Email not verified' }, 'confirm'],
+      ['401', { statusCode: 401, message: 'Invalid credentials' }, "We can't find a user with these credentials."],
+      ['400', { statusCode: 400, message: 'Bad request' }, 'There was a problem with your request.'],
+      ['500', { statusCode: 500, message: 'Oops' }, null],
+      ['a body without statusCode', { message: 'Oops' }, null],
+      ['no body', null, null],
+    ])('%s', (_, body, shown) => {
+      const { page, auth, alerts } = setup();
+      fillEmailForm(page);
+      auth.vxLogin.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 418, error: body })));
+      page.onLogin();
+      if (shown === 'confirm') {
+        const [header, message, buttons] = alerts.presentAlertConfirm.mock.calls[0];
+        expect([header, message]).toEqual(['Information', "Your email hasn't been verified yet."]);
+        expect((buttons as { text: string }[]).map((button) => button.text)).toEqual(['OK', 'Resend Validation']);
+      } else if (shown) {
+        expect(alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith('Information', shown);
+      } else {
+        expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
+        expect(alerts.presentAlertConfirm).not.toHaveBeenCalled();
+      }
+      expect(localStorage.getItem('loginType')).toBeNull();
+      expect((page as unknown as { userForm: { getRawValue(): object } }).userForm.getRawValue()).toEqual({
+        nickname: 'eleni.papadaki@example.com',
+        password: 'Velmora2026!',
+      });
+    });
+
+    it('resends the validation with the SHA-1 of the address as typed and shows the reply under "Success"', () => {
+      const { page, auth, alerts } = setup();
+      (page as unknown as Forms).userForm.setValue({ nickname: 'Dimitris.Karras@example.org ', password: 'x' });
+      auth.resendValidation.mockReturnValue(of({ message: 'Validation email sent.' }));
+      page.onResendValidation();
+      const request = JSON.parse(JSON.stringify(auth.resendValidation.mock.calls[0][0]));
+      expect(request).toEqual({ source: 'ionic', encrypted: expect.stringMatching(/^[0-9a-f]{40}$/) });
+      expect(alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith('Success', 'Validation email sent.');
+    });
+  });
+
+  describe('where the guest goes after the log-in', () => {
+    const PORTAL = 'https://guestportal.example.org/stay?e={#email#}';
+
+    it.each<[string, Record<string, string>, string | unknown[], boolean]>([
+      ['the path', { path: '/tabs/home/wake-up' }, '/tabs/home/wake-up', false],
+      [
+        'the path, which wins over a portal link',
+        { path: '/tabs/home/wake-up', guestPortalLink: PORTAL },
+        '/tabs/home/wake-up',
+        false,
+      ],
+      ['"/" and the portal link, checked as a link from outside', { guestPortalLink: PORTAL }, '/', true],
+      ['"/" without either', {}, '/', false],
+    ])('%s', (_, query, target, opensPortal) => {
+      const { page, auth, navigateByUrl, navigation } = setup({ query });
+      fillEmailForm(page);
+      auth.vxLogin.mockReturnValue(of(REPLY));
+      page.onLogin();
+      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith(target);
+      if (opensPortal) {
+        expect(navigation.onReplaceGuestPortalVariables).toHaveBeenCalledExactlyOnceWith(PORTAL, { fromOutside: true });
+      } else {
+        expect(navigation.onReplaceGuestPortalVariables).not.toHaveBeenCalled();
+      }
+    });
+
+    it('opens the consent page for a guest without consents, keeping the path among the query', () => {
+      const { page, auth, navigate, navigateByUrl } = setup({ query: { path: '/tabs/home/wake-up' } });
+      fillEmailForm(page);
+      auth.vxLogin.mockReturnValue(of({ ...REPLY, hasConsents: false, enableGdprFormToPopUpAfterLogIn: true }));
+      page.onLogin();
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['tabs/home/gdpr'], {
+        queryParams: { comingFrom: 'login' },
+        queryParamsHandling: 'merge',
+      });
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('navigates before the toast, and marks the cold start only with a loaded tree that asks for it', () => {
+      const { page, auth, alerts, navigateByUrl } = setup();
+      fillEmailForm(page);
+      auth.vxLogin.mockReturnValue(of({ ...REPLY, hasCompletedColdStart: false }));
+      page.onLogin();
+      expect(navigateByUrl.mock.invocationCallOrder[0]).toBeLessThan(alerts.presentToast.mock.invocationCallOrder[0]);
+      expect(alerts.presentToast).toHaveBeenCalledExactlyOnceWith({
+        message: 'Login successful',
+        duration: 1500,
+        position: 'top',
+        cssClass: 'success-toast',
+      });
+      expect(localStorage.getItem('coldStart')).toBeNull();
+
+      TestBed.resetTestingModule();
+      const again = setup();
+      TestBed.inject(StateService).setMobileJson({
+        globals: { coldStartFeedbackGroupId: 7 },
+        screens_data: {},
+      } as never);
+      fillEmailForm(again.page);
+      again.auth.vxLogin.mockReturnValue(of({ ...REPLY, hasCompletedColdStart: false }));
+      again.page.onLogin();
+      expect(localStorage.getItem('coldStart')).toBe('1');
+    });
+
+    it('fetches the offer and tip after the log-in only when the build asks for it and a hotel is chosen', () => {
+      withConfig('global', { fetchOfferAndTipsAfterLogInOnly: true });
+      const withHotel = setup();
+      fillEmailForm(withHotel.page);
+      withHotel.auth.vxLogin.mockReturnValue(of(REPLY));
+      withHotel.page.onLogin();
+      expect(withHotel.pipeline.onFetchOfferAndTipOfTheDay).toHaveBeenCalledOnce();
+
+      TestBed.resetTestingModule();
+      const landing = setup();
+      TestBed.inject(StateService).setHotelId(null);
+      fillEmailForm(landing.page);
+      landing.auth.vxLogin.mockReturnValue(of(REPLY));
+      landing.page.onLogin();
+      expect(landing.pipeline.onFetchOfferAndTipOfTheDay).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('per-client prompts after the log-in', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** Logs in with `type` in the build of `clientName`; the toast comes up when the test says so. */
+    async function logInAs(clientName: string, type: 'email' | 'dates', reply: object) {
+      vi.useFakeTimers();
+      withConfig('login', { showDatesForm: true });
+      const kit = setup({ clientName });
+      let toastUp!: () => void;
+      kit.alerts.presentToast.mockReturnValue(new Promise<void>((resolve) => (toastUp = resolve)));
+      kit.auth.vxLogin.mockReturnValue(of({ ...REPLY, ...reply }));
+      const forms = kit.page as unknown as Forms & { datesForm: { patchValue(v: object): void } };
+      forms.consentForm.patchValue({ termsAccepted: true });
+      if (type === 'dates') {
+        kit.page.onChangeFormType('dates');
+        forms.datesForm.patchValue({ checkInDate: '03/05/2026', checkOutDate: '05/05/2026', surname: 'Mavridou' });
+      } else {
+        fillEmailForm(kit.page);
+      }
+      kit.page.onLogin();
+      await vi.advanceTimersByTimeAsync(5000);
+      const prompts = () => [
+        ...kit.internalNavigation.presentAlertForBrevantaCheckin.mock.calls.map(() => 'check-in'),
+        ...kit.alerts.presentAlertMessageForActiveReservation.mock.calls.map((args) => ['reservation', ...args]),
+      ];
+      // Nothing before the toast is up, however long it takes.
+      expect(prompts()).toEqual([]);
+      toastUp();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(prompts()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      return prompts();
+    }
+
+    it.each<[string, string, 'email' | 'dates', object, unknown[]]>([
+      ['brevanta, a dates log-in', 'brevanta', 'dates', { activeRoomReservation: { id: 5 } }, ['check-in']],
+      ['brevanta, an e-mail log-in', 'brevanta', 'email', {}, []],
+      ['marevo, no active stay', 'marevo', 'email', {}, [['reservation']]],
+      ['marevo, an active stay', 'marevo', 'dates', { activeRoomReservation: { id: 5 } }, []],
+      ['another client', 'velmora', 'dates', {}, []],
+    ])('%s', async (_, clientName, type, reply, expected) => {
+      expect(await logInAs(clientName, type, reply)).toEqual(expected);
+    });
+  });
+
+  describe('the build line', () => {
+    it('shows "1.2.3.WEB" with the bundle and feature versions in a browser, without asking the shell', () => {
+      const { page, appPlugin } = setup();
+      expect((page as unknown as { versionLine(): string }).versionLine()).toBe('1.2.3.WEB.242.0');
+      expect(appPlugin.getInfo).not.toHaveBeenCalled();
+    });
+
+    it('shows "DEV" on a phone until the shell answers, then its version and build', async () => {
+      let answer!: (info: { name: string; version: string; build: string }) => void;
+      const { page } = setup({ phone: true, appInfo: new Promise((resolve) => (answer = resolve)) });
+      const line = () => (page as unknown as { versionLine(): string }).versionLine();
+      expect(line()).toBe('1.2.3.DEV.242.0');
+      answer({ name: 'Velmora', version: '4.8.1', build: '512' });
+      await vi.waitFor(() => expect(line()).toBe('4.8.1.512.242.0'));
+    });
+
+    it('keeps "DEV" when the shell cannot answer', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { page } = setup({ phone: true, appInfo: Promise.reject(new Error('not implemented')) });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect((page as unknown as { versionLine(): string }).versionLine()).toBe('1.2.3.DEV.242.0');
+    });
+
+    it('opens the developer menu as a modal without inputs', async () => {
+      const { page, modals } = setup();
+      page.openEasterEggMenu();
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component: EasterEggMenuModal }));
+    });
+  });
+
+  describe('texts of the "signIn" group', () => {
+    it('are read once, when the page is created, and replace the fixed texts where present', async () => {
+      const { page, fixture, auth, alerts } = setup({
+        render: true,
+        translations: {
+          signIn: { pageTag: 'Members', signInSuccess: 'Welcome back', failLoginMessage: 'No such guest' },
+        },
+      });
+      const host = fixture!.nativeElement as HTMLElement;
+      await fixture!.whenStable();
+      expect(host.querySelector('.page-tag')?.textContent?.trim()).toBe('Members');
+      expect(host.querySelector('.sign-in-title')).toBeNull();
+
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('gr', { signIn: { signInSuccess: 'Καλώς ήρθατε' } });
+      translate.use('gr');
+      await fixture!.whenStable();
+
+      fillEmailForm(page);
+      auth.vxLogin.mockReturnValue(throwError(() => new HttpErrorResponse({ error: { statusCode: 401 } })));
+      page.onLogin();
+      expect(alerts.presentAlertMessage).toHaveBeenCalledWith('Information', 'No such guest');
+      auth.vxLogin.mockReturnValue(of(REPLY));
+      page.onLogin();
+      expect(alerts.presentToast.mock.calls[0][0]).toMatchObject({ message: 'Welcome back' });
+    });
+  });
+
+  describe('consents and links', () => {
+    it('shows the combined and the privacy boxes, both needed, and their links open the policies', async () => {
+      withConfig('login', { consentsObject: { termsAndPrivacy: true, terms: false, privacy: true } });
+      withConfig('global', {
+        termsAndConditions: 'https://velmora.example/terms',
+        privacyPolicy: 'https://velmora.example/privacy',
+      });
+      const { page, fixture, browser } = setup({ render: true });
+      const host = fixture!.nativeElement as HTMLElement;
+      await fixture!.whenStable();
+      const boxes = [...host.querySelectorAll('.consents ion-checkbox')].map((box) =>
+        box.getAttribute('formcontrolname'),
+      );
+      expect(boxes).toEqual(['termsAndPrivacyAccepted', 'privacyAccepted']);
+
+      const forms = page as unknown as Forms;
+      forms.userForm.setValue({ nickname: 'eleni.papadaki@example.com', password: 'x' });
+      forms.consentForm.patchValue({ termsAndPrivacyAccepted: true });
+      expect(forms.canLogIn()).toBe(false);
+      forms.consentForm.patchValue({ privacyAccepted: true });
+      expect(forms.canLogIn()).toBe(true);
+
+      const links = [...host.querySelectorAll<HTMLAnchorElement>('.consents a')];
+      expect(links.map((link) => link.textContent!.trim())).toEqual([
+        'Terms & Conditions',
+        'Privacy Policy',
+        'Privacy Policy',
+      ]);
+      links[0].click();
+      links[2].click();
+      expect(browser.open.mock.calls).toEqual([['https://velmora.example/terms'], ['https://velmora.example/privacy']]);
+    });
+
+    it('in a demo build offers "Skip" to the home tab', async () => {
+      withConfig('global', { demoApp: true });
+      const { fixture, navigateByUrl } = setup({ render: true });
+      await fixture!.whenStable();
+      const skip = (fixture!.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.skip-button')!;
+      expect(skip.textContent!.trim()).toBe('Skip');
+      skip.click();
+      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/home');
+    });
+  });
+
+  describe('the hotel choice of a build that needs a log-in first', () => {
+    const HOTELS = [
+      { id: 3, hotelName: 'Velmora Naxos Sands' },
+      { id: 5, name: 'Velmora Paros' },
+    ];
+
+    it('is a required select headed "Hotel" whose choice becomes the current hotel', async () => {
+      withConfig('global', { needLoginToNavigate: true });
+      withConfig('login', { hotelListObject: HOTELS });
+      const { page, fixture, auth } = setup({ render: true });
+      const host = fixture!.nativeElement as HTMLElement;
+      await fixture!.whenStable();
+      const select = host.querySelector('.hotel-choice ion-select')!;
+      expect(select.getAttribute('label')).toBe('Hotel');
+      expect([...select.querySelectorAll('ion-select-option')].map((option) => option.textContent!.trim())).toEqual([
+        'Velmora Naxos Sands',
+        'Velmora Paros',
+      ]);
+
+      const forms = page as unknown as Forms & { hotelChoiceForm: { setValue(v: object): void } };
+      fillEmailForm(page);
+      expect(forms.canLogIn()).toBe(false);
+      forms.hotelChoiceForm.setValue({ hotelId: 5 });
+      expect(forms.canLogIn()).toBe(true);
+      expect(TestBed.inject(StateService).getHotelId()).toBe(5);
+      auth.vxLogin.mockReturnValue(of({}));
+      page.onLogin();
+      expect(sent(auth).body).toMatchObject({ hotelId: 5 });
+    });
+
+    it.each<[string, object]>([
+      [
+        'a build that lets guests in without a log-in',
+        { global: { needLoginToNavigate: false }, login: { hotelListObject: HOTELS } },
+      ],
+      ['a build without a hotel list', { global: { needLoginToNavigate: true }, login: {} }],
+    ])('is not asked for in %s', async (_, settings) => {
+      const { global, login } = settings as { global: object; login: object };
+      withConfig('global', global);
+      withConfig('login', login);
+      const { page, fixture } = setup({ render: true });
+      await fixture!.whenStable();
+      expect((fixture!.nativeElement as HTMLElement).querySelector('.hotel-choice')).toBeNull();
+      fillEmailForm(page);
+      expect((page as unknown as Forms).canLogIn()).toBe(true);
     });
   });
 });

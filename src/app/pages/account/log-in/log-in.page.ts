@@ -1,5 +1,6 @@
+import { NgClass, NgStyle } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, InjectionToken, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -7,7 +8,6 @@ import {
   IonButton,
   IonCheckbox,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonInputPasswordToggle,
@@ -18,8 +18,6 @@ import {
   IonSelect,
   IonSelectOption,
   IonText,
-  IonTitle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -27,20 +25,29 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { Subscription, finalize, from } from 'rxjs';
+import { environment } from '../../../../environments/environment';
 import { AppVersion } from '../../../../global-settings';
 import { StorageKeys } from '../../../constants/storage-keys';
 import { AlertService } from '../../../core/alerts/alert.service';
+import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { CommonService, HotelListEntry } from '../../../core/api/common.service';
+import { UserService } from '../../../core/api/user.service';
 import { AuthService, LoginForm } from '../../../core/auth/auth.service';
 import { LoggedUser } from '../../../core/auth/logged-user';
 import { ChatSocketService } from '../../../core/chat/chat-socket.service';
+import { ClientNames } from '../../../core/config/client-names';
 import { config } from '../../../core/config/hotel-config';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { ZorvanInternalNavigationService } from '../../../core/navigation/zorvan-internal-navigation.service';
 import { FirebaseCloudMessagingService } from '../../../core/notifications/firebase-cloud-messaging.service';
 import { InitializationService } from '../../../core/pipeline/initialization.service';
+import { AppPlugin, InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { LoginRequest, RegistrationRequest, scramblePassword, sha1Hex } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
 import { parseDayText } from '../../../core/dates/day-text';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import {
@@ -49,33 +56,49 @@ import {
 } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
 import { presentEasterEggMenu } from '../../../shared/modals/easter-egg-menu/easter-egg-menu.modal';
 import { FormValidators } from '../../../shared/validators/form-validators';
+import { inputLabelPlacement } from '../shared/label-placement';
+import { gotoNextVisibleField as focusNextVisibleField } from '../shared/next-visible-field';
 import { splitPathWithParams } from '../shared/path-with-params';
+import { logInHotelChoices } from './log-in-hotel-choices';
 
 export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
 
 /** The client-kind word sent as `device` and as the fallback device token. */
 export const CLIENT_KIND = 'ionic';
 export const LOGIN_TOAST_MS = 1500;
+/** How long a per-client prompt waits once the log-in toast is up. */
+export const CLIENT_PROMPT_DELAY_MS = 2000;
 const TAP_WINDOW_MS = 1000;
+const TAPS_TO_OPEN_MENU = 5;
 export const STAY_CALENDAR_TITLE = 'Check in - Check out Dates';
 const STAY_FIELD_FORMAT = 'dd/MM/yyyy';
+/** Shown while the phone shell has not told its version yet, and in a browser with "WEB". */
+const PLACEHOLDER_VERSION = '1.2.3';
 
+/** The client short name of this build; the per-client steps after a log-in compare against it. */
+export const LOG_IN_CLIENT_NAME = new InjectionToken<string>('LOG_IN_CLIENT_NAME', {
+  providedIn: 'root',
+  factory: () => environment.hotelEnvironment.hotelName,
+});
+
+// The confirmation-number form logs in as a dates log-in, on that address.
 const FORM_OF_TYPE: Record<LoginFormType, LoginForm> = {
   email: 'user',
   room: 'room',
   dates: 'dates',
-  confirmation: 'confirmation',
+  confirmation: 'dates',
 };
+
+type SignInTexts = Record<string, unknown>;
 
 @Component({
   selector: 'app-log-in',
   templateUrl: 'log-in.page.html',
   styleUrl: 'log-in.page.scss',
   imports: [
+    NgClass,
+    NgStyle,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -89,26 +112,36 @@ const FORM_OF_TYPE: Record<LoginFormType, LoginForm> = {
     IonCheckbox,
     IonText,
     IonIcon,
+    HeaderComponent,
+    LogoImageComponent,
     ValidationMessageComponent,
   ],
 })
 export class LogInPage implements OnInit, OnDestroy {
   private readonly authService = inject(AuthService);
+  private readonly userService = inject(UserService);
   private readonly stateService = inject(StateService);
   private readonly initializationService = inject(InitializationService);
   private readonly chatSocketService = inject(ChatSocketService);
   private readonly commonService = inject(CommonService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly internalNavigation = inject(ZorvanInternalNavigationService);
   private readonly pushService = inject(FirebaseCloudMessagingService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly platform = inject(PlatformService);
+  private readonly appPlugin = inject(AppPlugin);
+  private readonly browser = inject(InAppBrowserPlugin);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly modalController = inject(ModalController);
+  private readonly clientName = inject(LOG_IN_CLIENT_NAME);
 
   protected readonly config = config;
   private readonly unsubscriptions = new Subscription();
-  private readonly signInTexts = toSignal(this.translate.stream('signIn'), { initialValue: {} });
+  // Read once: the page keeps the language that was active when it was created.
+  private readonly signInTexts = toSignal(this.translate.get('signIn'), { initialValue: {} as SignInTexts });
 
   protected readonly userForm = new FormGroup({
     nickname: new FormControl('', {
@@ -148,6 +181,14 @@ export class LogInPage implements OnInit, OnDestroy {
     privacyAccepted: new FormControl(false, { nonNullable: true }),
   });
 
+  /** The hotel a guest who must log in before anything else picks; it becomes the current hotel. */
+  protected readonly hotelChoices = config.global?.needLoginToNavigate
+    ? logInHotelChoices(config.login?.hotelListObject)
+    : [];
+  protected readonly hotelChoiceForm = new FormGroup({
+    hotelId: new FormControl<number | null>(null, [Validators.required]),
+  });
+
   protected readonly formOptions = this.buildFormOptions();
   protected readonly loginFormType = signal<LoginFormType>(
     (config.login?.firstFormView as LoginFormType | undefined) ?? 'email',
@@ -160,7 +201,15 @@ export class LogInPage implements OnInit, OnDestroy {
     this.formRevision();
     return this.loginConditionHolds();
   });
-  protected readonly versionLine = signal(`1.2.3.DEV.${AppVersion.appJSVersion}.${AppVersion.appFeatureVersion}`);
+  protected readonly versionLine = signal(
+    `${PLACEHOLDER_VERSION}.DEV.${AppVersion.appJSVersion}.${AppVersion.appFeatureVersion}`,
+  );
+  protected readonly labelPlacement = inputLabelPlacement();
+  protected readonly placeholderAsLabel = !!config.login?.placeholderAsLabel;
+  protected readonly signUpButtonClass =
+    typeof config.login?.signUpButtonClass === 'string' && config.login.signUpButtonClass
+      ? config.login.signUpButtonClass
+      : 'tertiaryButton';
 
   private tapCount = 0;
   private lastTap = 0;
@@ -174,9 +223,26 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    for (const form of [this.userForm, this.roomForm, this.datesForm, this.confirmationNumberForm, this.consentForm]) {
+    for (const form of [
+      this.userForm,
+      this.roomForm,
+      this.datesForm,
+      this.confirmationNumberForm,
+      this.consentForm,
+      this.hotelChoiceForm,
+    ]) {
       this.unsubscriptions.add(form.statusChanges.subscribe(() => this.formRevision.update((n) => n + 1)));
     }
+    if (this.hotelChoices.length === 0) {
+      this.hotelChoiceForm.disable();
+    }
+    this.unsubscriptions.add(
+      this.hotelChoiceForm.controls.hotelId.valueChanges.subscribe((hotelId) => {
+        if (hotelId !== null && hotelId !== this.stateService.getHotelId()) {
+          this.stateService.setHotelId(hotelId);
+        }
+      }),
+    );
     if (config.login?.fetchHotels) {
       this.unsubscriptions.add(
         this.commonService.fetchHotels().subscribe({
@@ -199,6 +265,7 @@ export class LogInPage implements OnInit, OnDestroy {
       if (config.login?.hideUserForm) this.userForm.disable();
       if (config.login?.hideRoomForm) this.roomForm.disable();
     }
+    void this.analytics.setScreenName('Login Page');
     this.setVersions();
   }
 
@@ -206,8 +273,11 @@ export class LogInPage implements OnInit, OnDestroy {
     this.unsubscriptions.unsubscribe();
   }
 
+  /** A text of the "signIn" group, or `fallback` where the group has none. */
   protected text(key: string, fallback: string): string {
-    const value = (this.signInTexts() as Record<string, unknown> | undefined)?.[key];
+    const group = this.signInTexts();
+    // Without the group the translator answers its key, a text.
+    const value = group && typeof group === 'object' ? group[key] : undefined;
     return typeof value === 'string' && value !== '' ? value : fallback;
   }
 
@@ -327,7 +397,7 @@ export class LogInPage implements OnInit, OnDestroy {
   handleClick(now = Date.now()): void {
     if (this.tapCount > 0 && now - this.lastTap <= TAP_WINDOW_MS) {
       this.tapCount += 1;
-      if (this.tapCount === 5) {
+      if (this.tapCount === TAPS_TO_OPEN_MENU) {
         this.openEasterEggMenu();
       }
     } else {
@@ -340,23 +410,47 @@ export class LogInPage implements OnInit, OnDestroy {
     void presentEasterEggMenu(this.modalController).catch((error: unknown) => console.log(error));
   }
 
-  setVersions(): void {
-    const label = this.platform.isPhone() ? 'DEV' : 'WEB';
-    this.versionLine.set(`1.2.3.${label}.${AppVersion.appJSVersion}.${AppVersion.appFeatureVersion}`);
+  /** Enter in a field moves on to the next shown text field. */
+  gotoNextVisibleField(event: Event): void {
+    focusNextVisibleField(event);
   }
 
-  protected goToForgotPassword(): void {
+  setVersions(): void {
+    const tail = `${AppVersion.appJSVersion}.${AppVersion.appFeatureVersion}`;
+    if (!this.platform.isPhone()) {
+      this.versionLine.set(`${PLACEHOLDER_VERSION}.WEB.${tail}`);
+      return;
+    }
+    this.versionLine.set(`${PLACEHOLDER_VERSION}.DEV.${tail}`);
+    this.appPlugin
+      .getInfo()
+      .then((info) => this.versionLine.set(`${info.version}.${info.build}.${tail}`))
+      .catch((error: unknown) => console.log(error));
+  }
+
+  goToForgotPassword(): void {
     void this.router.navigateByUrl('/forgot-password');
   }
 
-  protected onNavigateToRegister(): void {
+  onNavigateToRegister(): void {
     void this.router.navigateByUrl('/sign-up');
   }
 
-  protected goToTermsAndConditions(): void {
-    const address = config.global?.termsAndConditions;
+  onNavigateToHome(): void {
+    void this.router.navigateByUrl('/tabs/home');
+  }
+
+  goToTermsAndConditions(): void {
+    this.openPolicy(this.userService.findTNC());
+  }
+
+  goToPrivacyPolicy(): void {
+    this.openPolicy(this.userService.findPP());
+  }
+
+  private openPolicy(address: string | undefined): void {
     if (address) {
-      window.open(address, '_blank', 'noopener');
+      void this.browser.open(address).catch((error: unknown) => console.log(error));
     }
   }
 
@@ -379,7 +473,8 @@ export class LogInPage implements OnInit, OnDestroy {
       (!this.consents.termsAndPrivacy || consents.termsAndPrivacyAccepted) &&
       (!this.consents.terms || consents.termsAccepted) &&
       (!this.consents.privacy || consents.privacyAccepted);
-    return anyValid && consentsTicked;
+    const hotelChosen = this.hotelChoiceForm.disabled || this.hotelChoiceForm.valid;
+    return anyValid && consentsTicked && hotelChosen;
   }
 
   private buildRequest(): { request: LoginRequest; form: LoginForm } | null {
@@ -395,26 +490,25 @@ export class LogInPage implements OnInit, OnDestroy {
     if (!type) {
       return null;
     }
-    const form = FORM_OF_TYPE[type];
     const request = new LoginRequest();
     request.$hotelId = this.stateService.getHotelId();
     request.$device = CLIENT_KIND;
     request.$deviceToken = this.pushService.fcmToken || CLIENT_KIND;
-    if (form === 'user') {
+    if (type === 'email') {
       const values = this.userForm.getRawValue();
-      request.$loginType = (config.login?.loginUserType as LoginRequest['$loginType']) ?? 'user';
+      request.$loginType = 'user';
       request.$username = values.nickname;
       request.$password = scramblePassword(values.password);
-    } else if (form === 'room') {
+    } else if (type === 'room') {
       const values = this.roomForm.getRawValue();
-      request.$loginType = (config.login?.loginRoomType as LoginRequest['$loginType']) ?? 'room';
+      request.$loginType = 'room';
       request.$room = values.room;
       request.$lastName = values.surname;
       request.$hotelId = config.global?.globalHotelIdForServices || values.hotelId || this.stateService.getHotelId();
       if (values.email) {
         request.$email = values.email;
       }
-    } else if (form === 'dates') {
+    } else if (type === 'dates') {
       const values = this.datesForm.getRawValue();
       request.$loginType = 'dates';
       request.$confirmationNo = values.confirmationNumber as string;
@@ -423,12 +517,12 @@ export class LogInPage implements OnInit, OnDestroy {
       request.$checkOut = this.stayDays?.checkOut as string;
     } else {
       const values = this.confirmationNumberForm.getRawValue();
-      request.$loginType = 'confirmation';
+      request.$loginType = 'dates';
       request.$confirmationNo = values.confirmationNumber;
       request.$lastName = values.surname;
       request.$email = values.email;
     }
-    return { request, form };
+    return { request, form: FORM_OF_TYPE[type] };
   }
 
   private onLoggedIn(reply: LoggedUser, form: LoginForm): void {
@@ -458,18 +552,26 @@ export class LogInPage implements OnInit, OnDestroy {
       localStorage.setItem('coldStart', '1');
     }
     this.navigateAfterLogIn(reply);
-    void this.presentSuccessToast();
+    void this.presentSuccessToast()
+      .then(() => this.runClientPrompts(reply, form))
+      .catch((error: unknown) => console.log(error));
   }
 
   private navigateAfterLogIn(reply: LoggedUser): void {
     const query = this.route.snapshot.queryParamMap;
+    const path = query.get('path');
+    const guestPortalLink = query.get('guestPortalLink');
     if (reply.hasConsents === false && reply.enableGdprFormToPopUpAfterLogIn === true) {
       void this.router.navigate(['tabs/home/gdpr'], {
         queryParams: { comingFrom: 'login' },
         queryParamsHandling: 'merge',
       });
-    } else if (query.get('path')) {
-      this.onNavigateWithParams(query.get('path')!);
+    } else if (path) {
+      this.onNavigateWithParams(path);
+    } else if (guestPortalLink) {
+      void this.router.navigateByUrl('/');
+      // The link came in through the address, so it opens only on a guest-portal host of the content.
+      this.navigationService.onReplaceGuestPortalVariables(guestPortalLink, { fromOutside: true });
     } else {
       void this.router.navigateByUrl('/');
     }
@@ -482,6 +584,16 @@ export class LogInPage implements OnInit, OnDestroy {
       position: 'top',
       cssClass: (config.login?.loginToastCss as string | undefined) ?? 'success-toast',
     });
+  }
+
+  // Not tied to the page: the guest has already left it when the prompts come up.
+  private runClientPrompts(reply: LoggedUser, form: LoginForm): void {
+    if (this.clientName === ClientNames.brevanta && form === 'dates') {
+      setTimeout(() => void this.internalNavigation.presentAlertForBrevantaCheckin(), CLIENT_PROMPT_DELAY_MS);
+    }
+    if (this.clientName === ClientNames.marevo && !reply.activeRoomReservation) {
+      setTimeout(() => void this.alertService.presentAlertMessageForActiveReservation(), CLIENT_PROMPT_DELAY_MS);
+    }
   }
 
   private onLoginFailed(error: unknown): void {
