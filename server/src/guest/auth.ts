@@ -62,6 +62,21 @@ function signIn(request: FastifyRequest, body: JsonObject, guest: GuestAccount, 
   return { ...guestRecord(store, guest), ...issueTokens(store, 'guest', guest.id) };
 }
 
+/**
+ * A log-in by booking number and surname; with `email`, it must be the address of the account the booking is
+ * connected to.
+ */
+function signInByBookingNumber(request: FastifyRequest, body: JsonObject, lastName: string, email: string | undefined) {
+  const store = request.server.demo.store;
+  const confirmationNo = requiredText(body, 'confirmationNo');
+  const stay = onlyBookedStay(store, lastName, (candidate) => isBookingNumber(candidate, confirmationNo));
+  const guest = guestOfStay(store, stay);
+  if (!stay || !guest || (email !== undefined && (guest.email === null || !sameText(guest.email, email)))) {
+    throw unauthorized(INVALID_CREDENTIALS);
+  }
+  return signIn(request, body, guest, stay);
+}
+
 /** Sign-in and sign-out of guests. The address, not the body's `loginType`, decides the form. */
 export const authArea: Area = (app, ctx) => {
   app.post('/login', async (request) => {
@@ -103,6 +118,10 @@ export const authArea: Area = (app, ctx) => {
   app.post('/login/reservation-details', async (request) => {
     const body = bodyObject(request);
     const lastName = requiredText(body, 'lastName');
+    // The confirmation-number form comes here too: booking number and surname, no dates.
+    if (body['checkIn'] == null && body['checkOut'] == null) {
+      return signInByBookingNumber(request, body, lastName, optionalText(body, 'email'));
+    }
     const checkIn = requiredDayText(body, 'checkIn');
     const checkOut = requiredDayText(body, 'checkOut');
     // The app's form leaves the confirmation number optional; without it the surname and dates must be unique.
@@ -124,16 +143,8 @@ export const authArea: Area = (app, ctx) => {
 
   app.post('/login/confirmation-number', async (request) => {
     const body = bodyObject(request);
-    const confirmationNo = requiredText(body, 'confirmationNo');
     const lastName = requiredText(body, 'lastName');
-    const email = requiredText(body, 'email');
-    const stay = onlyBookedStay(ctx.store, lastName, (candidate) => isBookingNumber(candidate, confirmationNo));
-    const guest = guestOfStay(ctx.store, stay);
-    // The address must be the one of the account the booking is connected to.
-    if (!stay || !guest || guest.email === null || !sameText(guest.email, email)) {
-      throw unauthorized(INVALID_CREDENTIALS);
-    }
-    return signIn(request, body, guest, stay);
+    return signInByBookingNumber(request, body, lastName, requiredText(body, 'email'));
   });
 
   app.get('/token/refresh', async (request) => rotateRefreshToken(request, 'guest'));
