@@ -215,6 +215,7 @@ describe('guest portal', () => {
       '3': { class: 'Advert', url: 'https://guestportal.example.test/s?e={#email#}' },
       '4': { class: 'Advert', link: 'https://other.example.test/guestportal' },
       '5': { class: 'Advert', url: 'https://survey.example.test/{#lastName#}' },
+      '6': { class: 'Advert', url: 'http://127.0.0.1:3000/pages/guestportal/naxos?e={#email#}' },
     },
   } as unknown as MobileJson;
 
@@ -225,6 +226,8 @@ describe('guest portal', () => {
     ['another port of the host', 'https://guestportal.example.test:8443/x', false],
     ['a host that only starts alike', 'https://guestportal.example.test.evil.test/x', false],
     ['a host of a node that is not a guest portal', 'https://survey.example.test/x', false],
+    ['a plain-http portal of the tree over its own scheme and host', 'http://127.0.0.1:3000/pages/guestportal/x', true],
+    ['that portal on another port', 'http://127.0.0.1:3001/pages/guestportal/x', false],
     ['a text that is no address', 'guestportal', false],
     ['nothing', undefined, false],
   ])('trusts %s: %s', (_case, address, trusted) => {

@@ -242,26 +242,29 @@ function hostOf(address: unknown): { protocol: string; host: string } | null {
   }
 }
 
-/** The hosts of the "guestportal" addresses (`url` or `link`) of the content tree's nodes. */
-export function guestPortalHosts(tree: MobileJson | null | undefined): Set<string> {
-  const hosts = new Set<string>();
+/** The origins (scheme and host) of the "guestportal" addresses (`url` or `link`) of the content tree's nodes. */
+export function guestPortalOrigins(tree: MobileJson | null | undefined): Set<string> {
+  const origins = new Set<string>();
   const nodes = tree?.screens_data ?? {};
   for (const key of nodeKeys(tree)) {
     const node = nodes[key] as { url?: unknown; link?: unknown } | null | undefined;
     for (const address of [node?.url, node?.link]) {
       if (typeof address === 'string' && address.includes('guestportal')) {
         const parsed = hostOf(address);
-        if (parsed?.host) {
-          hosts.add(parsed.host);
+        if (parsed?.host && (parsed.protocol === 'https:' || parsed.protocol === 'http:')) {
+          origins.add(`${parsed.protocol}//${parsed.host}`);
         }
       }
     }
   }
-  return hosts;
+  return origins;
 }
 
-/** Whether an address handed in from outside the content is an https address on a guest-portal host of the tree. */
+/**
+ * Whether an address handed in from outside the content is on the scheme and host of a guest portal of the tree:
+ * over https where the tree's portal is https, so a link cannot downgrade it.
+ */
 export function isContentGuestPortal(address: unknown, tree: MobileJson | null | undefined): boolean {
   const parsed = hostOf(address);
-  return parsed !== null && parsed.protocol === 'https:' && guestPortalHosts(tree).has(parsed.host);
+  return parsed !== null && guestPortalOrigins(tree).has(`${parsed.protocol}//${parsed.host}`);
 }
