@@ -352,6 +352,10 @@ describe('InitializationService', () => {
     ['/landings', true],
     ['/booking-landing/stripe/success', true],
     ['/tabs/home', true],
+    ['/validate/foo/1', false],
+    ['/newsletter-subscription/2', false],
+    ['/change-password?token=T', false],
+    ['/validated', true],
   ])('for hotel 0 at %s returns to the start: %s', (url, returns) => {
     const { state, navigate, start } = setup({ url });
     start();

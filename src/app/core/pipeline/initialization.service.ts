@@ -48,6 +48,11 @@ function isLandingRoute(url: string): boolean {
   return /^\/landing(?:[/?;#]|$)/.test(url);
 }
 
+/** The pages that mailed links open, which need no hotel. */
+function isStandaloneLinkRoute(url: string): boolean {
+  return /^\/(?:validate|newsletter-subscription|change-password)(?:[/?;#]|$)/.test(url);
+}
+
 @Injectable({ providedIn: 'root' })
 export class InitializationService {
   private readonly stateService = inject(StateService);
@@ -248,8 +253,10 @@ export class InitializationService {
       this.stateService.setMobileJson(null);
       this.stateService.setNodeLinks(null);
       // The landing, shown or being opened, is where the start would lead; going through "/" would drop its query.
+      // A mailed link's page stays too: its guest often has no hotel chosen.
       const going = this.router.currentNavigation()?.extractedUrl;
-      if (!isLandingRoute(going ? this.router.serializeUrl(going) : this.router.url)) {
+      const url = going ? this.router.serializeUrl(going) : this.router.url;
+      if (!isLandingRoute(url) && !isStandaloneLinkRoute(url)) {
         void this.router.navigate(['/'], { replaceUrl: true });
       }
       return;
