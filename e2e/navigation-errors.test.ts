@@ -39,6 +39,6 @@ test.describe('addresses that do not open', () => {
 
     await page.unroute(CHUNK);
     await navigateInApp(page, '/forgot-password');
-    await expect(page.getByText('Forgot Password is not available')).toBeVisible();
+    await expect(page.locator('app-forgot-password .intro')).toContainText("If you've forgotten your password");
   });
 });
