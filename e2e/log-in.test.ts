@@ -30,7 +30,8 @@ test.describe('guest log-in and the session', () => {
       deviceToken: 'heroku',
       username: EMAIL_GUEST.email,
       password: scrambled(EMAIL_GUEST.password),
-      loginType: 'activeBookingUser',
+      loginType: 'user',
+      hotelId: 3,
     });
     await expect(page.locator('ion-toast.success-toast')).toContainText('Login successful');
     const stored = await page.evaluate(() => ({
