@@ -694,11 +694,11 @@ describe('LogInPage', () => {
       await vi.waitFor(() => expect(line()).toBe('4.8.1.512.242.0'));
     });
 
-    it('keeps "DEV" when the shell cannot answer', async () => {
+    it('ends "DEV" when the shell cannot answer, as the side menu does', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { page } = setup({ phone: true, appInfo: Promise.reject(new Error('not implemented')) });
-      await new Promise((resolve) => setTimeout(resolve));
-      expect((page as unknown as { versionLine(): string }).versionLine()).toBe('1.2.3.DEV.242.0');
+      const line = () => (page as unknown as { versionLine(): string }).versionLine();
+      await vi.waitFor(() => expect(line()).toBe('1.2.3.WEB.242.0'));
     });
 
     it('opens the developer menu as a modal without inputs', async () => {

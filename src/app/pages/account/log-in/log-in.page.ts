@@ -46,6 +46,7 @@ import { PlatformService } from '../../../core/platform/platform.service';
 import { LoginRequest, RegistrationRequest, scramblePassword, sha1Hex } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
 import { parseDayText } from '../../../core/dates/day-text';
+import { appVersionLine } from '../../../core/version/app-version-line';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
@@ -417,15 +418,10 @@ export class LogInPage implements OnInit, OnDestroy {
 
   setVersions(): void {
     const tail = `${AppVersion.appJSVersion}.${AppVersion.appFeatureVersion}`;
-    if (!this.platform.isPhone()) {
-      this.versionLine.set(`${PLACEHOLDER_VERSION}.WEB.${tail}`);
-      return;
+    this.versionLine.set(`${PLACEHOLDER_VERSION}.${this.platform.isPhone() ? 'DEV' : 'WEB'}.${tail}`);
+    if (this.platform.isPhone()) {
+      void appVersionLine(this.platform, this.appPlugin).then((line) => this.versionLine.set(line));
     }
-    this.versionLine.set(`${PLACEHOLDER_VERSION}.DEV.${tail}`);
-    this.appPlugin
-      .getInfo()
-      .then((info) => this.versionLine.set(`${info.version}.${info.build}.${tail}`))
-      .catch((error: unknown) => console.log(error));
   }
 
   goToForgotPassword(): void {
