@@ -42,6 +42,7 @@ export const SessionKeys = {
   backOfficeApiUrl: 'backOfficeApiUrl',
   chatApiUrl: 'chatApiUrl',
   apiHotelName: 'apiHotelName',
+  walkthroughNeverShow: 'walkthroughNeverShow',
 } as const;
 
 /** Removed by both guest-session clean-ups; each clean-up adds what it removes beyond these. */

@@ -51,7 +51,7 @@ export class StartGuard implements CanActivate {
 
   private walkthroughNeverShow(): boolean {
     try {
-      return !!JSON.parse(localStorage.getItem('walkthroughNeverShow') ?? 'null');
+      return !!JSON.parse(localStorage.getItem(SessionKeys.walkthroughNeverShow) ?? 'null');
     } catch {
       return false;
     }

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonInputPasswordToggle, IonItem, IonList } from '@ionic/angular';
-import { Subscription, finalize, map, startWith } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { UserService } from '../../../core/api/user.service';
 import { config } from '../../../core/config/hotel-config';
@@ -12,6 +11,7 @@ import { configText } from '../../../shared/components/config-text';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import { FormValidators, repeatPasswordValidator } from '../../../shared/validators/form-validators';
+import { formValidity } from '../../../shared/validators/form-validity';
 import { inputLabelPlacement } from '../shared/label-placement';
 
 /** The page of the mailed reset link: a new password for the link's `token`. */
@@ -44,13 +44,7 @@ export class ChangePasswordPage implements OnDestroy {
     },
     { validators: [repeatPasswordValidator('password', 'repeatPassword')] },
   );
-  protected readonly valid = toSignal(
-    this.form.statusChanges.pipe(
-      startWith(this.form.status),
-      map(() => this.form.valid),
-    ),
-    { requireSync: true },
-  );
+  protected readonly valid = formValidity(this.form);
   protected readonly submitting = signal(false);
 
   protected readonly logoUrl = configText(config.global?.logoUrl);

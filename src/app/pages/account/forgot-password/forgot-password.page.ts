@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
-import { Subscription, finalize, map, startWith } from 'rxjs';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Subscription, finalize } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { UserService } from '../../../core/api/user.service';
@@ -11,6 +10,7 @@ import { HeaderComponent } from '../../../shared/components/header/header.compon
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import { FormValidators } from '../../../shared/validators/form-validators';
+import { formValidity } from '../../../shared/validators/form-validity';
 import { inputLabelPlacement } from '../shared/label-placement';
 
 export const FORGOT_PASSWORD_SCREEN_NAME = 'Forgot Password Page';
@@ -43,13 +43,7 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   protected readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, FormValidators.invalidEmail] }),
   });
-  protected readonly valid = toSignal(
-    this.form.statusChanges.pipe(
-      startWith(this.form.status),
-      map(() => this.form.valid),
-    ),
-    { requireSync: true },
-  );
+  protected readonly valid = formValidity(this.form);
   protected readonly submitting = signal(false);
 
   protected readonly text = FORGOT_PASSWORD_TEXT;

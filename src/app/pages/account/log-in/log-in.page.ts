@@ -59,7 +59,7 @@ import { presentEasterEggMenu } from '../../../shared/modals/easter-egg-menu/eas
 import { FormValidators } from '../../../shared/validators/form-validators';
 import { inputLabelPlacement } from '../shared/label-placement';
 import { gotoNextVisibleField as focusNextVisibleField } from '../shared/next-visible-field';
-import { splitPathWithParams } from '../shared/path-with-params';
+import { navigateToPath } from '../shared/path-with-params';
 import { logInHotelChoices } from './log-in-hotel-choices';
 
 export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
@@ -385,14 +385,7 @@ export class LogInPage implements OnInit, OnDestroy {
 
   /** A path that may carry query (after "?") or matrix (after ";") parameters, used as they stand. */
   onNavigateWithParams(path: string): void {
-    const target = splitPathWithParams(path);
-    if (target.kind === 'plain') {
-      void this.router.navigateByUrl(target.route);
-    } else if (target.kind === 'query') {
-      void this.router.navigate([target.route], { queryParams: target.params });
-    } else {
-      void this.router.navigate([target.route, target.params]);
-    }
+    navigateToPath(this.router, path);
   }
 
   handleClick(now = Date.now()): void {

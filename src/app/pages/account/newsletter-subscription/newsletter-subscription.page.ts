@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
-import { Subscription, finalize, map, startWith } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { UserService } from '../../../core/api/user.service';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
@@ -11,6 +10,7 @@ import { LogoImageComponent } from '../../../shared/components/logo/logo-image.c
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import { FormValidators } from '../../../shared/validators/form-validators';
+import { formValidity } from '../../../shared/validators/form-validity';
 import { inputLabelPlacement } from '../shared/label-placement';
 import { gotoNextVisibleField } from '../shared/next-visible-field';
 
@@ -69,13 +69,7 @@ export class NewsletterSubscriptionPage implements OnDestroy {
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, FormValidators.invalidEmail] }),
     allowMarketingEmail: new FormControl(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
   });
-  protected readonly valid = toSignal(
-    this.form.statusChanges.pipe(
-      startWith(this.form.status),
-      map(() => this.form.valid),
-    ),
-    { requireSync: true },
-  );
+  protected readonly valid = formValidity(this.form);
   protected readonly submitting = signal(false);
   readonly submitted = signal(false);
 

@@ -24,8 +24,13 @@ describe('gotoNextVisibleField', () => {
 
   it('skips hidden fields and focuses the next shown one', () => {
     const root = page(fields);
+    // Stubbed focus methods, so the result does not depend on whether Ionic's elements are defined in this run.
+    const focused: string[] = [];
+    for (const field of root.querySelectorAll<HTMLElement & { setFocus?: () => Promise<void> }>('[name]')) {
+      field.setFocus = async () => void focused.push(field.getAttribute('name')!);
+    }
     expect(gotoNextVisibleField(keyIn(root, 'first'), root)).toBe(true);
-    expect(document.activeElement).toBe(root.querySelector('ion-textarea textarea'));
+    expect(focused).toEqual(['second']);
   });
 
   it('uses the field’s own focus method where it has one', () => {

@@ -1,3 +1,5 @@
+import { Router } from '@angular/router';
+
 /** A router target split out of a `path` text: query parameters after "?", matrix parameters after ";". */
 export type PathWithParams =
   | { route: string; kind: 'plain' }
@@ -19,4 +21,16 @@ export function splitPathWithParams(path: string): PathWithParams {
     }
   }
   return separator === '?' ? { route, kind: 'query', params } : { route, kind: 'matrix', params };
+}
+
+/** Opens a `path` text: the route with its query or matrix parameters, or the text as a plain address. */
+export function navigateToPath(router: Router, path: string): void {
+  const target = splitPathWithParams(path);
+  if (target.kind === 'plain') {
+    void router.navigateByUrl(target.route);
+  } else if (target.kind === 'query') {
+    void router.navigate([target.route], { queryParams: target.params });
+  } else {
+    void router.navigate([target.route, target.params]);
+  }
 }

@@ -6,7 +6,7 @@ import { config } from '../../../core/config/hotel-config';
 import { configText } from '../../../shared/components/config-text';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { VideoLoaderComponent } from '../../../shared/components/video-loader/video-loader.component';
-import { splitPathWithParams } from '../shared/path-with-params';
+import { navigateToPath } from '../shared/path-with-params';
 
 export type SplashTarget = 'sign-up' | 'log-in';
 
@@ -49,14 +49,7 @@ export class SplashPage {
     } else if (splash?.skipNavigateHome) {
       void this.router.navigate(['tabs/home']);
     } else if (path) {
-      const target = splitPathWithParams(path);
-      if (target.kind === 'plain') {
-        void this.router.navigateByUrl(target.route);
-      } else if (target.kind === 'query') {
-        void this.router.navigate([target.route], { queryParams: target.params });
-      } else {
-        void this.router.navigate([target.route, target.params]);
-      }
+      navigateToPath(this.router, path);
     } else {
       void this.router.navigateByUrl('/');
     }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular';
+import { SessionKeys } from '../../../constants/storage-keys';
 import { config } from '../../../core/config/hotel-config';
 import { configText } from '../../../shared/components/config-text';
 import {
@@ -8,9 +9,6 @@ import {
   SwiperSlidesComponent,
 } from '../../../shared/components/swiper-slides/swiper-slides.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
-
-/** Read by the start guard: once true, the walkthrough no longer opens at start. */
-export const WALKTHROUGH_NEVER_SHOW_KEY = 'walkthroughNeverShow';
 
 function slidesOf(value: unknown): SwiperSlideItem[] {
   return Array.isArray(value)
@@ -39,7 +37,8 @@ export class WalkthroughPage {
       void this.router.navigateByUrl('tabs/home', { replaceUrl: true });
       return;
     }
-    localStorage.setItem(WALKTHROUGH_NEVER_SHOW_KEY, JSON.stringify(true));
+    // Read by the start guard: once true, the walkthrough no longer opens at start.
+    localStorage.setItem(SessionKeys.walkthroughNeverShow, JSON.stringify(true));
     void this.router.navigateByUrl(configText(config.walkthrough?.navigateAfter) ?? '/', { replaceUrl: true });
   }
 }
