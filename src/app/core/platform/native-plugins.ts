@@ -109,8 +109,8 @@ export class InAppBrowserPlugin {
 /** The device position, through the shell's plugin (the browser's geolocation on the web). */
 @Injectable({ providedIn: 'root' })
 export class GeolocationPlugin {
-  async getCurrentPosition(): Promise<{ lat: number; lon: number }> {
-    const { coords } = await Geolocation.getCurrentPosition();
+  async getCurrentPosition(highAccuracy = false): Promise<{ lat: number; lon: number }> {
+    const { coords } = await Geolocation.getCurrentPosition(highAccuracy ? { enableHighAccuracy: true } : undefined);
     return { lat: coords.latitude, lon: coords.longitude };
   }
 }
