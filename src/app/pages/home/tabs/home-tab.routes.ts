@@ -55,7 +55,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
       path: '',
       children: [
         { path: '', component: HomePage },
-        later('final-view-holder', 'Details', { preload: true }),
+        feature(
+          'final-view-holder',
+          () => import('../final-view-holder/final-view-holder.module').then((m) => m.FinalViewHolderPageModule),
+          { preload: true },
+        ),
         later('scroll-view-holder', 'Categories'),
         later('excursion', 'Excursions', reservation),
         later('restaurant', 'Restaurants', { ...reservation, preload: true }),
