@@ -10,6 +10,7 @@ describe('InAppBrowserPlugin', () => {
     ['a data address in a new window', 'openWindow', 'data:text/html,<p>x</p>', false],
     ['a phone number to the system', 'openSystemHandler', 'tel:+302285', true],
     ['a mail address to the system', 'openSystemHandler', 'mailto:desk@hotel.test', true],
+    ['a maps address to the system', 'openSystemHandler', 'maps://?daddr=37.4,25.3&dirflg=w', true],
     ['a web address to the system', 'openSystemHandler', 'https://hotel.test', false],
     ['a script address to the system', 'openSystemHandler', 'javascript:alert(1)', false],
     ['a phone number that only mentions the scheme later', 'openSystemHandler', 'javascript:"tel:1"', false],

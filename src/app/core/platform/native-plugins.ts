@@ -98,9 +98,9 @@ export class InAppBrowserPlugin {
     }
   }
 
-  /** "tel:" and "mailto:" addresses, handed to the phone or mail app; nothing else. */
+  /** "tel:", "mailto:" and "maps:" addresses, handed to the phone, mail or maps app; nothing else. */
   openSystemHandler(url: string): void {
-    if (/^(tel|mailto):/.test(url)) {
+    if (/^(tel|mailto|maps):/.test(url)) {
       window.open(url, '_system');
     }
   }
