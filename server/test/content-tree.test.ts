@@ -199,7 +199,8 @@ describe('node classes', () => {
       for (const category of map.categories ?? []) {
         expect(category.title).toBeTruthy();
         expect(category.pois.length).toBeGreaterThan(0);
-        for (const poi of category.pois) {
+        // A point without a place of its own has neither coordinate.
+        for (const poi of category.pois.filter((point) => point.latitude !== 0 || point.longitude !== 0)) {
           expect(Math.abs(poi.latitude - Number(served.globals.lat))).toBeLessThan(1.5);
           expect(Math.abs(poi.longitude - Number(served.globals.lon))).toBeLessThan(1.5);
         }

@@ -21,6 +21,12 @@ const LAST_TABLE_BEFORE_CLOSING = 60;
 const DEFAULT_DURATION = 60;
 const ENDED_STATUSES = new Set([3, 4, 7]);
 
+/** A price that the content system may hold as text; one that is not a number ("On request") gives none. */
+function priceOf(price: Facility['price'], times: number): number | null {
+  const unit = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;
+  return typeof unit === 'number' && Number.isFinite(unit) ? unit * times : null;
+}
+
 const pad = (value: number) => String(value).padStart(2, '0');
 const timeText = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 
@@ -119,7 +125,7 @@ export const facilityBookingsArea: Area = (app, ctx) => {
         from,
         to: optionalDateTime(body, 'to') ?? new Date(from.getTime() + minutes * 60_000),
         facilityId: facility.id,
-        price: facility.price === undefined ? null : facility.price * (facility.perPerson ? people : 1),
+        price: priceOf(facility.price, facility.perPerson ? people : 1),
         categoryName: category?.name ?? null,
         message: 'Booking requested',
         detail: `We have your booking for ${facility.name} at ${whenText(from)} and will confirm it shortly.`,

@@ -7,11 +7,17 @@ import { listReply, parseId, quoted } from './params';
 const MAX_IDS = 200;
 const FACILITY_KIND = /^[a-z]{1,40}$/;
 
+/** The app's pages read the link lists under two spellings; a facility carries both. */
+function facilityReply(facility: Facility) {
+  return { ...facility, bookinglinks: facility.bookingLinks, buttonlinks: facility.buttonLinks };
+}
+
 function categoryReply(store: Store, category: FacilityCategory) {
   const { facilityIds, ...fields } = category;
   const facilities = facilityIds
     .map((id) => store.content.facilities.find((facility) => facility.id === id))
-    .filter((facility): facility is Facility => facility !== undefined);
+    .filter((facility): facility is Facility => facility !== undefined)
+    .map(facilityReply);
   return { ...fields, facilities };
 }
 
@@ -47,10 +53,17 @@ function chosenTags(store: Store, tagIds: number[]): Map<string, Set<number>> {
   return chosen;
 }
 
-/** The tag categories the facilities of one kind (their default booking form) carry, with those tags. */
+/**
+ * The tag categories the listed facilities of one kind (their default booking form) carry, with those tags; a
+ * facility that only a content page shows is in no list to filter.
+ */
 function tagFilters(store: Store, kind: string) {
+  const listed = new Set(store.content.categories.flatMap((category) => category.facilityIds));
   const categories = new Map<number, { id: number; name: string; tags: Map<number, string> }>();
-  for (const facility of store.content.facilities.filter((candidate) => candidate.bookingType === kind)) {
+  const ofKind = store.content.facilities.filter(
+    (candidate) => candidate.bookingType === kind && listed.has(candidate.id),
+  );
+  for (const facility of ofKind) {
     for (const tag of facility.entityTags) {
       const category = categories.get(tag.category.id) ?? {
         id: tag.category.id,
@@ -78,7 +91,7 @@ export const facilityRoutes: Area = (app, ctx) => {
     if (!facility) {
       throw notFound('Unknown facility');
     }
-    return facility;
+    return facilityReply(facility);
   });
 
   app.post('/facilities-categories/by-ids', async (request) => {
