@@ -26,9 +26,14 @@ import { FinalViewPoiComponent } from './final-view-poi/final-view-poi.component
 import { FinalViewComponent, ZorvanNode } from './final-view/final-view.component';
 import type { PoiNode } from './poi-node';
 
-/** A list of the record, if any, so that each new record builds its view anew. */
-function shown<T>(record: T | undefined): T[] {
-  return record === undefined ? [] : [record];
+/** The record, if any, under the key whose change builds its view anew. */
+function shown<T>(record: T | undefined, key: (record: T) => unknown): { key: unknown; record: T }[] {
+  return record === undefined ? [] : [{ key: key(record), record }];
+}
+
+/** The parameters as one text, in their order. */
+function paramsKey(params: ParamMap | null): string {
+  return params ? params.keys.map((name) => `${name}=${params.get(name)}`).join(';') : '';
 }
 
 /** The page at the end of a content path: a facility, a content node or a point of interest. */
@@ -51,9 +56,10 @@ export class FinalViewHolderPage implements OnInit {
   protected readonly facility = signal<Facility | undefined>(undefined);
   protected readonly zorvanNode = signal<ZorvanNode | undefined>(undefined);
   protected readonly poiNode = signal<PoiNode | undefined>(undefined);
-  protected readonly facilities = computed(() => shown(this.facility()));
-  protected readonly zorvanNodes = computed(() => shown(this.zorvanNode()));
-  protected readonly poiNodes = computed(() => shown(this.poiNode()));
+  private readonly poiKey = signal('');
+  /** Another facility, or a point of interest of other parameters, gets a new view; a reload updates the one shown. */
+  protected readonly facilities = computed(() => shown(this.facility(), (facility) => facility.id));
+  protected readonly poiNodes = computed(() => shown(this.poiNode(), () => this.poiKey()));
 
   /** The stored language at the last load. */
   lastLang: string | null = null;
@@ -121,6 +127,7 @@ export class FinalViewHolderPage implements OnInit {
     this.facility.set(load.kind === 'facility' ? load.facility : undefined);
     this.zorvanNode.set(load.kind === 'zorvan' ? load.node : undefined);
     this.poiNode.set(load.kind === 'poi' ? load.node : undefined);
+    this.poiKey.set(paramsKey(this.params));
   }
 
   private fetch(id: number): void {
