@@ -44,6 +44,8 @@ describe('FinalViewComponent', () => {
     const { root, find } = setup();
     expect(find('.final-view-header-title')?.textContent).toBe('Our history');
     expect(find('.final-view-back img')?.getAttribute('src')).toMatch(/velmora\/icon\/arrow_left\.png$/);
+    // No home image in this build: no invisible button in its place.
+    expect(find('.final-view-home')).toBeNull();
     expect([...root.querySelectorAll('.final-view-slide')].map((image) => image.getAttribute('src'))).toEqual(IMAGES);
     expect(find('.final-view-title')?.textContent).toBe('Our history');
     expect(find('.final-view-text')?.innerHTML).toBe('<p>Since <b>1962</b></p>');
