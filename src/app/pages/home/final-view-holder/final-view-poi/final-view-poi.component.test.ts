@@ -10,7 +10,8 @@ import { MAP_IMAGE_FOLDER, MapService } from '../../../../core/map/map.service';
 import { WalkingDirectionsService } from '../../../../core/navigation/walking-directions';
 import { GeolocationPlugin } from '../../../../core/platform/native-plugins';
 import { StateService } from '../../../../core/state/state.service';
-import { FinalViewPoiComponent, PoiNode } from './final-view-poi.component';
+import type { PoiNode } from '../poi-node';
+import { FinalViewPoiComponent } from './final-view-poi.component';
 
 @Component({ selector: 'app-header', template: '' })
 class HeaderStub {

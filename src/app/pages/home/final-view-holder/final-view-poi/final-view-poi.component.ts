@@ -35,17 +35,7 @@ import { configText } from '../../../../shared/components/config-text';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { ImageHeaderComponent } from '../../../../shared/components/image-header/image-header.component';
 import { translatedLabel } from '../../../../shared/components/translated-label';
-
-/** A point of interest as the final view holder hands it over. */
-export interface PoiNode {
-  title?: string | null;
-  /** Full addresses ("http...") or file names of the photo folder. */
-  image?: unknown;
-  text?: string | null;
-  latitude?: number | string | null;
-  longitude?: number | string | null;
-  kms?: number | string | null;
-}
+import type { PoiNode } from '../poi-node';
 
 /** The map shows once the page has settled, and is drawn once its area is in the page. */
 export const SHOW_MAP_DELAY_MS = 1000;
