@@ -33,6 +33,8 @@ export interface BuildSettings {
   /** Tile address templates with {x}, {y} and {z}. */
   mapLink?: string;
   poiMapLink?: string;
+  /** OpenStreetMap's standard tiles, or a server that stands in for them; unset: OpenStreetMap's own. */
+  osmTileLink?: string;
   /** Scheme and host of Apple Maps' web address, for directions. */
   appleMapsUrl?: string;
   /** Scheme and host of Google Maps' web address, for directions. */
