@@ -25,6 +25,7 @@ import { FinalViewFacilityComponent } from './final-view-facility/final-view-fac
 import { FinalViewPoiComponent } from './final-view-poi/final-view-poi.component';
 import { FinalViewComponent, ZorvanNode } from './final-view/final-view.component';
 import type { PoiNode } from './poi-node';
+import { followShellPageEvents } from '../tabs/shell-page-events';
 
 /** The record, if any, under the key whose change builds its view anew. */
 function shown<T>(record: T | undefined, key: (record: T) => unknown): { key: unknown; record: T }[] {
@@ -146,21 +147,12 @@ export class FinalViewHolderPage implements OnInit {
     });
   }
 
-  /**
-   * The outlet reports moves within the tab; a page outside the tab shell covers and uncovers the whole shell, whose
-   * own outlet reports the return on the shell's element.
-   */
+  /** A page outside the tab shell uncovers the whole shell on its way back. */
   private followShell(): void {
-    if (this.followingShell) {
-      return;
+    if (!this.followingShell) {
+      this.followingShell = followShellPageEvents(this.host.nativeElement, this.destroyRef, {
+        ionViewWillEnter: () => this.current && this.onLanguageCheck(),
+      });
     }
-    const shell = (this.host.nativeElement as HTMLElement).parentElement?.closest('.ion-page');
-    if (!shell) {
-      return;
-    }
-    this.followingShell = true;
-    const onShellEnter = () => this.current && this.onLanguageCheck();
-    shell.addEventListener('ionViewWillEnter', onShellEnter);
-    this.destroyRef.onDestroy(() => shell.removeEventListener('ionViewWillEnter', onShellEnter));
   }
 }

@@ -66,6 +66,7 @@ import {
   type RootExtras,
 } from '../home-body/home-buttons';
 import { HomeControllerComponent } from '../home-body/home-controller.component';
+import { followShellPageEvents } from '../tabs/shell-page-events';
 
 /** What the home page takes from the build: the image store and the client short name. */
 export interface HomeBuild {
@@ -373,26 +374,14 @@ export class HomePage implements OnDestroy {
     }
   }
 
-  /**
-   * The tab's outlet reports only moves within the tab; a page outside the tab shell covers and uncovers the whole
-   * shell, which its own outlet reports on the shell's element.
-   */
   private followShell(): void {
-    if (this.followingShell) {
-      return;
+    if (!this.followingShell) {
+      this.followingShell = followShellPageEvents(this.host.nativeElement, this.destroyRef, {
+        ionViewWillEnter: () => this.currentInTab && this.beforeShown(),
+        ionViewDidEnter: () => this.currentInTab && this.onShown(),
+        ionViewWillLeave: () => this.currentInTab && this.beforeHidden(),
+      });
     }
-    const shell = (this.host.nativeElement as HTMLElement).parentElement?.closest('.ion-page');
-    if (!shell) {
-      return;
-    }
-    this.followingShell = true;
-    const handlers: [string, () => void][] = [
-      ['ionViewWillEnter', () => this.currentInTab && this.beforeShown()],
-      ['ionViewDidEnter', () => this.currentInTab && this.onShown()],
-      ['ionViewWillLeave', () => this.currentInTab && this.beforeHidden()],
-    ];
-    handlers.forEach(([name, handler]) => shell.addEventListener(name, handler));
-    this.destroyRef.onDestroy(() => handlers.forEach(([name, handler]) => shell.removeEventListener(name, handler)));
   }
 
   /** The header button: a configured route, else a named action, else the side menu. */
