@@ -129,14 +129,30 @@ test.describe('guest log-in and the session', () => {
     await demo.post('/__demo/expire-tokens');
     const seen = guestRequests(page);
     await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
-    await expect.poll(() => seen.filter((r) => r.url().includes('refresh-info')).length).toBeGreaterThanOrEqual(2);
+    const status = async (request: Request) => (await request.response())?.status();
+    const guestRecordLoaded = async () => {
+      for (const request of seen.filter((r) => r.url().includes('refresh-info'))) {
+        if ((await status(request)) === 200) return true;
+      }
+      return false;
+    };
+    await expect.poll(guestRecordLoaded).toBe(true);
     await page.waitForLoadState('networkidle');
     const refreshes = seen.filter((r) => r.url().endsWith('token/refresh') && r.method() === 'GET');
     expect(refreshes).toHaveLength(1);
-    const guestRecord = seen.filter((r) => r.url().includes('refresh-info') && r.method() === 'GET');
-    expect(guestRecord).toHaveLength(2);
-    expect((await guestRecord[0].response())?.status()).toBe(401);
-    expect((await guestRecord[1].response())?.status()).toBe(200);
+    // Which calls go out before the refresh is down to timing; each one refused is sent again and then succeeds.
+    const refused: Request[] = [];
+    for (const request of seen) {
+      if ((await status(request)) === 401) refused.push(request);
+    }
+    expect(refused.length).toBeGreaterThan(0);
+    for (const request of refused) {
+      const again = seen
+        .slice(seen.indexOf(request) + 1)
+        .find((later) => later.url() === request.url() && later.method() === request.method());
+      expect(again, request.url()).toBeDefined();
+      expect(await status(again!), request.url()).toBe(200);
+    }
     await expect(page).toHaveURL(/tabs\/home/);
   });
 

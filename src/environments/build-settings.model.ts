@@ -35,6 +35,8 @@ export interface BuildSettings {
   poiMapLink?: string;
   /** OpenStreetMap's standard tiles, or a server that stands in for them; unset: OpenStreetMap's own. */
   osmTileLink?: string;
+  /** South-west and north-east corners of the resort plan over facility maps, in builds whose client has one. */
+  resortMapOverlayCorners?: [[number, number], [number, number]];
   /** Scheme and host of Apple Maps' web address, for directions. */
   appleMapsUrl?: string;
   /** Scheme and host of Google Maps' web address, for directions. */

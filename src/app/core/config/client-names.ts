@@ -11,6 +11,7 @@ export const ClientNames = {
   calvessa: 'calvessa',
   teravia: 'teravia',
   lumeno: 'lumeno',
+  drovia: 'drovia',
   marevo: 'marevo',
   pravenaCollection: 'pravenaCollection',
   ondrel: 'ondrel',

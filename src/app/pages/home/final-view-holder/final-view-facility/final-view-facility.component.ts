@@ -22,12 +22,14 @@ import { LatLng, Layer, Map as LeafletMap, MapOptions, latLng, map as leafletMap
 import { map } from 'rxjs';
 import { SwiperContainer, register } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
+import { buildSettings } from '../../../../../environments/build-settings';
 import { environment } from '../../../../../environments/environment';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import type { EntityTag, Facility, FacilityLink } from '../../../../core/api/hotel.models';
 import { ReservationsService } from '../../../../core/api/reservations.service';
 import { config } from '../../../../core/config/hotel-config';
 import { logInPath } from '../../../../core/guards/guard-settings';
+import { resortOverlay } from './resort-overlay';
 import { MAP_IMAGE_FOLDER, MapService } from '../../../../core/map/map.service';
 import { InternalNavigationLinksService } from '../../../../core/navigation/internal-navigation-links.service';
 import { WalkingDirectionsService } from '../../../../core/navigation/walking-directions';
@@ -419,6 +421,11 @@ export class FinalViewFacilityComponent implements OnInit {
   private drawMap(area: HTMLElement): void {
     const map = leafletMap(area, this.options);
     this.layers.forEach((layer) => map.addLayer(layer));
+    resortOverlay(
+      environment.hotelEnvironment.hotelName,
+      buildSettings.resortMapOverlayCorners,
+      CLIENT_IMAGE_FOLDER,
+    )?.addTo(map);
     this.map = map;
   }
 
