@@ -14,7 +14,7 @@ export function splitPathWithParams(path: string): PathWithParams {
   }
   const [route, rest = ''] = path.split(separator);
   const params: Record<string, string> = {};
-  for (const pair of rest.split(separator === '?' ? '&' : ';')) {
+  for (const pair of rest.split('&')) {
     const index = pair.indexOf('=');
     if (index > 0) {
       params[pair.slice(0, index)] = pair.slice(index + 1);
