@@ -42,12 +42,20 @@ async function repliesHandled(page: Page, from: number, except?: string): Promis
   );
 }
 
-/** Opens the landing and waits until it is the top page, so the tab shell's guard runs again on the way back. */
+/**
+ * Opens the landing and waits until it is the top page, so the tab shell's guard runs again on the way back. A tree
+ * of the current hotel confirmed meanwhile sends the guest from the landing to the home tab, so the landing is
+ * opened again then.
+ */
 async function throughLanding(page: Page, tabsAddress: string): Promise<void> {
-  await navigateInApp(page, '/landing/results');
-  await page.waitForFunction(
-    () => document.querySelector('ion-app > ion-router-outlet')?.lastElementChild?.tagName === 'APP-LANDING-RESULTS',
-  );
+  await expect(async () => {
+    await navigateInApp(page, '/landing/results');
+    await page.waitForFunction(
+      () => document.querySelector('ion-app > ion-router-outlet')?.lastElementChild?.tagName === 'APP-LANDING-RESULTS',
+      undefined,
+      { timeout: 4000 },
+    );
+  }).toPass({ timeout: 15_000 });
   await navigateInApp(page, tabsAddress);
 }
 
