@@ -72,8 +72,14 @@ test.describe('start-up', () => {
 
     await frame.evaluate(() => location.reload());
     await expect(app.locator('ion-app')).toHaveClass(/velmora/);
+    // The class may still be read from the document being replaced; a read during the reload is tried again.
     await expect
-      .poll(() => page.frame({ url: /127\.0\.0\.1:8200/ })!.evaluate(() => localStorage.getItem('temp_tarvio-token')))
+      .poll(() =>
+        page
+          .frame({ url: /127\.0\.0\.1:8200/ })!
+          .evaluate(() => localStorage.getItem('temp_tarvio-token'))
+          .catch(() => 'reloading'),
+      )
       .toBeNull();
   });
 
