@@ -17,5 +17,6 @@ export * from './reservation-history-request';
 export * from './week-events-request';
 export * from './login-request';
 export * from './registration-request';
+export * from './upgrade-registration-request';
 export * from './password-transform';
 export * from './sha1';
