@@ -415,6 +415,7 @@ describe('access tokens', () => {
       ['GET', '/customers/5/hotel/3/refresh-info', undefined],
       ['GET', '/customers/customer/5/allReservations', undefined],
       ['GET', '/customers/abc/gdpr/mobile', undefined],
+      ['GET', '/customers/5/gdpr/mobile', undefined],
       ['PATCH', '/customers/5/change-password', {}],
       ['PATCH', '/customers/5/deactivate', {}],
       ['PATCH', '/customers/1/reservation/1006/activate', {}],

@@ -15,6 +15,7 @@ const EMAILS: Record<number, string> = {
   6: 'maria.oikonomou@example.org',
   7: 'nikos.angelopoulos@example.com',
   8: 'ioanna.georgiou@example.com',
+  11: 'nikos.pappas@example.com',
 };
 
 /** Signs a demo guest in and gives calls on its behalf. */
@@ -540,6 +541,44 @@ describe('account', () => {
     expect((await katerina.request('GET', '/customers/4/gdpr/mobile')).body.userGdprConsents).toMatchObject({
       allowMarketingEmail: true,
       allowPersonalDataProcessing: true,
+    });
+  });
+
+  it('consents: an e-mail guest who never gave them is asked, and only for their own record', async () => {
+    const nikos = await as(11);
+    expect(nikos.reply).toMatchObject({ id: 11, hasConsents: false, enableGdprFormToPopUpAfterLogIn: true });
+    const gdpr = await nikos.request('GET', '/customers/11/gdpr/mobile');
+    // The app labels the marketing box with `informationalText` and the personal-data box with `marketingText`.
+    expect(gdpr.body).toMatchObject({
+      gdprSettings: {
+        informationalText: expect.stringMatching(/^<p>.*news and offers.*by e-mail/),
+        marketingText: expect.stringMatching(/^<p>.*processes your personal data/),
+      },
+      userGdprConsents: {
+        allowMarketingEmail: false,
+        allowPersonalDataProcessing: false,
+        requestPersonalDataUsedForExperience: false,
+        requestPersonalDataUsedForReport: false,
+        requestTobeForgotten: false,
+      },
+    });
+
+    const eleniBefore = apps.ctx.store.accounts.guests.find((guest) => guest.id === 1)?.consents;
+    expect((await nikos.request('GET', '/customers/1/gdpr/mobile')).status).toBe(403);
+    const forEleni = { loggedInUserDto: 1, origin: 'mobile', allowMarketingEmail: false, requestTobeForgotten: true };
+    expect((await nikos.request('POST', '/customers/gdpr/submit', forEleni)).status).toBe(403);
+    expect(apps.ctx.store.accounts.guests.find((guest) => guest.id === 1)?.consents).toEqual(eleniBefore);
+    expect(await nikos.record()).toMatchObject({ hasConsents: false });
+
+    const own = { ...forEleni, loggedInUserDto: 11, allowPersonalDataProcessing: true, requestTobeForgotten: false };
+    expect((await nikos.request('POST', '/customers/gdpr/submit', own)).status).toBe(200);
+    expect(await nikos.record()).toMatchObject({ hasConsents: true });
+    expect((await nikos.request('GET', '/customers/11/gdpr/mobile')).body.userGdprConsents).toEqual({
+      allowMarketingEmail: false,
+      allowPersonalDataProcessing: true,
+      requestPersonalDataUsedForExperience: false,
+      requestPersonalDataUsedForReport: false,
+      requestTobeForgotten: false,
     });
   });
 
