@@ -17,6 +17,7 @@ export * from './reservation-history-request';
 export * from './week-events-request';
 export * from './login-request';
 export * from './registration-request';
+export * from './gdpr-consent-request';
 export * from './upgrade-registration-request';
 export * from './password-transform';
 export * from './sha1';
