@@ -9,6 +9,7 @@ import { HotelConfig } from '../../../../environments/build-environment';
 import { AuthGuard } from '../../../core/guards/auth.guard';
 import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
+import { LoginConsentPage } from '../../account/login-consent/login-consent.page';
 import { HomePage } from '../home/home.page';
 import { HomeTabRoutes, buildHomeTabRoutes } from './home-tab.routes';
 
@@ -39,6 +40,11 @@ describe('HomeTabRoutes', () => {
 
   it('shows the home page at the empty path', () => {
     expect(table.get('')?.component).toBe(HomePage);
+  });
+
+  it('mounts the consent page itself at "gdpr", not a lazily loaded module', () => {
+    expect(table.get('gdpr')).toMatchObject({ component: LoginConsentPage, canActivate: [AuthGuard] });
+    expect(table.get('gdpr')?.loadChildren).toBeUndefined();
   });
 
   it.each<[string, unknown[]]>([

@@ -5,6 +5,7 @@ import { AuthGuard } from '../../../core/guards/auth.guard';
 import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
 import { config } from '../../../core/config/hotel-config';
+import { LoginConsentPage } from '../../account/login-consent/login-consent.page';
 import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
 import { HomePage } from '../home/home.page';
 import { MyStayMainComponent } from '../my-stay/my-stay-main.component';
@@ -138,7 +139,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         later('reservation-detail', 'Reservation Details'),
         later('profile', 'Profile'),
         later('my-bookings', 'My Bookings', auth),
-        later('gdpr', 'Consents', auth),
+        { path: 'gdpr', component: LoginConsentPage, canActivate: [AuthGuard] },
         later('facility-final/:uniqueId', 'Facility'),
         { path: 'facility-final', pathMatch: 'full', redirectTo: 'facility-final/default' },
         later('event-final', 'Event'),
