@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { AccountCreationPage } from './account-creation.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Account Creation' } }];
+const routes: Routes = [{ path: '', component: AccountCreationPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
