@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { SignUpPage } from './sign-up.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Sign Up' } }];
+const routes: Routes = [{ path: '', component: SignUpPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
