@@ -4,6 +4,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../../environments/environment';
 import { isDisabled, openAccountPage } from '../../../../testing/account-page-testing';
 import { withConfig } from '../../../../testing/config-testing';
 import { GUEST } from '../../../../testing/guest-api-testing';
@@ -15,7 +16,7 @@ import { DatetimeModalComponent } from '../../../shared/modals/datetime-modal/da
 import { FilteringSelectModalComponent } from '../../../shared/modals/filtering-select-modal/filtering-select-modal.component';
 import { LottieModalComponent } from '../../../shared/modals/lottie-modal/lottie-modal.component';
 import { REGISTRATION_CLIENT_NAME } from '../shared/registration-consents';
-import { SIGN_UP_COUNTRY_LIST, SignUpPage } from './sign-up.page';
+import { SignUpPage } from './sign-up.page';
 
 const SETTINGS = `${GUEST}/hotels/gdpr/settings`;
 const REGISTER = `${GUEST}/customers/customer/register`;
@@ -58,6 +59,7 @@ function fakeModals() {
 
 interface SetupOptions {
   clientName?: string;
+  /** The client country file the page is expected to read. */
   countryList?: string;
   /** The consent settings' reply; an Error fails the request. */
   gdpr?: object | Error;
@@ -74,7 +76,6 @@ async function setup({ clientName = 'velmora', countryList, gdpr = GDPR }: Setup
     { provide: InAppBrowserPlugin, useValue: browser },
     { provide: FirebaseAnalyticsService, useValue: analytics },
     { provide: REGISTRATION_CLIENT_NAME, useValue: clientName },
-    { provide: SIGN_UP_COUNTRY_LIST, useValue: countryList },
   ]);
   const { backend, harness, host } = opened;
   const countries = backend.expectOne(
@@ -451,6 +452,10 @@ describe('SignUpPage', () => {
 
     it('offers the countries of the client list when the build has one', async () => {
       withConfig('login', ALL_FIELDS);
+      const build = environment.hotelEnvironment;
+      const saved = build.customCountryList;
+      build.customCountryList = true;
+      onTestFinished(() => void (build.customCountryList = saved));
       const { host, modals } = await setup({ countryList: 'velmora' });
       host().querySelector<HTMLElement>('ion-input[formcontrolname="nationalityName"]')!.click();
       await vi.waitFor(() => expect(modals.create).toHaveBeenCalledOnce());
