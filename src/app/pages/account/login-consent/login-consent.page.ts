@@ -12,6 +12,7 @@ import { guestIdOf } from '../../../core/state/guest-id';
 import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
+import { openLinkInHtml } from '../../../shared/html/html-links';
 import { navigateToPath } from '../shared/path-with-params';
 
 export type ConsentName =
@@ -181,14 +182,7 @@ export class LoginConsentPage implements OnInit {
 
   /** Links in a consent text open in the in-app browser and leave the checkbox as it is. */
   protected onTextClick(event: Event): void {
-    const link = event.target instanceof Element ? event.target.closest('a') : null;
-    const href = link?.getAttribute('href');
-    if (!href) {
-      return;
-    }
-    event.preventDefault();
-    event.stopPropagation();
-    void this.browser.open(href);
+    openLinkInHtml(event, this.browser);
   }
 
   private onQuery(query: ParamMap): void {

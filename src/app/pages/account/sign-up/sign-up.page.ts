@@ -37,6 +37,7 @@ import { DatetimeModalComponent } from '../../../shared/modals/datetime-modal/da
 import { FilteringSelectModalComponent } from '../../../shared/modals/filtering-select-modal/filtering-select-modal.component';
 import { LottieModalComponent } from '../../../shared/modals/lottie-modal/lottie-modal.component';
 import { FormValidators, repeatPasswordValidator } from '../../../shared/validators/form-validators';
+import { openLinkInHtml } from '../../../shared/html/html-links';
 import { formValidity } from '../../../shared/validators/form-validity';
 import { inputLabelPlacement } from '../shared/label-placement';
 import { gotoNextVisibleField as focusNextVisibleField } from '../shared/next-visible-field';
@@ -289,6 +290,11 @@ export class SignUpPage implements OnInit, OnDestroy {
 
   goToPrivacyPolicy(): void {
     this.openPolicy(this.userService.findPP());
+  }
+
+  /** A link in a hotel consent text opens in the in-app browser and leaves its checkbox as it is. */
+  protected onConsentTextClick(event: Event): void {
+    openLinkInHtml(event, this.browser);
   }
 
   onNavigateToLogin(): void {

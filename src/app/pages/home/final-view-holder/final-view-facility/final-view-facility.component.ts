@@ -34,6 +34,7 @@ import { MAP_IMAGE_FOLDER, MapService } from '../../../../core/map/map.service';
 import { InternalNavigationLinksService } from '../../../../core/navigation/internal-navigation-links.service';
 import { WalkingDirectionsService } from '../../../../core/navigation/walking-directions';
 import { GeolocationPlugin, InAppBrowserPlugin } from '../../../../core/platform/native-plugins';
+import { openLinkInHtml } from '../../../../shared/html/html-links';
 import type { RecordId } from '../../../../core/records';
 import { StateService } from '../../../../core/state/state.service';
 import { daysPriorMessage, restrictBookingDaysPrior } from '../../../../core/stays/days-before-arrival';
@@ -304,17 +305,7 @@ export class FinalViewFacilityComponent implements OnInit {
 
   /** Links in the description open in the in-app browser; phone and mail links go to the phone's apps. */
   handleClick(event: Event): void {
-    const target = event.target instanceof Element ? event.target.closest('a') : null;
-    const href = target?.getAttribute('href');
-    if (!href) {
-      return;
-    }
-    event.preventDefault();
-    if (href.startsWith('tel:') || href.startsWith('mailto:')) {
-      this.browser.openSystemHandler(href);
-    } else {
-      void this.browser.open(href);
-    }
+    openLinkInHtml(event, this.browser);
   }
 
   protected placedClass(placed: PlacedLink): string {
