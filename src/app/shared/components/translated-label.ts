@@ -11,3 +11,17 @@ export function translatedLabel(key: string, fallback: string): Signal<string> {
     initialValue: fallback,
   });
 }
+
+/**
+ * The texts of one translation group, read once: `text(key, fallback)` gives the group's text under `key`,
+ * or `fallback` where the group has none or an empty one. Call in an injection context.
+ */
+export function translationGroupTexts(group: string): (key: string, fallback: string) => string {
+  const texts = toSignal(inject(TranslateService).get(group), { initialValue: {} as unknown });
+  return (key, fallback) => {
+    // Without the group the translator answers its key, a text.
+    const group = texts();
+    const value = group && typeof group === 'object' ? (group as Record<string, unknown>)[key] : undefined;
+    return typeof value === 'string' && value !== '' ? value : fallback;
+  };
+}

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
@@ -12,7 +11,6 @@ import {
   IonList,
   ModalController,
 } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subscription, finalize, from, switchMap } from 'rxjs';
 import { UserService } from '../../../core/api/user.service';
 import { config } from '../../../core/config/hotel-config';
@@ -21,6 +19,7 @@ import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { UpgradeRegistrationRequest } from '../../../core/records';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { translationGroupTexts } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import { LottieModalComponent } from '../../../shared/modals/lottie-modal/lottie-modal.component';
 import { FormValidators, repeatPasswordValidator } from '../../../shared/validators/form-validators';
@@ -37,8 +36,6 @@ import {
 export const UPGRADE_ALLOWED = 'SUCCESS_USER_CAN_BE_UPGRADED';
 export const UPGRADE_DONE = 'SUCCESS_UPDATED_USER_TO_REGISTERED';
 const SKIP_FALLBACK_PATH = '/sign-in';
-
-type SignInTexts = Record<string, unknown>;
 
 /** Adds an e-mail address and a password to the guest account of the current access token. */
 @Component({
@@ -66,12 +63,8 @@ export class AccountCreationPage implements OnDestroy {
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly router = inject(Router);
   private readonly modalController = inject(ModalController);
-  private readonly translate = inject(TranslateService);
   private readonly clientName = inject(REGISTRATION_CLIENT_NAME);
   private readonly unsubscriptions = new Subscription();
-
-  // Read once: the page keeps the language that was active when it was created.
-  private readonly signInTexts = toSignal(this.translate.get('signIn'), { initialValue: {} as SignInTexts });
 
   protected readonly consents = registrationConsents(config.login?.consentsObject);
   protected readonly form = new FormGroup(
@@ -95,12 +88,7 @@ export class AccountCreationPage implements OnDestroy {
   }
 
   /** A text of the "signIn" group, or `fallback` where the group has none. */
-  protected text(key: string, fallback: string): string {
-    const group = this.signInTexts();
-    // Without the group the translator answers its key, a text.
-    const value = group && typeof group === 'object' ? group[key] : undefined;
-    return typeof value === 'string' && value !== '' ? value : fallback;
-  }
+  protected readonly text = translationGroupTexts('signIn');
 
   onSubmit(): void {
     if (this.submitting()) {

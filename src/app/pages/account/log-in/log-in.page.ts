@@ -1,7 +1,6 @@
 import { NgClass, NgStyle } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, InjectionToken, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -20,7 +19,6 @@ import {
   IonText,
   ModalController,
 } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
@@ -49,7 +47,7 @@ import { parseDayText } from '../../../core/dates/day-text';
 import { appVersionLine } from '../../../core/version/app-version-line';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
-import { translatedLabel } from '../../../shared/components/translated-label';
+import { translatedLabel, translationGroupTexts } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import {
   DatePickerModalComponent,
@@ -89,8 +87,6 @@ const FORM_OF_TYPE: Record<LoginFormType, LoginForm> = {
   dates: 'dates',
   confirmation: 'dates',
 };
-
-type SignInTexts = Record<string, unknown>;
 
 @Component({
   selector: 'app-log-in',
@@ -135,14 +131,11 @@ export class LogInPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly alertService = inject(AlertService);
-  private readonly translate = inject(TranslateService);
   private readonly modalController = inject(ModalController);
   private readonly clientName = inject(LOG_IN_CLIENT_NAME);
 
   protected readonly config = config;
   private readonly unsubscriptions = new Subscription();
-  // Read once: the page keeps the language that was active when it was created.
-  private readonly signInTexts = toSignal(this.translate.get('signIn'), { initialValue: {} as SignInTexts });
 
   protected readonly userForm = new FormGroup({
     nickname: new FormControl('', {
@@ -275,12 +268,7 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   /** A text of the "signIn" group, or `fallback` where the group has none. */
-  protected text(key: string, fallback: string): string {
-    const group = this.signInTexts();
-    // Without the group the translator answers its key, a text.
-    const value = group && typeof group === 'object' ? group[key] : undefined;
-    return typeof value === 'string' && value !== '' ? value : fallback;
-  }
+  protected readonly text = translationGroupTexts('signIn');
 
   onChangeFormType(type: LoginFormType): void {
     this.loginFormType.set(type);

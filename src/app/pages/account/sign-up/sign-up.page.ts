@@ -1,6 +1,5 @@
 import { NgClass } from '@angular/common';
 import { Component, InjectionToken, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
@@ -32,6 +31,7 @@ import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { RegistrationRequest, scramblePassword } from '../../../core/records';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { translationGroupTexts } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import { DatetimeModalComponent } from '../../../shared/modals/datetime-modal/datetime-modal.component';
 import { FilteringSelectModalComponent } from '../../../shared/modals/filtering-select-modal/filtering-select-modal.component';
@@ -100,8 +100,6 @@ const OPTIONAL_FIELDS = {
 } as const;
 type OptionalField = keyof typeof OPTIONAL_FIELDS;
 
-type SignInTexts = Record<string, unknown>;
-
 /** Registers a new guest account; the fields and consents shown are the build's and the hotel's choice. */
 @Component({
   selector: 'app-sign-up',
@@ -141,8 +139,6 @@ export class SignUpPage implements OnInit, OnDestroy {
 
   protected readonly config = config;
   private readonly unsubscriptions = new Subscription();
-  // Read once: the page keeps the language that was active when it was created.
-  private readonly signInTexts = toSignal(this.translate.get('signIn'), { initialValue: {} as SignInTexts });
 
   protected readonly consents = registrationConsents(config.login?.consentsObject);
   protected readonly shown: Readonly<Record<OptionalField, boolean>> = Object.fromEntries(
@@ -231,11 +227,7 @@ export class SignUpPage implements OnInit, OnDestroy {
   }
 
   /** A text of the "signIn" group, or `fallback` where the group has none. */
-  protected text(key: string, fallback: string): string {
-    const group = this.signInTexts();
-    const value = group && typeof group === 'object' ? group[key] : undefined;
-    return typeof value === 'string' && value !== '' ? value : fallback;
-  }
+  protected readonly text = translationGroupTexts('signIn');
 
   /** Enter in a field moves on to the next shown text field. */
   gotoNextVisibleField(event: Event): void {

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { translationGroupTexts } from '../../../../shared/components/translated-label';
 import { RegistrationConsents } from '../registration-consents';
 
 /**
@@ -70,24 +69,13 @@ import { RegistrationConsents } from '../registration-consents';
   `,
 })
 export class RegistrationConsentsComponent {
-  private readonly translate = inject(TranslateService);
-
   readonly form = input.required<FormGroup>();
   readonly consents = input.required<RegistrationConsents>();
   readonly termsTap = output<void>();
   readonly privacyTap = output<void>();
 
-  // Read once, like the pages around it: the lines keep the language that was active when they were built.
-  private readonly signInTexts = toSignal(this.translate.get('signIn'), {
-    initialValue: {} as Record<string, unknown>,
-  });
-
   /** A text of the "signIn" group, or `fallback` where the group has none. */
-  protected text(key: string, fallback: string): string {
-    const group = this.signInTexts();
-    const value = group && typeof group === 'object' ? (group as Record<string, unknown>)[key] : undefined;
-    return typeof value === 'string' && value !== '' ? value : fallback;
-  }
+  protected readonly text = translationGroupTexts('signIn');
 
   protected onLink(event: Event, link: 'terms' | 'privacy'): void {
     // The link sits inside the checkbox's label: the tap opens the document without ticking the box.
