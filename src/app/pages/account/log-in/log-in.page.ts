@@ -1,5 +1,4 @@
 import { NgClass, NgStyle } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, InjectionToken, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -41,7 +40,7 @@ import { FirebaseCloudMessagingService } from '../../../core/notifications/fireb
 import { InitializationService } from '../../../core/pipeline/initialization.service';
 import { AppPlugin, InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { LoginRequest, RegistrationRequest, scramblePassword, sha1Hex } from '../../../core/records';
+import { LoginRequest, scramblePassword } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
 import { parseDayText } from '../../../core/dates/day-text';
 import { appVersionLine } from '../../../core/version/app-version-line';
@@ -56,14 +55,14 @@ import {
 import { presentEasterEggMenu } from '../../../shared/modals/easter-egg-menu/easter-egg-menu.modal';
 import { FormValidators } from '../../../shared/validators/form-validators';
 import { inputLabelPlacement } from '../shared/label-placement';
+import { fillLoginDevice } from '../shared/login-device';
+import { loginFailureStatus, presentValidationAlert, resendValidation } from '../shared/login-failure';
 import { gotoNextVisibleField as focusNextVisibleField } from '../shared/next-visible-field';
 import { navigateToPath } from '../shared/path-with-params';
 import { logInHotelChoices } from './log-in-hotel-choices';
 
 export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
 
-/** The client-kind word sent as `device` and as the fallback device token. */
-export const CLIENT_KIND = 'ionic';
 export const LOGIN_TOAST_MS = 1500;
 /** How long a per-client prompt waits once the log-in toast is up. */
 export const CLIENT_PROMPT_DELAY_MS = 2000;
@@ -356,19 +355,11 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   async onValidateAlertMessage(header: string, message: string): Promise<void> {
-    await this.alertService.presentAlertConfirm(header, message, [
-      { text: 'OK', role: 'cancel' },
-      { text: 'Resend Validation', handler: () => this.onResendValidation() },
-    ]);
+    await presentValidationAlert(this.alertService, () => this.onResendValidation(), header, message);
   }
 
   onResendValidation(): void {
-    const request = new RegistrationRequest();
-    request.$encrypted = sha1Hex(this.userForm.controls.nickname.value);
-    this.authService.resendValidation(request).subscribe({
-      next: (reply) => this.alertService.presentAlertMessage('Success', reply?.message ?? ''),
-      error: () => undefined,
-    });
+    resendValidation(this.authService, this.alertService, this.userForm.controls.nickname.value);
   }
 
   /** A path that may carry query (after "?") or matrix (after ";") parameters, used as they stand. */
@@ -469,8 +460,7 @@ export class LogInPage implements OnInit, OnDestroy {
     }
     const request = new LoginRequest();
     request.$hotelId = this.stateService.getHotelId();
-    request.$device = CLIENT_KIND;
-    request.$deviceToken = this.pushService.fcmToken || CLIENT_KIND;
+    fillLoginDevice(request, this.pushService.fcmToken);
     if (type === 'email') {
       const values = this.userForm.getRawValue();
       request.$loginType = 'user';
@@ -574,8 +564,7 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   private onLoginFailed(error: unknown): void {
-    const status =
-      error instanceof HttpErrorResponse ? (error.error as { statusCode?: number } | null)?.statusCode : undefined;
+    const status = loginFailureStatus(error);
     if (status === 403) {
       void this.onValidateAlertMessage('Information', "Your email hasn't been verified yet.");
     } else if (status === 401) {
