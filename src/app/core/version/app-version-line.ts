@@ -4,8 +4,15 @@ import type { PlatformService } from '../platform/platform.service';
 
 const WEB_VERSION = ['1.2.3', 'WEB'];
 
-/** The bundle's version name and build number (on the web "1.2.3" and "WEB"), then the JS and feature versions. */
-export async function appVersionLine(platform: PlatformService, appPlugin: AppPlugin): Promise<string> {
+/**
+ * The bundle's version name and build number (on the web "1.2.3" and "WEB"), then the JS and, unless left out, the
+ * feature version.
+ */
+export async function appVersionLine(
+  platform: PlatformService,
+  appPlugin: AppPlugin,
+  { withFeatureVersion = true } = {},
+): Promise<string> {
   let native = WEB_VERSION;
   if (platform.isPhone()) {
     try {
@@ -15,5 +22,8 @@ export async function appVersionLine(platform: PlatformService, appPlugin: AppPl
       console.log(error);
     }
   }
-  return [...native, AppVersion.appJSVersion, AppVersion.appFeatureVersion].join('.');
+  const bundle = withFeatureVersion
+    ? [AppVersion.appJSVersion, AppVersion.appFeatureVersion]
+    : [AppVersion.appJSVersion];
+  return [...native, ...bundle].join('.');
 }

@@ -12,7 +12,8 @@ import { PlatformService } from '../../../core/platform/platform.service';
 import { StateService } from '../../../core/state/state.service';
 import { RELOAD_APP } from '../../../shared/components/translate-buttons/translate-buttons.component';
 import { MainButtonsComponent } from './main-buttons.component';
-import { DISABLE_SIDEBAR_DELAY_MS, MainMenuComponent, offeredLanguages } from './main-menu.component';
+import { offeredLanguages } from '../../../core/i18n/menu-languages';
+import { DISABLE_SIDEBAR_DELAY_MS, MainMenuComponent } from './main-menu.component';
 import { ProfileInfoComponent } from './profile-info.component';
 
 @Component({ selector: 'app-profile-info', template: '' })

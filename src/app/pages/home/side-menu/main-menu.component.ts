@@ -15,46 +15,22 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackCircle, chevronForwardCircle, globeOutline, settingsOutline } from 'ionicons/icons';
-import { StorageKeys } from '../../../constants/storage-keys';
 import { config, perHotelValue } from '../../../core/config/hotel-config';
+import { LanguageChangeService, storedLanguage } from '../../../core/i18n/language-change.service';
+import { offeredLanguages } from '../../../core/i18n/menu-languages';
 import { AppPlugin } from '../../../core/platform/native-plugins';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { StateService } from '../../../core/state/state.service';
 import { appVersionLine } from '../../../core/version/app-version-line';
-import { RELOAD_APP } from '../../../shared/components/translate-buttons/translate-buttons.component';
 import { MainButtonsComponent } from './main-buttons.component';
 import { ProfileInfoComponent } from './profile-info.component';
 import { SIDE_MENU_ID } from './side-menu-item';
 
 /** With `disableSidebar` the menu stays usable this long after the tab shell opens. */
 export const DISABLE_SIDEBAR_DELAY_MS = 1000;
-
-export interface MenuLanguage {
-  name: string;
-  code: string;
-}
-
-export const MENU_LANGUAGES: readonly MenuLanguage[] = [
-  { name: 'English', code: 'en' },
-  { name: 'Russian', code: 'ru' },
-  { name: 'Kazakh', code: 'kk' },
-  { name: 'Bulgarian', code: 'bg' },
-  { name: 'German', code: 'de' },
-  { name: 'Greek', code: 'gr' },
-  { name: 'French', code: 'fr' },
-  { name: 'Polish', code: 'pl' },
-];
-
-/** The fixed languages, kept in their order, narrowed to the configured codes when there are any. */
-export function offeredLanguages(available: unknown): MenuLanguage[] {
-  if (!Array.isArray(available)) {
-    return [...MENU_LANGUAGES];
-  }
-  return MENU_LANGUAGES.filter((language) => available.includes(language.code));
-}
 
 /** The side menu "main": close button, profile box, entries, language choice, Settings and the build line. */
 @Component({
@@ -84,10 +60,9 @@ export class MainMenuComponent {
   private readonly router = inject(Router);
   private readonly stateService = inject(StateService);
   private readonly menuController = inject(MenuController);
-  private readonly translate = inject(TranslateService);
   private readonly platform = inject(PlatformService);
   private readonly appPlugin = inject(AppPlugin);
-  private readonly reloadApp = inject(RELOAD_APP);
+  private readonly languageChange = inject(LanguageChangeService);
 
   protected readonly menuId = SIDE_MENU_ID;
   private readonly sideBar = config.sideBar;
@@ -104,7 +79,7 @@ export class MainMenuComponent {
 
   protected readonly hasMultiLanguageSystem = config.global?.hasMultiLanguageSystem === true;
   protected readonly languages = offeredLanguages(config.global?.availableTranslations);
-  protected readonly language = signal(localStorage.getItem(StorageKeys.language) ?? 'en');
+  protected readonly language = signal(storedLanguage());
 
   protected readonly disabled = signal(false);
   readonly profileIsOpen = signal(false);
@@ -130,19 +105,14 @@ export class MainMenuComponent {
   }
 
   async onChangeLanguage(code: unknown): Promise<void> {
-    if (typeof code !== 'string' || !code || code === (localStorage.getItem(StorageKeys.language) ?? 'en')) {
-      return;
-    }
-    localStorage.setItem(StorageKeys.languageChangedManually, JSON.stringify(true));
-    localStorage.setItem(StorageKeys.language, code);
-    this.language.set(code);
-    this.translate.use(code).subscribe({ error: (error: unknown) => console.log(error) });
-    // The start-up fetches the tree again in the new language.
-    this.stateService.setMobileJson(null);
     // The reload starts from the home, so it waits for the address to change.
-    await this.router.navigateByUrl('/tabs/home').catch(() => false);
-    this.reloadApp();
-    this.closeMenu();
+    const changed = await this.languageChange.changeLanguage(code, () =>
+      this.router.navigateByUrl('/tabs/home').catch(() => false),
+    );
+    if (changed) {
+      this.language.set(storedLanguage());
+      this.closeMenu();
+    }
   }
 
   async setVersions(): Promise<void> {

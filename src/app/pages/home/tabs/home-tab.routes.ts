@@ -137,7 +137,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         later('my-reservations', 'My Reservations', { preload: true }),
         later('my-vouchers', 'My Vouchers', auth),
         later('reservation-detail', 'Reservation Details'),
-        later('profile', 'Profile'),
+        {
+          path: 'profile',
+          loadChildren: () => import('../../account/profile-menu/profile-menu.module').then((m) => m.ProfileMenuModule),
+          data: { code: 'profile' },
+        },
         later('my-bookings', 'My Bookings', auth),
         { path: 'gdpr', component: LoginConsentPage, canActivate: [AuthGuard] },
         later('facility-final/:uniqueId', 'Facility'),
