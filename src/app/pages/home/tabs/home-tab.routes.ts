@@ -151,7 +151,9 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         later('search', 'Search'),
         { path: 'reservations', component: MyStayMainComponent },
         later('rental-management', 'Rental Management', { ...auth, preload: true }),
-        later('app-settings', 'App Settings'),
+        feature('app-settings', () =>
+          import('../../account/app-settings/app-settings.module').then((m) => m.AppSettingsPageModule),
+        ),
         feature('fast-check-in', () =>
           import('../../stays/fast-check-in/fast-check-in.module').then((m) => m.FastCheckInPageModule),
         ),
