@@ -140,7 +140,8 @@ describe('node classes', () => {
     'feedback',
     'weather',
   ];
-  const HOTEL_3_TAB_SERVICES = ['shoppingcart', 'Amenity'];
+  // Hotel 3's own tab-bar services, and the profile menu's tip and offer of the day.
+  const HOTEL_3_SERVICES = ['shoppingcart', 'Amenity', 'tipperday', 'offerperday'];
 
   it.each(FULL_TREE_HOTEL_IDS)(
     'the full tree of hotel %i uses every node class with the fields the app reads',
@@ -176,7 +177,7 @@ describe('node classes', () => {
         expect(page.images?.length).toBeGreaterThan(0);
       }
       const services = ofClass('Service');
-      const names = id === 3 ? [...SERVICE_NAMES, ...HOTEL_3_TAB_SERVICES] : SERVICE_NAMES;
+      const names = id === 3 ? [...SERVICE_NAMES, ...HOTEL_3_SERVICES] : SERVICE_NAMES;
       expect(services.map((node) => node.title).sort()).toEqual([...names].sort());
       expect(services.find((node) => node.title === 'calendar')?.serviceKey).toBeTruthy();
       expect(services.find((node) => node.title === 'clicktocontact')).toMatchObject({
@@ -241,6 +242,25 @@ describe('node classes', () => {
     const single = targets.find(({ node }) => node.buttons?.length === 1)?.node;
     expect(linked.has(Number(single?.id))).toBe(false);
     expect(root.mainScrollImages).toHaveLength(targets.length);
+  });
+
+  it('ends the main buttons of hotel 3 alone with the tip and the offer of the day, each with its icon', async () => {
+    const captions = async (id: number) => {
+      const served = await tree(id);
+      const root = rootOf(served);
+      return (root.mainBtns ?? []).map((button, index) => {
+        const node = served.screens_data[String(button.id)];
+        return [button.rootOrdering, `${node.class} ${node.title}`, node.Title, root.slideBtnsImages?.[index]];
+      });
+    };
+    const naxos = await captions(3);
+    expect(naxos.slice(-2)).toEqual([
+      [6, 'Service tipperday', 'Tip of the day', 'bulb-outline'],
+      [7, 'Service offerperday', 'Offer of the day', 'pricetag-outline'],
+    ]);
+    for (const id of FULL_TREE_HOTEL_IDS.filter((other) => other !== 3)) {
+      expect((await captions(id)).map(([, kind]) => kind)).not.toContain('Service tipperday');
+    }
   });
 
   it.each(HOTEL_IDS)('hotel %i: every button names a node of the tree by id, class and title', async (id) => {

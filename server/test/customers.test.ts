@@ -468,7 +468,10 @@ describe('passwords', () => {
         newPassword: scramble(newPassword),
         newRepeatedPassword: scramble(newRepeatedPassword),
       });
-    expect(await change('Wrong2026!', 'Santorini#2026')).toMatchObject({ status: 400, body: { statusCode: 400 } });
+    expect(await change('Wrong2026!', 'Santorini#2026')).toMatchObject({
+      status: 400,
+      body: { statusCode: 400, message: 'The current password is not correct.' },
+    });
     expect((await change(DEMO_PASSWORD, 'Santorini#2026', 'Santorini#2027')).status).toBe(400);
     expect(await change(DEMO_PASSWORD, 'Σαντορίνη#2026')).toMatchObject({
       status: 200,
