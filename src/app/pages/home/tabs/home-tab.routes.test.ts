@@ -1,6 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Route, Router, Routes, provideRouter } from '@angular/router';
+import { ROUTES, Route, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -10,6 +10,9 @@ import { AuthGuard } from '../../../core/guards/auth.guard';
 import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
 import { LoginConsentPage } from '../../account/login-consent/login-consent.page';
+import { MyDetailsPage } from '../../account/profile-menu/my-details.page';
+import { ProfileMainMenuPage } from '../../account/profile-menu/profile-main-menu.page';
+import { ProfileMenuModule } from '../../account/profile-menu/profile-menu.module';
 import { HomePage } from '../home/home.page';
 import { HomeTabRoutes, buildHomeTabRoutes } from './home-tab.routes';
 
@@ -67,6 +70,21 @@ describe('HomeTabRoutes', () => {
   ])('"%s" is guarded by %o', (path, guards) => {
     expect(table.has(path)).toBe(true);
     expect(guardsOf(path)).toEqual(guards);
+  });
+
+  it('loads the profile menu at "profile" with the tab code "profile", and guards only its details page', async () => {
+    const profile = table.get('profile')!;
+    expect(profile.data).toEqual({ code: 'profile' });
+    expect(profile.canActivate).toBeUndefined();
+    const module = await (profile.loadChildren as () => Promise<Type<unknown>>)();
+    expect(module).toBe(ProfileMenuModule);
+    TestBed.configureTestingModule({ imports: [ProfileMenuModule] });
+    const children = TestBed.inject(ROUTES).flat();
+    TestBed.resetTestingModule();
+    expect(children.map((route) => [route.path, route.component, route.canActivate ?? []])).toEqual([
+      ['', ProfileMainMenuPage, []],
+      ['my-details', MyDetailsPage, [AuthGuard]],
+    ]);
   });
 
   it('marks exactly nine entries for preloading', () => {
