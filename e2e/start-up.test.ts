@@ -11,7 +11,8 @@ test.describe('start-up', () => {
     expect(classes).toEqual(expect.arrayContaining(['velmora', 'corvale', 'lsweb', 'embed-view']));
     expect(classes).not.toContain('mobile-style-for-web');
     await expect(page.locator('app-home-landscape')).toBeAttached();
-    await expect(page.locator('ion-router-outlet')).toHaveCount(0);
+    // The routed pages live inside the landscape home's right pane, not beside it.
+    await expect(page.locator('ion-app > ion-router-outlet')).toHaveCount(0);
   });
 
   test('a plain browser start carries the theme and web classes and shows the outlet', async ({ page }) => {
