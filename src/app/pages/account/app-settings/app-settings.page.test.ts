@@ -304,14 +304,15 @@ describe('AppSettingsPage', () => {
       expect(state.getLoggedUser()).toMatchObject({ id: 12 });
     });
 
-    it('drops the request when the page is left before the reply', async () => {
+    it('ends the session when the page is left before the reply', async () => {
       const { backend, auth, navigate, confirmDeletion, harness } = await setup();
       await confirmDeletion('DELETE');
       const request = backend.expectOne(DEACTIVATE);
       harness.fixture.destroy();
-      expect(request.cancelled).toBe(true);
-      expect(auth.vxLogout).not.toHaveBeenCalled();
-      expect(navigate).not.toHaveBeenCalled();
+      expect(request.cancelled).toBe(false);
+      request.flush({ responseStatus: 200 });
+      expect(auth.vxLogout).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('/landing/results');
     });
   });
 

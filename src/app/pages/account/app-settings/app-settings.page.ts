@@ -40,6 +40,7 @@ import { ImageHeaderComponent } from '../../../shared/components/image-header/im
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import { presentEasterEggMenu } from '../../../shared/modals/easter-egg-menu/easter-egg-menu.modal';
+import { TapSeries } from '../../../shared/modals/easter-egg-menu/tap-series';
 import { FormValidators, repeatPasswordValidator } from '../../../shared/validators/form-validators';
 import { formValidity } from '../../../shared/validators/form-validity';
 import { inputLabelPlacement } from '../shared/label-placement';
@@ -50,7 +51,6 @@ export const DELETE_CONFIRM_MESSAGE = 'Your booking details will no longer be av
 export const DELETE_SUCCESS_MESSAGE = 'Your account has been successfully deleted.';
 export const ACCOUNT_DELETE_EVENT = 'account_delete_success';
 const FALLBACK_REDIRECT = '/sign-in';
-const TAPS_TO_OPEN_MENU = 5;
 /** Shown until the phone shell has told its version, and in a browser with "WEB". */
 const PLACEHOLDER_VERSION = '1.2.3';
 
@@ -107,9 +107,7 @@ export class AppSettingsPage implements OnInit, OnDestroy {
     () => this.isLoggedIn() && !this.hideAccountDelete && this.loginType === 'user',
   );
 
-  clickCount = 0;
-  lastClickTime = 0;
-  readonly timeConstraint = 1000;
+  private readonly versionTaps = new TapSeries();
 
   readonly navigationText = signal('');
 
@@ -164,15 +162,9 @@ export class AppSettingsPage implements OnInit, OnDestroy {
   }
 
   handleClick(now = Date.now()): void {
-    if (now - this.lastClickTime <= this.timeConstraint) {
-      this.clickCount += 1;
-      if (this.clickCount === TAPS_TO_OPEN_MENU) {
-        this.openEasterEggMenu();
-      }
-    } else {
-      this.clickCount = 1;
+    if (this.versionTaps.tap(now)) {
+      this.openEasterEggMenu();
     }
-    this.lastClickTime = now;
   }
 
   openEasterEggMenu(): void {
@@ -218,22 +210,21 @@ export class AppSettingsPage implements OnInit, OnDestroy {
       return;
     }
     this.deleting.set(true);
-    this.unsubscriptions.add(
-      this.userService
-        .deleteAccount()
-        .pipe(finalize(() => this.deleting.set(false)))
-        .subscribe({
-          next: (reply) => {
-            if ((reply as { responseStatus?: unknown } | null)?.responseStatus === 200) {
-              this.alertService.presentAlertMessage('Success', DELETE_SUCCESS_MESSAGE);
-              void this.analytics.logEvent(ACCOUNT_DELETE_EVENT).catch((error: unknown) => console.log(error));
-            }
-            this.logOutAndLeave(this.redirectAfterLogout);
-          },
-          // The guest stays logged in on the page.
-          error: (error: unknown) => console.log(error),
-        }),
-    );
+    // Not tied to the page: once the server has the request, the session ends even if the guest has left.
+    this.userService
+      .deleteAccount()
+      .pipe(finalize(() => this.deleting.set(false)))
+      .subscribe({
+        next: (reply) => {
+          if ((reply as { responseStatus?: unknown } | null)?.responseStatus === 200) {
+            this.alertService.presentAlertMessage('Success', DELETE_SUCCESS_MESSAGE);
+            void this.analytics.logEvent(ACCOUNT_DELETE_EVENT).catch((error: unknown) => console.log(error));
+          }
+          this.logOutAndLeave(this.redirectAfterLogout);
+        },
+        // The guest stays logged in on the page.
+        error: (error: unknown) => console.log(error),
+      });
   }
 
   changePassword(): void {

@@ -53,6 +53,7 @@ import {
   DatePickerModalResult,
 } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
 import { presentEasterEggMenu } from '../../../shared/modals/easter-egg-menu/easter-egg-menu.modal';
+import { TapSeries } from '../../../shared/modals/easter-egg-menu/tap-series';
 import { FormValidators } from '../../../shared/validators/form-validators';
 import { inputLabelPlacement } from '../shared/label-placement';
 import { fillLoginDevice } from '../shared/login-device';
@@ -66,8 +67,6 @@ export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
 export const LOGIN_TOAST_MS = 1500;
 /** How long a per-client prompt waits once the log-in toast is up. */
 export const CLIENT_PROMPT_DELAY_MS = 2000;
-const TAP_WINDOW_MS = 1000;
-const TAPS_TO_OPEN_MENU = 5;
 export const STAY_CALENDAR_TITLE = 'Check in - Check out Dates';
 const STAY_FIELD_FORMAT = 'dd/MM/yyyy';
 /** Shown while the phone shell has not told its version yet, and in a browser with "WEB". */
@@ -204,8 +203,7 @@ export class LogInPage implements OnInit, OnDestroy {
       ? config.login.signUpButtonClass
       : 'tertiaryButton';
 
-  private tapCount = 0;
-  private lastTap = 0;
+  private readonly versionTaps = new TapSeries();
   /** The calendar's days as "yyyy-MM-dd", sent with a dates log-in; the fields show them as "dd/MM/yyyy". */
   private stayDays: { checkIn: string; checkOut: string } | null = null;
   private calendarOpen = false;
@@ -368,15 +366,9 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   handleClick(now = Date.now()): void {
-    if (this.tapCount > 0 && now - this.lastTap <= TAP_WINDOW_MS) {
-      this.tapCount += 1;
-      if (this.tapCount === TAPS_TO_OPEN_MENU) {
-        this.openEasterEggMenu();
-      }
-    } else {
-      this.tapCount = 1;
+    if (this.versionTaps.tap(now)) {
+      this.openEasterEggMenu();
     }
-    this.lastTap = now;
   }
 
   openEasterEggMenu(): void {
