@@ -62,6 +62,11 @@ interface TestFixtures {
    * message list is answered empty in the browser, so no carousel covers the page; on, it comes from the backend.
    */
   appOpensMessages: boolean;
+  /**
+   * The home view's in-app messages (hotel 3 has two) open their carousel over the home. Off (default), the home
+   * view's message lists are answered empty in the browser; the requests still leave the page.
+   */
+  homeViewMessages: boolean;
   /** Calls to this worker's guest API: relative paths, the test-hooks header included; a status of 400 or more throws. */
   demo: APIRequestContext;
   consoleErrors: ConsoleWatch;
@@ -71,6 +76,12 @@ function isAppOpensMessageList(url: URL): boolean {
   return (
     url.pathname.endsWith('/mobile/in-app-messages') &&
     url.searchParams.getAll('filter').includes('triggerAction||$eq||when-app-opens')
+  );
+}
+function isHomeViewMessageList(url: URL): boolean {
+  return (
+    url.pathname.endsWith('/mobile/in-app-messages') &&
+    url.searchParams.getAll('filter').includes('triggerAction||$eq||when-home-view-opens')
   );
 }
 const HOTEL_IDS = buildHotels().map((hotel) => hotel.id);
@@ -136,6 +147,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   webSockets: async ({}, use) => use([]),
   offerAndTipShown: [true, { option: true }],
   appOpensMessages: [false, { option: true }],
+  homeViewMessages: [false, { option: true }],
 
   context: async (
     {
@@ -149,6 +161,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       presetApiBases,
       offerAndTipShown,
       appOpensMessages,
+      homeViewMessages,
     },
     use,
   ) => {
@@ -217,6 +230,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     if (!appOpensMessages) {
       await context.route(isAppOpensMessageList, (route) =>
+        isOffline ? route.fallback() : route.fulfill({ json: [] }),
+      );
+    }
+    if (!homeViewMessages) {
+      await context.route(isHomeViewMessageList, (route) =>
         isOffline ? route.fallback() : route.fulfill({ json: [] }),
       );
     }

@@ -28,7 +28,7 @@ describe('in-app messages', () => {
     [
       'the home trigger of hotel 3',
       `${GUEST}/in-app-messages?filter=triggerAction||$eq||when-home-view-opens&filter=inAppMessageHotel.id||$eq||3&${ACTIVE}`,
-      [3],
+      [3, 6, 7],
     ],
     [
       'the home trigger of another hotel',
@@ -139,6 +139,28 @@ describe('in-app messages', () => {
           1,
         ]);
         expect(Date.parse(pattern.dtstart)).toBeLessThan(Date.now());
+      }
+    });
+
+    it('has two home-view messages at hotel 3 for every guest, due daily, each with a live image and a facility button', () => {
+      const home = apps.ctx.store.inAppMessages.messages.filter(
+        (item) => item.triggerAction === 'when-home-view-opens' && item.inAppMessageCalendarEventSources.length > 0,
+      );
+      expect(home.map((item) => item.id)).toEqual([6, 7]);
+      for (const item of home) {
+        const [pattern] = item.inAppMessageCalendarEventSources[0].calendarEvents[0].recurrencePatterns;
+        expect([item.active, item.inAppMessageHotel.id, item.inAppMessageConnectedShared, pattern.freq]).toEqual([
+          true,
+          3,
+          null,
+          3,
+        ]);
+        expect(Date.parse(pattern.dtstart)).toBeLessThan(Date.now());
+        expect(item.notificationTitle).toBeTruthy();
+        expect(Date.parse(item.inAppMessageFiles[0].itemToFile.signedUrlExpirationDate)).toBeGreaterThan(Date.now());
+        const [button] = item.inAppMessageBookingLinks;
+        const facility = apps.ctx.store.content.facilities.find((entry) => entry.id === button.referenceFacility?.id);
+        expect([button.link_type, facility?.hotelId]).toEqual(['3', 3]);
       }
     });
 
