@@ -1,5 +1,6 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { DatePickerComponent } from './date-picker.component';
@@ -123,7 +124,15 @@ describe('DatePickerComponent', () => {
     await tap('2026-03-13');
     expect(events).toEqual([['to', '2026-03-13']]);
     const td = (day: string) => cell(day).parentElement!.classList;
+    expect(['2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13'].map((day) => cell(day).className)).toEqual([
+      'selectedMonthDayCell',
+      'monthDayCell',
+      'monthDayCell',
+      'selectedMonthDayCell',
+    ]);
     expect(td('2026-03-10').contains('halfRightColoredBackground')).toBe(true);
+    expect(td('2026-03-10').contains('halfLeftColoredBackground')).toBe(false);
+    expect(td('2026-03-13').contains('halfRightColoredBackground')).toBe(false);
     expect(td('2026-03-11').contains('dateContainerRange')).toBe(true);
     expect(td('2026-03-12').contains('dateContainerRange')).toBe(true);
     expect(td('2026-03-13').contains('halfLeftColoredBackground')).toBe(true);
@@ -139,11 +148,17 @@ describe('DatePickerComponent', () => {
   });
 
   it('takes no tap on a blocked day and chooses an allowed one in single mode', async () => {
-    const { tap, cell, events } = await setup({ disablePastDates: true, max: '2026-03-20' });
+    const { tap, cell, events, fixture } = await setup({ disablePastDates: true, max: '2026-03-20' });
+    const picker = fixture.debugElement.query(By.directive(DatePickerComponent))
+      .componentInstance as DatePickerComponent;
+    const handler = vi.spyOn(picker, 'onSelectDay');
     expect(cell('2026-03-04').className).toBe('disabledMonthDayCell');
     expect(cell('2026-03-04').getAttribute('aria-disabled')).toBe('true');
+    // A blocked day only looks grey: the tap reaches the picker, whose own check refuses it.
+    expect(getComputedStyle(cell('2026-03-04')).pointerEvents).not.toBe('none');
     await tap('2026-03-04');
     await tap('2026-03-21');
+    expect(handler.mock.calls).toEqual([['2026-03-04'], ['2026-03-21']]);
     expect(events).toEqual([]);
     await tap('2026-03-05');
     expect(events).toEqual([['day', '2026-03-05']]);

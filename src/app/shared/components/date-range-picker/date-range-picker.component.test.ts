@@ -185,6 +185,26 @@ describe('DateRangePickerComponent', () => {
       expect(segmentDays()).toEqual(['Fri May 02 2025', 'Mon May 05 2025']);
     });
 
+    it('a disabled day takes no taps, not even on its number, price or badge', () => {
+      const { day, tap, hostComponent, picker } = render(
+        { mode: 'date', disabledDates: ['2025-05-07'] },
+        { dayData: { '2025-05-07': { minPrice: 80, badgeCounter: 2 } } },
+      );
+      const handler = vi.spyOn(picker, 'onDaySelect');
+      const blocked = day(7);
+      // Pointer events off on the day and all it holds, so a tap anywhere on it falls through.
+      const parts = [blocked, ...blocked.querySelectorAll<HTMLElement>('*')];
+      expect(parts.length).toBeGreaterThan(2);
+      expect(parts.map((part) => getComputedStyle(part).pointerEvents)).toEqual(parts.map(() => 'none'));
+      tap(blocked);
+      expect(handler).not.toHaveBeenCalled();
+      expect(hostComponent.emitted).toEqual([]);
+
+      expect(getComputedStyle(day(8)).pointerEvents).not.toBe('none');
+      tap(day(8));
+      expect(handler).toHaveBeenCalledTimes(1);
+    });
+
     it('with availableDates present and empty disables every day and emits nothing', () => {
       const { monthDays, tap, hostComponent, picker } = render({
         mode: 'date-range',

@@ -49,16 +49,18 @@ async function setup(values: { data?: Count; max?: Count; shared?: boolean; feed
     page.data.set(data);
     await fixture.whenStable();
   };
-  return { page, boxes, count, tap, feed };
+  return { page, host, boxes, count, tap, feed };
 }
 
 describe('NumberPickerComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('at the maximum looks disabled and a tap emits the unchanged count', async () => {
-    const { boxes, count, tap, page } = await setup({ data: 6, max: 6 });
+    const { boxes, count, tap, page, host } = await setup({ data: 6, max: 6 });
     expect(count()).toBe('6');
     expect(boxes()).toEqual(['minusContainer', 'disabledPlusContainer']);
+    // Only the look changes: a real tap still lands on the box.
+    expect(getComputedStyle(host.querySelector('.disabledPlusContainer')!).pointerEvents).not.toBe('none');
     await tap('+');
     expect(page.emitted).toEqual([6]);
     expect(count()).toBe('6');

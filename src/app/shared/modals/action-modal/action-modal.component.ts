@@ -16,7 +16,7 @@ import { LottieAnimationComponent } from '../../animations/lottie-animation.comp
       text-align: center;
     }
     .action-message {
-      white-space: pre-line;
+      white-space: pre-wrap;
       overflow-wrap: anywhere;
     }
   `,

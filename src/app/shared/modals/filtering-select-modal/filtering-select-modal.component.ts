@@ -16,6 +16,22 @@ export type SelectRecord = Record<string, unknown>;
       min-height: 100%;
       padding: 16px;
     }
+    .contentContainer {
+      display: flex;
+      flex-direction: column;
+      box-sizing: border-box;
+      width: 300px;
+      max-width: 100%;
+      height: 380px;
+      margin: 0 auto;
+      border-radius: 8px;
+      background: var(--ion-background-color, #fff);
+      overflow: hidden;
+    }
+    .contentContainer ion-list {
+      flex: 1 1 auto;
+      overflow-y: auto;
+    }
     .filtering-select-empty {
       text-align: center;
       padding: 16px;
@@ -24,7 +40,7 @@ export type SelectRecord = Record<string, unknown>;
   template: `
     <ion-content>
       <div class="filtering-select-backdrop" (click)="onDismiss()">
-        <div class="filtering-select-card" (click)="$event.stopPropagation()">
+        <div class="contentContainer" (click)="$event.stopPropagation()">
           <h2 class="filtering-select-label">{{ label() }}</h2>
           <ion-searchbar placeholder="filter..." (ionInput)="onSearch($event)"></ion-searchbar>
           @if (filteredData().length) {

@@ -7,6 +7,13 @@ import { IonButton, IonContent, IonInput, IonModalToken } from '@ionic/angular';
   selector: 'app-input-modal',
   imports: [IonContent, IonInput, IonButton, ReactiveFormsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .modalInput {
+      width: 100%;
+      height: 40px;
+      min-height: 40px;
+    }
+  `,
   template: `
     <ion-content class="ion-padding">
       @if (title()) {
@@ -15,7 +22,7 @@ import { IonButton, IonContent, IonInput, IonModalToken } from '@ionic/angular';
       @if (message()) {
         <div class="input-modal-message" [innerHTML]="message()"></div>
       }
-      <ion-input type="text" [formControl]="field"></ion-input>
+      <ion-input class="modalInput" type="text" [formControl]="field"></ion-input>
       @if (firstPrimaryButton()) {
         <ion-button expand="block" (click)="onDismiss()">{{ firstPrimaryButton() }}</ion-button>
       }
