@@ -255,9 +255,11 @@ describe('reservation history', () => {
       status: 'Confirmed',
       title: 'Dinner at Thalassa Seafood Taverna',
       startDate: `${day(0)} 20:30`,
+      startDateTimestamp: new Date(`${day(0)}T20:30:00`).getTime() / 1000,
       endDate: `${day(0)} 22:30`,
       persons: 3,
       reservationId: 1002,
+      bookerName: 'Eleni Papadaki',
     });
     expect(dinner.facilityImages[0]).toMatch(/^http:\/\/[^/]+\/assets-store\/velmora\/facilities\/[\w-]+\.jpg$/);
   });

@@ -12,7 +12,7 @@ function imageUrl(request: FastifyRequest, path: string): string {
   return `${ownOrigin(request)}/assets-store/velmora/${path}`;
 }
 
-function bookingRecord(request: FastifyRequest, booking: FacilityBooking, stay: Stay) {
+function bookingRecord(request: FastifyRequest, booking: FacilityBooking, stay: Stay, bookerName: string | null) {
   return {
     entityId: booking.entityId,
     orderId: booking.orderId,
@@ -23,7 +23,10 @@ function bookingRecord(request: FastifyRequest, booking: FacilityBooking, stay: 
     status: booking.status,
     title: booking.title,
     startDate: formatDateTime(booking.start),
+    // Seconds: the app's timeline tells started entries from coming ones by it.
+    startDateTimestamp: Math.floor(booking.start.getTime() / 1000),
     endDate: formatDateTime(booking.end),
+    bookerName,
     persons: booking.persons,
     facilityImages: [imageUrl(request, booking.image)],
     facilityCategoryImage: imageUrl(request, booking.categoryImage),
@@ -41,6 +44,10 @@ function entityTypes(body: JsonObject): string[] {
 /** The bookings the guest made during their stays. */
 export const bookingsArea: Area = (app, ctx) => {
   const accounts = () => ctx.store.accounts;
+  const bookerOf = (stay: Stay): string | null => {
+    const guest = accounts().guests.find((candidate) => candidate.id === stay.guestId);
+    return guest ? `${guest.firstName} ${guest.lastName}` : null;
+  };
 
   app.post('/customers/room-reservation/bookings-by-reservationId', guestOnly, async (request) => {
     const { guest, body } = guestAndBody(request);
@@ -56,7 +63,7 @@ export const bookingsArea: Area = (app, ctx) => {
           (day === undefined || formatDate(booking.start) === day),
       )
       .sort((a, b) => a.start.getTime() - b.start.getTime())
-      .map((booking) => bookingRecord(request, booking, stay));
+      .map((booking) => bookingRecord(request, booking, stay, bookerOf(stay)));
   });
 
   app.post('/customers/bookings', guestOnly, async (request) => {
@@ -72,6 +79,6 @@ export const bookingsArea: Area = (app, ctx) => {
         return stay && (types.length === 0 || types.includes(booking.entityType)) ? [{ booking, stay }] : [];
       })
       .sort((a, b) => a.booking.start.getTime() - b.booking.start.getTime())
-      .map(({ booking, stay }) => bookingRecord(request, booking, stay));
+      .map(({ booking, stay }) => bookingRecord(request, booking, stay, bookerOf(stay)));
   });
 };
