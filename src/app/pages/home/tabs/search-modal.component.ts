@@ -1,31 +1,35 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModalToken,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 /** The search modal of the tab bar's search action; the full-text search view comes with the content pages. */
 @Component({
   selector: 'app-search-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButton, IonIcon, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .close-icon {
+      position: absolute;
+      top: 32px;
+      right: 32px;
+      z-index: 20;
+      width: 32px;
+      height: 32px;
+      margin: 0;
+      --padding-start: 0;
+      --padding-end: 0;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-title>Search</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
-        </ion-buttons>
       </ion-toolbar>
     </ion-header>
+    <ion-button class="close-icon" fill="clear" aria-label="Close" (click)="closeModal()">
+      <ion-icon slot="icon-only" name="close" />
+    </ion-button>
     <ion-content class="ion-padding">
       <p>Search is not available in this version of the app yet.</p>
     </ion-content>

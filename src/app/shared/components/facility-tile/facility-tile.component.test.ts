@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { withConfig } from '../../../../testing/config-testing';
+import { withGlobalSheet } from '../../../../testing/theme-testing';
 import type { LoggedUser } from '../../../core/auth/logged-user';
 import { ReservationsService } from '../../../core/api/reservations.service';
 import { CuisineSearchKey, StateService } from '../../../core/state/state.service';
@@ -122,7 +123,21 @@ describe('FacilityTileComponent', () => {
     ['an item whose end is null', null, false],
   ])('dims %s: %s', async (_, endDateTimestamp, dimmed) => {
     const { host } = await setup({ title: 'Jazz night', image: 'jazz.jpg', endDateTimestamp });
-    expect(host.querySelector('.tileImage')!.classList.contains('ended')).toBe(dimmed);
+    const image = host.querySelector('.tileImage')!;
+    expect(image.classList.contains('ended')).toBe(dimmed);
+    const { filter, opacity } = getComputedStyle(image);
+    // jsdom leaves an unset opacity empty.
+    expect({ filter, opacity: opacity || '1' }).toEqual(
+      dimmed ? { filter: 'brightness(0.6)', opacity: '0.6' } : { filter: 'brightness(0.7)', opacity: '1' },
+    );
+  });
+
+  it('keeps its subtitle hidden under the theme sheets', async () => {
+    withGlobalSheet('src/theme/kit/_tiles.scss');
+    const { host } = await setup({ title: 'Jazz night', subtitle: 'Live on the terrace' });
+    const subtitle = host.querySelector('.subtitle')!;
+    expect(subtitle.textContent).toBe('Live on the terrace');
+    expect(getComputedStyle(subtitle).display).toBe('none');
   });
 
   it('colours the place by the configured colour of its lower-case name', async () => {

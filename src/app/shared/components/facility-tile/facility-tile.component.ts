@@ -37,6 +37,8 @@ export interface FacilityTileData {
   ageRangeDescription?: string;
   name?: string;
   title?: string;
+  /** Hidden unless the client's theme shows it. */
+  subtitle?: string;
   workingHoursDescription?: string;
   /** Seconds since 1970. */
   endDateTimestamp?: number | null;

@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { withGlobalSheet } from '../../../../testing/theme-testing';
 import type { ReservationHistoryEntry } from '../../../core/api/user.models';
 import { HISTORY_SCROLL_DELAY_MS, HistoryListComponent } from './history-list.component';
 
@@ -93,6 +94,11 @@ describe('HistoryListComponent', () => {
       ...Array(6).fill(true),
       ...Array(4).fill(false),
     ]);
+    // Entries that have started are darker and half transparent.
+    expect(entries().map((element) => getComputedStyle(element.querySelector('.historyImage')!).filter)).toEqual([
+      ...Array(6).fill('brightness(0.6)'),
+      ...Array(4).fill('brightness(0.7)'),
+    ]);
 
     vi.advanceTimersByTime(HISTORY_SCROLL_DELAY_MS - 1);
     expect(scrolled).toEqual([]);
@@ -143,6 +149,19 @@ describe('HistoryListComponent', () => {
     expect(band.querySelector('.historyPersons')!.textContent!.trim()).toBe('4');
     expect(band.querySelector('.historyStatus')!.textContent).toBe('Confirmed');
     expect(band.querySelector('.historyNoImage')).not.toBeNull();
+  });
+
+  it('keeps the status badge, the captions and the booker name hidden under the theme sheets', () => {
+    withGlobalSheet('src/theme/kit/_tiles.scss');
+    const { entries } = setup([entry(0, { status: 'Confirmed', bookerName: 'Eleni Papadaki' })]);
+    const band = entries()[0];
+    const shown = (selector: string) => getComputedStyle(band.querySelector(selector)!).display !== 'none';
+    expect(['.status-container', '.date-label', '.time-label', '.persons-label', '.bookerName'].filter(shown)).toEqual(
+      [],
+    );
+    expect(band.querySelector('.bookerName')!.textContent).toBe('Eleni Papadaki');
+    // The status still shows as the subtitle.
+    expect(shown('.historyStatus')).toBe(true);
   });
 
   it.each([

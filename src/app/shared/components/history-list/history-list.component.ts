@@ -39,6 +39,7 @@ interface HistoryLine {
   image: string | undefined;
   titles: string[];
   status: string | undefined;
+  bookerName: string | undefined;
   day: string;
   time: string;
   persons: unknown;
@@ -105,6 +106,7 @@ function lineOf(entry: ReservationHistoryEntry, past: boolean): HistoryLine {
     image: (Array.isArray(images) ? text(images[0]) : undefined) ?? text(entry['facilityCategoryImage']),
     titles: historyTitles(entry),
     status: text(entry['status']),
+    bookerName: text(entry['bookerName']),
     day: start ? `${format('EEE').toUpperCase()} ${format('dd.MM')}` : '',
     time: format('HH:mm'),
     persons: entry['persons'],
@@ -128,6 +130,10 @@ export class HistoryListComponent extends BasePage implements OnChanges, OnDestr
 
   protected readonly personsIcon = inject(HISTORY_PERSONS_ICON);
   protected readonly personsLabel = translatedLabel('historyList.persons', 'Guests');
+  // Captions and the booker's name are hidden unless the client's theme shows them.
+  protected readonly dateLabel = translatedLabel('historyList.dateLabel', 'DATE');
+  protected readonly timeLabel = translatedLabel('historyList.timeLabel', 'TIME');
+  protected readonly personsCaption = translatedLabel('historyList.personsLabel', 'PERSONS');
   private readonly entries = signal<ReservationHistoryEntry[]>([]);
   protected readonly separatorIndex = signal<number | null>(null);
   protected readonly lines = computed(() => this.entries().map((entry) => lineOf(entry, !this.onCheckDate(entry))));

@@ -13,6 +13,7 @@ async function setup() {
   const fixture = TestBed.createComponent(LoaderComponent);
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
+  const image = () => root.querySelector<HTMLImageElement>('img.loaderImage')!;
   const shown = () => {
     const overlay = root.querySelector<HTMLElement>('[role="progressbar"]');
     const image = overlay?.querySelector<HTMLImageElement>('img.loaderImage');
@@ -22,7 +23,7 @@ async function setup() {
     loading.next(value);
     await fixture.whenStable();
   };
-  return { shown, setLoading };
+  return { shown, setLoading, image };
 }
 
 const FIRST = {
@@ -94,5 +95,15 @@ describe('LoaderComponent', () => {
     await setLoading(true);
     expect(shown()?.class).toBe('overlay');
     expect(shown()?.src).toBe(FIRST.loaderPath);
+  });
+
+  it.each([
+    ['35 % of the screen width without a configured width', {}, '35%'],
+    ['the configured width', { loaderWidth: 80 }, '80px'],
+  ])('draws the image at %s', async (_, global, width) => {
+    withConfig('global', global);
+    const { setLoading, image } = await setup();
+    await setLoading(true);
+    expect(getComputedStyle(image()).width).toBe(width);
   });
 });

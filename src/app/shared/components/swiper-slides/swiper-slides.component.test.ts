@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { SwiperContainer } from 'swiper/element';
 import { SwiperSlideItem, SwiperSlidesComponent } from './swiper-slides.component';
 import { usePhoneSizedBoxes } from '../../../../testing/dom-testing';
+import { withGlobalSheet } from '../../../../testing/theme-testing';
 
 const RESTAURANTS: SwiperSlideItem[] = [
   { id: 1, img: 'http://images.test/a.jpg', title: 'Thalassa', subtitle: '<p>Seafood by the <b>sea</b></p>' },
@@ -82,6 +83,20 @@ describe('SwiperSlidesComponent', () => {
       },
       { img: null, title: 'Pool Bar', name: null, hours: null, subtitle: '<img src="x">Drinks', button: 'View More' },
     ]);
+  });
+
+  it('hides the name, the hours and "View More" under the theme sheets, and shrinks the cards beside the active one', async () => {
+    withGlobalSheet('src/theme/kit/_tiles.scss');
+    const { cards, slider } = await setup();
+    const orea = cards()[1];
+    const hidden = ['.swiperName', '.swiperWorkingHours', '.slideButtonContainer'].map(
+      (selector) => getComputedStyle(orea.querySelector(selector)!).display,
+    );
+    expect(hidden).toEqual(['none', 'none', 'none']);
+    expect(getComputedStyle(orea.querySelector('.slideSubtitle')!).display).not.toBe('none');
+
+    slider.swiper.slideTo(1, 0);
+    expect(cards().map((card) => getComputedStyle(card).height)).toEqual(['80%', '100%', '80%']);
   });
 
   it('reports a tap on a card with its whole record, and a tap on "View More" only as buttonAction', async () => {

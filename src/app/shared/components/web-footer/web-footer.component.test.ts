@@ -1,10 +1,15 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { withConfig } from '../../../../testing/config-testing';
+import { withGlobalSheet } from '../../../../testing/theme-testing';
 import { MAKER_SITE_URL, WebFooterComponent } from './web-footer.component';
 
-async function setup(makerSite?: string) {
+// The theme sheets find the footer by its own tag, which a directly created component lacks.
+@Component({ imports: [WebFooterComponent], template: '<app-web-footer />' })
+class FooterHost {}
+
+async function setup(makerSite?: string, component: Type<unknown> = WebFooterComponent) {
   // The in-app browser's web side opens a new window.
   const open = vi.spyOn(window, 'open').mockReturnValue(null);
   TestBed.configureTestingModule({
@@ -14,7 +19,7 @@ async function setup(makerSite?: string) {
       { provide: MAKER_SITE_URL, useValue: makerSite },
     ],
   });
-  const fixture = TestBed.createComponent(WebFooterComponent);
+  const fixture = TestBed.createComponent(component);
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
   const images = () => [...root.querySelectorAll('img')].map((image) => image.getAttribute('src'));
@@ -32,8 +37,9 @@ describe('WebFooterComponent', () => {
     vi.restoreAllMocks();
   });
 
-  it('is hidden by its own style sheet', async () => {
-    const { root } = await setup();
+  it('is hidden by the theme sheets', async () => {
+    withGlobalSheet('src/theme/kit/_tiles.scss');
+    const { root } = await setup(undefined, FooterHost);
     expect(getComputedStyle(root.querySelector('.web-footer')!).display).toBe('none');
   });
 

@@ -12,22 +12,27 @@ import { closeCircle } from 'ionicons/icons';
     .image-modal-frame {
       position: relative;
     }
-    .image-modal-frame img {
+    .image {
       display: block;
       width: 100%;
+      border: 2px solid var(--ion-color-primary);
+      border-radius: 15px;
     }
-    .image-modal-frame ion-icon {
+    .close-icon {
       position: absolute;
-      top: 8px;
-      right: 8px;
-      font-size: 32px;
+      top: 32px;
+      right: 32px;
+      z-index: 1;
+      width: 32px;
+      height: 32px;
+      cursor: pointer;
     }
   `,
   template: `
     <ion-content>
       <div class="image-modal-frame">
-        <img [src]="path()" alt="" />
-        <ion-icon name="close-circle" (click)="closeModal()"></ion-icon>
+        <img class="image" [src]="path()" alt="" />
+        <ion-icon class="close-icon" name="close-circle" (click)="closeModal()"></ion-icon>
       </div>
     </ion-content>
   `,

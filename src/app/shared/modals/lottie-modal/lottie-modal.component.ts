@@ -30,6 +30,9 @@ export type LottieModalAction =
     .lottie-card {
       text-align: center;
     }
+    .messageContainer {
+      white-space: pre-wrap;
+    }
   `,
   template: `
     <ion-content class="ion-padding">
@@ -39,7 +42,7 @@ export type LottieModalAction =
         }
         <app-lottie-animation [animation]="animation()" />
         @if (description()) {
-          <div class="lottie-card-description" [innerHTML]="description()"></div>
+          <div class="lottie-card-description messageContainer" [innerHTML]="description()"></div>
         }
         @if (dismissButtonTitle() || actionButtonAction()) {
           <div class="lottie-card-buttons">
