@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
-import { AlertController, IonModalToken, ModalController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 const closer = () => vi.fn((_data?: unknown, _role?: string, _id?: string) => Promise.resolve(true));
 

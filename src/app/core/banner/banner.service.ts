@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageKeys } from '../../constants/storage-keys';
 import { OfferOfTheDayComponent } from '../../shared/popups/day-pop-ups/offer-of-the-day.component';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterStateSnapshot, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { SessionKeys } from '../../constants/storage-keys';
 import { withConfig } from '../../../testing/config-testing';
 import { AlertService } from '../alerts/alert.service';

@@ -7,7 +7,7 @@ import {
   convertToParamMap,
   provideRouter,
 } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AlertService } from '../alerts/alert.service';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, finalize, map, shareReplay, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';

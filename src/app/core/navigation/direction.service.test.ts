@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { InAppBrowserPlugin } from '../platform/native-plugins';
 import { DirectionService, MAPS_HOSTS, MapsHosts } from './direction.service';
 

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { GUEST, setUpGuestApi } from '../../../testing/guest-api-testing';
 import { InAppMessageComponent } from '../../shared/popups/in-app-message/in-app-message.component';
 import { FirebaseAnalyticsService } from '../analytics/firebase-analytics.service';

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, defer } from 'rxjs';
 import { StorageKeys } from '../../constants/storage-keys';
 import { InAppMessageComponent } from '../../shared/popups/in-app-message/in-app-message.component';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation, Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { format } from 'date-fns';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../api/api.service';

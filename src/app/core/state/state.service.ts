@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, Observable, catchError, defer, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { buildSettings } from '../../../environments/build-settings';

@@ -1,6 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertOptions, ToastController, ToastOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { withConfig } from '../../../testing/config-testing';
 import { GUEST, setUpGuestApi } from '../../../testing/guest-api-testing';
 import { AppPlugin, AppUpdatePlugin } from '../platform/native-plugins';

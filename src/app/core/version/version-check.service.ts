@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertButton, AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';

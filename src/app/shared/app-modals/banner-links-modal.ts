@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { environment } from '../../../environments/environment';
 import { InternalNavigationLinksService } from '../../core/navigation/internal-navigation-links.service';
 import { NavigationService } from '../../core/navigation/navigation.service';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { map } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { ClientNames } from '../../../core/config/client-names';

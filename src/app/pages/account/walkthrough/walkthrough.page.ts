@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SessionKeys } from '../../../constants/storage-keys';
 import { config } from '../../../core/config/hotel-config';
 import { configText } from '../../../shared/components/config-text';

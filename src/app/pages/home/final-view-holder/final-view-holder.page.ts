@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { StorageKeys } from '../../../constants/storage-keys';

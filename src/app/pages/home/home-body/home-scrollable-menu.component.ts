@@ -12,7 +12,11 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { Observable, Subscription, combineLatest } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import type { MobileJson, NodeLink } from '../../../core/api/content.models';

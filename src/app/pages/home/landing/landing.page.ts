@@ -1,7 +1,12 @@
 import { hotelMapEntries } from '../../../shared/components/hotel-selection-modal/hotel-map';
 import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonHeader, IonRippleEffect, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LandingPartnerLink } from '../../../../environments/build-settings.model';
 import { buildSettings } from '../../../../environments/build-settings';
 import { environment } from '../../../../environments/environment';

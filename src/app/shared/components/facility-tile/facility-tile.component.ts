@@ -1,7 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonChip } from '@ionic/angular';
+import { IonChip } from '@ionic/angular/ion-chip';
 import { parseISO } from 'date-fns';
 import type { EntityTag } from '../../../core/api/hotel.models';
 import { ReservationsService } from '../../../core/api/reservations.service';

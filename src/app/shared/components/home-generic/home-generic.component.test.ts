@@ -1,6 +1,8 @@
 import { Component, input, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { withConfig } from '../../../../testing/config-testing';
 import type { HomeButton } from '../../../pages/home/home-body/home-buttons';
 import { HomeGenericComponent } from './home-generic.component';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { config } from '../../../core/config/hotel-config';
 import type { HomeButton } from '../../../pages/home/home-body/home-buttons';
 import { HomeRootComponent } from '../home-root/home-root.component';

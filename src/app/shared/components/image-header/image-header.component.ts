@@ -12,7 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton, ModalController } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SwiperContainer, register } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ScrollDreamsCategoryGroupComponent } from './scroll-dreams-category-group.component';
 
 describe('ScrollDreamsCategoryGroupComponent', () => {

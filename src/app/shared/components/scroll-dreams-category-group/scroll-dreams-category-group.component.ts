@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { DreamCategory } from '../../../core/carts/cart.models';
 
 export const DREAMS_PATH = '/tabs/home/dreams';

@@ -1,5 +1,5 @@
 import { Component, InjectionToken, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { StorageKeys } from '../../../constants/storage-keys';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { IonText } from '@ionic/angular';
+import { IonText } from '@ionic/angular/ion-text';
 import { TranslateService } from '@ngx-translate/core';
 import { translated } from '../../../core/i18n/translated';
 import { FormValidators, VALIDATION_MESSAGE_FALLBACKS } from '../../validators/form-validators';

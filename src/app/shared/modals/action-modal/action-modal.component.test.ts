@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideLottieOptions } from 'ngx-lottie';
 import { findAnimation } from '../../animations';
 import { presentedUnderOverlays } from '../../../../testing/modal-testing';

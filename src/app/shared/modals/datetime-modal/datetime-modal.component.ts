@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonChip, IonDatetime, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { config } from '../../../core/config/hotel-config';
 import { defaultWheelMax, offeredSlots, valueAtSlot, wheelValueOf } from './datetime-slots';
 

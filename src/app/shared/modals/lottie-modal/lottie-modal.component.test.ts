@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideLottieOptions } from 'ngx-lottie';
 import { Observable } from 'rxjs';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { AuthService } from '../../../core/auth/auth.service';
 import { RoomReservation } from '../../../core/auth/logged-user';

@@ -7,7 +7,9 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { toCanvas } from 'qrcode';
 
 /** Drawing options of the shared code: 200 px wide, no quiet zone, the lowest error correction. */

@@ -1,5 +1,5 @@
 import { Directive, Signal, computed, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { HotelService } from '../../../core/api/hotel.service';

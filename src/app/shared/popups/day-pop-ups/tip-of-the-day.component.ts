@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { FacilityLink, OfferTip } from '../../../core/api/hotel.models';
 import { ReservationsService } from '../../../core/api/reservations.service';
 import { AuthService } from '../../../core/auth/auth.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, ViewEncapsulation, inject } from '@angular/core';
-import { IonButton, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { buildSettings } from '../../../../environments/build-settings';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { StateService } from '../../../core/state/state.service';

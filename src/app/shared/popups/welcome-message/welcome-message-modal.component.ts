@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { config } from '../../../core/config/hotel-config';
 import { configText } from '../../components/config-text';
 import { LogoImageComponent } from '../../components/logo/logo-image.component';

@@ -15,7 +15,9 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton, IonIcon, PopoverController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronUp, compass, map as mapIcon, remove } from 'ionicons/icons';
 import { LatLng, Layer, Map as LeafletMap, MapOptions, latLng, map as leafletMap, tileLayer } from 'leaflet';

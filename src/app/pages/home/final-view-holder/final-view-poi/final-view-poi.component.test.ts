@@ -1,7 +1,8 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../../environments/environment';
 import { withConfig } from '../../../../../testing/config-testing';

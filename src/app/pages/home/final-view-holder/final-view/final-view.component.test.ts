@@ -1,6 +1,6 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { withConfig } from '../../../../../testing/config-testing';
 import { FinalViewComponent, SLIDE_INTERVAL_MS, ZorvanNode } from './final-view.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { config } from '../../../../core/config/hotel-config';
 import { configText } from '../../../../shared/components/config-text';
 import { translatedLabel } from '../../../../shared/components/translated-label';
