@@ -55,7 +55,7 @@ async function setup(
   const days = () => [...host.querySelectorAll<HTMLButtonElement>('app-calendar-bar-menu button')];
   const shown = () =>
     days().map((day) => [...day.querySelectorAll('span')].map((part) => part.textContent!.trim()).join(' '));
-  const chosen = () => days().findIndex((day) => day.className === 'selectedDay');
+  const chosen = () => days().findIndex((day) => day.classList.contains('selectedDay'));
   const tap = async (index: number) => {
     days()[index].click();
     await settle();

@@ -31,7 +31,7 @@ import { LottieAnimationComponent } from '../../animations/lottie-animation.comp
         }
         <app-lottie-animation animation="bookingProcess" />
         @if (message()) {
-          <div class="action-message" [innerHTML]="message()"></div>
+          <div class="action-message messageContainer" [innerHTML]="message()"></div>
         }
         @if (firstPrimaryButton()) {
           <ion-button class="action-button" color="primary" (click)="onDismiss()">{{
