@@ -124,21 +124,11 @@ test.describe('styles of the shared components', () => {
       const line = list.locator('.separatorLine');
       await expect(line).toHaveCount(1);
       await expect(line).toBeVisible();
-      const dot = line.locator('.circle');
-      const [rule, circle] = await Promise.all([
-        line.evaluate((element) => {
-          const style = getComputedStyle(element);
-          const box = element.getBoundingClientRect();
-          return {
-            height: Math.round(box.height),
-            colour: style.backgroundColor,
-            left: box.left,
-            middle: box.top + box.height / 2,
-          };
-        }),
-        dot.evaluate((element) => {
-          const style = getComputedStyle(element);
-          const box = element.getBoundingClientRect();
+      // Both read at once: the list may still be scrolling to the present.
+      const { rule, circle } = await line.evaluate((element) => {
+        const look = (node: Element) => {
+          const style = getComputedStyle(node);
+          const box = node.getBoundingClientRect();
           return {
             width: Math.round(box.width),
             height: Math.round(box.height),
@@ -148,8 +138,9 @@ test.describe('styles of the shared components', () => {
             right: box.right,
             middle: box.top + box.height / 2,
           };
-        }),
-      ]);
+        };
+        return { rule: look(element), circle: look(element.querySelector('.circle')!) };
+      });
       expect(rule).toMatchObject({ height: 2, colour: 'rgb(0, 0, 0)' });
       expect(circle).toMatchObject({ width: 10, height: 10, colour: 'rgb(0, 0, 0)' });
       expect(['50%', '5px']).toContain(circle.radius);
@@ -320,48 +311,57 @@ test.describe('styles of the shared components', () => {
         })
         .toBe(80);
 
-      // Mutation records mark the moments the class is set and the slide leaves; frames sample the fade between.
+      // The tap starts the component's timer (the class reaches the page at its next render); mutation records mark
+      // the class and the slide's leaving, and frames sample the fade between.
       const fade = first.evaluate(
         (slide) =>
-          new Promise<{ started: number; removed: number; transition: string[]; opacity: number; width: number }>(
-            (resolve) => {
-              let started = 0;
-              let transition: string[] = [];
-              let opacity = 1;
-              let width = Infinity;
-              const sample = () => {
-                if (!slide.isConnected) return;
-                opacity = Math.min(opacity, Number(getComputedStyle(slide).opacity));
-                width = Math.min(width, slide.getBoundingClientRect().width);
-                requestAnimationFrame(sample);
-              };
-              const classes = new MutationObserver(() => {
-                if (started || !slide.classList.contains('fade-out')) return;
-                started = performance.now();
-                classes.disconnect();
-                const style = getComputedStyle(slide);
-                const durations = style.transitionDuration.split(',').map((item) => item.trim());
-                transition = style.transitionProperty
-                  .split(',')
-                  .map((property, index) => `${property.trim()} ${durations[index % durations.length]}`);
-                requestAnimationFrame(sample);
-              });
-              classes.observe(slide, { attributes: true, attributeFilter: ['class'] });
-              const removal = new MutationObserver(() => {
-                if (slide.isConnected) return;
-                removal.disconnect();
-                resolve({ started, removed: performance.now(), transition, opacity, width });
-              });
-              removal.observe(slide.parentNode!, { childList: true });
-            },
-          ),
+          new Promise<{
+            tapped: number;
+            started: number;
+            removed: number;
+            transition: string[];
+            opacity: number;
+            width: number;
+          }>((resolve) => {
+            let tapped = 0;
+            slide.addEventListener('click', () => (tapped ||= performance.now()), { capture: true });
+            let started = 0;
+            let transition: string[] = [];
+            let opacity = 1;
+            let width = Infinity;
+            const sample = () => {
+              if (!slide.isConnected) return;
+              opacity = Math.min(opacity, Number(getComputedStyle(slide).opacity));
+              width = Math.min(width, slide.getBoundingClientRect().width);
+              requestAnimationFrame(sample);
+            };
+            const classes = new MutationObserver(() => {
+              if (started || !slide.classList.contains('fade-out')) return;
+              started = performance.now();
+              classes.disconnect();
+              const style = getComputedStyle(slide);
+              const durations = style.transitionDuration.split(',').map((item) => item.trim());
+              transition = style.transitionProperty
+                .split(',')
+                .map((property, index) => `${property.trim()} ${durations[index % durations.length]}`);
+              requestAnimationFrame(sample);
+            });
+            classes.observe(slide, { attributes: true, attributeFilter: ['class'] });
+            const removal = new MutationObserver(() => {
+              if (slide.isConnected) return;
+              removal.disconnect();
+              resolve({ tapped, started, removed: performance.now(), transition, opacity, width });
+            });
+            removal.observe(slide.parentNode!, { childList: true });
+          }),
       );
       await first.getByRole('button', { name: 'Close', exact: true }).click();
-      const { started, removed, transition, opacity, width } = await fade;
+      const { tapped, started, removed, transition, opacity, width } = await fade;
 
-      expect(started).toBeGreaterThan(0);
+      expect(started).toBeGreaterThanOrEqual(tapped);
       expect(transition).toEqual(expect.arrayContaining(['opacity 0.3s', 'width 0.3s']));
-      expect(removed - started).toBeGreaterThanOrEqual(295);
+      expect(removed - tapped).toBeGreaterThanOrEqual(299);
+      expect(removed).toBeGreaterThan(started);
       expect(opacity).toBeLessThan(0.5);
       expect(width).toBeLessThan(200);
 

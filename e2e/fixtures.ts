@@ -63,8 +63,8 @@ interface TestFixtures {
    */
   appOpensMessages: boolean;
   /**
-   * The home view's in-app messages (hotel 3 has two) open their carousel over the home. Off (default), the home
-   * view's message lists are answered empty in the browser; the requests still leave the page.
+   * The home view's in-app messages of hotel 3 (two) open their carousel over its home. Off (default), hotel 3's
+   * home-view message lists are answered empty in the browser; the requests still leave the page.
    */
   homeViewMessages: boolean;
   /** Calls to this worker's guest API: relative paths, the test-hooks header included; a status of 400 or more throws. */
@@ -78,10 +78,13 @@ function isAppOpensMessageList(url: URL): boolean {
     url.searchParams.getAll('filter').includes('triggerAction||$eq||when-app-opens')
   );
 }
+/** Hotel 3's: the only hotel whose home view has messages to show. */
 function isHomeViewMessageList(url: URL): boolean {
+  const filters = url.searchParams.getAll('filter');
   return (
     url.pathname.endsWith('/mobile/in-app-messages') &&
-    url.searchParams.getAll('filter').includes('triggerAction||$eq||when-home-view-opens')
+    filters.includes('triggerAction||$eq||when-home-view-opens') &&
+    filters.includes('inAppMessageHotel.id||$eq||3')
   );
 }
 const HOTEL_IDS = buildHotels().map((hotel) => hotel.id);

@@ -127,15 +127,18 @@ test.describe('in-app messages when the app opens', () => {
     const first = slides(page).first();
     const second = await first.evaluate((slide) => slide.nextElementSibling!.textContent);
 
-    // When the slide starts fading, how far it fades, and when it leaves.
+    // When the slide starts fading, how far it fades, and when it leaves. The tap starts the component's timer;
+    // the class shows from the next render on, and a frame may pass before it is seen here.
     const fade = first.evaluate(
       (slide) =>
-        new Promise<{ faded: number; removed: number; lowestOpacity: number }>((resolve) => {
+        new Promise<{ tapped: number; faded: number; removed: number; lowestOpacity: number }>((resolve) => {
+          let tapped = 0;
+          slide.addEventListener('click', () => (tapped ||= performance.now()), { capture: true });
           let faded = 0;
           let lowestOpacity = 1;
           const watch = () => {
             if (!slide.isConnected) {
-              resolve({ faded, removed: performance.now(), lowestOpacity });
+              resolve({ tapped, faded, removed: performance.now(), lowestOpacity });
               return;
             }
             if (!faded && slide.classList.contains('fade-out')) faded = performance.now();
@@ -146,9 +149,9 @@ test.describe('in-app messages when the app opens', () => {
         }),
     );
     await first.getByRole('button', { name: 'Close', exact: true }).click();
-    const { faded, removed, lowestOpacity } = await fade;
+    const { tapped, faded, removed, lowestOpacity } = await fade;
     expect(faded).toBeGreaterThan(0);
-    expect(removed - faded).toBeGreaterThanOrEqual(280);
+    expect(removed - tapped).toBeGreaterThanOrEqual(280);
     expect(lowestOpacity).toBeLessThan(0.5);
 
     await expect(slides(page)).toHaveCount(1);
