@@ -1,5 +1,5 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { AnimationKey, animationMap, findAnimation } from './animation-map';
+import { AnimationKey, animationMap, loadAnimationDocument } from './animation-map';
 import { LottieDocument } from './lottie-document';
 
 interface Row {
@@ -75,13 +75,19 @@ function* objects(value: unknown): Generator<Json> {
 const isKeyframed = (o: Json): o is { a: 1; k: Json[] } => o['a'] === 1 && Array.isArray(o['k']);
 const compositions = (doc: LottieDocument) => [doc.layers, ...doc.assets.map((asset) => asset.layers)];
 
+const documents = {} as Record<AnimationKey, LottieDocument>;
+
+beforeAll(async () => {
+  for (const r of table) documents[r.key] = (await animationMap[r.key]()).default;
+});
+
 describe('animationMap', () => {
   it('holds exactly the keys of the table', () => {
     expect(Object.keys(animationMap).sort()).toEqual(table.map((r) => r.key).sort());
   });
 
   it.each(table)('$key is "$name", $w x $h, frames $ip-$op at $fr', (r) => {
-    const doc = animationMap[r.key];
+    const doc = documents[r.key];
     expect(doc).toMatchObject({ nm: r.name, w: r.w, h: r.h, ip: r.ip, op: r.op, fr: r.fr, ddd: 0 });
     expect(doc.v).toBe(r.key === 'bookingEngineConfirmation' ? '5.9.0' : '4.8.0');
     if (atLeast.has(r.key)) {
@@ -99,7 +105,7 @@ describe('animationMap', () => {
   });
 
   it.each(table.map((r) => r.key))('%s is a well-formed document that moves', (key) => {
-    const doc = animationMap[key];
+    const doc = documents[key];
     for (const layers of compositions(doc)) {
       const indices = layers.map((layer) => layer.ind);
       expect(new Set(indices).size).toBe(layers.length);
@@ -132,7 +138,7 @@ describe('animationMap', () => {
   });
 
   it.each(table.map((r) => r.key))('%s paints only with the palette', (key) => {
-    const doc = animationMap[key];
+    const doc = documents[key];
     const palette = ['#b3aa9b', '#5D514A', '#4EB069', '#D65353', '#DCDCDC', '#FFFFFF', '#F2EFEA', '#FAF8F5'];
     const toHex = (rgba: number[]) =>
       '#' +
@@ -156,7 +162,7 @@ describe('animationMap', () => {
   });
 
   it.each([...withPrecomp])('%s draws one precomposition through a precomp layer', (key) => {
-    const doc = animationMap[key];
+    const doc = documents[key];
     expect(doc.assets).toHaveLength(1);
     const [asset] = doc.assets;
     expect(asset.layers.length).toBeGreaterThan(0);
@@ -167,12 +173,12 @@ describe('animationMap', () => {
   });
 
   it('keeps precompositions to the documents that need one', () => {
-    const using = table.filter((r) => animationMap[r.key].assets.length > 0).map((r) => r.key);
+    const using = table.filter((r) => documents[r.key].assets.length > 0).map((r) => r.key);
     expect(using.sort()).toEqual([...withPrecomp].sort());
   });
 
   it.each(table.map((r) => r.key))('%s stays small', (key) => {
-    expect(JSON.stringify(animationMap[key]).length).toBeLessThan(12_000);
+    expect(JSON.stringify(documents[key]).length).toBeLessThan(12_000);
   });
 });
 
@@ -184,19 +190,19 @@ describe('src/assets/lottie', () => {
   });
 
   it.each(table)('asset $file equals the compiled $key', ({ key, file }) => {
-    expect(JSON.parse(readFileSync(`${dir}/${file}.json`, 'utf8'))).toEqual(animationMap[key]);
+    expect(JSON.parse(readFileSync(`${dir}/${file}.json`, 'utf8'))).toEqual(documents[key]);
   });
 });
 
-describe('findAnimation', () => {
-  it.each(table.map((r) => r.key))('finds %s', (key) => {
-    expect(findAnimation(key)).toBe(animationMap[key]);
+describe('loadAnimationDocument', () => {
+  it.each(table.map((r) => r.key))('loads %s', async (key) => {
+    expect(await loadAnimationDocument(key)).toBe(documents[key]);
   });
 
   it.each([undefined, null, '', 'unknown', 'NoBookings', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])(
-    'finds nothing for %j',
-    (key) => {
-      expect(findAnimation(key)).toBeUndefined();
+    'loads nothing for %j',
+    async (key) => {
+      expect(await loadAnimationDocument(key)).toBeUndefined();
     },
   );
 });

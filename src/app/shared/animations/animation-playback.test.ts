@@ -14,10 +14,12 @@ describe('animationMap in the light player', () => {
     player = (await import('lottie-web/build/player/lottie_light')).default;
   });
 
+  const keys = Object.keys(animationMap) as AnimationKey[];
+
   afterAll(() => vi.restoreAllMocks());
 
-  it.each(Object.keys(animationMap) as AnimationKey[])('%s loads, draws and moves', (key) => {
-    const doc = animationMap[key];
+  it.each(keys)('%s loads, draws and moves', async (key) => {
+    const doc = (await animationMap[key]()).default;
     const consoleError = vi.spyOn(console, 'error');
     const failures: unknown[] = [];
     const container = document.body.appendChild(document.createElement('div'));

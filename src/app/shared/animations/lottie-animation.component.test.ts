@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { LottieComponent, provideLottieOptions } from 'ngx-lottie';
-import { animationMap } from './animation-map';
+import { loadAnimationDocument } from './animation-map';
 import { LottieAnimationComponent } from './lottie-animation.component';
 
 interface Inputs {
@@ -31,6 +31,12 @@ const player = (fixture: ComponentFixture<LottieAnimationComponent>) =>
 const box = (fixture: ComponentFixture<LottieAnimationComponent>) =>
   (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ng-lottie > div, .lottie-animation-empty')!;
 
+/** Waits for the component to have loaded its document and handed it to ngx-lottie. */
+async function documentLoaded(fixture: ComponentFixture<LottieAnimationComponent>) {
+  await vi.waitFor(() => expect(player(fixture)).toBeDefined());
+  return player(fixture)!.options();
+}
+
 /** Lets ngx-lottie load its player, which it does on the next animation frame. */
 async function playerLoaded(fixture: ComponentFixture<LottieAnimationComponent>) {
   await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -47,10 +53,13 @@ describe('LottieAnimationComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   describe('with a known animation', () => {
-    it('plays it in a centred box 200px wide, with the player choosing the loop', async () => {
+    it('shows the empty box until the document is loaded, then plays it 200px wide, the player choosing the loop', async () => {
       const { fixture, loadAnimation, item, onAnimate } = setup({ animation: 'noBookings' });
-      const options = player(fixture)!.options();
-      expect(options).toEqual({ animationData: animationMap.noBookings });
+      expect(player(fixture)).toBeUndefined();
+      expectCentredBox(box(fixture), '200px');
+
+      const options = await documentLoaded(fixture);
+      expect(options).toEqual({ animationData: await loadAnimationDocument('noBookings') });
       expect(options).not.toHaveProperty('loop');
       expectCentredBox(box(fixture), '200px');
 
@@ -58,7 +67,7 @@ describe('LottieAnimationComponent', () => {
       expect(loadAnimation).toHaveBeenCalledTimes(1);
       const handed = loadAnimation.mock.calls[0][0];
       expect(handed['container']).toBe(box(fixture));
-      expect(handed['animationData']).toEqual(animationMap.noBookings);
+      expect(handed['animationData']).toEqual(await loadAnimationDocument('noBookings'));
       expect(onAnimate).toHaveBeenCalledWith(item);
     });
 
@@ -66,26 +75,30 @@ describe('LottieAnimationComponent', () => {
       { loop: 1, width: '80px' },
       { loop: 0, width: '100%' },
       { loop: 3, width: '12rem' },
-    ])('hands loop $loop over unchanged and sizes the box $width', ({ loop, width }) => {
+    ])('hands loop $loop over unchanged and sizes the box $width', async ({ loop, width }) => {
       const { fixture } = setup({ animation: 'bookingEngineConfirmation', loop, width });
-      expect(player(fixture)!.options()).toEqual({ loop, animationData: animationMap.bookingEngineConfirmation });
+      expect(await documentLoaded(fixture)).toEqual({
+        loop,
+        animationData: await loadAnimationDocument('bookingEngineConfirmation'),
+      });
       expectCentredBox(box(fixture), width);
     });
 
-    it('gives every player its own copy of the document', () => {
-      const dataOf = (fixture: ComponentFixture<LottieAnimationComponent>) =>
-        (player(fixture)!.options() as { animationData: unknown }).animationData;
-      const first = dataOf(setup({ animation: 'error' }).fixture);
+    it('gives every player its own copy of the document', async () => {
+      const dataOf = async (fixture: ComponentFixture<LottieAnimationComponent>) =>
+        ((await documentLoaded(fixture)) as { animationData: unknown }).animationData;
+      const loaded = await loadAnimationDocument('error');
+      const first = await dataOf(setup({ animation: 'error' }).fixture);
       TestBed.resetTestingModule();
-      const second = dataOf(setup({ animation: 'error' }).fixture);
-      expect(first).not.toBe(animationMap.error);
+      const second = await dataOf(setup({ animation: 'error' }).fixture);
+      expect(first).not.toBe(loaded);
       expect(second).not.toBe(first);
-      expect(second).toEqual(animationMap.error);
+      expect(second).toEqual(loaded);
     });
 
     it('keeps playing what it started with when the inputs change later', async () => {
       const { fixture, loadAnimation } = setup({ animation: 'noBookings' });
-      const options = player(fixture)!.options();
+      const options = await documentLoaded(fixture);
       await playerLoaded(fixture);
 
       fixture.componentRef.setInput('animation', 'error');
@@ -97,6 +110,26 @@ describe('LottieAnimationComponent', () => {
       expect(player(fixture)!.options()).toBe(options);
       expect(loadAnimation).toHaveBeenCalledTimes(1);
       expect(box(fixture).style.width).toBe('300px');
+    });
+
+    it('loads the document of the key it started with, even when the key changes while it loads', async () => {
+      const { fixture } = setup({ animation: 'noBookings', loop: 1 });
+      fixture.componentRef.setInput('animation', 'error');
+      fixture.componentRef.setInput('loop', 2);
+      expect(await documentLoaded(fixture)).toEqual({
+        loop: 1,
+        animationData: await loadAnimationDocument('noBookings'),
+      });
+    });
+
+    it('starts no player once it is gone before its document arrives', async () => {
+      const { fixture, loadAnimation } = setup({ animation: 'noBookings' });
+      const instance = fixture.componentInstance as unknown as { options(): unknown };
+      fixture.destroy();
+      await loadAnimationDocument('noBookings');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(instance.options()).toBeNull();
+      expect(loadAnimation).not.toHaveBeenCalled();
     });
   });
 

@@ -1,22 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import type { AnimationItem } from 'lottie-web';
 import { AnimationOptions, LottieComponent } from 'ngx-lottie';
-import { findAnimation } from './animation-map';
+import { loadAnimationDocument } from './animation-map';
+import { LottieDocument } from './lottie-document';
 
 const boxStyles = { maxWidth: '500px', margin: '0 auto' } satisfies Partial<CSSStyleDeclaration>;
 
-/** Builds the player options, or null when there is no document to play. */
-function playerOptions(key: string | undefined, loop: number | undefined): AnimationOptions | null {
-  const found = findAnimation(key);
-  if (!found) {
-    return null;
-  }
-  // lottie-web writes into the data it plays, so each player gets its own copy of the table's document.
-  const animationData = structuredClone(found);
+/** Builds the player options for a loaded document. */
+function playerOptions(document: LottieDocument, loop: number | undefined): AnimationOptions {
+  // lottie-web writes into the data it plays, so each player gets its own copy of the loaded document.
+  const animationData = structuredClone(document);
   return loop === undefined ? { animationData } : { loop, animationData };
 }
 
-/** Plays one of the bundled animations (see animationMap) in a centred box. */
+/** Plays one of the bundled animations (see animationMap) in a centred box, empty until its document is loaded. */
 @Component({
   selector: 'app-lottie-animation',
   imports: [LottieComponent],
@@ -45,10 +42,22 @@ export class LottieAnimationComponent implements OnInit {
 
   protected readonly boxStyles = boxStyles;
   protected readonly options = signal<AnimationOptions | null>(null);
+  private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     // Once only: changing the inputs later must not restart a playing animation.
-    this.options.set(playerOptions(this.animation(), this.loop()));
+    const loop = this.loop();
+    loadAnimationDocument(this.animation()).then(
+      (document) => {
+        if (document && !this.destroyed) {
+          this.options.set(playerOptions(document, loop));
+        }
+      },
+      // A chunk that fails to load (connection lost) leaves the box empty.
+      (error: unknown) => console.log(error),
+    );
   }
 
   onAnimate(_animation: AnimationItem): void {

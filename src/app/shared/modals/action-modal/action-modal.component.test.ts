@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideLottieOptions } from 'ngx-lottie';
-import { findAnimation } from '../../animations';
+import { loadAnimationDocument } from '../../animations';
 import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { ActionModalComponent } from './action-modal.component';
 
@@ -49,7 +49,7 @@ describe('ActionModalComponent', () => {
     expect(host.querySelector('.action-button')!.textContent!.trim()).toBe('OK');
     await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalled());
     expect(loadAnimation).toHaveBeenCalledWith(
-      expect.objectContaining({ animationData: findAnimation('bookingProcess') }),
+      expect.objectContaining({ animationData: await loadAnimationDocument('bookingProcess') }),
     );
   });
 
