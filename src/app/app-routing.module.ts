@@ -9,7 +9,6 @@ import { ReservationGuard } from './core/guards/reservation.guard';
 import { StartGuard } from './core/guards/start.guard';
 import { TabsGuard } from './core/guards/tabs.guard';
 import { pageLoadErrorHandler } from './core/routing/page-load-errors';
-import { ShortFeedbackModalComponent } from './shared/popups/short-rating/short-feedback-modal.component';
 
 export const AppRoutes: Routes = [
   { path: '', pathMatch: 'full', canActivate: [StartGuard], children: [] },
@@ -131,7 +130,11 @@ export const AppRoutes: Routes = [
     loadChildren: () =>
       import('./pages/staff/live-chat-list/live-chat-list.module').then((m) => m.LiveChatListPageModule),
   },
-  { path: 'nps-feedback', component: ShortFeedbackModalComponent },
+  {
+    path: 'nps-feedback',
+    loadComponent: () =>
+      import('./shared/popups/short-rating/short-feedback-modal.component').then((m) => m.ShortFeedbackModalComponent),
+  },
   {
     path: 'feedback-list',
     loadChildren: () => import('./pages/requests/feedback/feedback.module').then((m) => m.FeedbackPageModule),

@@ -11,8 +11,6 @@ import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { DemoAppAlertComponent } from '../../shared/modals/demo-app-alert/demo-app-alert.component';
-import { LottieModalSimpleComponent } from '../../shared/modals/lottie-modal-simple/lottie-modal-simple.component';
 import { AuthService } from '../auth/auth.service';
 import { config } from '../config/hotel-config';
 import { translated } from '../i18n/translated';
@@ -126,6 +124,8 @@ export class AlertService {
     afterClose?: LottieAfterClose | null,
     animation = 'maintenance',
   ): Promise<void> {
+    const { LottieModalSimpleComponent } =
+      await import('../../shared/modals/lottie-modal-simple/lottie-modal-simple.component');
     const modal = await this.modalController.create({
       component: LottieModalSimpleComponent,
       componentProps: { cardTitle: title, description: text, animation, dismissButtonTitle: 'OK' },
@@ -255,6 +255,7 @@ export class AlertService {
       featureName: ['demoAppModal.title', 'Presentation Mode - Feature Restricted'],
     });
     const image = config.global?.qrDownloadImg;
+    const { DemoAppAlertComponent } = await import('../../shared/modals/demo-app-alert/demo-app-alert.component');
     const modal = await this.modalController.create({
       component: DemoAppAlertComponent,
       componentProps: { featureName, imageUrl: typeof image === 'string' && image ? image : DEFAULT_DEMO_IMAGE },

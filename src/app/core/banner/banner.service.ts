@@ -2,8 +2,6 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageKeys } from '../../constants/storage-keys';
-import { OfferOfTheDayComponent } from '../../shared/popups/day-pop-ups/offer-of-the-day.component';
-import { TipOfTheDayComponent } from '../../shared/popups/day-pop-ups/tip-of-the-day.component';
 import { AlertService } from '../alerts/alert.service';
 import { HotelService } from '../api/hotel.service';
 import { OfferTip } from '../api/hotel.models';
@@ -17,7 +15,8 @@ const EMPTY_HEADER = 'Information';
 
 interface DayPopUp {
   shownDays: ShownDaysKey;
-  component: Type<unknown>;
+  /** The pop-up loads only when there is one to show. */
+  component: () => Promise<Type<unknown>>;
   cssClass: string;
   emptyKey: string;
   emptyText: string;
@@ -26,14 +25,16 @@ interface DayPopUp {
 const POP_UPS: Record<'offer' | 'tip', DayPopUp> = {
   offer: {
     shownDays: StorageKeys.offersObject,
-    component: OfferOfTheDayComponent,
+    component: () =>
+      import('../../shared/popups/day-pop-ups/offer-of-the-day.component').then((m) => m.OfferOfTheDayComponent),
     cssClass: OFFER_OF_THE_DAY_MODAL_CLASS,
     emptyKey: 'noOffer',
     emptyText: 'There is no offer available!',
   },
   tip: {
     shownDays: StorageKeys.tipsObject,
-    component: TipOfTheDayComponent,
+    component: () =>
+      import('../../shared/popups/day-pop-ups/tip-of-the-day.component').then((m) => m.TipOfTheDayComponent),
     cssClass: TIP_OF_THE_DAY_MODAL_CLASS,
     emptyKey: 'noTip',
     emptyText: 'There are no tips available!',
@@ -83,8 +84,9 @@ export class BannerService {
   }
 
   private async present(popUp: DayPopUp, kind: 'offer' | 'tip', item: OfferTip): Promise<void> {
+    const component = await popUp.component();
     const modal = await this.modalController.create({
-      component: popUp.component,
+      component,
       componentProps: { [kind]: item },
       cssClass: popUp.cssClass,
     });

@@ -69,17 +69,26 @@ function setup({ address = '/', storage = {}, content = true }: Setup = {}) {
 
 type Context = ReturnType<typeof setup>;
 
+/** Lets the schedule and the carousel, loaded on demand and already in memory here, arrive. */
+const loaded = () => new Promise((resolve) => setTimeout(resolve));
+
 /** Runs the start trigger at a moment with the given reply; true when a carousel opened. */
-function triggerAt(context: Context, at: string | Date, messages: InAppMessage[]): boolean {
+async function triggerAt(context: Context, at: string | Date, messages: InAppMessage[]): Promise<boolean> {
   vi.setSystemTime(new Date(at));
   const before = context.modalController.create.mock.calls.length;
   context.service.fetchAndOpenInAppMessages('when-app-opens');
   context.backend.expectOne(APP_OPENS).flush(messages);
+  await loaded();
   context.backend.match((request) => request.url.includes('/in-app-messages/view/')).forEach((view) => view.flush({}));
   return context.modalController.create.mock.calls.length > before;
 }
 
 describe('InAppMessageService', () => {
+  beforeAll(async () => {
+    await import('./in-app-message-schedule');
+    await import('../../shared/popups/in-app-message/in-app-message.component');
+  });
+
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
 
   afterEach(() => {
@@ -188,22 +197,22 @@ describe('InAppMessageService', () => {
           ['2025-06-11T10:00:01Z', true, 2],
         ],
       ],
-    ])('counts displays: %s', (_case, fields, steps) => {
+    ])('counts displays: %s', async (_case, fields, steps) => {
       const context = setup();
       for (const [at, shown, total] of steps) {
-        expect([at, triggerAt(context, at, [message(1, fields)])]).toEqual([at, shown]);
+        expect([at, await triggerAt(context, at, [message(1, fields)])]).toEqual([at, shown]);
         expect(context.seen()[0].totalDisplays).toBe(total);
       }
     });
 
-    it('remembers the occurrence in UTC and restarts its count on the next one', () => {
+    it('remembers the occurrence in UTC and restarts its count on the next one', async () => {
       const context = setup();
-      triggerAt(context, '2025-06-11T10:00:00Z', [message(1, { maxDisplaysPerPlannedOccurrence: 5 })]);
-      triggerAt(context, '2025-06-11T11:00:00Z', [message(1, { maxDisplaysPerPlannedOccurrence: 5 })]);
+      await triggerAt(context, '2025-06-11T10:00:00Z', [message(1, { maxDisplaysPerPlannedOccurrence: 5 })]);
+      await triggerAt(context, '2025-06-11T11:00:00Z', [message(1, { maxDisplaysPerPlannedOccurrence: 5 })]);
       expect(context.seen()).toEqual([
         { id: 1, occurrenceSeen: '2025-06-11T09:00:00.000Z', displaysPerOccurrence: 2, totalDisplays: 2 },
       ]);
-      triggerAt(context, '2025-06-12T09:30:00Z', [message(1, { maxDisplaysPerPlannedOccurrence: 5 })]);
+      await triggerAt(context, '2025-06-12T09:30:00Z', [message(1, { maxDisplaysPerPlannedOccurrence: 5 })]);
       expect(context.seen()).toEqual([
         { id: 1, occurrenceSeen: '2025-06-12T09:00:00.000Z', displaysPerOccurrence: 1, totalDisplays: 3 },
       ]);
@@ -216,15 +225,15 @@ describe('InAppMessageService', () => {
       ['no limit (absent) until the next occurrence', undefined, '2025-06-12T08:59:00Z', true],
       ['0 a minute after', 0, '2025-06-11T09:01:00Z', false],
       ['0 in the very millisecond', 0, '2025-06-11T09:00:00.000Z', true],
-    ])('expiry: %s', (_case, minutes, at, shown) => {
+    ])('expiry: %s', async (_case, minutes, at, shown) => {
       const context = setup();
-      expect(triggerAt(context, at, [message(1, { expireMinutesSincePlannedOccurrence: minutes })])).toBe(shown);
+      expect(await triggerAt(context, at, [message(1, { expireMinutesSincePlannedOccurrence: minutes })])).toBe(shown);
     });
 
     it.each<[string, number, boolean]>([
       ['before the end time', 59, true],
       ['after the end time', 61, false],
-    ])('an occurrence ending at 18:00 local time: shown %s', (_case, minutesAfter17, shown) => {
+    ])('an occurrence ending at 18:00 local time: shown %s', async (_case, minutesAfter17, shown) => {
       const context = setup();
       const pattern: RecurrencePattern = {
         ...DAILY_9,
@@ -233,16 +242,16 @@ describe('InAppMessageService', () => {
         occurrenceEndsTime: '18:00',
       };
       const at = new Date(2025, 5, 11, 17, minutesAfter17);
-      expect(triggerAt(context, at, [message(1, {}, [pattern])])).toBe(shown);
+      expect(await triggerAt(context, at, [message(1, {}, [pattern])])).toBe(shown);
     });
 
     it.each<[string, RecurrencePattern[], boolean]>([
       ['a start still ahead', [{ ...DAILY_9, dtstart: '2025-07-01T09:00:00Z' }], false],
       ['an end in the past', [{ ...DAILY_9, until: '2025-06-05T12:00:00Z' }], true],
       ['no patterns', [], false],
-    ])('schedule: %s', (_case, patterns, shown) => {
+    ])('schedule: %s', async (_case, patterns, shown) => {
       const context = setup();
-      expect(triggerAt(context, '2025-06-11T12:00:00Z', [message(1, {}, patterns)])).toBe(shown);
+      expect(await triggerAt(context, '2025-06-11T12:00:00Z', [message(1, {}, patterns)])).toBe(shown);
     });
 
     it.each<[string, LoggedUser | null, boolean]>([
@@ -250,16 +259,16 @@ describe('InAppMessageService', () => {
       ['a guest with one of the tags', { id: 5, tags: [{ id: 8 }, { id: 7 }] }, true],
       ['a guest with other tags', { id: 5, tags: [{ id: 8 }] }, false],
       ['a guest without tags', { id: 5 }, false],
-    ])('targeted by tags: %s', (_case, guest, shown) => {
+    ])('targeted by tags: %s', async (_case, guest, shown) => {
       const context = setup();
       context.state.setLoggedUser(guest);
       const targeted = message(1, {
         inAppMessageConnectedShared: { sharedTagsEntities: [{ sharedTagEntityTag: { id: 7 } }] },
       });
-      expect(triggerAt(context, '2025-06-11T12:00:00Z', [targeted])).toBe(shown);
+      expect(await triggerAt(context, '2025-06-11T12:00:00Z', [targeted])).toBe(shown);
     });
 
-    it('opens one carousel of the accepted messages in reply order, each reported viewed once', () => {
+    it('opens one carousel of the accepted messages in reply order, each reported viewed once', async () => {
       const context = setup();
       vi.setSystemTime(new Date('2025-06-11T12:00:00Z'));
       const first = message(4, { analyticsLabel: 'Summer' });
@@ -267,6 +276,7 @@ describe('InAppMessageService', () => {
       const second = message(6, {}, [null, DAILY_9]);
       context.service.fetchAndOpenInAppMessages('when-app-opens');
       context.backend.expectOne(APP_OPENS).flush([first, unscheduled, second]);
+      await loaded();
 
       for (const id of [4, 6]) {
         const view = context.backend.expectOne(`${GUEST}/in-app-messages/view/${id}`);
@@ -283,17 +293,17 @@ describe('InAppMessageService', () => {
       expect(context.analytics.logEvent.mock.calls).toEqual([['view_inapp_Summer']]);
     });
 
-    it('shows and counts a message once when several of its patterns pass, by the first', () => {
+    it('shows and counts a message once when several of its patterns pass, by the first', async () => {
       const context = setup();
       const hourly: RecurrencePattern = { freq: 4, interval: 1, dtstart: '2025-06-01T00:00:00Z' };
-      expect(triggerAt(context, '2025-06-11T12:30:00Z', [message(1, {}, [DAILY_9, hourly])])).toBe(true);
+      expect(await triggerAt(context, '2025-06-11T12:30:00Z', [message(1, {}, [DAILY_9, hourly])])).toBe(true);
       expect(context.opened()[0]).toHaveLength(1);
       expect(context.seen()).toEqual([
         { id: 1, occurrenceSeen: '2025-06-11T09:00:00.000Z', displaysPerOccurrence: 1, totalDisplays: 1 },
       ]);
     });
 
-    it('writes the whole record back, keeping entries of other messages', () => {
+    it('writes the whole record back, keeping entries of other messages', async () => {
       const other: InAppMessageSeen = {
         id: 99,
         occurrenceSeen: '2024-01-01T00:00:00.000Z',
@@ -302,7 +312,7 @@ describe('InAppMessageService', () => {
       };
       const earlier = { id: 1, occurrenceSeen: '2025-06-10T09:00:00.000Z', displaysPerOccurrence: 1, totalDisplays: 4 };
       const context = setup({ storage: { [SEEN]: JSON.stringify([other, earlier]) } });
-      triggerAt(context, '2025-06-11T12:00:00Z', [message(1), message(2)]);
+      await triggerAt(context, '2025-06-11T12:00:00Z', [message(1), message(2)]);
       expect(context.seen()).toEqual([
         other,
         { id: 1, occurrenceSeen: '2025-06-11T09:00:00.000Z', displaysPerOccurrence: 1, totalDisplays: 5 },
@@ -310,19 +320,20 @@ describe('InAppMessageService', () => {
       ]);
     });
 
-    it('starts a new record over one that cannot be read', () => {
+    it('starts a new record over one that cannot be read', async () => {
       const context = setup({ storage: { [SEEN]: '{not json' } });
-      expect(triggerAt(context, '2025-06-11T12:00:00Z', [message(1)])).toBe(true);
+      expect(await triggerAt(context, '2025-06-11T12:00:00Z', [message(1)])).toBe(true);
       expect(context.seen()).toHaveLength(1);
     });
 
-    it('counts against the record as it is when each reply arrives, so two triggers in flight show a message once', () => {
+    it('counts against the record as it is when each reply arrives, so two triggers in flight show a message once', async () => {
       const context = setup();
       vi.setSystemTime(new Date('2025-06-11T12:00:00Z'));
       context.service.fetchAndOpenInAppMessages('when-app-opens');
       context.service.fetchAndOpenInAppMessages('when-home-view-opens');
       context.backend.expectOne(APP_OPENS).flush([message(1)]);
       context.backend.expectOne(HOME).flush([message(1)]);
+      await loaded();
       context.backend.expectOne(`${GUEST}/in-app-messages/view/1`).flush(null);
       expect(context.opened()).toHaveLength(1);
       expect(context.seen()[0].totalDisplays).toBe(1);
@@ -340,11 +351,19 @@ describe('InAppMessageService', () => {
           context.backend.expectOne(HOME).flush([message(1)]);
         },
       ],
-    ])('opens nothing after %s', (_case, reply) => {
+      [
+        'a reply whose hotel the guest leaves while the schedule loads',
+        (context) => {
+          context.backend.expectOne(HOME).flush([message(1)]);
+          context.state.setHotelId(4);
+        },
+      ],
+    ])('opens nothing after %s', async (_case, reply) => {
       const context = setup();
       vi.setSystemTime(new Date('2025-06-11T12:00:00Z'));
       context.service.fetchAndOpenInAppMessages('when-home-view-opens');
       reply(context);
+      await loaded();
       expect(context.modalController.create).not.toHaveBeenCalled();
       expect(localStorage.getItem(SEEN)).toBeNull();
     });
@@ -388,19 +407,20 @@ describe('InAppMessageService', () => {
         [existing],
         [existing],
       ],
-    ])('%s, and opens the message alone without a view report', (_case, button, buttons, expected) => {
+    ])('%s, and opens the message alone without a view report', async (_case, button, buttons, expected) => {
       const context = setup();
       context.service.openFromButton(button);
       // No schedule, cap or targeting applies here.
       const referenced = { id: 12, inAppMessageBookingLinks: buttons, maxTotalDisplays: 1 } as InAppMessage;
       context.backend.expectOne(BY_ID).flush(referenced);
+      await loaded();
       expect(context.opened()).toEqual([[{ ...referenced, inAppMessageBookingLinks: expected }]]);
       expect(context.analytics.logEvent).not.toHaveBeenCalled();
       expect(localStorage.getItem(SEEN)).toBeNull();
       expect(button.showInAppMessageBeforeOpeningLink).toBe(true);
     });
 
-    it('renews an expired image of the message it opens', () => {
+    it('renews an expired image of the message it opens', async () => {
       const context = setup();
       vi.setSystemTime(new Date('2025-06-11T12:00:00Z'));
       context.service.openFromButton(link);
@@ -408,6 +428,7 @@ describe('InAppMessageService', () => {
         .expectOne(BY_ID)
         .flush({ id: 12, inAppMessageFiles: [file('https://img.example.com/old.png', '2025-06-10T12:00:00Z')] });
       context.backend.expectOne(SIGNED_URL).flush([]);
+      await loaded();
       expect(context.opened()).toHaveLength(1);
     });
 
@@ -420,10 +441,11 @@ describe('InAppMessageService', () => {
       context.backend.expectNone(() => true);
     });
 
-    it('opens nothing when the message cannot be fetched', () => {
+    it('opens nothing when the message cannot be fetched', async () => {
       const context = setup();
       context.service.openFromButton(link);
       context.backend.expectOne(BY_ID).flush({ statusCode: 404 }, { status: 404, statusText: 'Not Found' });
+      await loaded();
       expect(context.modalController.create).not.toHaveBeenCalled();
     });
   });

@@ -5,13 +5,11 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, defer } from 'rxjs';
 import { StorageKeys } from '../../constants/storage-keys';
-import { InAppMessageComponent } from '../../shared/popups/in-app-message/in-app-message.component';
 import { apiPath } from '../api/api-address';
 import { FirebaseAnalyticsService } from '../analytics/firebase-analytics.service';
 import type { EntityTagRef, LoggedUser } from '../auth/logged-user';
 import type { RecordId } from '../records';
 import { StateService } from '../state/state.service';
-import { occurrenceEnd, plannedOccurrence } from './in-app-message-schedule';
 import type {
   InAppMessage,
   InAppMessageFile,
@@ -21,6 +19,8 @@ import type {
   InAppMessageTrigger,
   RecurrencePattern,
 } from './in-app-message.models';
+
+type Schedule = typeof import('./in-app-message-schedule');
 
 export const IN_APP_MESSAGE_MODAL_CLASS = 'in-app-message-modal';
 /** Pages that open from a mailed link and show nothing else. */
@@ -53,8 +53,9 @@ export class InAppMessageService {
     const stillCurrent = trigger === 'when-app-opens' ? () => true : this.sameHotelAndPage();
     this.getInAppMessages(trigger, target).subscribe({
       next: (messages) => {
-        if (Array.isArray(messages) && stillCurrent()) {
-          this.showDue(messages);
+        if (Array.isArray(messages) && messages.length > 0 && stillCurrent()) {
+          // A part of the app that cannot load (connection lost) shows nothing this time.
+          this.showDueOnceScheduleLoaded(messages, stillCurrent).catch((error: unknown) => console.log(error));
         }
       },
       error: () => undefined,
@@ -82,7 +83,7 @@ export class InAppMessageService {
           message.inAppMessageBookingLinks = [...buttons, button];
         }
         this.refreshExpiredSignedImgUrl([message]);
-        void this.openCarousel([message]);
+        this.openCarousel([message]).catch((error: unknown) => console.log(error));
       },
       error: () => undefined,
     });
@@ -210,8 +211,16 @@ export class InAppMessageService {
     return () => this.stateService.getHotelId() === hotelId && pagePath(this.router.url) === page;
   }
 
+  /** The recurrence rules and their library load with the first messages that arrive. */
+  private async showDueOnceScheduleLoaded(messages: InAppMessage[], stillCurrent: () => boolean): Promise<void> {
+    const schedule = await import('./in-app-message-schedule');
+    if (stillCurrent()) {
+      this.showDue(messages, schedule);
+    }
+  }
+
   /** Runs to completion for one reply, so concurrent triggers never lose a count. */
-  private showDue(messages: InAppMessage[]): void {
+  private showDue(messages: InAppMessage[], schedule: Schedule): void {
     const seen = this.readSeen();
     const guest = this.stateService.getLoggedUser();
     const now = new Date();
@@ -222,7 +231,7 @@ export class InAppMessageService {
       }
       // One display per trigger: the first pattern that passes decides.
       for (const pattern of patternsOf(message)) {
-        const occurrence = pattern ? this.dueOccurrence(message, pattern, now) : null;
+        const occurrence = pattern ? this.dueOccurrence(message, pattern, now, schedule) : null;
         if (occurrence && underCaps(message, entryOf(seen, message.id), occurrence)) {
           batch.push(message);
           countDisplay(seen, message.id, occurrence);
@@ -241,7 +250,7 @@ export class InAppMessageService {
         void this.analytics.logEvent(`view_inapp_${message.analyticsLabel}`);
       }
     }
-    void this.openCarousel(batch);
+    this.openCarousel(batch).catch((error: unknown) => console.log(error));
   }
 
   private reaches(message: InAppMessage, guest: LoggedUser | null): boolean {
@@ -252,12 +261,12 @@ export class InAppMessageService {
     return !!guest && this.loggedUserHasTag(guest.tags, tags);
   }
 
-  private dueOccurrence(message: InAppMessage, pattern: RecurrencePattern, now: Date): Date | null {
-    const occurrence = plannedOccurrence(pattern, now);
+  private dueOccurrence(message: InAppMessage, pattern: RecurrencePattern, now: Date, schedule: Schedule): Date | null {
+    const occurrence = schedule.plannedOccurrence(pattern, now);
     if (!occurrence || this.isOccurrenceExpired(occurrence, message.expireMinutesSincePlannedOccurrence, now)) {
       return null;
     }
-    const end = occurrenceEnd(pattern, occurrence);
+    const end = schedule.occurrenceEnd(pattern, occurrence);
     return end && now > end ? null : occurrence;
   }
 
@@ -271,6 +280,8 @@ export class InAppMessageService {
   }
 
   private async openCarousel(inAppMessages: InAppMessage[]): Promise<void> {
+    // The carousel and its slider load with the first message shown.
+    const { InAppMessageComponent } = await import('../../shared/popups/in-app-message/in-app-message.component');
     const modal = await this.modalController.create({
       component: InAppMessageComponent,
       componentProps: { inAppMessages },

@@ -5,7 +5,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subscription } from 'rxjs';
 import { GlobalStyling } from '../../../environments/build-environment';
 import { StorageKeys } from '../../constants/storage-keys';
-import { WelcomeMessageModalComponent } from '../../shared/popups/welcome-message/welcome-message-modal.component';
 import { ApiService } from '../api/api.service';
 import { HotelService } from '../api/hotel.service';
 import { UserService } from '../api/user.service';
@@ -19,7 +18,6 @@ import { config, perHotelValue } from '../config/hotel-config';
 import { guestIdOf } from '../state/guest-id';
 import { parseHotelId } from '../state/hotel-id';
 import { StateService } from '../state/state.service';
-import { ShortFeedbackModalComponent } from '../../shared/popups/short-rating/short-feedback-modal.component';
 
 export const PIPELINE_START_DELAY_MS = 100;
 export const DEEP_LINK_DELAY_MS = 200;
@@ -193,6 +191,8 @@ export class InitializationService {
     reservationId: RecordId | undefined,
     run = this.currentRun(),
   ): Promise<void> {
+    const { ShortFeedbackModalComponent } =
+      await import('../../shared/popups/short-rating/short-feedback-modal.component');
     const modal = await this.modalController.create({
       component: ShortFeedbackModalComponent,
       componentProps: {
@@ -415,6 +415,8 @@ export class InitializationService {
     if (!this.stateService.getLoggedUser() || !welcomeMessage) {
       return;
     }
+    const { WelcomeMessageModalComponent } =
+      await import('../../shared/popups/welcome-message/welcome-message-modal.component');
     const modal = await this.modalController.create({
       component: WelcomeMessageModalComponent,
       componentProps: { welcomeMessage },

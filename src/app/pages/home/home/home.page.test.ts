@@ -670,6 +670,10 @@ describe('HomePage', () => {
 
   describe('loyalty pop-up', () => {
     const member: LoggedUser = { id: 5, externalLoyalty: { id: 9, level: 'Gold', welcomePopUp: 0, upgradePopUp: 1 } };
+    /** The pop-up loads on demand; here it is already in memory, so one turn lets it arrive. */
+    const loaded = () => new Promise((resolve) => setTimeout(resolve));
+
+    beforeAll(() => import('../../../shared/popups/loyalty-message/loyalty-message-modal.component'));
 
     it('opens once at creation, reports it seen on close and refreshes the guest', async () => {
       const { stable, modals, dismiss, userService, pipeline, loggedUser } = setUp({
@@ -677,6 +681,7 @@ describe('HomePage', () => {
         homepage: { checkForLoyaltyStatus: true },
       });
       await stable();
+      await loaded();
       expect(modals.create).toHaveBeenCalledWith({
         component: LoyaltyMessageModalComponent,
         cssClass: 'loyaltyMessageModal',
@@ -696,6 +701,7 @@ describe('HomePage', () => {
     ])('%s', async (_, options, opened, refreshed) => {
       const { stable, modals, dismiss, pipeline } = setUp({ ...options, homepage: { checkForLoyaltyStatus: true } });
       await stable();
+      await loaded();
       dismiss();
       await stable();
       expect(modals.create).toHaveBeenCalledTimes(opened);
@@ -708,6 +714,7 @@ describe('HomePage', () => {
       loggedUser.next({ id: 1 });
       loggedUser.next(member);
       await stable();
+      await loaded();
       expect(modals.create).not.toHaveBeenCalled();
     });
   });

@@ -53,7 +53,6 @@ import { TranslateButtonsComponent } from '../../../shared/components/translate-
 import { VideoLoaderComponent } from '../../../shared/components/video-loader/video-loader.component';
 import { HotelSelectionModalComponent } from '../../../shared/components/hotel-selection-modal/hotel-selection-modal.component';
 import { hotelMapEntries } from '../../../shared/components/hotel-selection-modal/hotel-map';
-import { LoyaltyMessageModalComponent } from '../../../shared/popups/loyalty-message/loyalty-message-modal.component';
 import { FlowButtonsComponent } from '../flow-buttons/flow-buttons.component';
 import {
   buildHomeButtons,
@@ -510,6 +509,8 @@ export class HomePage implements OnDestroy {
   }
 
   private async openLoyaltyPopup(): Promise<void> {
+    const { LoyaltyMessageModalComponent } =
+      await import('../../../shared/popups/loyalty-message/loyalty-message-modal.component');
     const modal = await this.modalController.create({
       component: LoyaltyMessageModalComponent,
       cssClass: 'loyaltyMessageModal',
