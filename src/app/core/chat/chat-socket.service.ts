@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import type { Socket } from 'socket.io-client';
 import { StateService } from '../state/state.service';
-import { CHAT_SOCKET_FACTORY } from './chat-socket-factory';
+import { CHAT_SOCKET_FACTORY, type ChatSocket } from './chat-socket-factory';
 
 export interface ChatSocketOptions {
   chatApiUrl: string;
@@ -40,7 +39,7 @@ export interface UnreadMessagesEvent {
 export class ChatSocketService {
   private readonly stateService = inject(StateService);
   private readonly createSocket = inject(CHAT_SOCKET_FACTORY);
-  private socket: Socket | null = null;
+  private socket: ChatSocket | null = null;
   private readonly messages = new BehaviorSubject<ChatMessageMap>(new Map());
   private readonly sendMessageEvents = new Subject<void>();
   private readonly unreadMessageEvents = new Subject<UnreadMessagesEvent>();
