@@ -1,0 +1,571 @@
+// The start-up benchmark (`npm run bench`): builds the production app, serves it the way a web host would, and
+// measures the start bundle and the starts of the landing and of a stored hotel's home in Chromium on a 4x CPU
+// throttle. Prints a table and writes reports/bench.json. Options: --skip-build (measure the current build),
+// --www DIR (measure the build in DIR instead of www/; with --skip-build), --runs N (default 5).
+// The functions handed to the page run in the browser:
+/* global fetch, window, document, localStorage, navigator, caches, PerformanceObserver, requestAnimationFrame */
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './chromium.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const REPORT = join(ROOT, 'reports', 'bench.json');
+
+const args = process.argv.slice(2);
+const option = (name) => {
+  const index = args.indexOf(`--${name}`);
+  return index >= 0 ? args[index + 1] : undefined;
+};
+const WWW = resolve(option('www') ?? join(ROOT, 'www'));
+const skipBuild = args.includes('--skip-build');
+const RUNS = Number(option('runs') ?? 5);
+if (!Number.isInteger(RUNS) || RUNS < 1) {
+  console.error('--runs takes a whole number of 1 or more');
+  process.exit(1);
+}
+
+const CPU_THROTTLE = 4;
+const VIEWPORT = { width: 414, height: 860 };
+/** A lazy chunk of the app's own code past this many bytes (raw) is flagged. */
+const OWN_LAZY_CHUNK_LIMIT = 100_000;
+/** The production build's guest API, image store and chat, which the demo backend's "prod" environment serves. */
+const BACKEND_ENV = 'prod';
+const BACKEND_GUEST = 'http://127.0.0.1:3000';
+const START_TIMEOUT_MS = 60_000;
+/** Long enough for the registration (when the app is stable, at the latest after 30 s) and the worker's install. */
+const WORKER_TIMEOUT_MS = 60_000;
+
+/**
+ * Each screen counts as finished once this element is visible: its first item, which an image presentation shows
+ * only when its group's data is in and the page has laid out (the outlet stays hidden until the reveal).
+ */
+const SCENARIOS = [
+  {
+    name: 'landing',
+    description: 'no stored hotel: "/" ends on the landing results',
+    storage: {},
+    endPath: '/landing/results',
+    selector: 'app-landing-results app-image-presentation :is(.stripEntry, .singleItem)',
+  },
+  {
+    name: 'home',
+    description: 'hotel 3 stored: "/" ends on the home with its groups',
+    storage: { hotelId: '3', wellcomeMessageShown: 'true' },
+    endPath: '/tabs/home',
+    selector: 'app-home-scrollable-menu app-image-presentation :is(.stripEntry, .singleItem, app-swiper-slides)',
+  },
+];
+
+const COMPRESSED = new Set(['.js', '.mjs', '.css', '.html', '.json', '.webmanifest']);
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+/** The build's content-hashed names (main-ABCD1234.js, chunk-…, styles-…, media/…): safe to cache for good. */
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+const brotli = (data) =>
+  brotliCompressSync(data, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+    },
+  });
+
+// ---------------------------------------------------------------------------------------------------------------
+// Build
+
+/** The production build as `npm run build` makes it, with the bundler's statistics when its script lets us ask. */
+function build() {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  const script = pkg.scripts?.build ?? 'ng build';
+  const withStats = /\bng build\b/.test(script) ? script.replace(/\bng build\b/, 'ng build --stats-json') : undefined;
+  const command = withStats ?? 'npm run build';
+  console.log(`Building: ${command}`);
+  const { status } = spawnSync('sh', ['-c', command], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      NG_CLI_ANALYTICS: 'false',
+      PATH: `${join(ROOT, 'node_modules', '.bin')}:${process.env.PATH}`,
+    },
+  });
+  if (status !== 0) {
+    throw new Error(`The build failed (exit ${status})`);
+  }
+}
+
+/** The bundler's statistics of the build, taken out of www/ so they are never served. */
+function takeStats() {
+  const file = join(WWW, 'stats.json');
+  try {
+    const stats = JSON.parse(readFileSync(file, 'utf8'));
+    rmSync(file);
+    return stats;
+  } catch {
+    return undefined;
+  }
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Every file of www/ in memory, with its brotli form for the text types. */
+function loadSite() {
+  const site = new Map();
+  for (const file of filesUnder(WWW)) {
+    const path = '/' + relative(WWW, file).split(sep).join('/');
+    const raw = readFileSync(file);
+    const ext = extname(file);
+    site.set(path, { raw, br: COMPRESSED.has(ext) ? brotli(raw) : undefined, type: TYPES[ext] });
+  }
+  return site;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Bundle figures
+
+/** A module's static imports of files beside it (not its dynamic `import()`s). */
+const STATIC_IMPORT =
+  /\b(?:import|export)\s*(?:\{[^}]*\}|\*(?:\s*as\s*[\w$]+)?|[\w$]+(?:\s*,\s*\{[^}]*\})?)?\s*(?:from\s*)?["']\.\/([^"']+)["']/g;
+
+/**
+ * The files of the start: index.html's module script and style sheets, and every chunk the script imports
+ * statically, however deep (index.html preloads only the first few of them).
+ */
+function startFiles(site, indexHtml) {
+  const files = new Set();
+  const scripts = [];
+  for (const [tag] of indexHtml.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (!src || /^[a-z]+:/i.test(src)) continue;
+    const path = '/' + src.replace(/^\.?\//, '');
+    if ((tag.startsWith('<script') && /type="module"/.test(tag)) || /rel="modulepreload"/.test(tag)) {
+      scripts.push(path);
+    } else if (/rel="stylesheet"/.test(tag)) {
+      files.add(path);
+    }
+  }
+  while (scripts.length > 0) {
+    const path = scripts.pop();
+    if (files.has(path)) continue;
+    files.add(path);
+    const code = site.get(path)?.raw.toString('utf8') ?? '';
+    for (const [, name] of code.matchAll(STATIC_IMPORT)) {
+      scripts.push('/' + name);
+    }
+  }
+  return [...files];
+}
+
+const sizes = (site, path) => {
+  const file = site.get(path);
+  return { raw: file?.raw.length ?? 0, brotli: (file?.br ?? file?.raw)?.length ?? 0 };
+};
+
+/** Where most of an output's bytes come from: a package name or a source folder. */
+function mainSource(output) {
+  const totals = new Map();
+  for (const [input, { bytesInOutput }] of Object.entries(output.inputs ?? {})) {
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input)?.[1];
+    const key = pkg ?? input.split('/').slice(0, 4).join('/');
+    totals.set(key, (totals.get(key) ?? 0) + bytesInOutput);
+  }
+  const own = [...totals].filter(([key]) => key.startsWith('src/')).reduce((sum, [, bytes]) => sum + bytes, 0);
+  const all = [...totals.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const top = [...totals].sort((a, b) => b[1] - a[1])[0]?.[0];
+  return { top, own: all > 0 && own / all > 0.5 };
+}
+
+function bundleFigures(site, stats) {
+  const index = site.get('/index.html');
+  if (!index) {
+    throw new Error('www/index.html is missing: build first (or leave out --skip-build)');
+  }
+  const start = startFiles(site, index.raw.toString('utf8')).map((path) => ({
+    name: path.slice(1),
+    ...sizes(site, path),
+  }));
+  const startNames = new Set(start.map((file) => file.name));
+  const total = (files) =>
+    files.reduce((sum, file) => ({ raw: sum.raw + file.raw, brotli: sum.brotli + file.brotli }), {
+      raw: 0,
+      brotli: 0,
+    });
+
+  const outputs = stats?.outputs ?? {};
+  const chunks = [...site.keys()]
+    .filter((path) => /^\/[^/]+\.js$/.test(path) && HASHED.test(path))
+    .map((path) => {
+      const name = path.slice(1);
+      const source = outputs[name] ? mainSource(outputs[name]) : undefined;
+      return { name, ...sizes(site, path), initial: startNames.has(name), source: source?.top, own: source?.own };
+    })
+    .sort((a, b) => b.raw - a.raw);
+  const largeOwnLazy = chunks.filter(
+    (chunk) => !chunk.initial && chunk.raw > OWN_LAZY_CHUNK_LIMIT && (stats ? chunk.own : true),
+  );
+  return {
+    startBundle: { ...total(start), files: start },
+    document: sizes(site, '/index.html'),
+    chunkCount: chunks.length,
+    largestChunks: chunks.slice(0, 10),
+    largeOwnLazyChunks: largeOwnLazy,
+    // Without the statistics a chunk's origin is unknown: every large lazy chunk is listed.
+    ownKnown: !!stats,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Servers
+
+function serve(site) {
+  const log = [];
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    let path = url.pathname;
+    let file = site.get(path);
+    if (!file && extname(path) === '') {
+      path = '/index.html';
+      file = site.get(path);
+    }
+    log.push(path);
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const useBr = !!file.br && /\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const body = useBr ? file.br : file.raw;
+    response.writeHead(200, {
+      'Content-Type': file.type ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      'Cache-Control': HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(file.br ? { Vary: 'Accept-Encoding' } : {}),
+      ...(useBr ? { 'Content-Encoding': 'br' } : {}),
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolvePromise({ base: `http://127.0.0.1:${port}`, log, close: () => new Promise((done) => server.close(done)) });
+    });
+  });
+}
+
+/** The demo backend on the production build's ports; stops with this script. */
+function startBackend() {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts', '--env', BACKEND_ENV], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'pipe'],
+    env: { ...process.env, DEMO_BACKEND_STOP_WITH_STDIN: '1' },
+  });
+  let output = '';
+  const stop = () =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolvePromise, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The demo backend did not start:\n${output}`)), START_TIMEOUT_MS);
+    const collect = (data) => {
+      output += data.toString();
+      if (output.includes(`Demo backend "${BACKEND_ENV}" on `)) {
+        clearTimeout(timer);
+        child.stdout.off('data', collect);
+        child.stdout.resume();
+        resolvePromise({ stop });
+      }
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', (data) => (output += data.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(
+        new Error(
+          `The demo backend ended at start (exit ${code}); its ports (3000, 3100, 4000) may be taken, ` +
+            `e.g. by \`npm start\`:\n${output}`,
+        ),
+      );
+    });
+  });
+}
+
+async function resetBackend() {
+  const response = await fetch(`${BACKEND_GUEST}/__demo/reset`, { method: 'POST', headers: { 'X-Demo-Hooks': '1' } });
+  if (!response.ok) {
+    throw new Error(`The demo backend's reset answered ${response.status}`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Measurements
+
+/**
+ * Runs in the page before the app: the largest contentful paint, the moment the screen's element is laid out
+ * (possibly still behind the hidden outlet), the moment it is visible, and the outlet's reveal, all in ms from the
+ * navigation's start.
+ */
+function pageProbe({ storage, selector }) {
+  if (window.top !== window) return;
+  for (const [key, value] of Object.entries(storage)) {
+    localStorage.setItem(key, value);
+  }
+  const state = { lcp: null, renderedAt: null, visibleAt: null, revealedAt: null };
+  window.__bench = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const check = (now) => {
+    const element = document.querySelector(selector);
+    if (state.renderedAt === null && element && element.getBoundingClientRect().height > 0) {
+      state.renderedAt = now;
+    }
+    const outlet = document.querySelector('ion-router-outlet');
+    if (state.revealedAt === null && outlet && !outlet.classList.contains('setting-theme')) {
+      state.revealedAt = now;
+    }
+    if (element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      state.visibleAt = now;
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function throttledPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return page;
+}
+
+/** One start of `scenario` in `page`: loads "/", waits for the screen, then for a quiet network for the LCP. */
+async function measureStart(page, base, scenario) {
+  await page.goto(`${base}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench?.visibleAt != null, undefined, {
+    timeout: START_TIMEOUT_MS,
+    polling: 100,
+  });
+  const path = new URL(page.url()).pathname;
+  if (path !== scenario.endPath) {
+    throw new Error(`The ${scenario.name} start ended on ${path}, not ${scenario.endPath}`);
+  }
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+  const state = await page.evaluate(() => window.__bench);
+  const round = (value) => (value === null ? null : Math.round(value));
+  return {
+    visibleMs: round(state.visibleAt),
+    lcpMs: round(state.lcp),
+    renderedMs: round(state.renderedAt),
+    revealMs: round(state.revealedAt),
+  };
+}
+
+/** Waits until the app's worker controls the page and holds the main script in its app cache. */
+async function waitForWorker(page) {
+  await page.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const main = document.querySelector('script[type="module"][src]')?.src;
+      if (!main) return false;
+      for (const name of await caches.keys()) {
+        if (/:assets:app:cache$/.test(name) && (await (await caches.open(name)).match(main))) return true;
+      }
+      return false;
+    },
+    undefined,
+    { timeout: WORKER_TIMEOUT_MS, polling: 500 },
+  );
+}
+
+async function measureScenario(browser, server, scenario) {
+  const cold = [];
+  const warm = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await resetBackend();
+    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'allow' });
+    await context.addInitScript(pageProbe, { storage: scenario.storage, selector: scenario.selector });
+    try {
+      const first = await throttledPage(context);
+      cold.push(await measureStart(first, server.base, scenario));
+      await waitForWorker(first);
+      await first.close();
+
+      const second = await throttledPage(context);
+      const logged = server.log.length;
+      const result = await measureStart(second, server.base, scenario);
+      // What still reached the server: the worker's update check of its manifest is expected.
+      const fetched = server.log.slice(logged).filter((path) => !path.startsWith('/ngsw.json'));
+      warm.push({ ...result, serverRequests: fetched.length, shellRequests: fetched.filter(isShell).length });
+    } finally {
+      await context.close();
+    }
+    process.stdout.write(`  ${scenario.name}: run ${run + 1} of ${RUNS} done\n`);
+  }
+  return { description: scenario.description, selector: scenario.selector, cold: summary(cold), warm: summary(warm) };
+}
+
+const isShell = (path) => path === '/index.html' || /\.(js|css)$/.test(path);
+
+function median(values) {
+  const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
+}
+
+function summary(runs) {
+  const keys = Object.keys(runs[0] ?? {});
+  return { median: Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))])), runs };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Report
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]),
+        )
+        .join('  '),
+    )
+    .join('\n');
+}
+
+function print(report) {
+  const { bundle, starts } = report;
+  console.log('\nStart bundle (the module script of index.html with all it imports statically, and the style sheets)');
+  console.log(
+    table([
+      ['', 'raw', 'brotli'],
+      [
+        `start bundle (${bundle.startBundle.files.length} files)`,
+        kB(bundle.startBundle.raw),
+        kB(bundle.startBundle.brotli),
+      ],
+      ['index.html', kB(bundle.document.raw), kB(bundle.document.brotli)],
+    ]),
+  );
+  console.log(`\nTen largest of ${bundle.chunkCount} chunks`);
+  console.log(
+    table([
+      ['chunk', 'raw', 'brotli', 'start', 'mostly from'],
+      ...bundle.largestChunks.map((chunk) => [
+        chunk.name,
+        kB(chunk.raw),
+        kB(chunk.brotli),
+        chunk.initial ? 'yes' : '',
+        chunk.source ?? '?',
+      ]),
+    ]),
+  );
+  const limit = kB(OWN_LAZY_CHUNK_LIMIT);
+  if (bundle.largeOwnLazyChunks.length === 0) {
+    console.log(`\nNo lazy chunk of the app's own code over ${limit}.`);
+  } else {
+    console.log(`\nFLAGGED: lazy chunks ${bundle.ownKnown ? "of the app's own code " : ''}over ${limit} raw`);
+    bundle.largeOwnLazyChunks.forEach((chunk) =>
+      console.log(`  ${chunk.name} ${kB(chunk.raw)} (${chunk.source ?? '?'})`),
+    );
+  }
+  console.log(
+    `\nStarts: medians of ${report.settings.runs} runs, ms from navigation start, ${CPU_THROTTLE}x CPU throttle`,
+  );
+  const ms = (value) => (value === null ? '-' : String(value));
+  console.log(
+    table([
+      ['start', 'visible', 'LCP', 'rendered', 'reveal', 'shell requests'],
+      ...Object.entries(starts).flatMap(([name, result]) =>
+        ['cold', 'warm'].map((kind) => {
+          const m = result[kind].median;
+          return [
+            `${name} ${kind}`,
+            ms(m.visibleMs),
+            ms(m.lcpMs),
+            ms(m.renderedMs),
+            ms(m.revealMs),
+            kind === 'warm' ? ms(m.shellRequests) : '',
+          ];
+        }),
+      ),
+    ]),
+  );
+  console.log(`\nWritten to ${relative(ROOT, REPORT)}`);
+}
+
+async function main() {
+  if (!skipBuild) {
+    if (option('www') !== undefined) {
+      throw new Error('--www measures a build made elsewhere: add --skip-build');
+    }
+    build();
+  }
+  const stats = takeStats();
+  const site = loadSite();
+  const bundle = bundleFigures(site, stats);
+
+  const found = ensureChromium();
+  if ('error' in found) {
+    throw new Error(found.error);
+  }
+  const backend = await startBackend();
+  const server = await serve(site);
+  const browser = await chromium.launch({ executablePath: found.path });
+  const starts = {};
+  try {
+    for (const scenario of SCENARIOS) {
+      starts[scenario.name] = await measureScenario(browser, server, scenario);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await backend.stop();
+  }
+
+  const report = {
+    date: new Date().toISOString(),
+    settings: { runs: RUNS, cpuThrottle: CPU_THROTTLE, viewport: VIEWPORT, ownLazyChunkLimit: OWN_LAZY_CHUNK_LIMIT },
+    bundle,
+    starts,
+  };
+  mkdirSync(join(ROOT, 'reports'), { recursive: true });
+  writeFileSync(REPORT, JSON.stringify(report, null, 2) + '\n');
+  print(report);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
