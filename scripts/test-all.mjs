@@ -95,7 +95,9 @@ suite(
   () => vitestCounts('reports/server.json'),
 );
 
-const built = run('production build', bin('ng'), ['build']);
+const built =
+  run('production build', bin('ng'), ['build']) &&
+  run('service worker chunk groups', process.execPath, ['scripts/split-sw-chunks.mjs']);
 if (built && existsSync('www/index.html')) {
   suite('browser tests', bin('playwright'), ['test'], () => playwrightCounts('reports/e2e.json'));
 } else {

@@ -8,6 +8,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { httpInterceptorProviders } from './core/http/http-interceptors';
 import { MergedTranslationLoader } from './core/i18n/merged-translation-loader';
+import { provideWorkerCacheWarmUp } from './core/network/worker-cache-warm-up';
 import { PUSH_WORKER_SCRIPT } from './core/notifications/web-push';
 import { ReportingErrorHandler } from './core/version/error-reporting.service';
 import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
@@ -27,6 +28,7 @@ import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
+    provideWorkerCacheWarmUp(!isDevMode()),
     { provide: ErrorHandler, useClass: ReportingErrorHandler },
   ],
   bootstrap: [AppComponent],
