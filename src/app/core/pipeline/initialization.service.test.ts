@@ -86,6 +86,18 @@ describe('InitializationService', () => {
       expect(state.getMobileJson()?.globals.jsonHash).toBe('h2');
     });
 
+    it('moves on from a landing address that the first navigation is still opening', () => {
+      const { navigateByUrl, start } = setup({
+        storage: { hotelId: '3', mobileJson: JSON.stringify(tree('h1')) },
+        url: '/',
+      });
+      const router = TestBed.inject(Router);
+      const opening = { extractedUrl: router.parseUrl('/landing/results') } as Navigation;
+      vi.spyOn(router, 'currentNavigation').mockReturnValue(opening);
+      start();
+      expect(navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    });
+
     it('neither stores nor follows an empty tree', () => {
       const { state, api, navigateByUrl, start } = setup({ storage: { hotelId: '3' }, url: '/landing/results' });
       api.fetchJson.mockReturnValue(of({}));

@@ -254,8 +254,7 @@ export class InitializationService {
       this.stateService.setNodeLinks(null);
       // The landing, shown or being opened, is where the start would lead; going through "/" would drop its query.
       // A mailed link's page stays too: its guest often has no hotel chosen.
-      const going = this.router.currentNavigation()?.extractedUrl;
-      const url = going ? this.router.serializeUrl(going) : this.router.url;
+      const url = this.currentOrOpeningUrl();
       if (!isLandingRoute(url) && !isStandaloneLinkRoute(url)) {
         void this.router.navigate(['/'], { replaceUrl: true });
       }
@@ -343,9 +342,16 @@ export class InitializationService {
       this.stateService.setDeepLinkUrl(null);
       localStorage.removeItem(NAVIGATE_LINK_KEY);
       this.deepLinkNavigate(pending);
-    } else if (this.router.url.includes('/landing')) {
+    } else if (this.currentOrOpeningUrl().includes('/landing')) {
+      // Also while the landing's page is still loading: the tree's checksum can be back before it.
       void this.router.navigateByUrl('/tabs/home');
     }
+  }
+
+  /** The address of the navigation under way, else the one shown. */
+  private currentOrOpeningUrl(): string {
+    const going = this.router.currentNavigation()?.extractedUrl;
+    return going ? this.router.serializeUrl(going) : this.router.url;
   }
 
   deepLinkNavigate(path: string): void {
