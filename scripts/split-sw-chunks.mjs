@@ -50,10 +50,14 @@ export function staticImports(source) {
   return specifiers;
 }
 
-/** The paths of the scripts a start loads: the index page's module scripts and their static imports. */
+/**
+ * The paths of the scripts a start loads (as ngsw.json lists them): the index page's module scripts and their static
+ * imports. `readScript` reads a script by its path inside the build folder.
+ */
 export function startChunks(html, readScript) {
   const baseHref = attributeValues(html, 'base', 'href', () => true)[0] ?? '/';
   const base = new URL(baseHref, ORIGIN).href;
+  const basePath = new URL(base).pathname;
   const isModuleScript = (element) => /\stype\s*=\s*["']module["']/i.test(element);
   const entries = attributeValues(html, 'script', 'src', isModuleScript)
     .map((src) => ownPath(src, base))
@@ -69,7 +73,10 @@ export function startChunks(html, readScript) {
       continue;
     }
     found.add(path);
-    for (const specifier of staticImports(readScript(path))) {
+    if (!path.startsWith(basePath)) {
+      throw new Error(`${path} lies outside the app's base ${basePath}`);
+    }
+    for (const specifier of staticImports(readScript(path.slice(basePath.length)))) {
       const imported = ownPath(specifier, new URL(path, ORIGIN).href);
       if (imported !== undefined) {
         pending.push(imported);
@@ -127,28 +134,32 @@ export function splitManifest(manifest, start) {
   return { ...manifest, assetGroups: groupsAfter };
 }
 
-function main(folder) {
+/** Rewrites the ngsw.json of the build in `folder`; returns the group sizes, or undefined without a manifest. */
+export function splitBuild(folder) {
   const root = resolve(folder);
   const manifestFile = join(root, 'ngsw.json');
   if (!existsSync(manifestFile)) {
     // A development build registers no worker.
-    console.log(`split-sw-chunks: no ${manifestFile}, nothing to do`);
-    return;
+    return undefined;
   }
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const start = startChunks(html, (path) => readFileSync(join(root, path), 'utf8'));
   const manifest = splitManifest(JSON.parse(readFileSync(manifestFile, 'utf8')), start);
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
   const count = (name) => manifest.assetGroups.find((group) => group.name === name).urls.length;
-  console.log(
-    `ngsw.json: ${start.size} start chunks installed with the shell (${count(SHELL_GROUP)} files), ` +
-      `${count(LAZY_CHUNK_GROUP)} chunks cached when first loaded`,
-  );
+  return { start: start.size, shell: count(SHELL_GROUP), lazy: count(LAZY_CHUNK_GROUP) };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   try {
-    main(process.argv[2] ?? 'www');
+    const folder = process.argv[2] ?? 'www';
+    const sizes = splitBuild(folder);
+    console.log(
+      sizes
+        ? `ngsw.json: ${sizes.start} start chunks installed with the shell (${sizes.shell} files), ` +
+            `${sizes.lazy} chunks cached when first loaded`
+        : `split-sw-chunks: ${folder} has no ngsw.json (a development build), nothing to do`,
+    );
   } catch (error) {
     console.error(`split-sw-chunks: ${error.message}`);
     process.exitCode = 1;

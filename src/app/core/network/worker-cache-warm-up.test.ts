@@ -57,10 +57,11 @@ describe('warmUpWorkerCache', () => {
         `${ORIGIN}/chunk-HOME.js`,
         `${ORIGIN}/styles-X.css`,
         `${ORIGIN}/svg/chevron-down.svg`,
+        `${ORIGIN}/assets/lottie/no_events.json`,
         `${ORIGIN}/chunk-HOME.js`,
         // Data calls and other origins are never repeated.
         `${ORIGIN}/velmoracollection/mobile/applications/tree`,
-        `${ORIGIN}/assets/i18n/default/en.json`,
+        `${ORIGIN}/velmoracollection/mobile/hotel-data.json`,
         'https://images.example/hotel/logo-3.png',
         'http://127.0.0.1:3100/chunk-HOME.js',
       ],
@@ -80,13 +81,14 @@ describe('warmUpWorkerCache', () => {
         `${ORIGIN}/refused.js`,
         `${ORIGIN}/styles-X.css`,
         `${ORIGIN}/svg/chevron-down.svg`,
+        `${ORIGIN}/assets/lottie/no_events.json`,
       ].sort(),
     );
     expect(fake.observers.every((observer) => observer.disconnected)).toBe(true);
 
     // A later worker update does not repeat it.
     fake.container.dispatchEvent(new Event('controllerchange'));
-    expect(fake.fetch).toHaveBeenCalledTimes(6);
+    expect(fake.fetch).toHaveBeenCalledTimes(7);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 
-/** The app's own static files: what the service worker's asset groups hold, never an API call. */
+/** The app's own static files, by their ending or their folder: what the worker's asset groups hold, never an API call. */
 const STATIC_FILE = /\.(?:m?js|css|svg|png|jpe?g|gif|webp|woff2?|ttf|otf)$/i;
+const ASSETS = '/assets/';
 
 export type WarmUpView = Pick<Window, 'navigator' | 'location' | 'fetch'> & {
   PerformanceObserver?: typeof PerformanceObserver;
@@ -15,8 +16,8 @@ export type WarmUpView = Pick<Window, 'navigator' | 'location' | 'fetch'> & {
  */
 export function warmUpWorkerCache(view: WarmUpView): void {
   const container = view.navigator.serviceWorker;
-  // A page the worker already served fetched everything through it.
   const Observer = view.PerformanceObserver;
+  // A page the worker already served fetched everything through it.
   if (!container || container.controller || !Observer) {
     return;
   }
@@ -24,7 +25,7 @@ export function warmUpWorkerCache(view: WarmUpView): void {
   const collect = (entries: PerformanceEntryList) => {
     for (const entry of entries) {
       const url = new URL(entry.name, view.location.href);
-      if (url.origin === view.location.origin && STATIC_FILE.test(url.pathname)) {
+      if (url.origin === view.location.origin && (STATIC_FILE.test(url.pathname) || url.pathname.startsWith(ASSETS))) {
         files.add(url.href);
       }
     }
