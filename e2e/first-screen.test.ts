@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from './fixtures';
-import { navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
 
 const ROOT = resolve(__dirname, '..');
 const WWW = join(ROOT, 'www');
@@ -10,6 +10,12 @@ const ANIMATION_DOCUMENTS = join(ROOT, 'src/app/shared/animations/documents');
 
 /** A throttled CPU, as on a modest phone: the start's work takes longer, the reveal's 2000 ms do not. */
 const CPU_THROTTLE = 2;
+/** Past the reveal. */
+const HELD_BACK_MS = 3000;
+/** Hotel 3's calls that the stored tree answers at start: its checksum, the tree itself, node links, settings. */
+const STORED_TREE_CALLS = new RegExp(
+  `^${GUEST_PATH}(?:applications/(?:tree/checksum/3|public/app/3/pagetree/|node-links/3)|hotels/3/hotel-settings)`,
+);
 
 interface ShownGroup {
   name: string;
@@ -68,22 +74,28 @@ function builtChunks(matches: (code: string) => boolean): string[] {
 }
 
 test.describe('first screen at the reveal', () => {
+  const home = {
+    hotelId: 3 as number | undefined,
+    path: '/tabs/home',
+    groups: 'app-home-scrollable-menu app-image-presentation',
+  };
   const screens = [
+    { screen: 'the stored hotel’s home, with its stored tree', ...home, heldBack: undefined as RegExp | undefined },
     {
-      screen: 'the stored hotel’s home, with its stored tree',
-      hotelId: 3 as number | undefined,
-      path: '/tabs/home',
-      groups: 'app-home-scrollable-menu app-image-presentation',
+      screen: 'the stored hotel’s home while the calls its tree answers are late',
+      ...home,
+      heldBack: STORED_TREE_CALLS,
     },
     {
       screen: 'the landing without a hotel',
       hotelId: undefined,
       path: '/landing/results',
       groups: 'app-landing-results app-image-presentation',
+      heldBack: undefined,
     },
   ];
 
-  for (const { screen, hotelId, path, groups } of screens) {
+  for (const { screen, hotelId, path, groups, heldBack } of screens) {
     test(`the outlet opens on ${screen}, already finished`, async ({ page }) => {
       if (hotelId !== undefined) {
         await startAtHotel(page, hotelId);
@@ -92,10 +104,21 @@ test.describe('first screen at the reveal', () => {
       await throttle(page);
       await page.goto('/');
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+      const held: string[] = [];
       if (hotelId !== undefined) {
         // A first visit stores the tree; the start to measure is the next one.
         await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
         await page.waitForLoadState('networkidle');
+        if (heldBack) {
+          await page.route(
+            (url) => heldBack.test(url.pathname),
+            async (route) => {
+              held.push(new URL(route.request().url()).pathname);
+              await new Promise((done) => setTimeout(done, HELD_BACK_MS));
+              await route.fallback().catch(() => undefined);
+            },
+          );
+        }
         await page.reload();
       }
 
@@ -110,6 +133,9 @@ test.describe('first screen at the reveal', () => {
       expect(named(atReveal.groups)).toEqual(named(settled));
       for (const group of atReveal.groups) {
         expect(group.height, `height of "${group.name}" at the reveal`).toBeGreaterThan(0);
+      }
+      if (heldBack) {
+        expect(held.length, 'calls held back').toBeGreaterThan(0);
       }
     });
   }

@@ -30,7 +30,7 @@ if (!Number.isInteger(RUNS) || RUNS < 1) {
 
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 414, height: 860 };
-/** A lazy chunk of the app's own code past this many bytes (raw) is flagged. */
+/** A lazy chunk made mostly of the app's own code (most of its bytes from src/) past this many bytes raw is flagged. */
 const OWN_LAZY_CHUNK_LIMIT = 100_000;
 /** The production build's guest API, image store and chat, which the demo backend's "prod" environment serves. */
 const BACKEND_ENV = 'prod';
@@ -92,21 +92,20 @@ const brotli = (data) =>
 // ---------------------------------------------------------------------------------------------------------------
 // Build
 
-/** The production build as `npm run build` makes it, with the bundler's statistics when its script lets us ask. */
+/**
+ * The production build as `npm run build` makes it (with its pre and post steps), with the bundler's statistics
+ * when the script ends in the build command, which then takes the option.
+ */
 function build() {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
-  const script = pkg.scripts?.build ?? 'ng build';
-  const withStats = /\bng build\b/.test(script) ? script.replace(/\bng build\b/, 'ng build --stats-json') : undefined;
-  const command = withStats ?? 'npm run build';
-  console.log(`Building: ${command}`);
-  const { status } = spawnSync('sh', ['-c', command], {
+  const script = pkg.scripts?.build ?? '';
+  const endsInNgBuild = /\bng build\b[^&|;]*$/.test(script);
+  const npmArgs = ['run', 'build', ...(endsInNgBuild ? ['--', '--stats-json'] : [])];
+  console.log(`Building: npm ${npmArgs.join(' ')}`);
+  const { status } = spawnSync('npm', npmArgs, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      NG_CLI_ANALYTICS: 'false',
-      PATH: `${join(ROOT, 'node_modules', '.bin')}:${process.env.PATH}`,
-    },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
   if (status !== 0) {
     throw new Error(`The build failed (exit ${status})`);
@@ -196,7 +195,7 @@ function mainSource(output) {
   const own = [...totals].filter(([key]) => key.startsWith('src/')).reduce((sum, [, bytes]) => sum + bytes, 0);
   const all = [...totals.values()].reduce((sum, bytes) => sum + bytes, 0);
   const top = [...totals].sort((a, b) => b[1] - a[1])[0]?.[0];
-  return { top, own: all > 0 && own / all > 0.5 };
+  return { top, ownBytes: own, own: all > 0 && own / all > 0.5 };
 }
 
 function bundleFigures(site, stats) {
@@ -221,7 +220,14 @@ function bundleFigures(site, stats) {
     .map((path) => {
       const name = path.slice(1);
       const source = outputs[name] ? mainSource(outputs[name]) : undefined;
-      return { name, ...sizes(site, path), initial: startNames.has(name), source: source?.top, own: source?.own };
+      return {
+        name,
+        ...sizes(site, path),
+        initial: startNames.has(name),
+        source: source?.top,
+        ownBytes: source?.ownBytes,
+        own: source?.own,
+      };
     })
     .sort((a, b) => b.raw - a.raw);
   const largeOwnLazy = chunks.filter(
@@ -481,11 +487,12 @@ function print(report) {
   console.log(`\nTen largest of ${bundle.chunkCount} chunks`);
   console.log(
     table([
-      ['chunk', 'raw', 'brotli', 'start', 'mostly from'],
+      ['chunk', 'raw', 'brotli', 'app code', 'start', 'mostly from'],
       ...bundle.largestChunks.map((chunk) => [
         chunk.name,
         kB(chunk.raw),
         kB(chunk.brotli),
+        chunk.ownBytes === undefined ? '?' : kB(chunk.ownBytes),
         chunk.initial ? 'yes' : '',
         chunk.source ?? '?',
       ]),
