@@ -2,10 +2,8 @@ import { Location } from '@angular/common';
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
@@ -17,6 +15,7 @@ import { translated } from '../i18n/translated';
 import { StateService } from '../state/state.service';
 import { ContactLinks } from './contact-links';
 import { InAppBrowserPlugin, isWebAddress } from '../platform/native-plugins';
+import { LazyOverlays } from './lazy-overlays';
 
 /** The e-mail list of the contact alert (`emailsObject` of the `cuisine` section). */
 export interface ContactEmailList {
@@ -39,9 +38,8 @@ type TextTable<K extends string> = Record<K, readonly [key: string, fallback: st
 /** Alerts, prompts and animation messages shown to the guest. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly modalController = inject(ModalController);
-  private readonly toastController = inject(ToastController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -246,7 +244,7 @@ export class AlertService {
 
   /** Resolves once the toast is shown. */
   async presentToast(options: ToastOptions & { message: string }): Promise<void> {
-    const toast = await this.toastController.create({ ...options, message: this.markup(options.message) });
+    const toast = await this.overlays.createToast({ ...options, message: this.markup(options.message) });
     await toast.present();
   }
 
@@ -265,7 +263,7 @@ export class AlertService {
   }
 
   private createAlert(options: AlertOptions & { message?: string }): Promise<HTMLIonAlertElement> {
-    return this.alertController.create({
+    return this.overlays.createAlert({
       ...options,
       ...(options.message === undefined ? {} : { message: this.markup(options.message) }),
     });

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { StorageKeys } from '../../constants/storage-keys';
+import { localDayText } from '../dates/local-date-time';
 
 /** The stored records of the day each hotel last showed its offer or its tip. */
 export type ShownDaysKey = StorageKeys.offersObject | StorageKeys.tipsObject;
@@ -9,7 +9,7 @@ export type ShownDays = Record<string, string>;
 
 /** The local day as the records write it. */
 export function shownDay(now = new Date()): string {
-  return format(now, 'yyyy-MM-dd');
+  return localDayText(now);
 }
 
 /** A missing or unreadable record counts as empty: every hotel as never shown. */

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, finalize, map, shareReplay, tap } from 'rxjs';
+import { LazyOverlays } from '../alerts/lazy-overlays';
 import { AuthService } from '../auth/auth.service';
 import { ChatSocketService } from '../chat/chat-socket.service';
 import { translated } from '../i18n/translated';
@@ -12,7 +12,7 @@ import { InitializationService } from '../pipeline/initialization.service';
 export class SessionRefreshService {
   private readonly authService = inject(AuthService);
   private readonly chatSocketService = inject(ChatSocketService);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(LazyOverlays);
   // Taken when needed: both reach the HTTP client, whose interceptors need this service.
   private readonly injector = inject(Injector);
 
@@ -53,7 +53,7 @@ export class SessionRefreshService {
     }
     this.expiredAlertOpen = true;
     const translate = this.injector.get(TranslateService);
-    const alert = await this.alertController.create({
+    const alert = await this.overlays.createAlert({
       header: translated(translate, 'tokenExpire.alertTitle', 'Certification expired'),
       message: translated(
         translate,

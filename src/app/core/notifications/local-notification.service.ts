@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { parse, subDays, subMinutes } from 'date-fns';
+import { daysBefore, minutesBefore, parseLocalDateTime } from '../dates/local-date-time';
 import { translated } from '../i18n/translated';
 import { LocalNotificationPlugin } from '../platform/native-plugins';
 import { PlatformService } from '../platform/platform.service';
@@ -11,7 +11,6 @@ export const RESERVATION_REMINDER = 'RESERVATION_REMINDER';
 export type LocalNotificationActionType = typeof PASSPORT_SCAN_CHECK_IN | typeof RESERVATION_REMINDER;
 
 const PASSPORT_SCAN_ACTION = 'passportScanCheckIn';
-const LOCAL_DATE_TIME = 'yyyy-MM-dd HH:mm';
 // One id for every reminder: a new one replaces the one still pending.
 const NOTIFICATION_ID = 1;
 const PRE_CHECK_IN_DAYS_AHEAD = 15;
@@ -53,8 +52,8 @@ export class LocalNotificationService {
 
   /** The moment ("yyyy-MM-dd HH:mm" local time, or milliseconds since 1970) moved back by the minutes. */
   onFixRemindDateWithCustomMinutes(moment: string | number, minutes: number | string): Date {
-    const start = typeof moment === 'number' ? new Date(moment) : parse(moment, LOCAL_DATE_TIME, new Date());
-    return subMinutes(start, Number(minutes));
+    const start = typeof moment === 'number' ? new Date(moment) : parseLocalDateTime(moment);
+    return minutesBefore(start, Number(minutes));
   }
 
   onScheduleLocalNotification(
@@ -72,7 +71,7 @@ export class LocalNotificationService {
 
   /** The reminder fires 15 days before the check-in ("yyyy-MM-dd HH:mm" local time), as the pre-check-in opens. */
   schedulePassportScanCheckInNotification(checkIn: string): void {
-    const moment = subDays(parse(checkIn, LOCAL_DATE_TIME, new Date()), PRE_CHECK_IN_DAYS_AHEAD);
+    const moment = daysBefore(parseLocalDateTime(checkIn), PRE_CHECK_IN_DAYS_AHEAD);
     const body = translated(this.translate, 'localNotifications.passportScanBody', PASSPORT_SCAN_BODY);
     this.onScheduleLocalNotification(moment, 'Pre Check-in', body, PASSPORT_SCAN_CHECK_IN);
   }

@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, Observable, catchError, defer, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { buildSettings } from '../../../environments/build-settings';
 import { GUEST_SESSION_KEYS, SessionKeys, StorageKeys } from '../../constants/storage-keys';
+import { LazyOverlays } from '../alerts/lazy-overlays';
 import { guestApiUrl } from '../api/api-address';
 import { HotelSettings, MobileJson, NodeLink, ReservationsArrays } from '../api/content.models';
 import { LoggedUser, RoomReservation } from '../auth/logged-user';
@@ -40,7 +40,7 @@ function readJson<T>(key: string): T | null {
 export class StateService {
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly platform = inject(PlatformService);
 
   readonly apiUrl = buildSettings.apiUrl;
@@ -409,7 +409,7 @@ export class StateService {
   }
 
   private async presentNoActiveReservationAlert(): Promise<void> {
-    const alert = await this.alertController.create({
+    await this.overlays.presentAlert({
       header: 'Attention',
       message: 'Guest does not have an active reservation. Iframe will close.',
       backdropDismiss: false,
@@ -427,7 +427,6 @@ export class StateService {
         },
       ],
     });
-    await alert.present();
   }
 }
 

@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AppVersion } from '../../../global-settings';
 import { SessionKeys } from '../../constants/storage-keys';
+import { LazyOverlays } from '../alerts/lazy-overlays';
 import { ApiService } from '../api/api.service';
 import { AppVersionReport, AppVersionStatus } from '../api/api.models';
 import { config } from '../config/hotel-config';
@@ -42,8 +41,7 @@ export class VersionCheckService {
   private readonly api = inject(ApiService);
   private readonly stateService = inject(StateService);
   private readonly platform = inject(PlatformService);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly appPlugin = inject(AppPlugin);
   private readonly appUpdate = inject(AppUpdatePlugin);
 
@@ -136,7 +134,7 @@ export class VersionCheckService {
     }
     const stored = localStorage.getItem(SessionKeys.mobileApiUrl) ?? this.stateService.getMobileApiUrl();
     const name = this.stateService.getEnvironmentFromUrl(stored).toUpperCase();
-    const toast = await this.toastController.create({
+    const toast = await this.overlays.createToast({
       header: `You are operating in the ${name} backend environment`,
       duration: ENVIRONMENT_TOAST_MS,
       position: 'top',
@@ -232,7 +230,7 @@ export class VersionCheckService {
 
   private async present(kind: VersionAlertKind, options: AlertOptions): Promise<void> {
     const run = this.run;
-    const alert = await this.alertController.create(options);
+    const alert = await this.overlays.createAlert(options);
     // A later check began while this alert was being built: it no longer applies.
     if (run !== this.run) {
       return;

@@ -1,10 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
+import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import { config } from '../../../core/config/hotel-config';
 import { ClipboardPlugin } from '../../../core/platform/native-plugins';
 import { PlatformService } from '../../../core/platform/platform.service';
@@ -27,8 +26,7 @@ export class ShareLinkButtonComponent {
   private readonly stateService = inject(StateService);
   private readonly router = inject(Router);
   private readonly platform = inject(PlatformService);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly clipboard = inject(ClipboardPlugin);
 
   protected readonly top = signal(window.innerHeight / 2);
@@ -44,12 +42,11 @@ export class ShareLinkButtonComponent {
     const deepLinksUrl = config.global?.deepLinksUrl;
     const phone = this.platform.isPhone();
     if (phone && !deepLinksUrl) {
-      const alert = await this.alertController.create({
+      await this.overlays.presentAlert({
         header: 'Oops',
         message: 'Native app is not configured for navigation links, please try the web app instead.',
         buttons: [{ text: 'Ok', role: 'cancel' }],
       });
-      await alert.present();
       return;
     }
     const separator = window.location.search ? '&' : '?';
@@ -62,7 +59,7 @@ export class ShareLinkButtonComponent {
   }
 
   async presentToast(): Promise<void> {
-    const toast = await this.toastController.create({
+    const toast = await this.overlays.createToast({
       message: 'Screen link copied to clipboard!',
       duration: COPY_TOAST_MS,
       position: 'top',
