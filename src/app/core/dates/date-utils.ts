@@ -1,4 +1,6 @@
-import { fromZonedTime, toZonedTime } from 'date-fns-tz';
+// The functions' own entry points: the package root also reaches date-fns's format, which the start must not load.
+import { fromZonedTime } from 'date-fns-tz/fromZonedTime';
+import { toZonedTime } from 'date-fns-tz/toZonedTime';
 
 export type DateInput = Date | number | string;
 
