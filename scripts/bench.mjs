@@ -11,6 +11,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import { CONTENT_TYPES } from './content-types.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REPORT = join(ROOT, 'reports', 'bench.json');
@@ -61,23 +62,6 @@ const SCENARIOS = [
 ];
 
 const COMPRESSED = new Set(['.js', '.mjs', '.css', '.html', '.json', '.webmanifest']);
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
 /** The build's content-hashed names (main-ABCD1234.js, chunk-…, styles-…, media/…): safe to cache for good. */
 const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
@@ -138,7 +122,7 @@ function loadSite() {
     const path = '/' + relative(WWW, file).split(sep).join('/');
     const raw = readFileSync(file);
     const ext = extname(file);
-    site.set(path, { raw, br: COMPRESSED.has(ext) ? brotli(raw) : undefined, type: TYPES[ext] });
+    site.set(path, { raw, br: COMPRESSED.has(ext) ? brotli(raw) : undefined, type: CONTENT_TYPES[ext] });
   }
   return site;
 }

@@ -2,6 +2,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { CONTENT_TYPES } from './content-types.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -12,21 +13,6 @@ const root = resolve(option('root', 'www'));
 const port = Number(option('port', '8200'));
 // With the separator, so that a sibling folder such as "www-other" is not taken for a path inside "www".
 const rootPrefix = root.endsWith(sep) ? root : root + sep;
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
 
 /** The request's decoded path, or undefined when the address or one of its escapes is malformed. */
 const requestPath = (url) => {
@@ -60,7 +46,7 @@ const server = createServer((request, response) => {
   }
   const stream = createReadStream(file);
   stream.on('open', () => {
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     stream.pipe(response);
   });
   // A file that vanished or cannot be read fails this request only.
