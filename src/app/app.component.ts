@@ -270,7 +270,9 @@ export class AppComponent implements OnDestroy {
 
   /** The warning shown outside the production backend. */
   checkBackendEnvironment(): void {
-    void this.versionCheck.checkBackendEnvironment(() => this.openEasterEggMenu());
+    this.versionCheck
+      .checkBackendEnvironment(() => this.openEasterEggMenu())
+      .catch((error: unknown) => console.log(error));
   }
 
   openEasterEggMenu(): void {

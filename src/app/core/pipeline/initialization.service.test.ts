@@ -98,6 +98,19 @@ describe('InitializationService', () => {
       expect(navigateByUrl).toHaveBeenCalledWith('/tabs/home');
     });
 
+    it("leaves a later navigation to the landing, the guest's own, to finish", () => {
+      const { navigateByUrl, start } = setup({
+        storage: { hotelId: '3', mobileJson: JSON.stringify(tree('h1')) },
+        url: '/tabs/home',
+      });
+      const router = TestBed.inject(Router);
+      router.navigated = true;
+      const opening = { extractedUrl: router.parseUrl('/landing/results') } as Navigation;
+      vi.spyOn(router, 'currentNavigation').mockReturnValue(opening);
+      start();
+      expect(navigateByUrl).not.toHaveBeenCalledWith('/tabs/home');
+    });
+
     it('neither stores nor follows an empty tree', () => {
       const { state, api, navigateByUrl, start } = setup({ storage: { hotelId: '3' }, url: '/landing/results' });
       api.fetchJson.mockReturnValue(of({}));

@@ -342,10 +342,17 @@ export class InitializationService {
       this.stateService.setDeepLinkUrl(null);
       localStorage.removeItem(NAVIGATE_LINK_KEY);
       this.deepLinkNavigate(pending);
-    } else if (this.currentOrOpeningUrl().includes('/landing')) {
-      // Also while the landing's page is still loading: the tree's checksum can be back before it.
+    } else if (this.shownOrFirstUrl().includes('/landing')) {
+      // Also while the start's landing page is still loading: the tree's checksum can be back before it. A later
+      // navigation under way is the guest's own choice and is left to finish.
       void this.router.navigateByUrl('/tabs/home');
     }
+  }
+
+  /** The address of the start's first navigation while it is under way, else the one shown. */
+  private shownOrFirstUrl(): string {
+    const going = this.router.navigated ? undefined : this.router.currentNavigation()?.extractedUrl;
+    return going ? this.router.serializeUrl(going) : this.router.url;
   }
 
   /** The address of the navigation under way, else the one shown. */
