@@ -1,5 +1,5 @@
 import { expect, test, type RoutedWebSocket } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp } from './helpers';
+import { logIn, navigateInApp } from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
 /** The fixtures' open conversation of Eleni and Alexandra (staff). */
@@ -47,9 +47,8 @@ test.describe('chat socket', () => {
     // No log-out button yet: the refused refresh's alert ends the session as a log-out does.
     await navigateInApp(page, '/landing/results', { settle: true });
     await expect(page.locator('app-landing-results')).toBeVisible();
-    await demo.post('/__demo/once', {
-      data: { method: 'GET', path: `${GUEST_PATH.slice(0, -1)}/token/refresh`, status: 401 },
-    });
+    // A refresh token the backend doesn't know is refused by every refresh, as a revoked one would be.
+    await page.evaluate(() => localStorage.setItem('tarvio-refresh-token', 'revoked'));
     await demo.post('/__demo/expire-tokens');
     await navigateInApp(page, '/tabs/home?menu=1&hotelId=5');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
