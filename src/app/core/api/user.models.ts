@@ -88,7 +88,18 @@ export interface RentalData {
   [field: string]: unknown;
 }
 
+/** The hotel's consent texts (HTML) and their switches, "enabledFor" + occasion + consent. */
+export interface GdprSettings {
+  informationalText?: string | null;
+  marketingText?: string | null;
+  experienceImprovementText?: string | null;
+  personalDataText?: string | null;
+  removedFromPlatformText?: string | null;
+  [field: string]: unknown;
+}
+
 export interface GdprData {
+  gdprSettings?: GdprSettings;
   userGdprConsents?: { allowPersonalDataProcessing?: boolean; [field: string]: unknown };
   [field: string]: unknown;
 }

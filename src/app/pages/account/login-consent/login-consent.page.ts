@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subscription } from 'rxjs';
 import { UserService } from '../../../core/api/user.service';
-import { GdprData } from '../../../core/api/user.models';
+import { GdprData, GdprSettings } from '../../../core/api/user.models';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { GdprConsentRequest } from '../../../core/records';
 import { guestIdOf } from '../../../core/state/guest-id';
@@ -26,8 +26,6 @@ export type ConsentName =
   | 'requestTobeForgotten';
 
 /** The hotel's consent texts (HTML) and its switches per occasion and consent. */
-export type GdprSettings = Record<string, unknown>;
-
 interface ConsentLine {
   name: ConsentName;
   /** The `GdprSettings` text that labels the consent. */

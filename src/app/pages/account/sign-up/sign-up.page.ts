@@ -21,6 +21,7 @@ import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { HotelService } from '../../../core/api/hotel.service';
 import { UserService } from '../../../core/api/user.service';
+import type { GdprSettings } from '../../../core/api/user.models';
 import { AuthService, SignUpReply } from '../../../core/auth/auth.service';
 import { config } from '../../../core/config/hotel-config';
 import { translated } from '../../../core/i18n/translated';
@@ -55,13 +56,6 @@ export const SIGN_UP_COUNTRY_LIST = new InjectionToken<string | undefined>('SIGN
 });
 
 /** The part of the hotel's consent settings that the registration reads. */
-export interface RegistrationGdprSettings {
-  informationalText?: string | null;
-  marketingText?: string | null;
-  enabledForRegistrationAllowMarketingEmail?: boolean;
-  enabledForRegistrationAllowPersonalDataProcessing?: boolean;
-}
-
 export interface CountryChoice {
   name: string;
   code: string;
@@ -169,7 +163,7 @@ export class SignUpPage implements OnInit, OnDestroy {
   protected readonly valid = formValidity(this.form);
   protected readonly submitting = signal(false);
 
-  protected readonly gdprSettings = signal<RegistrationGdprSettings | null>(null);
+  protected readonly gdprSettings = signal<GdprSettings | null>(null);
   protected readonly marketingText = computed(() => {
     const settings = this.gdprSettings();
     return settings?.enabledForRegistrationAllowMarketingEmail ? nonEmpty(settings.informationalText) : undefined;
@@ -204,7 +198,7 @@ export class SignUpPage implements OnInit, OnDestroy {
     }
     this.unsubscriptions.add(
       this.hotelService.fetchGdprQuestions().subscribe({
-        next: (settings) => this.gdprSettings.set(isRecord(settings) ? (settings as RegistrationGdprSettings) : null),
+        next: (settings) => this.gdprSettings.set(isRecord(settings) ? (settings as GdprSettings) : null),
         error: (error: unknown) => console.log(error),
       }),
     );
