@@ -35,6 +35,11 @@ export default tseslint.config(
               message: "Import each piece from its own entry, e.g. '@ionic/angular/ion-button'.",
               allowTypeImports: true,
             },
+            ...['modal', 'popover'].map((kind) => ({
+              name: `@ionic/angular/${kind}-controller`,
+              message: 'Nothing provides it: use the lazy controller in core/alerts/lazy-overlays.ts.',
+              allowTypeImports: true,
+            })),
           ],
         },
       ],

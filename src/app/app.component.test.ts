@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, of } from 'rxjs';
@@ -18,6 +17,7 @@ import { AppPlugin } from './core/platform/native-plugins';
 import { AppPlatform, PlatformService } from './core/platform/platform.service';
 import { StateService } from './core/state/state.service';
 import { withConfig } from '../testing/config-testing';
+import { LazyModalController } from './core/alerts/lazy-overlays';
 
 interface Setup {
   platform?: AppPlatform;
@@ -61,7 +61,7 @@ function setup({ platform = 'web', storage = {}, search = '', browserLanguage = 
       { provide: InAppMessageService, useValue: inAppMessages },
       { provide: FirebaseCloudMessagingService, useValue: { initializePush: vi.fn() } },
       { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue(alert) } },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: LazyModalController, useValue: { create: vi.fn() } },
       {
         provide: AppPlugin,
         useValue: {

@@ -3,7 +3,6 @@ import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -27,6 +26,7 @@ import { VersionCheckService } from './core/version/version-check.service';
 import { HomeLandscapeComponent } from './pages/home/home-landscape/home-landscape.component';
 import { LoaderComponent } from './shared/components/loader/loader.component';
 import { ShareLinkButtonComponent } from './shared/components/share-link-button/share-link-button.component';
+import { LazyModalController } from './core/alerts/lazy-overlays';
 
 export const IN_APP_MESSAGES_DELAY_MS = 500;
 export const OUTLET_REVEAL_MS = 2000;
@@ -61,7 +61,7 @@ export class AppComponent implements OnDestroy {
   private readonly appPlugin = inject(AppPlugin);
   private readonly devicePlugin = inject(DevicePlugin);
   private readonly document = inject(DOCUMENT);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly versionCheck = inject(VersionCheckService);
   private readonly errorReporting = inject(ErrorReportingService);
 

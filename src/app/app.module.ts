@@ -2,12 +2,12 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { ErrorHandler, NgModule, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { httpInterceptorProviders } from './core/http/http-interceptors';
 import { MergedTranslationLoader } from './core/i18n/merged-translation-loader';
+import { provideIonic } from './core/ionic/provide-ionic';
 import { provideWorkerCacheWarmUp } from './core/network/worker-cache-warm-up';
 import { PUSH_WORKER_SCRIPT } from './core/notifications/web-push';
 import { ReportingErrorHandler } from './core/version/error-reporting.service';
@@ -18,7 +18,7 @@ import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
   providers: [
     provideZonelessChangeDetection(),
     // Modal properties go through the components' input API; alert texts may carry markup.
-    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withInterceptorsFromDi()),
     httpInterceptorProviders,
     provideTranslateService({ loader: provideTranslateLoader(MergedTranslationLoader), fallbackLang: 'en' }),

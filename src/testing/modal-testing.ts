@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyModalController } from '../app/core/alerts/lazy-overlays';
 
 const closer = () => vi.fn((_data?: unknown, _role?: string, _id?: string) => Promise.resolve(true));
 
@@ -16,7 +16,7 @@ export function presentedUnderOverlays() {
   const top = { modal: closer(), alert: closer(), toast: closer() };
   const providers: Provider[] = [
     { provide: IonModalToken, useValue: own },
-    { provide: ModalController, useValue: { dismiss: top.modal } },
+    { provide: LazyModalController, useValue: { dismiss: top.modal } },
     { provide: AlertController, useValue: { dismiss: top.alert } },
     { provide: ToastController, useValue: { dismiss: top.toast } },
   ];

@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
@@ -17,6 +16,7 @@ import { StateService } from '../state/state.service';
 import { AlertService, ContactEmailList } from './alert.service';
 import { InAppBrowserPlugin } from '../platform/native-plugins';
 import { withConfig } from '../../../testing/config-testing';
+import { LazyModalController } from './lazy-overlays';
 
 interface Setup {
   globals?: Record<string, unknown>;
@@ -49,7 +49,7 @@ function setup({ globals = {}, loggedUser = null, dismissed = {} }: Setup = {}) 
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: AlertController, useValue: services.alertController },
-      { provide: ModalController, useValue: services.modalController },
+      { provide: LazyModalController, useValue: services.modalController },
       { provide: ToastController, useValue: services.toastController },
       { provide: NavController, useValue: services.navController },
       { provide: Location, useValue: services.location },

@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core/components';
@@ -15,7 +14,7 @@ import { translated } from '../i18n/translated';
 import { StateService } from '../state/state.service';
 import { ContactLinks } from './contact-links';
 import { InAppBrowserPlugin, isWebAddress } from '../platform/native-plugins';
-import { LazyOverlays } from './lazy-overlays';
+import { LazyModalController, LazyOverlays } from './lazy-overlays';
 
 /** The e-mail list of the contact alert (`emailsObject` of the `cuisine` section). */
 export interface ContactEmailList {
@@ -39,7 +38,7 @@ type TextTable<K extends string> = Record<K, readonly [key: string, fallback: st
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly overlays = inject(LazyOverlays);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);

@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { format, subDays } from 'date-fns';
 import { StorageKeys } from '../../constants/storage-keys';
@@ -12,6 +11,7 @@ import { AlertService } from '../alerts/alert.service';
 import type { OfferAndTipOfTheDay } from '../api/hotel.models';
 import { BannerService } from './banner.service';
 import { readShownDays, recordShownToday, shownToday } from './shown-days';
+import { LazyModalController } from '../alerts/lazy-overlays';
 
 const TODAY = format(new Date(), 'yyyy-MM-dd');
 const YESTERDAY = format(subDays(new Date(), 1), 'yyyy-MM-dd');
@@ -44,7 +44,7 @@ function setup() {
   const alerts = { presentAlertMessage: vi.fn() };
   const { state, backend } = setUpGuestApi([
     provideTranslateService({ fallbackLang: 'en' }),
-    { provide: ModalController, useValue: modals },
+    { provide: LazyModalController, useValue: modals },
     { provide: AlertService, useValue: alerts },
   ]);
   return { banner: TestBed.inject(BannerService), state, backend, presented, alerts };

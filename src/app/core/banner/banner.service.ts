@@ -1,5 +1,4 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageKeys } from '../../constants/storage-keys';
 import { AlertService } from '../alerts/alert.service';
@@ -8,6 +7,7 @@ import { OfferTip } from '../api/hotel.models';
 import { translated } from '../i18n/translated';
 import { StateService } from '../state/state.service';
 import { ShownDaysKey, recordShownToday } from './shown-days';
+import { LazyModalController } from '../alerts/lazy-overlays';
 
 export const OFFER_OF_THE_DAY_MODAL_CLASS = 'offer-of-the-day-modal';
 export const TIP_OF_THE_DAY_MODAL_CLASS = 'tip-of-the-day-modal';
@@ -47,7 +47,7 @@ export class BannerService {
   private readonly hotelService = inject(HotelService);
   private readonly stateService = inject(StateService);
   private readonly alertService = inject(AlertService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly translate = inject(TranslateService);
 
   /** With `showEmptyMessage` a day without an offer says so; the unasked path passes false. */

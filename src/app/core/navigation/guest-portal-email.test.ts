@@ -1,11 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { withConfig } from '../../../testing/config-testing';
 import type { LoggedUser } from '../auth/logged-user';
 import { InputModalComponent } from '../../shared/modals/input-modal/input-modal.component';
 import { GuestPortalEmailPrompt, needsGuestPortalEmail } from './guest-portal-email';
+import { LazyModalController } from '../alerts/lazy-overlays';
 
 const PORTAL = 'https://guestportal.example.org/?e={#email#}';
 
@@ -41,7 +41,7 @@ describe('GuestPortalEmailPrompt', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: ModalController, useValue: { create } },
+        { provide: LazyModalController, useValue: { create } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
     });

@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageKeys } from '../../constants/storage-keys';
 import type { LoggedUser } from '../auth/logged-user';
 import { config } from '../config/hotel-config';
 import { translated } from '../i18n/translated';
 import { InputModalComponent } from '../../shared/modals/input-modal/input-modal.component';
+import { LazyModalController } from '../alerts/lazy-overlays';
 
 const GUEST_PORTAL_MARKER = 'guestportal';
 
@@ -40,7 +40,7 @@ export class GuestPortalEmailPrompt {
 
   /** Resolves true once a typed e-mail is stored; false when the prompt closed empty. */
   async ask(): Promise<boolean> {
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await this.injector.get(LazyModalController).create({
       component: InputModalComponent,
       cssClass: 'inputPopup',
       componentProps: {

@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { GUEST, setUpGuestApi } from '../../../testing/guest-api-testing';
 import { InAppMessageComponent } from '../../shared/popups/in-app-message/in-app-message.component';
 import { FirebaseAnalyticsService } from '../analytics/firebase-analytics.service';
@@ -15,6 +14,7 @@ import type {
   RecurrencePattern,
 } from './in-app-message.models';
 import { InAppMessageService } from './in-app-message.service';
+import { LazyModalController } from '../alerts/lazy-overlays';
 
 const ACTIVE = 'filter=active||$eq||true';
 const APP_OPENS = `${GUEST}/in-app-messages?filter=triggerAction||$eq||when-app-opens&${ACTIVE}`;
@@ -49,7 +49,7 @@ function setup({ address = '/', storage = {}, content = true }: Setup = {}) {
   const modalController = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
   const analytics = { logEvent: vi.fn().mockResolvedValue(undefined) };
   const { state, backend } = setUpGuestApi([
-    { provide: ModalController, useValue: modalController },
+    { provide: LazyModalController, useValue: modalController },
     { provide: FirebaseAnalyticsService, useValue: analytics },
   ]);
   Object.entries(storage).forEach(([key, value]) => localStorage.setItem(key, value));

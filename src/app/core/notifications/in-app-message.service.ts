@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, defer } from 'rxjs';
 import { StorageKeys } from '../../constants/storage-keys';
 import { apiPath } from '../api/api-address';
@@ -19,6 +18,7 @@ import type {
   InAppMessageTrigger,
   RecurrencePattern,
 } from './in-app-message.models';
+import { LazyModalController } from '../alerts/lazy-overlays';
 
 type Schedule = typeof import('./in-app-message-schedule');
 
@@ -35,7 +35,7 @@ const ACTIVE = 'filter=active||$eq||true';
 export class InAppMessageService {
   private readonly http = inject(HttpClient);
   private readonly stateService = inject(StateService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly router = inject(Router);
   private readonly location = inject(DOCUMENT).location;

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation, Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { format } from 'date-fns';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../api/api.service';
@@ -12,6 +11,7 @@ import { BannerService } from '../banner/banner.service';
 import { StateService } from '../state/state.service';
 import { ShortFeedbackModalComponent } from '../../shared/popups/short-rating/short-feedback-modal.component';
 import { InitializationService } from './initialization.service';
+import { LazyModalController } from '../alerts/lazy-overlays';
 
 const tree = (hash: string) => ({ globals: { jsonHash: hash }, screens_data: { '1': { class: 'Root' } } });
 
@@ -44,7 +44,7 @@ function setup({ storage = {}, url = '/' }: { storage?: Record<string, string>; 
       { provide: UserService, useValue: user },
       { provide: AuthService, useValue: auth },
       { provide: BannerService, useValue: banner },
-      { provide: ModalController, useValue: modalController },
+      { provide: LazyModalController, useValue: modalController },
     ],
   });
   const router = TestBed.inject(Router);

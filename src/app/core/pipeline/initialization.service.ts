@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subscription } from 'rxjs';
 import { GlobalStyling } from '../../../environments/build-environment';
 import { StorageKeys } from '../../constants/storage-keys';
@@ -18,6 +17,7 @@ import { config, perHotelValue } from '../config/hotel-config';
 import { guestIdOf } from '../state/guest-id';
 import { parseHotelId } from '../state/hotel-id';
 import { StateService } from '../state/state.service';
+import { LazyModalController } from '../alerts/lazy-overlays';
 
 export const PIPELINE_START_DELAY_MS = 100;
 export const DEEP_LINK_DELAY_MS = 200;
@@ -59,7 +59,7 @@ export class InitializationService {
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
   private readonly bannerService = inject(BannerService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);

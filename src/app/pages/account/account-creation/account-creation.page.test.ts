@@ -3,7 +3,6 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { provideLottieOptions } from 'ngx-lottie';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -18,6 +17,7 @@ import { PassportScanCheckInService } from '../../../core/stays/passport-scan-ch
 import { LottieModalComponent } from '../../../shared/modals/lottie-modal/lottie-modal.component';
 import { REGISTRATION_CLIENT_NAME } from '../shared/registration-consents';
 import { AccountCreationPage, UPGRADE_ALLOWED, UPGRADE_DONE } from './account-creation.page';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 const TEXTS: TranslationObject = {
   signIn: {
@@ -92,7 +92,7 @@ function setup({
       { provide: SignInService, useValue: signIn },
       { provide: UserService, useValue: users },
       { provide: InAppBrowserPlugin, useValue: browser },
-      { provide: ModalController, useValue: { create: modals.create } },
+      { provide: LazyModalController, useValue: { create: modals.create } },
       { provide: IonModalToken, useValue: modals.ownModal },
       { provide: AuthService, useValue: { vxLogout: logout } },
       { provide: PassportScanCheckInService, useValue: { onPassportScanCheckIn: vi.fn() } },

@@ -8,7 +8,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { EMPTY, Subscription, finalize, from, switchMap } from 'rxjs';
 import { UserService } from '../../../core/api/user.service';
 import { config } from '../../../core/config/hotel-config';
@@ -30,6 +29,7 @@ import {
   registrationConsentControls,
   registrationConsents,
 } from '../shared/registration-consents';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 export const UPGRADE_ALLOWED = 'SUCCESS_USER_CAN_BE_UPGRADED';
 export const UPGRADE_DONE = 'SUCCESS_UPDATED_USER_TO_REGISTERED';
@@ -60,7 +60,7 @@ export class AccountCreationPage implements OnDestroy {
   private readonly userService = inject(UserService);
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly clientName = inject(REGISTRATION_CLIENT_NAME);
   private readonly unsubscriptions = new Subscription();
 

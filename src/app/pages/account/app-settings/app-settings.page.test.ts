@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
@@ -23,6 +22,7 @@ import { withConfig } from '../../../../testing/config-testing';
 import { GUEST } from '../../../../testing/guest-api-testing';
 import { isDisabled } from '../../../../testing/account-page-testing';
 import { AppSettingsPage, SETTINGS_IMAGE_HEADER } from './app-settings.page';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 const DEACTIVATE = `${GUEST}/customers/12/deactivate`;
 const CHANGE_PASSWORD = `${GUEST}/customers/12/change-password`;
@@ -60,7 +60,7 @@ async function setup({ loginType = 'user', guest = true, links = false, phone = 
       { provide: AlertService, useValue: alerts },
       { provide: AuthService, useValue: auth },
       { provide: FirebaseAnalyticsService, useValue: analytics },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: InitializationService, useValue: initialization },
       { provide: InAppBrowserPlugin, useValue: browser },
       { provide: AppPlugin, useValue: appPlugin },

@@ -13,7 +13,6 @@ import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
@@ -42,6 +41,7 @@ import { TapSeries } from '../../../shared/modals/easter-egg-menu/tap-series';
 import { FormValidators, repeatPasswordValidator } from '../../../shared/validators/form-validators';
 import { formValidity } from '../../../shared/validators/form-validity';
 import { inputLabelPlacement } from '../shared/label-placement';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 export const SETTINGS_IMAGE_HEADER = `${environment.assetsSrc}_globalAssets/appSettingsImageHeader.jpg`;
 export const DELETE_CONFIRM_HEADER = 'Are you sure you want to delete your account?';
@@ -82,7 +82,7 @@ export class AppSettingsPage implements OnInit, OnDestroy {
   private readonly initializationService = inject(InitializationService);
   private readonly alertService = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly platform = inject(PlatformService);
   private readonly appPlugin = inject(AppPlugin);
   private readonly browser = inject(InAppBrowserPlugin);

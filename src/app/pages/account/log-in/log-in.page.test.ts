@@ -2,7 +2,6 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -18,6 +17,7 @@ import { withConfig } from '../../../../testing/config-testing';
 import { DatePickerModalComponent } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
 import { EasterEggMenuModal } from '../../../shared/modals/easter-egg-menu/easter-egg-menu.modal';
 import { LOG_IN_CLIENT_NAME, LogInPage } from './log-in.page';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 /** Modals that the test closes itself, with the value the guest would choose. */
 function fakeModals() {
@@ -82,7 +82,7 @@ function setup({
       { provide: InitializationService, useValue: pipeline },
       { provide: AuthService, useValue: auth },
       { provide: AlertService, useValue: alerts },
-      { provide: ModalController, useValue: modals.controller },
+      { provide: LazyModalController, useValue: modals.controller },
       { provide: NavigationService, useValue: navigation },
       { provide: ZorvanInternalNavigationService, useValue: internalNavigation },
       { provide: AppPlugin, useValue: appPlugin },

@@ -15,7 +15,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
@@ -59,6 +58,7 @@ import { loginFailureStatus, presentValidationAlert, resendValidation } from '..
 import { gotoNextVisibleField as focusNextVisibleField } from '../shared/next-visible-field';
 import { navigateToPath } from '../shared/path-with-params';
 import { logInHotelChoices } from './log-in-hotel-choices';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 export type LoginFormType = 'email' | 'room' | 'dates' | 'confirmation';
 
@@ -127,7 +127,7 @@ export class LogInPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly alertService = inject(AlertService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly clientName = inject(LOG_IN_CLIENT_NAME);
 
   protected readonly config = config;

@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { withConfig } from '../../../../testing/config-testing';
@@ -23,6 +22,7 @@ import { RELOAD_APP } from '../../../shared/components/translate-buttons/transla
 import { MyDetailsPage } from './my-details.page';
 import { ProfileMainMenuPage } from './profile-main-menu.page';
 import type { ProfileMenuItem } from './profile-menu-item';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 const tree = {
   globals: { enableFavoriteService: true },
@@ -97,7 +97,7 @@ function setup({ guest = null as LoggedUser | null, content = tree as MobileJson
       { provide: InAppBrowserPlugin, useValue: browser },
       { provide: PlatformService, useValue: { isPhone: () => false } },
       { provide: AppPlugin, useValue: { getInfo: vi.fn() } },
-      { provide: ModalController, useValue: {} },
+      { provide: LazyModalController, useValue: {} },
       { provide: RELOAD_APP, useValue: reload },
     ],
   });
@@ -402,7 +402,7 @@ describe('MyDetailsPage', () => {
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: StateService, useValue: { loggedUser, getLoggedUser: () => loggedUser.value, getHotelId: () => 3 } },
-        { provide: ModalController, useValue: {} },
+        { provide: LazyModalController, useValue: {} },
       ],
     });
     const fixture = TestBed.createComponent(MyDetailsPage);

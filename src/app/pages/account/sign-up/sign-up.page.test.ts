@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { isDisabled, openAccountPage } from '../../../../testing/account-page-testing';
@@ -17,6 +16,7 @@ import { FilteringSelectModalComponent } from '../../../shared/modals/filtering-
 import { LottieModalComponent } from '../../../shared/modals/lottie-modal/lottie-modal.component';
 import { REGISTRATION_CLIENT_NAME } from '../shared/registration-consents';
 import { SignUpPage } from './sign-up.page';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 const SETTINGS = `${GUEST}/hotels/gdpr/settings`;
 const REGISTER = `${GUEST}/customers/customer/register`;
@@ -72,7 +72,7 @@ async function setup({ clientName = 'velmora', countryList, gdpr = GDPR }: Setup
   const analytics = { setScreenName: vi.fn().mockResolvedValue(undefined) };
   const opened = await openAccountPage('sign-up', SignUpPage, '/sign-up', [
     { provide: AlertService, useValue: alerts },
-    { provide: ModalController, useValue: modals.controller },
+    { provide: LazyModalController, useValue: modals.controller },
     { provide: InAppBrowserPlugin, useValue: browser },
     { provide: FirebaseAnalyticsService, useValue: analytics },
     { provide: REGISTRATION_CLIENT_NAME, useValue: clientName },

@@ -12,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { format, isValid, parseISO } from 'date-fns';
 import { Subscription, finalize, from } from 'rxjs';
@@ -48,6 +47,7 @@ import {
   registrationConsents,
 } from '../shared/registration-consents';
 import { RegistrationConsentsComponent } from '../shared/registration-consents/registration-consents.component';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 /** The client whose own country file the nationality list reads; none for the common list. */
 export const SIGN_UP_COUNTRY_LIST = new InjectionToken<string | undefined>('SIGN_UP_COUNTRY_LIST', {
@@ -122,7 +122,7 @@ export class SignUpPage implements OnInit, OnDestroy {
   private readonly isoCodeService = inject(IsoCodeService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly alertService = inject(AlertService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
@@ -378,7 +378,7 @@ export class SignUpPage implements OnInit, OnDestroy {
     this.modalOpen = true;
     try {
       const modal = await this.modalController.create({
-        component: component as Parameters<ModalController['create']>[0]['component'],
+        component: component as Parameters<LazyModalController['create']>[0]['component'],
         componentProps,
         cssClass: 'centerModal',
       });

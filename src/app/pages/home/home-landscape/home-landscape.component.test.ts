@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { withConfig } from '../../../../testing/config-testing';
@@ -19,6 +18,7 @@ import { StateService } from '../../../core/state/state.service';
 import { DatePickerModalComponent } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
 import { HomeLandscapeComponent } from './home-landscape.component';
 import { isHomeUrl, landscapeSegments } from './landscape-home';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 const HOTELS: HotelListEntry[] = [
   { id: 1, hotelName: 'Velmora Caldera Suites', showToLists: true },
@@ -89,7 +89,7 @@ async function setup({ hotels = of(HOTELS), hotelId = 0, guest = null, tree = nu
       { provide: AuthService, useValue: auth },
       { provide: AlertService, useValue: alerts },
       { provide: BannerService, useValue: banner },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: CommonService, useValue: { fetchHotels: vi.fn(() => hotels) } },
       { provide: FirebaseCloudMessagingService, useValue: { fcmToken: '' } },
     ],

@@ -17,7 +17,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
@@ -61,6 +60,7 @@ import {
   withoutSessionEntries,
 } from './landscape-home';
 import { landscapeLoginRequest } from './landscape-login-request';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 export const LANDSCAPE_TOAST_MS = 1500;
 export const STAY_CALENDAR_TITLE = 'Check in - Check out Dates';
@@ -109,7 +109,7 @@ export class HomeLandscapeComponent {
   private readonly navigationService = inject(NavigationService);
   private readonly bannerService = inject(BannerService);
   private readonly alertService = inject(AlertService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly pushService = inject(FirebaseCloudMessagingService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);

@@ -2,7 +2,6 @@ import { Component, input, provideZonelessChangeDetection, signal } from '@angul
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -28,6 +27,7 @@ import { FlowButtonsComponent, type FlowButton } from '../flow-buttons/flow-butt
 import type { HomeButton } from '../home-body/home-buttons';
 import { HomeControllerComponent } from '../home-body/home-controller.component';
 import { BACK_BUTTON_BLOCK_PRIORITY, HOME_BUILD, HomePage, SLIDE_FADE_MS, homeButtonSize } from './home.page';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 @Component({ selector: 'app-flow-buttons', template: '' })
 class FlowButtonsStub {
@@ -155,7 +155,7 @@ function setUp(options: Options = {}) {
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: StateService, useValue: state },
       { provide: Platform, useValue: platform },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: MenuController, useValue: menu },
       { provide: NavigationService, useValue: navigation },
       { provide: AlertService, useValue: alerts },

@@ -24,7 +24,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -64,6 +63,7 @@ import {
 } from '../home-body/home-buttons';
 import { HomeControllerComponent } from '../home-body/home-controller.component';
 import { followShellPageEvents } from '../tabs/shell-page-events';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 /** What the home page takes from the build: the image store and the client short name. */
 export interface HomeBuild {
@@ -164,7 +164,7 @@ export class HomePage implements OnDestroy {
   private readonly userService = inject(UserService);
   private readonly initializationService = inject(InitializationService);
   private readonly menuController = inject(MenuController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly platform = inject(Platform);
   private readonly build = inject(HOME_BUILD);
   private readonly host = inject(ElementRef<HTMLElement>);

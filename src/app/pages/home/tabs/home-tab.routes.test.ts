@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { HotelConfig } from '../../../../environments/build-environment';
@@ -16,6 +15,7 @@ import { ProfileMainMenuPage } from '../../account/profile-menu/profile-main-men
 import { ProfileMenuModule } from '../../account/profile-menu/profile-menu.module';
 import { HomePage } from '../home/home.page';
 import { HomeTabRoutes, buildHomeTabRoutes } from './home-tab.routes';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 /** Every entry of the table by its full path under "/tabs/home". */
 function entries(routes: Routes, parent = ''): Map<string, Route> {
@@ -132,7 +132,7 @@ describe('HomeTabRoutes', () => {
           provideRouter([{ path: 'tabs/home', children: HomeTabRoutes }]),
           { provide: AlertController, useValue: {} },
           // The home entry's page builds its entries through the content navigation.
-          { provide: ModalController, useValue: {} },
+          { provide: LazyModalController, useValue: {} },
         ],
       });
       const harness = await RouterTestingHarness.create();

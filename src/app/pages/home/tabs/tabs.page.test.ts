@@ -2,7 +2,6 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { withConfig } from '../../../../testing/config-testing';
@@ -18,6 +17,7 @@ import { StateService } from '../../../core/state/state.service';
 import { MainMenuComponent } from '../side-menu/main-menu.component';
 import type { TabButton } from './tab-buttons';
 import { TABS_BUILD, TabsPage } from './tabs.page';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 /** The side menu has its own tests; here only its place in the shell counts. */
 @Component({ selector: 'app-main-menu', template: '' })
@@ -75,7 +75,7 @@ async function setup({ hotelId = 3, tree = contentTree(), guest = null, authoriz
       { provide: AlertService, useValue: alerts },
       { provide: InAppBrowserPlugin, useValue: browser },
       { provide: MenuController, useValue: menu },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: SocialService, useValue: social },
       { provide: TABS_BUILD, useValue: { imageFolder: 'https://img.test/velmora/tabs/', authorizedNavigation } },
     ],

@@ -5,7 +5,6 @@ import { Params, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -22,6 +21,7 @@ import { StateService } from '../../../core/state/state.service';
 import { MainMenuComponent } from '../side-menu/main-menu.component';
 import { SearchModalComponent } from './search-modal.component';
 import { TabButton, buildTabButtons, isTranslatedLabel, tabBarEnabled } from './tab-buttons';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 /** What the tab shell takes from the build. */
 export interface TabsBuild {
@@ -72,7 +72,7 @@ export class TabsPage {
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly menuController = inject(MenuController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly socialService = inject(SocialService);
   private readonly build = inject(TABS_BUILD);
   private readonly destroyRef = inject(DestroyRef);

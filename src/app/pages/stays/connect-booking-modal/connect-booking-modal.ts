@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 /** The two ways the modal connects a stay. */
 export type ConnectBookingSource = 'useConfirmationId' | 'useRoomNumber';
@@ -18,7 +18,7 @@ export type ConnectBookingSource = 'useConfirmationId' | 'useRoomNumber';
   `,
 })
 export class ConnectBookingModal {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
 
   protected readonly sourceValue = signal<ConnectBookingSource | undefined>(undefined);
 

@@ -1,13 +1,13 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { withConfig } from '../../../../testing/config-testing';
 import { StateService } from '../../../core/state/state.service';
 import { ImageStoryModalComponent } from '../../modals/image-story-modal/image-story-modal.component';
 import { ImageHeaderComponent } from './image-header.component';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 const IMAGES = ['http://images.test/a.jpg', 'http://images.test/b.jpg', 'http://images.test/c.jpg'];
 
@@ -49,7 +49,7 @@ async function setup(values: HostValues = {}, { stable = true } = {}) {
       provideRouter([{ path: '**', children: [] }]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: StateService, useValue: { hotelId: new BehaviorSubject(3), getHotelId: () => 3 } },
-      { provide: ModalController, useValue: modalController },
+      { provide: LazyModalController, useValue: modalController },
     ],
   });
   const fixture = TestBed.createComponent(Host);

@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { SwiperContainer, register } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -25,6 +24,7 @@ import { flagInput } from '../flag-input';
 import { backIconSource } from '../header/back-icon';
 import { HOME_PATH } from '../header/header.component';
 import { translatedLabel } from '../translated-label';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 register();
 
@@ -42,7 +42,7 @@ export const STORY_ICON = 'assets/generic/images.svg';
 })
 export class ImageHeaderComponent {
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly baseUri = inject(DOCUMENT).baseURI;
 
   readonly image = input<string | null | undefined>(undefined);

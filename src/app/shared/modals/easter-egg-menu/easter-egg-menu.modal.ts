@@ -13,7 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline, copyOutline } from 'ionicons/icons';
@@ -32,6 +31,7 @@ import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../components/header/header.component';
 import { RELOAD_APP } from '../../components/translate-buttons/translate-buttons.component';
 import { translatedLabel } from '../../components/translated-label';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 const COPY_TOAST_MS = 1500;
 export const STAFF_HOME_PATH = '/back-office-home';
@@ -64,7 +64,7 @@ export function appInfoText(
 }
 
 /** Opens the developer menu; it closes without data. */
-export async function presentEasterEggMenu(modalController: ModalController): Promise<void> {
+export async function presentEasterEggMenu(modalController: LazyModalController): Promise<void> {
   const modal = await modalController.create({ component: EasterEggMenuModal });
   await modal.present();
 }

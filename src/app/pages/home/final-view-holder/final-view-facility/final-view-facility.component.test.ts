@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
@@ -23,6 +22,7 @@ import { MapPreviewComponent } from '../../../../shared/components/map-preview/m
 import { RemovePriceFormattingPipe } from '../../../../shared/pipes/remove-price-formatting.pipe';
 import { MenuService } from '../menu.service';
 import { FinalViewFacilityComponent } from './final-view-facility.component';
+import { LazyPopoverController } from '../../../../core/alerts/lazy-overlays';
 
 @Component({ selector: 'app-image-header', template: '<ng-content />' })
 class ImageHeaderStub {
@@ -100,7 +100,7 @@ async function setup({ data = facility(), guest = null, position = () => new Pro
       { provide: GeolocationPlugin, useValue: geolocation },
       { provide: InAppBrowserPlugin, useValue: browser },
       { provide: WalkingDirectionsService, useValue: directions },
-      { provide: PopoverController, useValue: popovers },
+      { provide: LazyPopoverController, useValue: popovers },
       { provide: ReservationsService, useValue: reservations },
     ],
   });

@@ -17,7 +17,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronUp, compass, map as mapIcon, remove } from 'ionicons/icons';
 import { LatLng, Layer, Map as LeafletMap, MapOptions, latLng, map as leafletMap, tileLayer } from 'leaflet';
@@ -53,6 +52,7 @@ import { MenuService, RestaurantMenuEntry } from '../menu.service';
 import { BookingLinkStep, bookingLinkDecision } from './facility-booking';
 import { LinkArea, PlacedLink, buttonsByClass, facilityLinkList, placeLinks } from './facility-links';
 import { isNumericPrice } from './facility-price';
+import { LazyPopoverController } from '../../../../core/alerts/lazy-overlays';
 
 register();
 
@@ -105,7 +105,7 @@ export class FinalViewFacilityComponent implements OnInit {
   private readonly geolocation = inject(GeolocationPlugin);
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly directions = inject(WalkingDirectionsService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverController = inject(LazyPopoverController);
 
   readonly data = input<Facility | undefined>(undefined);
 
