@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AppVersion } from '../../../global-settings';
 import { SessionKeys } from '../../constants/storage-keys';
@@ -52,10 +50,6 @@ export class VersionCheckService {
 
   /** Counts the checks, so the reply of a check that a later one overtook opens nothing. */
   private run = 0;
-
-  constructor() {
-    addIcons({ alertCircleOutline });
-  }
 
   initVersionCheck(): void {
     if (config.global?.demoApp) {

@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import { config } from '../../../core/config/hotel-config';
 import { ClipboardPlugin } from '../../../core/platform/native-plugins';
@@ -33,10 +31,6 @@ export class ShareLinkButtonComponent {
 
   private drag: { startY: number; startTop: number; moved: boolean } | null = null;
   private dragged = false;
-
-  constructor() {
-    addIcons({ shareSocial });
-  }
 
   async onCopyPath(): Promise<void> {
     const deepLinksUrl = config.global?.deepLinksUrl;
