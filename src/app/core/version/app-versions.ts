@@ -1,6 +1,3 @@
-import coerce from 'semver/functions/coerce';
-import gt from 'semver/functions/gt';
-
 /** A version name and code, both as the store and the backend write them. */
 export interface VersionNameAndCode {
   name: string;
@@ -21,10 +18,25 @@ export function readRecommendedVersion(text: string): VersionNameAndCode {
 
 /** Whether a name and code are newer than the installed ones: a greater name, or a greater code. */
 export function isNewerVersion(name: string, code: string, installedName: string, installedCode: string): boolean {
-  return gt(semanticVersion(name), semanticVersion(installedName)) || Number(code) > Number(installedCode);
+  return compareVersionNames(name, installedName) > 0 || Number(code) > Number(installedCode);
 }
 
-/** Names that are not three numbers ("1.4", "2") are read as far as they go, missing parts as 0. */
-function semanticVersion(name: string): string {
-  return coerce(name)?.version ?? '0.0.0';
+/**
+ * Compares the first "major.minor.patch" in each name. Names that are not three numbers ("1.4", "2",
+ * "v1.4.2-beta") are read as far as they go, missing parts as 0; a name without a number is 0.0.0.
+ */
+export function compareVersionNames(a: string, b: string): number {
+  const left = versionParts(a);
+  const right = versionParts(b);
+  for (let i = 0; i < 3; i++) {
+    if (left[i] !== right[i]) {
+      return left[i] > right[i] ? 1 : -1;
+    }
+  }
+  return 0;
+}
+
+function versionParts(name: string): [bigint, bigint, bigint] {
+  const match = /(\d+)(?:\.(\d+))?(?:\.(\d+))?/.exec(name);
+  return [BigInt(match?.[1] ?? 0), BigInt(match?.[2] ?? 0), BigInt(match?.[3] ?? 0)];
 }
