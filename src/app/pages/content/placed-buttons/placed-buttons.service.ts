@@ -114,7 +114,7 @@ export class PlacedButtonsService {
   }
 
   /** Chooses a price option; the chosen price stays in the cached record, which the booking forms read. */
-  onSelectPrice(state: PriceSelection, option: PlacedButton | FacilityLink): void {
+  onSelectPrice(state: PriceSelection, option: FacilityLink): void {
     if (option.name === state.selectedPrice()) {
       return;
     }
