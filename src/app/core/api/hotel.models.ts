@@ -63,17 +63,87 @@ export interface OfferAndTipOfTheDay {
 export interface EntityTag {
   tagId?: RecordId;
   name?: string;
+  /** "Cuisine Type" and "Location" carry meaning in the app. */
+  categoryName?: string;
   category?: { name?: string; [field: string]: unknown } | null;
   image?: string;
+  imagePath?: string | null;
+  /** Shown as an icon tile only together with an `imagePath`. */
+  showImage?: boolean;
   [field: string]: unknown;
 }
 
+/** One menu catalog of a facility's restaurant menus. */
+export interface MenuCatalogEntry {
+  id?: number;
+  /** The menu to open; `id` when absent. */
+  restaurantMenuId?: number;
+  title?: string;
+  label?: string;
+  /** Placement of the menu button. */
+  className?: string;
+  disabled?: boolean;
+  menus?: { title?: string; [field: string]: unknown }[];
+  [field: string]: unknown;
+}
+
+/** The backend's facility record; any field may be missing, and numbers may come as text. */
 export interface Facility {
   id?: number;
   name?: string;
+  subtitle?: string;
+  image?: string;
+  image2?: string;
+  image3?: string;
+  image4?: string;
+  image5?: string;
+  coverImage?: string;
+  /** HTML. */
+  description?: string;
+  /** HTML. */
+  details?: string;
+  /** HTML. */
+  workingHours?: string;
+  operationalTimes?: string;
+  cuisineType?: string;
+  /** Overwritten on the client by the chosen price option. */
+  price?: number | string;
+  perPerson?: boolean;
+  duration?: number | string;
+  latitude?: number | string;
+  longitude?: number | string;
+  /** File name of the map pin in the client's map image folder. */
+  point?: string;
+  phone?: string;
+  email?: string;
+  isClickToCall?: boolean;
+  /** Hides the default booking. */
+  invisible?: boolean;
+  /** "restaurant", "spa" or "other"; anything else has no default booking. */
+  bookingType?: string;
+  daysBookingDisabledFromToday?: number;
+  maxPeople?: number;
+  hasAdultsReservation?: boolean;
+  hasKidsReservation?: boolean;
+  hasInfantsReservation?: boolean;
+  /** HTML. */
+  policyTerms?: string;
   category?: RecordId;
   ordering?: number;
   entityTags?: EntityTag[] | null;
+  buttonLinks?: FacilityLink[] | null;
+  bookingLinks?: FacilityLink[] | null;
+  restaurantMenus?: {
+    catalogsCategories?: MenuCatalogEntry[] | null;
+    settings?: { sliding?: boolean; [field: string]: unknown } | null;
+    [field: string]: unknown;
+  } | null;
+  hasOnlineOrderService?: boolean;
+  /** Tested for truth only: ordering starts with the table choice. */
+  restaurantTablesByCategory?: unknown;
+  foreignRestaurantId?: RecordId;
+  bookatableId?: RecordId;
+  isFacility?: boolean;
   [field: string]: unknown;
 }
 

@@ -6,11 +6,41 @@ export interface AdrenalinePhoto {
   [field: string]: unknown;
 }
 
+export interface AdrenalineTitled {
+  title?: string;
+  [field: string]: unknown;
+}
+
+/** A bookable variant of an outside activity. */
 export interface AdrenalineItinerary {
   id?: RecordId;
-  duration?: unknown;
-  meetingPointArea?: string;
+  title?: string;
+  /** Euros. */
   min_price?: number | string;
+  /** "Per person" marks a price per person. */
+  bookingType?: string;
+  difficulty?: string;
+  duration?: unknown;
+  min_age?: number;
+  spokenLanguages?: AdrenalineTitled[];
+  /** HTML. */
+  description?: string;
+  details?: {
+    included?: AdrenalineTitled[];
+    notIncluded?: AdrenalineTitled[];
+    doNotForget?: AdrenalineTitled[];
+    [field: string]: unknown;
+  };
+  cancellationPolicy?: { description?: string; [field: string]: unknown };
+  latitude?: number | string;
+  longitude?: number | string;
+  /** HTML. */
+  meetingPointArea?: string;
+  /** HTML. */
+  meetingPointAddress?: string;
+  /** HTML. */
+  notes?: string;
+  allowSelectionOfMultipleFacilities?: boolean;
   [field: string]: unknown;
 }
 
