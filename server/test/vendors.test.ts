@@ -302,6 +302,7 @@ describe('Unlimited Adrenaline', () => {
     expect((all.body['data'] as Body[]).map((activity) => activity['title'])).toEqual([
       'Naxos sunset sailing',
       'Mount Zas hike',
+      'Apollonas north coast trail',
     ]);
     const sea = await request('POST', '/unlimited-adrenaline/3/activities', { body: { categoryIds: [4] } });
     expect((sea.body['data'] as Body[]).map((activity) => activity['id'])).toEqual([310]);

@@ -1,4 +1,4 @@
-import type { Facility } from '../../fixtures/content';
+import type { BookingFormType, Facility } from '../../fixtures/content';
 import { formatDate } from '../../fixtures/dates';
 import { optionalInteger, optionalText } from '../auth';
 import { badRequest, notFound } from '../errors';
@@ -10,11 +10,13 @@ import { optionalDateTime, requiredDateTime, submitRequest, whenText } from './s
 
 const HOURS = /(\d{1,2}):(\d{2})\s*[–-]\s*(\d{1,2}):(\d{2})/;
 /** Opening hours in minutes of the day when a facility names none. */
-const DEFAULT_HOURS: Record<NonNullable<Facility['bookingType']>, [number, number]> = {
+const DEFAULT_HOURS: Record<BookingFormType, [number, number]> = {
   restaurant: [19 * 60, 23 * 60],
   spa: [10 * 60, 20 * 60],
   other: [9 * 60, 18 * 60],
 };
+const isBookingForm = (kind: Facility['bookingType']): kind is BookingFormType =>
+  kind !== undefined && Object.hasOwn(DEFAULT_HOURS, kind);
 const TABLE_STEP = 30;
 /** The last table is taken an hour before closing. */
 const LAST_TABLE_BEFORE_CLOSING = 60;
@@ -42,7 +44,7 @@ export function facilityById(store: Store, value: unknown): Facility {
 /** The start times ("HH:mm") a facility takes bookings at on a day, none before now. */
 export function bookableTimes(store: Store, facility: Facility, day: Date, now = new Date()): string[] {
   const kind = facility.bookingType;
-  if (!kind) {
+  if (!isBookingForm(kind)) {
     return [];
   }
   const firstDay = new Date(store.today);
