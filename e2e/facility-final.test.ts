@@ -10,9 +10,9 @@ const MENU_PATH = `${GUEST_PATH}restaurant-order-service/facility/menu`;
 const GOOGLE_MAPS = 'https://www.google.com/';
 const GRILL = FACILITY_PAGE_IDS.beachGrill;
 const GRILL_NAME = 'Kalamaki Beach Grill';
-/** A guest of hotel 3 in house now, and one whose only stay is still to come (elsewhere). */
+/** A guest of hotel 3 in house now, and one whose last stay ended yesterday, leaving none active. */
 const IN_HOUSE = 'eleni.papadaki@example.com';
-const NO_STAY = { email: 'ioanna.georgiou@example.com', password: 'Καλημέρα2026!' };
+const NO_STAY = 'maria.oikonomou@example.org';
 
 const facilityPage = (page: Page) => page.locator('app-facility-final');
 const facilityName = (page: Page) => facilityPage(page).locator('.nameLabel');
@@ -57,9 +57,9 @@ async function openHome(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
 }
 
-async function logInAtHome(page: Page, email: string, password?: string): Promise<void> {
+async function logInAtHome(page: Page, email: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await logIn(page, email, password);
+  await logIn(page, email);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
@@ -203,7 +203,17 @@ test.describe('the facility page', () => {
 
   for (const [who, start] of [
     ['not logged in', openHome],
-    ['logged in without a stay', (page: Page) => logInAtHome(page, NO_STAY.email, NO_STAY.password)],
+    [
+      'logged in without a stay',
+      async (page: Page) => {
+        await logInAtHome(page, NO_STAY);
+        await expect
+          .poll(() =>
+            page.evaluate(() => JSON.parse(localStorage.getItem('loggedUser')!).activeRoomReservation ?? null),
+          )
+          .toBeNull();
+      },
+    ],
   ] as const) {
     test(`"ORDER NOW" for a guest ${who} asks for an active reservation and sends nothing`, async ({ page }) => {
       await start(page);
@@ -234,7 +244,7 @@ test.describe('the facility page', () => {
     await openHome(page);
     await openGrill(page);
 
-    const map = facilityPage(page).locator('.leaflet-container');
+    const map = facilityPage(page).locator('.facility-map.leaflet-container');
     await expect(map).toBeVisible();
     expect((await map.boundingBox())?.height).toBe(300);
     await expect(map.locator('img.leaflet-tile').first()).toHaveAttribute(
@@ -243,7 +253,7 @@ test.describe('the facility page', () => {
     );
 
     const opened = context.waitForEvent('page');
-    await facilityPage(page).locator('ion-button', { hasText: 'Directions' }).click();
+    await facilityPage(page).locator('.directions-button').click();
     const directions = await opened;
     await expect.poll(() => directions.url()).toMatch(/^https:\/\/www\.google\.com\/maps\/dir\/\?/);
     const query = new URL(directions.url()).searchParams;
@@ -275,7 +285,7 @@ test.describe('the facility page', () => {
     expect((await answered).status()).toBe(500);
 
     await page.waitForLoadState('networkidle');
-    await expect(facilityPage(page).locator('ion-skeleton-text').first()).toBeVisible();
+    await expect(facilityPage(page).locator('.facility-placeholder ion-skeleton-text').first()).toBeVisible();
     await expect(facilityName(page)).toHaveCount(0);
     await expect(page.locator('ion-alert, ion-toast, ion-modal.show-modal')).toHaveCount(0);
   });
@@ -292,12 +302,11 @@ test.describe('the facility page of an outside activity', () => {
 
     await expect(facilityPage(page).getByText('Activity ID: 5')).toBeVisible();
     // The itinerary without a title is headed by the activity's.
-    const untitled = facilityPage(page).locator('ion-accordion').first();
-    await expect(untitled).toContainText('Apollonas north coast trail');
-    await expect(untitled).toContainText('From');
-    await expect(untitled).toContainText('/person');
+    const untitled = facilityPage(page).locator('.itinerary').first();
+    await expect(untitled.locator('.itinerary-header')).toContainText('Apollonas north coast trail');
+    await expect(untitled.locator('.itinerary-header')).toContainText(/From\s*45\.5\s*€\s*\/person/);
 
-    await untitled.locator('[slot="header"]').click();
+    await untitled.locator('.itinerary-header').click();
     await untitled.locator('ion-button', { hasText: /^\s*Book\s*$/ }).click();
 
     await expect(page).toHaveURL(/\/activity-booking\?/);
