@@ -58,6 +58,10 @@ export interface BuildSettings {
   brevantaHomesVillasUrl?: string;
   /** The Brevanta group's news-and-stories page, opened from its landing's third card. */
   brevantaNewsUrl?: string;
+  /** The outside activity provider's support line, for the call and WhatsApp buttons; unset: neither shows. */
+  adrenalineSupportPhone?: string;
+  /** The outside activity provider's support e-mail address; unset: its button does not show. */
+  adrenalineSupportEmail?: string;
   /** The partner businesses linked from the Calvessa landing, in the order they are listed. */
   calvessaPartnerLinks?: LandingPartnerLink[];
 }

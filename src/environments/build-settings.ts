@@ -14,4 +14,6 @@ export const buildSettings: BuildSettings = {
   appleMapsUrl: 'https://maps.apple.com',
   googleMapsUrl: 'https://www.google.com',
   restaurantMenuHost: '127.0.0.1:3000/menus',
+  adrenalineSupportPhone: '+30 210 000 0000',
+  adrenalineSupportEmail: 'support@adrenaline.example',
 };

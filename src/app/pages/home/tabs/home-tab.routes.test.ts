@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route, Router, Routes, provideRouter } from '@angular/router';
@@ -13,6 +15,7 @@ import { LoginConsentPage } from '../../account/login-consent/login-consent.page
 import { MyDetailsPage } from '../../account/profile-menu/my-details.page';
 import { ProfileMainMenuPage } from '../../account/profile-menu/profile-main-menu.page';
 import { ProfileMenuModule } from '../../account/profile-menu/profile-menu.module';
+import { FacilityFinalPage } from '../../content/facility-final/facility-final.page';
 import { HomePage } from '../home/home.page';
 import { HomeTabRoutes, buildHomeTabRoutes } from './home-tab.routes';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
@@ -130,6 +133,8 @@ describe('HomeTabRoutes', () => {
           provideZonelessChangeDetection(),
           provideTranslateService({ fallbackLang: 'en' }),
           provideRouter([{ path: 'tabs/home', children: HomeTabRoutes }]),
+          provideHttpClient(),
+          provideHttpClientTesting(),
           { provide: AlertController, useValue: {} },
           // The home entry's page builds its entries through the content navigation.
           { provide: LazyModalController, useValue: {} },
@@ -145,7 +150,7 @@ describe('HomeTabRoutes', () => {
     it('takes the bare facility page to its default one', async () => {
       const { harness, router } = await open('/tabs/home/facility-final?id=12');
       expect(router.url).toBe('/tabs/home/facility-final/default?id=12');
-      expect(harness.routeNativeElement?.textContent).toContain('Facility is not available');
+      expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(FacilityFinalPage);
     });
 
     it.each([

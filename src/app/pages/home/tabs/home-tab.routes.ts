@@ -113,7 +113,17 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         }),
         later('booking-bookwize', 'Book a Room', { preload: true }),
         later('loyalty', 'Loyalty'),
-        later('facility-reservation/:facilityId', 'Facility Booking', checkedIn),
+        {
+          // The order flow lands on the children; the guard covers them all.
+          path: 'facility-reservation/:facilityId',
+          canActivate: checkedIn.guards,
+          children: [
+            later('', 'Facility Booking'),
+            later('menu', 'Menu'),
+            later('categories', 'Categories'),
+            later('foods', 'Menu'),
+          ],
+        },
         feature('calendar', () => import('../../content/calendar/calendar.module').then((m) => m.EventsCalendarModule)),
         later('poi-map', 'Map'),
         {
@@ -144,7 +154,9 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         },
         later('my-bookings', 'My Bookings', auth),
         { path: 'gdpr', component: LoginConsentPage, canActivate: [AuthGuard] },
-        later('facility-final/:uniqueId', 'Facility'),
+        feature('facility-final/:uniqueId', () =>
+          import('../../content/facility-final/facility-final.module').then((m) => m.FacilityFinalPageModule),
+        ),
         { path: 'facility-final', pathMatch: 'full', redirectTo: 'facility-final/default' },
         later('event-final', 'Event'),
         later('menu', 'Menu'),
