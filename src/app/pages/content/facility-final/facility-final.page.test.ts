@@ -316,6 +316,14 @@ describe('FacilityFinalPage', () => {
       expect(texts('ion-button').join('|')).not.toMatch(/Capital|Closed/);
     });
 
+    it.each<[string, Partial<Facility>, boolean]>([
+      ['one image', {}, false],
+      ['a gallery, whose story icon sits at the bottom right', { image2: 'http://images.test/2.jpg' }, true],
+    ])('keeps the buttons over %s clear of the story icon: %s', async (_, images, beside) => {
+      const { find } = await setup({ load: () => of(facility({ hasOnlineOrderService: true, ...images })) });
+      expect(find('.image-buttons')?.classList.contains('beside-story-icon')).toBe(beside);
+    });
+
     it('hands a tapped button to the dispatcher with the page address, and "Book Now" to the default booking', async () => {
       const record = facility({ buttonLinks: [{ name: 'Wine list', link: 'https://wine.test' }] });
       const { tap, find, links, analytics } = await setup({ load: () => of(record) });

@@ -185,6 +185,8 @@ export class FacilityFinalPage {
 
   protected readonly activityMode = computed(() => this.integration() === ADRENALINE_INTEGRATION);
   protected readonly showHeart = computed(() => this.loggedIn() && this.favoritesEnabled());
+  /** The image header's story icon sits at the bottom right; the buttons over the image keep clear of it. */
+  protected readonly besideStoryIcon = computed(() => !!config.finalViewHolder?.imageStory && this.images().length > 1);
   protected readonly headerImage = computed(() => textOf(this.facility()?.image) ?? this.defaultImage);
   protected readonly imageLeftButtons = this.placed('imageLeft');
   protected readonly imageButtons = this.placed('image');
