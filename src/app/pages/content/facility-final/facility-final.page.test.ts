@@ -369,8 +369,8 @@ describe('FacilityFinalPage', () => {
       if (shown) {
         expect((find('.main-heart ion-icon') as HTMLElement & { name?: string }).name).toBe('heart-outline');
         // The check has not run, so a tap changes nothing.
-        tap(find('.main-heart'));
-        expect(find('.main-heart')?.getAttribute('aria-pressed')).toBe('false');
+        tap(find('.main-heart button'));
+        expect(find('.main-heart button')?.getAttribute('aria-pressed')).toBe('false');
       }
     });
 

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -109,6 +110,7 @@ const textOf = (value: unknown): string | undefined =>
   styleUrls: ['facility-final.page.scss', 'facility-final.clients.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     TranslatePipe,
     CleanInnerHtmlPipe,
     IonContent,
