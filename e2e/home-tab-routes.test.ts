@@ -10,7 +10,8 @@ test.describe('home-tab routes', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await navigateInApp(page, '/tabs/home/facility-final', { arrive: false });
     await expect(page).toHaveURL(/\/tabs\/home\/facility-final\/default$/);
-    await expect(page.getByText('Facility is not available in this version of the app yet.')).toBeVisible();
+    // No facility id: the page keeps its loading placeholder.
+    await expect(page.locator('app-facility-final .facility-placeholder')).toBeVisible();
   });
 
   test('a logged-out guest asking for the wake-up call is sent to the log-in with the address', async ({ page }) => {
