@@ -189,7 +189,8 @@ describe('InAppMessageComponent', () => {
     button('Book now').click();
     await settle();
     expect(service.inAppMessageClick).toHaveBeenCalledExactlyOnceWith(41, 'Spa', 'Book now');
-    expect(TestBed.inject(Router).url).toBe('/tabs/home/facility-final/12?id=12');
+    // The facility page's module loads first.
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/tabs/home/facility-final/12?id=12'));
     expect(dismiss).toHaveBeenCalledExactlyOnceWith();
   });
 
