@@ -64,7 +64,10 @@ test.describe('scrollable home at hotel 3', () => {
   test('shows one group per home entry by its caption, the facility groups from one request for all their categories', async ({
     page,
     demo,
+    consoleErrors,
   }) => {
+    // A content page without a node link opens the facility page with its node id, for which the demo has no facility.
+    consoleErrors.allow(/status of 404/);
     const { entries, links } = await homeEntries(demo);
     const entryIds = new Set(entries.map((node) => node.id));
     const categoryIds = links

@@ -61,7 +61,10 @@ test.describe('tab shell and tab bar', () => {
   test('opens the list of a scroll view with two children, and a content page anew on every tap', async ({
     page,
     demo,
+    consoleErrors,
   }) => {
+    // A content page without a node link opens the facility page with its node id, for which the demo has no facility.
+    consoleErrors.allow(/status of 404/);
     const { tabs } = await tabNodes(demo);
     const list = tabs.find((node) => node.class === 'ScrollView' && node.buttons?.length === 2) as Node;
     const content = tabs.find((node) => node.class === 'FinalView') as Node;
