@@ -80,6 +80,10 @@ const PARTNER_PAGES: Readonly<Record<string, { title: string; text: string }>> =
     title: 'Stay Survey – Velmora Naxos Sands',
     text: 'Five short questions about your stay would show here.',
   },
+  triparound: {
+    title: 'TripAround – Velmora Naxos Sands',
+    text: 'The activity, its dates and the booking form would show here.',
+  },
 };
 
 function partnerPage({ title, text }: { title: string; text: string }): string {

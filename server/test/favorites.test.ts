@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
 import { formatDate } from '../fixtures/dates';
-import { call, demoApps, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
+import { call, day, demoApps, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
 
 let apps: DemoApps;
 beforeAll(async () => {
@@ -37,10 +37,12 @@ describe('favourites as tags', () => {
     const list = (await request('GET', '/favorites-as-tags/1', await eleni())).body;
     const thalassa = facility('Thalassa Beach Restaurant');
     const dance = eventDays('Greek Dance Night');
+    const tasting = eventDays('Naxian Cheese & Kitron Tasting');
     expect(list.map((tag) => tag['entityTag'])).toEqual([
       `facility#${thalassa.id}#Thalassa Beach Restaurant`,
       `facility#${facility('Naxian Olive Oil Massage').id}#Naxian Olive Oil Massage`,
       expect.stringMatching(new RegExp(`^event#${dance.id}#Greek Dance Night#\\d{4}-\\d{2}-\\d{2}T00:00:00\\.000Z$`)),
+      `event#${tasting.id}#Naxian Cheese & Kitron Tasting#${day(-4)}T00:00:00.000Z`,
     ]);
     expect(list[0]).toMatchObject({
       entityType: 'facility',
@@ -53,6 +55,22 @@ describe('favourites as tags', () => {
       event: { title: 'Greek Dance Night', date: expect.any(String) },
     });
     expect(String((list[2]['event'] as Body)['date']).slice(0, 10)).toBe(String(list[2]['relevanceDate']).slice(0, 10));
+    // A day gone by: the event record is the series on its next day.
+    expect(list[3]).toMatchObject({ type: 'event', entityId: tasting.id, event: { id: tasting.id } });
+    expect(String((list[3]['event'] as Body)['date']).slice(0, 10)).toBe(tasting.days[0].slice(0, 10));
+  });
+
+  it('reads the $in filter as one encoded value, so texts with "#", "&" and blanks match exactly', async () => {
+    const token = await eleni();
+    const tasting = eventDays('Naxian Cheese & Kitron Tasting');
+    const past = `event#${tasting.id}#Naxian Cheese & Kitron Tasting#${day(-4)}T00:00:00.000Z`;
+    const query = `?filter=${encodeURIComponent(FILTER + past)}`;
+    expect(query).toContain('%23');
+    const list = (await request('GET', `/favorites-as-tags/1${query}`, token)).body;
+    expect(list.map((tag) => tag['entityTag'])).toEqual([past]);
+    // Case and blanks count.
+    const other = (await request('GET', filtered([past.toLowerCase(), ` ${past}`]), token)).body;
+    expect(other).toEqual([]);
   });
 
   it('with a filter keeps only the asked tags that are favourites', async () => {

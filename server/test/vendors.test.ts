@@ -303,14 +303,23 @@ describe('Unlimited Adrenaline', () => {
       'Naxos sunset sailing',
       'Mount Zas hike',
       'Apollonas north coast trail',
+      'Agios Georgios kayak & snorkel',
+      'Chora old town walk',
     ]);
     const sea = await request('POST', '/unlimited-adrenaline/3/activities', { body: { categoryIds: [4] } });
-    expect((sea.body['data'] as Body[]).map((activity) => activity['id'])).toEqual([310]);
-    // From Naxos town: the port is near, the mountain about ten kilometres off.
+    expect((sea.body['data'] as Body[]).map((activity) => activity['id'])).toEqual([310, 330]);
+    const subcategories = await request('POST', '/unlimited-adrenaline/3/activities', {
+      body: { categoryIds: [41, 52] },
+    });
+    expect((subcategories.body['data'] as Body[]).map((activity) => activity['id'])).toEqual([310, 340]);
+    // One price as the provider's text, one free activity.
+    const prices = (all.body['data'] as Body[]).map((activity) => (activity['itineraries'] as Body[])[0]['min_price']);
+    expect(prices.slice(3)).toEqual(['25.50', 0]);
+    // From Naxos town: the port, the town beach and the old town are near, the mountain about ten kilometres off.
     const near = await request('POST', '/unlimited-adrenaline/3/activities', {
       body: { latitude: 37.1036, longitude: 25.3766, categoryIds: [], radius: 5 },
     });
-    expect((near.body['data'] as Body[]).map((activity) => activity['id'])).toEqual([310]);
+    expect((near.body['data'] as Body[]).map((activity) => activity['id'])).toEqual([310, 330, 340]);
     const photo = ((all.body['data'] as Body[])[0]['photos'] as Body[])[0];
     expect(photo['thumb']).toMatch(/^http:\/\/[^/]+\/assets-store\/velmora\/activities\/sunset-sailing\.jpg$/);
   });
@@ -323,7 +332,17 @@ describe('Unlimited Adrenaline', () => {
     });
     expect((await request('GET', '/unlimited-adrenaline/3/activities/310x')).status).toBe(404);
     const categories = (await request('GET', '/unlimited-adrenaline/3/categories')).body['data'] as Body[];
-    expect(categories[0]['subcategories']).toHaveLength(2);
+    expect(categories.map((category) => category['subcategories'])).toEqual([
+      [
+        { id: 41, title: 'Sailing' },
+        { id: 42, title: 'Diving' },
+        { id: 43, title: 'Kayaking' },
+      ],
+      [
+        { id: 51, title: 'Hiking' },
+        { id: 52, title: 'Walking tours' },
+      ],
+    ]);
     const availability = await request('POST', '/unlimited-adrenaline/3/availability', {
       body: { itineraryId: 3201, startDate: day(0), endDate: day(2) },
     });

@@ -128,7 +128,7 @@ export const adrenalineArea: Area = (app, ctx) => {
     }
     return apiResponse('Availability found', 'SUCCESS_AVAILABILITY_FOUND', {
       itineraryId: itinerary.id,
-      price: itinerary.min_price,
+      price: Number(itinerary.min_price),
       specialOffers: itinerary.specialOffers,
       days,
     });
@@ -159,7 +159,7 @@ export const adrenalineArea: Area = (app, ctx) => {
     }, 0);
     const { order, pageUrl } = createPaymentOrder(request, ctx.store, {
       gateway: 'adrenaline',
-      amount: Math.round(itinerary.min_price * 100) * persons + offerCents,
+      amount: Math.round(Number(itinerary.min_price) * 100) * persons + offerCents,
       description: `${itinerary.title}, ${formatDate(day)} ${time.time}`,
       hotelId: Number(request.params.hotelId),
       successUrl: successUrl.href,

@@ -37,9 +37,12 @@ function favoriteReply(store: Store, favorite: FavoriteTagRecord) {
     };
   }
   const series = store.content.events.find((candidate) => candidate.id === favorite.entityId);
-  const occurrence = series?.occurrences.find(
-    (candidate) => relevanceDateOf(candidate.start) === favorite.relevanceDate,
-  );
+  // A day that is gone is no longer among the series' days: the record then shows the series' next day.
+  const today = store.today.getTime();
+  const occurrence =
+    series?.occurrences.find((candidate) => relevanceDateOf(candidate.start) === favorite.relevanceDate) ??
+    series?.occurrences.find((candidate) => candidate.start.getTime() >= today) ??
+    series?.occurrences.at(-1);
   return { ...base, event: series && occurrence ? occurrenceReply(series, occurrence) : null };
 }
 

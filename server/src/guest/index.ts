@@ -13,6 +13,7 @@ import { timeSlotsArea } from './time-slots';
 import { vouchersArea } from './vouchers';
 import { vendorBookingsArea } from './vendor-bookings';
 import { adrenalineArea } from './adrenaline';
+import { tripAroundArea } from './triparound';
 import { paymentsArea } from './payments';
 import { accountArea } from './account';
 import { authArea } from './auth';
@@ -39,6 +40,7 @@ export const guestAreas: readonly Area[] = [
   timeSlotsArea,
   vendorBookingsArea,
   adrenalineArea,
+  tripAroundArea,
   paymentsArea,
   chargesArea,
   generalOffersArea,
