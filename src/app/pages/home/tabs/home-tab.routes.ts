@@ -140,8 +140,8 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         later('morvanta', 'Spa Booking', reservation),
         {
           path: 'list-page',
-          data: { preload: true },
-          children: [later('', 'Facilities'), later(':facilityCategoryId', 'Facilities')],
+          loadChildren: () => import('../../content/list-page/list-page.module').then((m) => m.ListPageModule),
+          data: { code: 'list-page', preload: true },
         },
         later('my-list-reservations', 'My Reservations', { ...reservation, preload: true }),
         later('my-reservations', 'My Reservations', { preload: true }),

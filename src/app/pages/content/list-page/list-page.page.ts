@@ -1,0 +1,664 @@
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward, chevronDown, chevronUp, heart, heartOutline } from 'ionicons/icons';
+import { Observable, Subscription, combineLatest } from 'rxjs';
+import { environment } from '../../../../environments/environment';
+import type { ApiResponse } from '../../../core/api/api.models';
+import type { MobileJson, NodeLink } from '../../../core/api/content.models';
+import type { EntityTagsFilter, Facility, FacilityCategory, TagFilter } from '../../../core/api/hotel.models';
+import { HotelService } from '../../../core/api/hotel.service';
+import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
+import { AuthService } from '../../../core/auth/auth.service';
+import { config } from '../../../core/config/hotel-config';
+import { screenNameOf } from '../../../core/facilities/facility-record';
+import { FavoritesListCheck } from '../../../core/favorites/favorite-checks';
+import { AdrenalineService } from '../../../core/integrations/adrenaline.service';
+import type { AdrenalineActivity, AdrenalineCategory } from '../../../core/integrations/adrenaline.models';
+import { type ScreenNode, nodeLinkOf, nodeNumber, screenNode } from '../../../core/navigation/content-nodes';
+import { DeepLinkMessagesService } from '../../../core/navigation/current-url-path';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import type { RecordId } from '../../../core/records';
+import { StateService } from '../../../core/state/state.service';
+import { configText } from '../../../shared/components/config-text';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { ImageHeaderComponent } from '../../../shared/components/image-header/image-header.component';
+import { ScrollViewComponent } from '../../../shared/components/scroll-view/scroll-view.component';
+import type { SwiperSlideItem } from '../../../shared/components/swiper-slides/swiper-slides.component';
+import { SwiperSlidesComponent } from '../../../shared/components/swiper-slides/swiper-slides.component';
+import { translatedLabel } from '../../../shared/components/translated-label';
+import { followShellPageEvents } from '../../home/tabs/shell-page-events';
+import { cacheCategories, cachedCategories } from '../../home/home-body/home-groups';
+import {
+  type AdrenalineSort,
+  type ListItem,
+  type StyleClasses,
+  adrenalineItem,
+  byDistance,
+  byOrdering,
+  categoryItem,
+  contentItems,
+  facilityItem,
+  flatSubcategories,
+  headerImage,
+  matchedSelection,
+  nodeIdOf,
+  pageClasses,
+  poiCategoryItem,
+  poiItem,
+  positionOf,
+  sortAdrenaline,
+  tripAroundItem,
+} from './list-page-items';
+
+/** The deep-link messages and the favourites check run this long after each entry. */
+export const ENTRY_DELAY_MS = 500;
+/** Rows shown while the list is empty. */
+export const PLACEHOLDER_ROWS = 7;
+
+export const ADRENALINE = 'unlimitedadrenaline';
+export const TRIPAROUND = 'triparound';
+const RESERVATIONS_PAGE = 'tabs/home/my-list-reservations/';
+
+const CONTENT_CLASSES: StyleClasses = { content: 'scrollViewContainer', header: 'scrollViewHeaderContainer' };
+const GROUP_CLASSES: StyleClasses = { content: 'facilityGroupContainer', header: 'facilityGroupHeaderContainer' };
+const POI_CLASSES: StyleClasses = { content: 'poiCategoriesContainer', header: 'poiCategoriesHeaderContainer' };
+const TRIPAROUND_CLASSES: StyleClasses = { content: 'triparoundFacilitiesClass', header: 'triparoundFacilitiesHeader' };
+const ADRENALINE_CLASSES: StyleClasses = { content: 'adrenalineFacilitiesClass', header: 'adrenalineFacilitiesHeader' };
+
+export const SORT_OPTIONS: readonly { value: AdrenalineSort; label: string }[] = [
+  { value: 'title_asc', label: 'A-Z' },
+  { value: 'title_desc', label: 'Z-A' },
+  { value: 'price_asc', label: 'Price ▲' },
+  { value: 'price_desc', label: 'Price ▼' },
+];
+
+type Mode = 'content' | 'triparound' | 'adrenaline';
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The one list screen behind content groups: facilities, categories, node buttons, points and outside activities. */
+@Component({
+  selector: 'app-list-page',
+  templateUrl: 'list-page.page.html',
+  styleUrls: ['list-page.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [FavoritesListCheck],
+  imports: [
+    TranslatePipe,
+    IonContent,
+    IonBackButton,
+    IonCheckbox,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonSkeletonText,
+    HeaderComponent,
+    ImageHeaderComponent,
+    ScrollViewComponent,
+    SwiperSlidesComponent,
+  ],
+})
+export class ListPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly http = inject(HttpClient);
+  private readonly stateService = inject(StateService);
+  private readonly hotelService = inject(HotelService);
+  private readonly adrenalineService = inject(AdrenalineService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly authService = inject(AuthService);
+  private readonly deepLinks = inject(DeepLinkMessagesService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly favorites = inject(FavoritesListCheck);
+
+  private readonly settings = config.listPage ?? {};
+  private readonly hotelId = this.stateService.getHotelId();
+
+  readonly buttons = signal<ListItem[]>([]);
+  readonly selectedButtons = signal<ListItem[]>([]);
+  readonly pageTitle = signal<string | undefined>(undefined);
+  readonly subtitle = signal<string | undefined>(undefined);
+  readonly pageImg = signal<string | undefined>(undefined);
+  readonly showBackButton = signal(true);
+  readonly modeClasses = signal<StyleClasses>(CONTENT_CLASSES);
+  readonly isFacilityCategoryGroup = signal(false);
+  readonly mode = signal<Mode>('content');
+
+  readonly filters = signal<TagFilter[]>([]);
+  readonly selectedFilters = signal<EntityTagsFilter>({ entityTagsIds: [], facilityCategoriesIds: [] });
+  readonly filtersOpen = signal(false);
+  readonly openTagCategories = signal<ReadonlySet<string>>(new Set());
+
+  readonly adrenalineSubcategories = signal<AdrenalineCategory[]>([]);
+  readonly adrenalineCategoryIdArray = signal<RecordId[]>([]);
+  readonly sortType = signal<AdrenalineSort | undefined>(undefined);
+  readonly categoriesOpen = signal(false);
+
+  protected readonly loggedIn = signal(false);
+  protected readonly placeholderRows = Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => index);
+  protected readonly sortOptions = SORT_OPTIONS;
+  protected readonly showCustomHeader = !!this.settings.showCustomHeader;
+  protected readonly showImageHeader = !!this.settings.showImageHeader;
+  protected readonly showResultsCount = !!this.settings.showResultsCount;
+  protected readonly enableSwiper = !!this.settings.enableSwiper;
+  protected readonly showBookingsRow =
+    !!this.settings.showBookingsButton && !!this.stateService.getLoggedUser()?.activeRoomReservation;
+  protected readonly reservationsKey = configText(this.settings.reservationsNavigateKey);
+
+  protected readonly filtersLabel = translatedLabel('listPage.filters', 'Filters');
+  protected readonly clearFiltersLabel = translatedLabel('listPage.clearAllFilters', 'CLEAR ALL FILTERS');
+  protected readonly categoriesLabel = translatedLabel('listPage.categories', 'CATEGORIES');
+  protected readonly selectedLabel = translatedLabel('listPage.selected', 'selected');
+  protected readonly activitiesLabel = translatedLabel('listPage.activities', 'activities');
+  protected readonly sortLabel = translatedLabel('listPage.sort', 'Sort:');
+  protected readonly noResultsLabel = translatedLabel('listPage.noResults', '0 results found!');
+  protected readonly bookingsLabel = translatedLabel('listPage.myActivityBookings', 'My Activity Bookings');
+  protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
+  protected readonly favoriteLabel = translatedLabel('facilityFinal.favorite', 'Favourite');
+
+  /** The selection when there is one, else every item. */
+  readonly shownButtons = computed(() => (this.selectedButtons().length ? this.selectedButtons() : this.buttons()));
+  protected readonly chosenTagCount = computed(() => this.selectedFilters().entityTagsIds.length);
+  protected readonly showFilters = computed(
+    () =>
+      !!this.settings.showFiltering &&
+      this.mode() === 'content' &&
+      !this.isFacilityCategoryGroup() &&
+      this.filters().length > 0,
+  );
+  protected readonly showHearts = computed(
+    () => this.loggedIn() && this.favorites.favoritesEnabled() && !!config.global?.favoritesAtLists,
+  );
+  protected readonly classes = computed(() =>
+    pageClasses({
+      mode: this.modeClasses(),
+      styleId: this.styleId(),
+      nodeCssClass: this.nodeCssClass(),
+      hotelId: this.hotelId,
+      settings: this.settings,
+    }),
+  );
+  protected readonly slides = computed(() => this.shownButtons() as SwiperSlideItem[]);
+
+  private readonly styleId = signal<string | undefined>(undefined);
+  private readonly nodeCssClass = signal<string | undefined>(undefined);
+
+  private params: ParamMap = this.route.snapshot.paramMap;
+  /** The node id of content mode, without a deep link's suffix. */
+  private id: string | undefined;
+  private readonly imgSrc: string =
+    configText(this.settings.imgSrc) ??
+    `${environment.assetsSrc}${environment.hotelEnvironment.hotelName}/scroll-view/`;
+  private readonly clientAssets = `${environment.assetsSrc}${environment.hotelEnvironment.hotelName}`;
+
+  /** Counters of the requests under way: a reply is applied only while its counter is still the latest. */
+  private build = 0;
+  private filterRequest = 0;
+  private adrenalineRequest = 0;
+  private outsideRequest = 0;
+  private readonly requests = new Subscription();
+  private entryTimers: ReturnType<typeof setTimeout>[] = [];
+  private current = false;
+  private followingShell = false;
+
+  constructor() {
+    addIcons({ arrowForward, chevronDown, chevronUp, heart, heartOutline });
+    this.destroyRef.onDestroy(() => {
+      this.build++;
+      this.filterRequest++;
+      this.adrenalineRequest++;
+      this.outsideRequest++;
+      this.requests.unsubscribe();
+      this.clearEntryTimers();
+    });
+    this.onReadQueryParams();
+  }
+
+  ionViewWillEnter(): void {
+    this.current = true;
+    this.followShell();
+    this.onEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.current = false;
+  }
+
+  onReadQueryParams(): void {
+    this.loggedIn.set(this.authService.isLoggedIn());
+    const params = this.params;
+    this.styleId.set(nodeIdOf(params.get('data')) ?? textOf(params.get('facilityCategoryId')));
+    const integration = this.route.snapshot.queryParamMap.get('integration');
+    if (integration === ADRENALINE || integration === TRIPAROUND) {
+      this.mode.set(integration === ADRENALINE ? 'adrenaline' : 'triparound');
+      this.requests.add(
+        this.route.queryParamMap.subscribe((query) =>
+          integration === ADRENALINE ? this.onSetAdrenalineView(query) : this.onSetTriparoundView(query),
+        ),
+      );
+      return;
+    }
+    this.requests.add(
+      combineLatest([this.stateService.nodeLinks, this.stateService.mobileJson]).subscribe(([links, tree]) =>
+        this.buildStep(links, tree),
+      ),
+    );
+  }
+
+  private buildStep(links: NodeLink[] | null, tree: MobileJson | null): void {
+    const params = this.params;
+    const facilityCategoryId = textOf(params.get('facilityCategoryId'));
+    const poiCategoriesId = textOf(params.get('poiScrollCategoriesId'));
+    if (links && tree) {
+      this.build++;
+      this.filterRequest++;
+      if (facilityCategoryId !== undefined) {
+        this.onFetchFacilityCategories([facilityCategoryId]);
+      } else if (poiCategoriesId !== undefined) {
+        this.onFixPoiObject(poiCategoriesId, textOf(params.get('poiScrollSelectedCategoryId')));
+      } else {
+        const activitiesId = this.settings.activitiesId;
+        const id =
+          nodeIdOf(params.get('data')) ??
+          (activitiesId === undefined || activitiesId === null || activitiesId === ''
+            ? undefined
+            : String(activitiesId));
+        if (id !== undefined) {
+          this.id = id;
+          this.styleId.set(id);
+          this.nodeCssClass.set(textOf(screenNode(tree, id)?.cssClass));
+          this.onSetScrollView(id);
+        }
+      }
+    }
+    const hidden = this.settings.hideBackButtonIds as unknown;
+    this.showBackButton.set(!(Array.isArray(hidden) && hidden.some((entry) => Number(entry) === Number(this.id))));
+    const caption = textOf(params.get('caption'));
+    if (caption !== undefined) {
+      this.pageTitle.set(caption);
+    } else if (this.pageTitle() === undefined && this.id !== undefined) {
+      this.pageTitle.set(this.navigationService.getCaption(this.id));
+    }
+    const title = this.pageTitle();
+    if (title) {
+      void this.analytics.setScreenName(screenNameOf(title));
+    }
+  }
+
+  onSetScrollView(id: string): void {
+    this.setButtons([]);
+    const links = this.stateService.getNodeLinks() ?? [];
+    const link = nodeLinkOf(links, id);
+    if (link) {
+      this.onFindNodeLinkType(link, links);
+    } else {
+      const tree = this.stateService.getMobileJson();
+      const node = screenNode(tree, id);
+      this.subtitle.set(textOf(node?.subtitle));
+      if (node && listOf(node.buttons).length > 0) {
+        this.modeClasses.set(CONTENT_CLASSES);
+        this.setButtons(contentItems(node, (target) => screenNode(tree, target), this.imgSrc));
+      } else if (node && listOf(node['poiLinks']).length > 0) {
+        this.onFixPoiLinksObject(node);
+      }
+    }
+    this.onSetPageImage(id);
+  }
+
+  onFindNodeLinkType(link: NodeLink, links: readonly NodeLink[]): void {
+    if (link.productType === 'facilitycategory') {
+      const node = nodeNumber(link.node);
+      const ids = links
+        .filter((entry) => nodeNumber(entry?.node) === node)
+        .map((entry) => entry.product)
+        .filter((product): product is number | string => product !== undefined && product !== null);
+      this.onFetchFacilityCategories(ids);
+    } else if (link.productType === 'facilitycategorygroup' && link.group !== undefined && link.group !== null) {
+      this.isFacilityCategoryGroup.set(true);
+      this.onFetchFacilityCategoryGroup(link.group);
+    }
+  }
+
+  onFetchFacilityCategories(ids: RecordId[]): void {
+    const cache = this.stateService.facilityCategoryMap;
+    const cached = cachedCategories(ids, cache);
+    if (cached) {
+      this.showCategories(cached);
+      return;
+    }
+    this.fetch(this.hotelService.getFacilityCategoryByIds(ids), (reply) => {
+      const list = listOf<FacilityCategory>(reply);
+      cacheCategories(list, cache);
+      this.showCategories(list);
+    });
+  }
+
+  private showCategories(categories: readonly FacilityCategory[]): void {
+    const [first] = categories;
+    if (!first) {
+      return;
+    }
+    const facilities = categories.flatMap((category) => listOf<Facility>(category?.facilities));
+    this.onSetFacilityCategoryView(first.name, facilities, textOf(first.cssClass));
+  }
+
+  onFetchFacilityCategoryGroup(groupId: RecordId): void {
+    const cache = this.stateService.facilityCategoriesGroupMap;
+    const key = Number(groupId);
+    const cached = cache.get(key) as FacilityCategory[] | undefined;
+    if (cached) {
+      this.onSetFacilityGroupView(cached);
+      return;
+    }
+    this.fetch(this.hotelService.getFacilityCategoriesGroup(groupId), (reply) => {
+      const list = byOrdering(listOf<FacilityCategory>(reply));
+      cache.set(key, list);
+      this.onSetFacilityGroupView(list);
+    });
+  }
+
+  onSetFacilityCategoryView(name: string | undefined, facilities: readonly Facility[], cssClass?: string): void {
+    this.setButtons(byOrdering(facilities.filter((facility) => !!facility).map(facilityItem)));
+    this.pageTitle.set(name);
+    this.modeClasses.set({
+      content: cssClass ? `facilityCategoryContainer ${cssClass}Container` : 'facilityCategoryContainer',
+      header: cssClass ? `facilityCategoryHeaderContainer ${cssClass}Header` : 'facilityCategoryHeaderContainer',
+    });
+    this.createFilters(facilities);
+    this.onSetPageImage(this.id);
+  }
+
+  onSetFacilityGroupView(categories: readonly FacilityCategory[]): void {
+    this.modeClasses.set(GROUP_CLASSES);
+    if (categories.length === 1) {
+      const [only] = categories;
+      this.onSetFacilityCategoryView(only.name, listOf<Facility>(only.facilities));
+      return;
+    }
+    const cache = this.stateService.facilityCategoryMap;
+    categories.forEach((category) => {
+      const id = nodeNumber(category?.id);
+      if (id !== null && !cache.has(id)) {
+        cache.set(id, category);
+      }
+    });
+    this.setButtons(byOrdering(categories.filter((category) => !!category).map(categoryItem)));
+    this.onSetPageImage(this.id);
+  }
+
+  onSetPageImage(pageId: string | undefined): void {
+    this.pageImg.set(
+      headerImage({
+        pageId,
+        pageImgPerId: this.settings.pageImgPerId,
+        getGroupImage: this.settings.getGroupImage,
+        dataMap: this.navigationService.dataMap,
+        items: this.buttons(),
+      }),
+    );
+  }
+
+  onFixPoiObject(superMapId: string, selectedCategory: string | undefined): void {
+    const tree = this.stateService.getMobileJson();
+    const hotel = positionOf(tree?.globals?.lat, tree?.globals?.lon);
+    const node = screenNode(tree, superMapId);
+    this.modeClasses.set(POI_CLASSES);
+    this.setButtons([]);
+    this.onSetPageImage(superMapId);
+    const categories = listOf<Record<string, unknown>>(node?.categories);
+    const categoryImages = `${this.clientAssets}/scroll-view/scroll_cat_`;
+    let items = categories.map((category, index) => poiCategoryItem(category, index, categoryImages));
+    if (selectedCategory !== undefined) {
+      const category = categories.find((_, index) => String(index) === selectedCategory);
+      items = listOf<Record<string, unknown>>(category?.['pois']).map((point) =>
+        poiItem(point, hotel, `${this.clientAssets}/pois/`),
+      );
+    }
+    this.setButtons(items);
+  }
+
+  onFixPoiLinksObject(node: ScreenNode): void {
+    const globals = this.stateService.getMobileJson()?.globals;
+    const hotel = positionOf(globals?.lat, globals?.lon);
+    this.modeClasses.set(POI_CLASSES);
+    const points = listOf<Record<string, unknown>>(node['poiLinks']).map((point) =>
+      poiItem(point, hotel, `${this.clientAssets}/pois/`),
+    );
+    this.setButtons(byDistance(points));
+  }
+
+  createFilters(facilities: readonly Facility[]): void {
+    const { filtersObject, categoryIds } = this.hotelService.createFiltersObject(facilities);
+    this.filters.set(filtersObject);
+    this.selectedFilters.set({ entityTagsIds: [], facilityCategoriesIds: categoryIds });
+  }
+
+  isTagChosen(tagId: RecordId | undefined): boolean {
+    return tagId !== undefined && this.selectedFilters().entityTagsIds.includes(tagId);
+  }
+
+  chosenIn(filter: TagFilter): number {
+    return filter.tags.filter((tag) => this.isTagChosen(tag.tagId)).length;
+  }
+
+  updateSelectedFilters(tagId: RecordId | undefined, checked: boolean): void {
+    if (tagId === undefined) {
+      return;
+    }
+    const chosen = this.selectedFilters().entityTagsIds.filter((id) => id !== tagId);
+    const next = { ...this.selectedFilters(), entityTagsIds: checked ? [...chosen, tagId] : chosen };
+    this.selectedFilters.set(next);
+    this.filtersOpen.set(false);
+    // Only the reply to the latest choice is applied; an earlier one may arrive after it.
+    const request = ++this.filterRequest;
+    if (next.entityTagsIds.length === 0) {
+      this.selectedButtons.set([]);
+      return;
+    }
+    const build = this.build;
+    this.subscribe(this.hotelService.getFilteredFacilityByEntityTags(next), (reply) => {
+      if (request === this.filterRequest && build === this.build && listOf(reply).length > 0) {
+        this.selectedButtons.set(matchedSelection(this.buttons(), reply));
+      }
+    });
+  }
+
+  clearAllFilters(): void {
+    this.filterRequest++;
+    this.selectedFilters.update((filters) => ({ ...filters, entityTagsIds: [] }));
+    this.selectedButtons.set([]);
+    this.filtersOpen.set(false);
+  }
+
+  toggleTagCategory(name: string): void {
+    this.openTagCategories.update((open) => {
+      const next = new Set(open);
+      if (!next.delete(name)) {
+        next.add(name);
+      }
+      return next;
+    });
+  }
+
+  isFavorite(item: ListItem): boolean {
+    return this.favorites.isFavorite(item);
+  }
+
+  toggleFav(item: ListItem, event?: Event): void {
+    event?.stopPropagation();
+    this.favorites.toggleFav(item);
+  }
+
+  checkFavorites(): void {
+    this.favorites.checkFavorites(this.buttons());
+  }
+
+  onSetTriparoundView(query: ParamMap): void {
+    this.pageTitle.set(textOf(query.get('pageTitle')));
+    this.modeClasses.set(TRIPAROUND_CLASSES);
+    this.setButtons([]);
+    this.onGetTriparoundctivities(query.get('groupId') ?? '');
+  }
+
+  onGetTriparoundctivities(groupId: string): void {
+    const request = ++this.outsideRequest;
+    const body = { hotelId: this.stateService.getHotelId(), groupIds: [String(groupId)] };
+    this.subscribe(this.fetchTriparoundActivities(body), (reply) => {
+      if (request === this.outsideRequest) {
+        this.setButtons(listOf<Record<string, unknown>>(reply?.data).map(tripAroundItem));
+      }
+    });
+  }
+
+  fetchTriparoundActivities(body: { hotelId: number; groupIds: string[] }): Observable<ApiResponse<unknown[]>> {
+    return this.http.post<ApiResponse<unknown[]>>(this.stateService.guestUrl('triparound/activities'), body);
+  }
+
+  onSetAdrenalineView(query: ParamMap): void {
+    this.pageTitle.set(textOf(query.get('pageTitle')));
+    this.modeClasses.set(ADRENALINE_CLASSES);
+    const request = ++this.outsideRequest;
+    this.subscribe(this.adrenalineService.getCategories(), (reply) => {
+      if (request === this.outsideRequest) {
+        this.adrenalineSubcategories.set(flatSubcategories(reply?.data));
+      }
+    });
+    this.onGetAdrenalineActivities(this.adrenalineCategoryIdArray());
+  }
+
+  onGetAdrenalineActivities(categoryIds: RecordId[]): void {
+    // Quick changes of the choice overlap; only the latest request fills the list.
+    const request = ++this.adrenalineRequest;
+    this.setButtons([]);
+    this.subscribe(this.adrenalineService.getActivities(categoryIds), (reply) => {
+      if (request !== this.adrenalineRequest) {
+        return;
+      }
+      const items = listOf<AdrenalineActivity>(reply?.data).map(adrenalineItem);
+      const sort = this.sortType();
+      this.setButtons(sort ? sortAdrenaline(items, sort) : items);
+    });
+  }
+
+  isAdrenalineChosen(id: RecordId | undefined): boolean {
+    return id !== undefined && this.adrenalineCategoryIdArray().includes(id);
+  }
+
+  updateAdrenalineSubcategories(id: RecordId | undefined, checked: boolean): void {
+    if (id === undefined) {
+      return;
+    }
+    const others = this.adrenalineCategoryIdArray().filter((entry) => entry !== id);
+    this.adrenalineCategoryIdArray.set(checked ? [...others, id] : others);
+    this.onGetAdrenalineActivities(this.adrenalineCategoryIdArray());
+  }
+
+  clearAdrenalineFilters(): void {
+    this.sortType.set(undefined);
+    this.adrenalineCategoryIdArray.set([]);
+    this.onGetAdrenalineActivities([]);
+  }
+
+  sortAdrenalineButtons(sort: AdrenalineSort | null | undefined): void {
+    if (!sort) {
+      return;
+    }
+    this.sortType.set(sort);
+    this.buttons.set(sortAdrenaline(this.buttons(), sort));
+  }
+
+  currentUrlPath(): string {
+    return this.deepLinks.currentUrlPath();
+  }
+
+  onNavigateToReservations(type: string | undefined): void {
+    const images = this.settings.reservationsImagePerType;
+    const queryParams: Record<string, string> = {};
+    if (type !== undefined) {
+      queryParams['type'] = type;
+    }
+    if (type !== undefined && images && typeof images === 'object' && Object.hasOwn(images, type)) {
+      const image = textOf((images as Record<string, unknown>)[type]);
+      if (image) {
+        queryParams['pageImage'] = image;
+      }
+    }
+    void this.router.navigate([RESERVATIONS_PAGE], { queryParams });
+  }
+
+  onClickSwiperSlide(item: ListItem): void {
+    const facilities = listOf<{ id?: RecordId }>(item.facilities);
+    if (item.destination === 'facilityCategory' && facilities.length === 1) {
+      this.navigationService.onFindZorvanAction(facilities[0]?.id, 'facilityFinalView');
+    } else {
+      this.navigationService.onFindZorvanAction(item.id, item.destination);
+    }
+  }
+
+  protected onSortChange(value: unknown): void {
+    this.sortAdrenalineButtons(value as AdrenalineSort);
+  }
+
+  protected checkedOf(event: Event): boolean {
+    return !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+  }
+
+  private onEnter(): void {
+    this.loggedIn.set(this.authService.isLoggedIn());
+    this.stateService.setActiveTab('list');
+    this.clearEntryTimers();
+    this.entryTimers.push(
+      setTimeout(() => this.deepLinks.askWhenDeepLinkOpens(), ENTRY_DELAY_MS),
+      setTimeout(() => this.checkFavorites(), ENTRY_DELAY_MS),
+    );
+  }
+
+  private clearEntryTimers(): void {
+    this.entryTimers.forEach((timer) => clearTimeout(timer));
+    this.entryTimers = [];
+  }
+
+  /** A new list drops the tag selection made over the previous one. */
+  private setButtons(items: ListItem[]): void {
+    this.buttons.set(items);
+    this.selectedButtons.set([]);
+  }
+
+  /** A category or group reply is applied only while the build it was asked for is the latest, at the same hotel. */
+  private fetch<T>(request: Observable<T>, apply: (reply: T) => void): void {
+    const build = this.build;
+    const hotelId = this.stateService.getHotelId();
+    this.subscribe(request, (reply) => {
+      if (build === this.build && hotelId === this.stateService.getHotelId()) {
+        apply(reply);
+      }
+    });
+  }
+
+  /** A failed call leaves the list as it was. */
+  private subscribe<T>(request: Observable<T>, next: (reply: T) => void): void {
+    this.requests.add(request.subscribe({ next, error: (error: unknown) => console.log(error) }));
+  }
+
+  /** Entries after a page outside the tab shell uncovers it. */
+  private followShell(): void {
+    if (!this.followingShell) {
+      this.followingShell = followShellPageEvents(this.host.nativeElement, this.destroyRef, {
+        ionViewWillEnter: () => this.current && this.onEnter(),
+      });
+    }
+  }
+}
