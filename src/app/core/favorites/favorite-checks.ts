@@ -42,6 +42,7 @@ function favoritesAllowed(auth: AuthService, state: StateService): boolean {
 }
 
 /** Shared by both checks: the guest, the hotel and the add request. */
+@Injectable()
 abstract class FavoritesCheckBase implements OnDestroy {
   protected readonly favoritesService = inject(FavoritesService);
   protected readonly stateService = inject(StateService);

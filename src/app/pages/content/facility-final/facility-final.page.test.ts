@@ -7,6 +7,8 @@ import { withConfig } from '../../../../testing/config-testing';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
+import { FavoritesService } from '../../../core/api/favorites.service';
+import type { FavoriteTag } from '../../../core/api/favorites.models';
 import { ReservationsService } from '../../../core/api/reservations.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { FacilityReservationService } from '../../../core/carts/facility-reservation.service';
@@ -63,6 +65,7 @@ interface Setup {
   activity?: Observable<{ data?: AdrenalineActivity }>;
   loggedIn?: boolean;
   favorites?: boolean;
+  favoriteTags?: () => Observable<FavoriteTag[]>;
   position?: () => Promise<{ lat: number; lon: number }>;
 }
 
@@ -72,6 +75,7 @@ async function setup({
   activity = of({ data: {} }),
   loggedIn = false,
   favorites = false,
+  favoriteTags = () => of([]),
   position = () => new Promise(() => undefined),
 }: Setup = {}) {
   const calls: string[] = [];
@@ -88,7 +92,8 @@ async function setup({
   const state = {
     getHotelSettings: () => ({ currency: 'EUR' }),
     getHotelId: () => 3,
-    getLoggedUser: () => null,
+    getLoggedUser: () => (loggedIn ? { id: 4 } : null),
+    getMobileJson: () => ({ globals: { enableFavoriteService: favorites } }),
     mobileJson: new BehaviorSubject({ globals: { enableFavoriteService: favorites } }),
     setActiveTab: vi.fn((tab: unknown) => calls.push(`tab ${tab}`)),
   };
@@ -103,6 +108,11 @@ async function setup({
   const geolocation = { getCurrentPosition: vi.fn(position) };
   const browser = { open: vi.fn().mockResolvedValue(undefined), openSystemHandler: vi.fn(), openWindow: vi.fn() };
   const social = { whatsAppChat: vi.fn() };
+  const favoritesApi = {
+    getFavoritesAsTags: vi.fn(favoriteTags),
+    addFavoriteAsTag: vi.fn((_request: unknown): Observable<unknown> => of(true)),
+    deleteFavoriteTag: vi.fn((_id: number): Observable<unknown> => of({})),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -125,6 +135,7 @@ async function setup({
       { provide: GeolocationPlugin, useValue: geolocation },
       { provide: InAppBrowserPlugin, useValue: browser },
       { provide: SocialService, useValue: social },
+      { provide: FavoritesService, useValue: favoritesApi },
       { provide: LazyModalController, useValue: {} },
     ],
   });
@@ -178,6 +189,7 @@ async function setup({
     geolocation,
     browser,
     social,
+    favoritesApi,
     getMarker,
     render,
     find,
@@ -364,14 +376,69 @@ describe('FacilityFinalPage', () => {
       ['favourites switched off', true, false, false],
       ['a logged-in guest with favourites', true, true, true],
     ])('shows the heart for %s: %s', async (_, loggedIn, favorites, shown) => {
-      const { find, tap } = await setup({ loggedIn, favorites });
+      const { find, tap, favoritesApi } = await setup({ loggedIn, favorites, favoriteTags: () => new Subject() });
       expect(!!find('.main-heart')).toBe(shown);
+      expect(favoritesApi.getFavoritesAsTags).toHaveBeenCalledTimes(shown ? 1 : 0);
       if (shown) {
         expect((find('.main-heart ion-icon') as HTMLElement & { name?: string }).name).toBe('heart-outline');
-        // The check has not run, so a tap changes nothing.
+        // The check has not answered, so a tap changes nothing.
         tap(find('.main-heart button'));
         expect(find('.main-heart button')?.getAttribute('aria-pressed')).toBe('false');
+        expect(favoritesApi.addFavoriteAsTag).not.toHaveBeenCalled();
       }
+    });
+
+    it('asks for the favourites after the display step, fills the heart for its own facility and removes it', async () => {
+      const { find, tap, calls, favoritesApi } = await setup({
+        loggedIn: true,
+        favorites: true,
+        favoriteTags: () =>
+          of([
+            { id: 70, type: 'event', entityId: 12, relevanceDate: '2030-01-01T00:00:00.000Z' },
+            { id: 71, type: 'facility', entityId: 12 },
+          ]),
+      });
+      expect(calls.indexOf('buttons')).toBeGreaterThanOrEqual(0);
+      expect(favoritesApi.getFavoritesAsTags).toHaveBeenCalledWith(4);
+      expect(find('.main-heart button')?.getAttribute('aria-pressed')).toBe('true');
+      tap(find('.main-heart button'));
+      expect(favoritesApi.deleteFavoriteTag).toHaveBeenCalledWith(71);
+      expect(find('.main-heart button')?.getAttribute('aria-pressed')).toBe('false');
+      expect(favoritesApi.getFavoritesAsTags).toHaveBeenCalledTimes(1);
+    });
+
+    it('adds the facility with its name and the query id, then learns the new tag id', async () => {
+      const replies: FavoriteTag[][] = [[], [{ id: 80, type: 'facility', entityId: 12 }]];
+      const { find, tap, favoritesApi } = await setup({
+        loggedIn: true,
+        favorites: true,
+        favoriteTags: () => of(replies.shift() ?? []),
+      });
+      tap(find('.main-heart button'));
+      expect(favoritesApi.addFavoriteAsTag).toHaveBeenCalledWith({
+        entityNameWhenAddedAtFavorites: 'The BEACH bar',
+        mobileUserId: 4,
+        entityType: 'facility',
+        entityId: 12,
+        userHotelWhenAddedAtFavorites: 3,
+      });
+      expect(find('.main-heart button')?.getAttribute('aria-pressed')).toBe('true');
+      expect(find('.main-heart ion-icon')).toHaveProperty('name', 'heart');
+    });
+
+    it('drops the answer for a facility the guest has moved on from', async () => {
+      const first = new Subject<FavoriteTag[]>();
+      const answers = [first, of([])];
+      const { find, render, setQuery, favoritesApi } = await setup({
+        loggedIn: true,
+        favorites: true,
+        favoriteTags: () => answers.shift() ?? of([]),
+      });
+      setQuery({ id: '13' });
+      first.next([{ id: 71, type: 'facility', entityId: 12 }]);
+      render();
+      expect(favoritesApi.getFavoritesAsTags).toHaveBeenCalledTimes(2);
+      expect(find('.main-heart button')?.getAttribute('aria-pressed')).toBe('false');
     });
 
     it('offers the contact alert with the facility phone and e-mail', async () => {
@@ -468,10 +535,20 @@ describe('FacilityFinalPage', () => {
     const query = { integration: 'unlimitedadrenaline', entityId: '5', pageTitle: 'Activities' };
 
     it('shows the activity with its id and itineraries, and nothing of the facility mode', async () => {
-      const { find, texts, page, loader, adrenaline, analytics, state, deepLinks, geolocation, advance } = await setup({
-        query,
-        activity: of({ data: activity }),
-      });
+      const {
+        find,
+        texts,
+        tap,
+        page,
+        loader,
+        adrenaline,
+        analytics,
+        state,
+        deepLinks,
+        geolocation,
+        advance,
+        favoritesApi,
+      } = await setup({ query, activity: of({ data: activity }), loggedIn: true, favorites: true });
       expect(adrenaline.getActivity).toHaveBeenCalledWith('5');
       expect(loader.load).not.toHaveBeenCalled();
       expect(texts('.activity-id')).toEqual(['Activity ID: 5']);
@@ -490,6 +567,9 @@ describe('FacilityFinalPage', () => {
       expect(analytics.setScreenName).not.toHaveBeenCalled();
       expect(state.setActiveTab).not.toHaveBeenCalled();
       expect(page.buttonsMap().size).toBe(0);
+      expect(favoritesApi.getFavoritesAsTags).not.toHaveBeenCalled();
+      tap(find('.main-heart button'));
+      expect(favoritesApi.addFavoriteAsTag).not.toHaveBeenCalled();
     });
 
     it('keeps one itinerary open with its map, and the other map removed', async () => {

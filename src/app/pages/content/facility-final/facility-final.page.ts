@@ -38,6 +38,7 @@ import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analy
 import { AuthService } from '../../../core/auth/auth.service';
 import { config } from '../../../core/config/hotel-config';
 import { FacilityLoaderService } from '../../../core/facilities/facility-loader.service';
+import { FavoriteSingleCheck } from '../../../core/favorites/favorite-checks';
 import {
   AdrenalineItinerary,
   Facility,
@@ -109,6 +110,7 @@ const textOf = (value: unknown): string | undefined =>
   templateUrl: 'facility-final.page.html',
   styleUrls: ['facility-final.page.scss', 'facility-final.clients.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [FavoriteSingleCheck],
   imports: [
     NgTemplateOutlet,
     TranslatePipe,
@@ -140,6 +142,7 @@ export class FacilityFinalPage {
   private readonly social = inject(SocialService);
   private readonly mapService = inject(MapService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly favorite = inject(FavoriteSingleCheck);
 
   readonly facility = signal<Facility | undefined>(undefined);
   readonly facilityId = signal<number | undefined>(undefined);
@@ -154,8 +157,8 @@ export class FacilityFinalPage {
     this.stateService.mobileJson.pipe(map((tree) => !!tree?.globals?.enableFavoriteService)),
     { initialValue: false },
   );
-  readonly favChecked = signal(false);
-  readonly favId = signal<unknown>(undefined);
+  readonly favChecked = this.favorite.answered;
+  readonly favId = this.favorite.favId;
   readonly showMap = signal(false);
   /** Itinerary maps by the id of their element. */
   readonly maps = new Map<string, LeafletMap>();
@@ -277,14 +280,12 @@ export class FacilityFinalPage {
     openLinkInHtml(event, this.browser);
   }
 
-  /**
-   * Favourites hook, wired by the favourites feature: until the check has run (`favChecked`) a tap does nothing,
-   * and nothing runs the check yet.
-   */
+  /** Until the check has answered (`favChecked`), and while a toggle is under way, a tap does nothing. */
   onToggleFavorite(): void {
     if (!this.favChecked() || this.activityMode()) {
       return;
     }
+    this.favorite.toggleFav();
   }
 
   callSupport(): void {
@@ -423,13 +424,14 @@ export class FacilityFinalPage {
     this.facility.set(facility);
     this.onSetFacilityDisplayProperties(facility);
     this.later(() => this.startMap(facility, token), MAP_START_DELAY_MS);
-    this.checkFavorite();
+    this.checkFavorite(facility);
   }
 
-  /** Favourites hook: the single-entity check belongs to the favourites feature; `favChecked` stays false. */
-  private checkFavorite(): void {
-    this.favChecked.set(false);
-    this.favId.set(undefined);
+  private checkFavorite(facility: Facility): void {
+    const id = this.facilityId() ?? facility.id;
+    if (typeof id === 'number') {
+      this.favorite.checkFavorite({ kind: 'facility', id, name: String(facility.name ?? '') });
+    }
   }
 
   private startMap(facility: Facility, token: number): void {
@@ -512,8 +514,7 @@ export class FacilityFinalPage {
     this.images.set([]);
     this.imageTitles.set([]);
     this.cuisineType.set('');
-    this.favChecked.set(false);
-    this.favId.set(undefined);
+    this.favorite.reset();
     this.showMap.set(false);
     this.menusOpen.set(false);
     this.listMenuOpen.set(false);

@@ -312,6 +312,35 @@ describe('PlacedButtonsService', () => {
       expect(t.navigation.onFacilityFinalLinkTypeButton).toHaveBeenCalledOnce();
     });
 
+    it.each([
+      {
+        row: 'a restaurant link opens the table availability without a log-in step',
+        link: { destinationType: 'iHostRestaurant' },
+        path: '/tabs/home/cuisine/availability',
+        query: { id: '12', reservationType: 'iHostRestaurant', restaurantId: 'R-9', restaurant: 'Beach Bar' },
+      },
+      {
+        row: 'a golf link opens the golf booking',
+        link: { destinationType: 'golfClubManager' },
+        path: '/tabs/home/golf-manager',
+        query: { facilityName: 'Beach Bar', idResource: 'B-3' },
+      },
+    ])('from the favourites screen, logged out as the token may be: $row', async ({ link, path, query }) => {
+      const t = await setup({ loggedIn: false });
+      t.service.goToUrl(link, { ...t.context(beachBar()), fromFavorites: true });
+      expect(await t.landed()).toEqual({ path, query });
+      expect(t.analytics.logEvent).not.toHaveBeenCalled();
+    });
+
+    it('sends a zenchef link of the favourites screen to the typed-link opener', async () => {
+      const t = await setup();
+      const record = beachBar();
+      const link: FacilityLink = { name: 'Book', destinationType: 'zenchef', link_type: 2, link: 'https://z.test' };
+      t.service.goToUrl(link, { ...t.context(record), fromFavorites: true });
+      expect(t.navigation.onFacilityFinalLinkTypeButton).toHaveBeenCalledWith({ ...link, facility: record });
+      expect(t.navigate).not.toHaveBeenCalled();
+    });
+
     it('hands any other link, with the facility attached, to the typed-link opener', async () => {
       const t = await setup();
       const facility = beachBar();

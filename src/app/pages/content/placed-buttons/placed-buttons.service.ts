@@ -53,6 +53,11 @@ export interface PlacedButtonsContext {
   currentUrl: string;
   /** Whether the page still shows this facility; a reply arriving later opens nothing when it does not. */
   stillCurrent: () => boolean;
+  /**
+   * A booking button of the favourites screen: its guest is logged in, so there is no log-in step, and
+   * "zenchef" links go to the typed-link opener like any other.
+   */
+  fromFavorites?: boolean;
 }
 
 /** A freshly built `buttonsMap` with the price option chosen from it. */
@@ -168,7 +173,7 @@ export class PlacedButtonsService {
     const merge = { queryParamsHandling: 'merge' as const };
 
     if (RESTAURANT_DESTINATIONS.includes(destinationType)) {
-      if (!this.authService.isLoggedIn()) {
+      if (!context.fromFavorites && !this.authService.isLoggedIn()) {
         void this.router.navigate([logInPath()], { queryParams: { path: context.currentUrl } });
         return;
       }
@@ -201,7 +206,7 @@ export class PlacedButtonsService {
       this.links.ketrinoSpecificDinnerReservation(url, facility['bookatableId']);
       return;
     }
-    if (destinationType === 'zenchef') {
+    if (destinationType === 'zenchef' && !context.fromFavorites) {
       void this.router.navigate([ACTIVITY_BOOKING_PAGE], {
         queryParams: present({ integration: 'zenchef', bookingLabel: facility.name }),
         ...merge,

@@ -181,7 +181,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('my-pass', () => import('../../keys/my-pass/my-pass.module').then((m) => m.MyPassPageModule), auth),
         later('my-library', 'My Library', auth),
         later('room-reservation-charges', 'Room Charges', auth),
-        later('favorites', 'Favorites', auth),
+        feature(
+          'favorites',
+          () => import('../../content/favorites/favorites.module').then((m) => m.FavoritesPageModule),
+          auth,
+        ),
       ],
     },
   ];
