@@ -18,10 +18,11 @@ const card = (page: Page, name: string) => favoritesPage(page).locator('ion-card
 const filledHeart = (scope: ReturnType<typeof card>) =>
   scope.locator('button, ion-button').filter({ has: scope.page().locator('ion-icon[name="heart"]') });
 const alert = (page: Page) => page.locator('ion-alert');
+/** A button of the alert on show (a dismissed one may still be leaving). */
 const alertButton = (page: Page, text: string) =>
   alert(page)
     .locator('button')
-    .filter({ hasText: new RegExp(`^${text}$`) });
+    .filter({ hasText: new RegExp(`^${text}$`), visible: true });
 
 const isCall = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === path;

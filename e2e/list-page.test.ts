@@ -1,5 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test';
+import { buildContentFixtures } from '../server/fixtures/content';
 import { LIST_PAGE_IDS } from '../server/fixtures/content/list-page';
+import { relativeDates } from '../server/fixtures/dates';
 import { expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 import { LIST_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
@@ -22,7 +24,8 @@ const BY_ORDERING = [
 ];
 const SEAFOOD = ['Octopus Grill at the Port', 'Lagoon Fish House'];
 
-const listPage = (page: Page) => page.locator('app-list-page');
+// The shown page: Ionic keeps earlier pages of the stack, hidden.
+const listPage = (page: Page) => page.locator('app-list-page:not(.ion-page-hidden)');
 const captions = (page: Page) => listPage(page).locator('.list-items .scroll-view-caption');
 const tiles = (page: Page) => listPage(page).locator('.list-items .scroll-view');
 const hearts = (page: Page) => listPage(page).locator('.list-items .list-heart');
@@ -77,19 +80,42 @@ test.describe('the list page', () => {
     expect(categoryCalls).toHaveLength(1);
   });
 
-  test('a content node linked to the category lists it; a node that names nothing shows seven placeholder rows', async ({
-    page,
-  }) => {
+  test('a content node linked to the category lists it', async ({ page }) => {
     await openHome(page);
     await navigateInApp(page, `${LIST};data=${LIST_PAGE_IDS.categoryNode}`);
     await expect(captions(page)).toHaveText(BY_ORDERING);
     await expect(listPage(page).locator('.placeholder-row')).toHaveCount(0);
+  });
 
+  test('a content node that names nothing to list shows seven placeholder rows', async ({ page }) => {
+    await openHome(page);
     await navigateInApp(page, `${LIST};data=${LIST_PAGE_IDS.emptyNode}`);
     await expect(listPage(page).locator('.ls-header-title')).toHaveText('Island Markets');
     await expect(listPage(page).locator('.placeholder-row')).toHaveCount(7);
     await expect(listPage(page).locator('.placeholder-row').first().locator('ion-skeleton-text')).toHaveCount(6);
     await expect(tiles(page)).toHaveCount(0);
+  });
+
+  test('a category tile of a group list opens the list of that category', async ({ page }) => {
+    const content = buildContentFixtures(relativeDates(new Date()));
+    const group = content.categoryGroups.find(
+      (candidate) => candidate.hotelId === 3 && candidate.name === 'Spa & Sports',
+    );
+    const node = content.nodeLinks.find(
+      (link) => link.productType === 'facilitycategorygroup' && link.group === group?.id,
+    );
+    await openHome(page);
+    await navigateInApp(page, `${LIST};data=${node?.node}`);
+    await expect(captions(page)).toHaveText(['Massages', 'Sports']);
+    await expect(listPage(page).locator('.tag-filters')).toHaveCount(0);
+
+    await tiles(page).first().click();
+    await expect(page).toHaveURL(/\/tabs\/home\/list-page;facilityCategoryId=\d+/);
+    await expect(captions(page).filter({ visible: true })).toHaveText([
+      'Naxian Olive Oil Massage',
+      'Deep Tissue Massage',
+      'Aloe After-Sun Wrap',
+    ]);
   });
 
   test.describe('Unlimited Adrenaline', () => {
@@ -121,7 +147,8 @@ test.describe('the list page', () => {
       await expect(captions(page).first()).toHaveText('Chora old town walk');
       // "From 25.50" reads as 25.5, below the others.
       await expect(captions(page).nth(1)).toHaveText('Agios Georgios kayak & snorkel');
-      await expect(listPage(page).locator('.list-items .price').first()).not.toContainText('From');
+      await expect(tiles(page).first().locator('.price')).toHaveCount(0);
+      await expect(tiles(page).nth(1).locator('.price')).toContainText('From 25.50');
     });
 
     test('three quick ticks leave only the reply to the latest choice, each activity once', async ({ page }) => {
@@ -134,9 +161,9 @@ test.describe('the list page', () => {
         (url) => url.pathname === ACTIVITIES,
         async (route: Route) => {
           const delay = [900, 600, 0][held++] ?? 0;
-          const response = await route.fetch();
           await new Promise((resolve) => setTimeout(resolve, delay));
-          await route.fulfill({ response }).catch(() => undefined);
+          // On to the fixtures' routing, which reaches this worker's backend.
+          await route.fallback().catch(() => undefined);
         },
       );
       await listPage(page).locator('.categories-toggle').click();
