@@ -599,12 +599,13 @@ export class ListPage {
     void this.router.navigate([RESERVATIONS_PAGE], { queryParams });
   }
 
-  onClickSwiperSlide(item: ListItem): void {
-    const facilities = listOf<{ id?: RecordId }>(item.facilities);
-    if (item.destination === 'facilityCategory' && facilities.length === 1) {
+  onClickSwiperSlide(item: ListItem | SwiperSlideItem): void {
+    const facilities = listOf<{ id?: RecordId }>(item['facilities']);
+    const destination = textOf(item['destination']);
+    if (destination === 'facilityCategory' && facilities.length === 1) {
       this.navigationService.onFindZorvanAction(facilities[0]?.id, 'facilityFinalView');
     } else {
-      this.navigationService.onFindZorvanAction(item.id, item.destination);
+      this.navigationService.onFindZorvanAction(item['id'] as RecordId | undefined, destination);
     }
   }
 

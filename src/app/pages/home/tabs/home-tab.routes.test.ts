@@ -16,6 +16,7 @@ import { MyDetailsPage } from '../../account/profile-menu/my-details.page';
 import { ProfileMainMenuPage } from '../../account/profile-menu/profile-main-menu.page';
 import { ProfileMenuModule } from '../../account/profile-menu/profile-menu.module';
 import { FacilityFinalPage } from '../../content/facility-final/facility-final.page';
+import { ListPage } from '../../content/list-page/list-page.page';
 import { HomePage } from '../home/home.page';
 import { HomeTabRoutes, buildHomeTabRoutes } from './home-tab.routes';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
@@ -147,6 +148,19 @@ describe('HomeTabRoutes', () => {
 
     afterEach(() => TestBed.resetTestingModule());
 
+    it.each(['/tabs/home/list-page;data=1004', '/tabs/home/list-page/3?id=3'])(
+      '%s opens the list page',
+      async (url) => {
+        const { harness, router } = await open(url);
+        expect(router.url).toBe(url);
+        expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(ListPage);
+      },
+    );
+
+    it('marks the list page with its code and for preloading', () => {
+      expect(table.get('list-page')?.data).toEqual({ code: 'list-page', preload: true });
+    });
+
     it('takes the bare facility page to its default one', async () => {
       const { harness, router } = await open('/tabs/home/facility-final?id=12');
       expect(router.url).toBe('/tabs/home/facility-final/default?id=12');
@@ -156,7 +170,6 @@ describe('HomeTabRoutes', () => {
     it.each([
       ['/tabs/home/my-reservations', 'My Reservations'],
       ['/tabs/home/cuisine/details?restaurantId=R-12', 'Booking Details'],
-      ['/tabs/home/list-page;data=1004', 'Facilities'],
     ])('%s opens the page still to come, titled %s', async (url, title) => {
       const { harness, router } = await open(url);
       expect(router.url).toBe(url);
