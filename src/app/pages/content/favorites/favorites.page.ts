@@ -209,6 +209,10 @@ export class FavoritesPage {
 
   /** A card's panel opened or closed by the guest. */
   accordionGroupChange(favorite: FavoriteTag, event: AccordionGroupCustomEvent): void {
+    // The picker's own change bubbles up through the group.
+    if (event.target !== event.currentTarget) {
+      return;
+    }
     if (event.detail.value) {
       this.openPanel(favorite);
     } else if (this.openFavoriteId() === favorite.id) {
@@ -309,7 +313,7 @@ export class FavoritesPage {
       if (!toggle) {
         return;
       }
-      toggle.inert = true;
+      toggle.setAttribute('inert', '');
       toggle.style.pointerEvents = 'none';
       toggle.querySelector<HTMLElement>('ion-icon')?.style.setProperty('display', 'none');
     });
