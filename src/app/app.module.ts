@@ -1,7 +1,9 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -19,6 +21,8 @@ import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
     provideZonelessChangeDetection(),
     // Modal properties go through the components' input API; alert texts may carry markup.
     provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    // A page opened again with other path or matrix parameters is a new page on the stack, not the old one reused.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     httpInterceptorProviders,
     provideTranslateService({ loader: provideTranslateLoader(MergedTranslationLoader), fallbackLang: 'en' }),
