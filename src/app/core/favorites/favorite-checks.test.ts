@@ -151,6 +151,14 @@ describe('FavoritesListCheck', () => {
     expect(api.deleteFavoriteTag).toHaveBeenCalledWith(51);
   });
 
+  it('after a toggle checks the list the page shows now, which may have grown since the last check', () => {
+    const { list, api } = setup();
+    list.checkFavorites([]);
+    list.toggleFav(poolBar, [spa, poolBar]);
+    expect(api.addFavoriteAsTag).toHaveBeenCalledOnce();
+    expect(askedTags(api)).toBe('facility#14#Spa, Sauna,facility#12#Pool Bar');
+  });
+
   it('removes by the first matching entry and keeps the heart when a call fails', () => {
     const { list, api } = setup({
       replies: () =>

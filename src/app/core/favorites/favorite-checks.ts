@@ -163,8 +163,11 @@ export class FavoritesListCheck extends FavoritesCheckBase {
     return tag !== undefined && this.pending().has(tag);
   }
 
-  /** Adds or removes the item, then checks the list last checked again. */
-  toggleFav(item: FavoriteListItem): void {
+  /**
+   * Adds or removes the item, then checks again: the list the page shows now when it passes one (its items may
+   * have arrived after the last check), else the list last checked.
+   */
+  toggleFav(item: FavoriteListItem, shown?: readonly FavoriteListItem[] | string): void {
     const tag = this.tagOf(item);
     if (tag === undefined || this.pending().has(tag)) {
       return;
@@ -188,7 +191,7 @@ export class FavoritesListCheck extends FavoritesCheckBase {
       call,
       (reply) => {
         if (entry || reply) {
-          this.check(this.lastSource, settle);
+          this.check(shown ?? this.lastSource, settle);
         } else {
           settle();
         }

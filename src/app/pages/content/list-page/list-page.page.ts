@@ -499,7 +499,7 @@ export class ListPage {
 
   toggleFav(item: ListItem, event?: Event): void {
     event?.stopPropagation();
-    this.favorites.toggleFav(item);
+    this.favorites.toggleFav(item, this.buttons());
   }
 
   checkFavorites(): void {
