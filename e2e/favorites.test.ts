@@ -107,6 +107,8 @@ test.describe('favourites', () => {
     await expect(card(page, 'Thalassa Beach Restaurant')).toHaveCount(0);
     await expect(favoritesPage(page).locator('ion-card')).toHaveCount(3);
     expect(lists).toHaveLength(1);
+    // The closed alert leaves before the next one opens, so only one offers "No".
+    await expect(alert(page)).toHaveCount(0);
 
     // "No" keeps the card.
     await filledHeart(card(page, TASTING)).click();

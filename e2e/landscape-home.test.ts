@@ -138,7 +138,7 @@ test.describe('landscape home', () => {
     await button.click();
     await expect(page).toHaveURL(/\/tabs\/home\/list-page;data=\d+/);
     await expect(routed).toBeVisible();
-    await expect(routed.getByText('Facilities is not available in this version of the app yet.')).toBeVisible();
+    await expect(routed.locator('app-list-page')).toBeVisible();
     await expect(button).toHaveClass(/selected/);
 
     const pane = await box(rightPane(page));

@@ -233,7 +233,8 @@ describe('InAppMessageComponent', () => {
     const context = setup([{ id: 9, inAppMessageBookingLinks: [link] }]);
     context.button('b').click();
     await context.settle();
-    check(context);
+    // The list page's module loads first.
+    await vi.waitFor(() => check(context));
     expect(context.service.inAppMessageClick).toHaveBeenCalledExactlyOnceWith(9, undefined, 'b');
     expect(context.dismiss).toHaveBeenCalledOnce();
   });
