@@ -24,11 +24,11 @@ import { LanguageChangeService, storedLanguage } from '../../../core/i18n/langua
 import { offeredLanguages } from '../../../core/i18n/menu-languages';
 import { holdsCriteria } from '../../../core/navigation/criteria-condition';
 import { NavigationService } from '../../../core/navigation/navigation.service';
-import { InitializationService } from '../../../core/pipeline/initialization.service';
 import { AppPlugin, InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { StateService } from '../../../core/state/state.service';
 import { PassportScanCheckInService } from '../../../core/stays/passport-scan-check-in.service';
+import { GuestStaysReload } from '../../../core/stays/reload-guest-and-stays';
 import { appVersionLine } from '../../../core/version/app-version-line';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
@@ -78,12 +78,12 @@ export class ProfileMainMenuPage {
   private readonly stateService = inject(StateService);
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
-  private readonly initializationService = inject(InitializationService);
   private readonly bannerService = inject(BannerService);
   private readonly alertService = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly navigationService = inject(NavigationService);
   private readonly passportScanCheckIn = inject(PassportScanCheckInService);
+  private readonly guestStaysReload = inject(GuestStaysReload);
   private readonly languageChange = inject(LanguageChangeService);
   private readonly platform = inject(PlatformService);
   private readonly appPlugin = inject(AppPlugin);
@@ -215,16 +215,8 @@ export class ProfileMainMenuPage {
           if (!this.isSameGuest(guest)) {
             return;
           }
-          this.initializationService.onUpdateLoggedUserOnly();
           // Kept apart from the page: the navigation below leaves it.
-          this.userService.fetchAllReservations().subscribe({
-            next: (reply) => {
-              if (this.isSameGuest(guest)) {
-                this.userService.onSplitReservations(reply?.data);
-              }
-            },
-            error: (error: unknown) => console.log(error),
-          });
+          this.guestStaysReload.reload().subscribe({ error: (error: unknown) => console.log(error) });
           void this.router.navigateByUrl('/');
         },
         error: (error: unknown) => {
