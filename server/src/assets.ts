@@ -103,6 +103,39 @@ function partnerPage({ title, text }: { title: string; text: string }): string {
 `;
 }
 
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+
+/** The hotel's outside pre-check-in page: it shows the booking the address names, nothing more. */
+function preCheckInPage(query: Record<string, unknown>): string {
+  const value = (key: string) => (typeof query[key] === 'string' ? escapeHtml(query[key]) : '');
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Pre Check-in – Velmora Naxos Sands</title>
+</head>
+<body>
+<h1>Pre Check-in – Velmora Naxos Sands</h1>
+<dl>
+<dt>Booking code</dt><dd class="booking-code">${value('booking')}</dd>
+<dt>Surname</dt><dd class="surname">${value('surname')}</dd>
+<dt>Confirmation number</dt><dd class="confirmation-number">${value('confirmation')}</dd>
+</dl>
+<p>Passport scan and arrival details would follow here. This is a page of a demonstration system.</p>
+</body>
+</html>
+`;
+}
+
 /** A one-page PDF document with a line of text. */
 function guidePdf(): Buffer {
   const stream = 'BT /F1 18 Tf 72 720 Td (Velmora Naxos Sands - hotel guide) Tj ET';
@@ -161,6 +194,13 @@ export function registerAssets(app: FastifyInstance): void {
     }
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(partnerPage(page));
   });
+
+  app.get('/pages/pre-check-in/naxos-sands', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(preCheckInPage(request.query as Record<string, unknown>)),
+  );
 
   app.get('/pages/naxos-sands-guide.pdf', async (_request, reply) =>
     reply

@@ -137,11 +137,11 @@ describe('connecting bookings', () => {
       { bookingNumber: 'OPR-3-901877' },
       'SUCCESS_BOOKING_FOUND',
     ],
-    ['with a wrong surname', { bookingNumber: 'VLM-60417', lastName: 'Papadakis' }, 'INVALID_BOOKING_NOT_FOUND'],
+    ['with a wrong surname', { bookingNumber: 'VLM-60417', lastName: 'Papadakis' }, 'RESERVATION_NOT_FOUND'],
     [
       'with wrong dates',
       { bookingNumber: 'VLM-60417', lastName: 'Papadaki', checkIn: day(91) },
-      'INVALID_BOOKING_NOT_FOUND',
+      'RESERVATION_NOT_FOUND',
     ],
     [
       'already the guest own',
@@ -182,7 +182,7 @@ describe('connecting bookings', () => {
     expect(
       (await eleni.request('POST', '/customers/customer/connect-booking/in-house', { ...body, hotelId: 2 })).body,
     ).toMatchObject({
-      messageDescription: 'INVALID_BOOKING_NOT_FOUND',
+      messageDescription: 'RESERVATION_NOT_FOUND',
     });
     expect((await eleni.request('POST', '/customers/customer/connect-booking/in-house', body)).body).toMatchObject({
       messageDescription: 'SUCCESS_BOOKING_FOUND',

@@ -1,7 +1,7 @@
 import type { GuestAccount, Stay } from '../../fixtures/accounts';
 import { formatDate } from '../../fixtures/dates';
 import { BAD_REQUEST, currentGuest, optionalInteger, optionalText, requiredInteger, requiredText } from '../auth';
-import { badRequest, notFound } from '../errors';
+import { badRequest, HttpError, notFound } from '../errors';
 import type { Store } from '../store';
 import type { Area, TenantParams } from '../tenant';
 import { guestAndBody, guestOnly, optionalDay, ownPath, type StayParams, usableStay } from './customer-params';
@@ -10,45 +10,45 @@ import { newCode } from './outbox';
 
 const WALLET_BASE = 'https://wallet.velmoracollection.example/passes';
 
-/** Which booking the connect calls found, and what became of it. */
-function connectResult(store: Store, guest: GuestAccount, stay: Stay | undefined) {
-  if (!stay) {
+/**
+ * What the connect calls make of the stays they found: every free one is connected (a booking may hold several
+ * rooms); otherwise the first tells why none was.
+ */
+function connectResult(store: Store, guest: GuestAccount, found: readonly Stay[]) {
+  const refused = (message: string, code: string) => ({ ...apiResponse(message, code), connectedBookingInfo: [] });
+  const free = found.filter((stay) => stay.guestId === null && !stay.companionIds.includes(guest.id));
+  if (free.length > 0) {
+    free.forEach((stay) => (stay.guestId = guest.id));
+    const records = free.map((stay) => stayRecord(store, stay, guest.activeStayId));
     return {
-      ...apiResponse('We could not find a booking with these details.', 'INVALID_BOOKING_NOT_FOUND'),
-      connectedBookingInfo: [],
+      ...apiResponse('Your booking is now connected to your account.', 'SUCCESS_BOOKING_FOUND', records),
+      connectedBookingInfo: records,
     };
+  }
+  const [stay] = found;
+  if (!stay) {
+    return refused('Reservation not found', 'RESERVATION_NOT_FOUND');
   }
   if (stay.guestId === guest.id) {
-    return {
-      ...apiResponse(
-        'This booking is already connected to your account.',
-        'INVALID_ALREADY_CONNECTED_ROOM_RESERVATION_TO_CURRENT_USER',
-      ),
-      connectedBookingInfo: [],
-    };
+    return refused(
+      'This booking is already connected to your account.',
+      'INVALID_ALREADY_CONNECTED_ROOM_RESERVATION_TO_CURRENT_USER',
+    );
   }
   if (stay.companionIds.includes(guest.id)) {
-    return {
-      ...apiResponse('You are already connected to this booking.', 'INVALID_ALREADY_EXISTS_TO_USER'),
-      connectedBookingInfo: [],
-    };
+    return refused('You are already connected to this booking.', 'INVALID_ALREADY_EXISTS_TO_USER');
   }
-  if (stay.guestId !== null) {
-    return {
-      ...apiResponse(
-        'This booking is connected to another guest.',
-        'INVALID_ALREADY_CONNECTED_ROOM_RESERVATION_TO_OTHER_USER',
-      ),
-      connectedBookingInfo: [],
-    };
-  }
-  stay.guestId = guest.id;
-  const record = stayRecord(store, stay, guest.activeStayId);
-  return {
-    ...apiResponse('Your booking is now connected to your account.', 'SUCCESS_BOOKING_FOUND', [record]),
-    connectedBookingInfo: [record],
-  };
+  return refused(
+    'This booking is connected to another guest.',
+    'INVALID_ALREADY_CONNECTED_ROOM_RESERVATION_TO_OTHER_USER',
+  );
 }
+
+/** Booking numbers the demo answers with a failure, to show how the app takes them. */
+const FAILING_NUMBERS: Readonly<Record<string, () => HttpError>> = {
+  '400': () => badRequest('The booking number could not be read.'),
+  '500': () => new HttpError(500, 'The reservation system did not answer.'),
+};
 
 /** The guest's own record and stays: refresh, reservations, connecting a booking, companions, guest passes. */
 export const staysArea: Area = (app, ctx) => {
@@ -102,24 +102,46 @@ export const staysArea: Area = (app, ctx) => {
 
   app.post('/customers/customer/connect-booking', guestOnly, async (request) => {
     const { guest, body } = guestAndBody(request);
-    const number = requiredText(body, 'bookingNumber');
+    const number = optionalText(body, 'bookingNumber');
     const lastName = optionalText(body, 'lastName') ?? guest.lastName;
     const checkIn = optionalDay(body, 'checkIn');
     const checkOut = optionalDay(body, 'checkOut');
     const hotelId = optionalInteger(body, 'hotelId');
+    if (number !== undefined && Object.hasOwn(FAILING_NUMBERS, number)) {
+      throw FAILING_NUMBERS[number]();
+    }
     const stays = accounts().stays.filter((stay) => stay.kind !== 'owner' && stay.status !== 'cancelled');
+    const sameStay = (candidate: Stay) =>
+      sameText(candidate.reservationSurname, lastName) &&
+      (checkIn === undefined || formatDate(candidate.checkIn) === checkIn) &&
+      (checkOut === undefined || formatDate(candidate.checkOut) === checkOut) &&
+      (hotelId === undefined || candidate.hotelId === hotelId);
+    if (number === undefined) {
+      // Without a number only the hotel, the dates and the surname together name a stay; staff follow up on
+      // anything less, or more than one.
+      if (hotelId === undefined || checkIn === undefined || checkOut === undefined) {
+        throw badRequest(BAD_REQUEST);
+      }
+      const found = stays.filter(sameStay);
+      return found.length === 1
+        ? connectResult(ctx.store, guest, found)
+        : {
+            ...apiResponse('Your details were passed on to the hotel.', 'INVALID_MULTIPLE_OR_NO_RESERVATION'),
+            connectedBookingInfo: [],
+          };
+    }
     // A shared guest pass names its stay by an unguessable code, which stands in for the surname.
-    const stay =
-      stays.find((candidate) => candidate.passCode !== null && candidate.passCode === number) ??
-      stays.find(
-        (candidate) =>
-          (sameText(candidate.confirmationNo, number) || sameText(candidate.pmsReservationId, number)) &&
-          sameText(candidate.reservationSurname, lastName) &&
-          (checkIn === undefined || formatDate(candidate.checkIn) === checkIn) &&
-          (checkOut === undefined || formatDate(candidate.checkOut) === checkOut) &&
-          (hotelId === undefined || candidate.hotelId === hotelId),
-      );
-    return connectResult(ctx.store, guest, stay);
+    const byPass = stays.find((candidate) => candidate.passCode !== null && candidate.passCode === number);
+    const found = byPass
+      ? [byPass]
+      : stays.filter(
+          (candidate) =>
+            (sameText(candidate.confirmationNo, number) ||
+              sameText(candidate.pmsReservationId, number) ||
+              sameText(candidate.bookingNoOrigin, number)) &&
+            sameStay(candidate),
+        );
+    return connectResult(ctx.store, guest, found);
   });
 
   app.post('/customers/customer/connect-booking/in-house', guestOnly, async (request) => {
@@ -129,7 +151,7 @@ export const staysArea: Area = (app, ctx) => {
     const hotelId = requiredInteger(body, 'hotelId');
     const checkIn = optionalDay(body, 'checkIn');
     const checkOut = optionalDay(body, 'checkOut');
-    const stay = accounts().stays.find(
+    const found = accounts().stays.filter(
       (candidate) =>
         candidate.kind !== 'owner' &&
         candidate.status !== 'cancelled' &&
@@ -140,7 +162,7 @@ export const staysArea: Area = (app, ctx) => {
         (checkIn === undefined || formatDate(candidate.checkIn) === checkIn) &&
         (checkOut === undefined || formatDate(candidate.checkOut) === checkOut),
     );
-    return connectResult(ctx.store, guest, stay);
+    return connectResult(ctx.store, guest, found);
   });
 
   app.patch('/customers/:id/room-reservations/:stayId/accompany-member/connect', ownPath, async (request) => {
