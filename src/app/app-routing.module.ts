@@ -96,6 +96,7 @@ export const AppRoutes: Routes = [
   },
   {
     path: 'connect-booking',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./pages/stays/connect-booking/connect-booking.module').then((m) => m.ConnectBookingModule),
   },
