@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 import { CONNECT_BOOKING_TEST_CONFIGURATION, PRE_CHECK_IN_PAGE, useTestConfiguration } from './test-configuration';
 
 /** In house at hotel 3 (stay 1022, confirmation VLM-48355); the demo bookings to connect carry his surname. */
@@ -40,7 +40,9 @@ async function logInAtHome(page: Page, email: string): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
-const input = (page: Page, name: string) => page.locator(`ion-input[formcontrolname="${name}"] input`);
+/** A field of the newest form page (the one before it may still be in the stack). */
+const input = (page: Page, name: string) =>
+  page.locator('app-connect-booking-form').last().locator(`ion-input[formcontrolname="${name}"] input`);
 const button = (scope: Page | Locator, text: string) => scope.locator('ion-button').filter({ hasText: text });
 const isDisabled = (element: Locator) =>
   element.evaluate((host) => (host as HTMLElement & { disabled: boolean }).disabled);
@@ -58,9 +60,13 @@ async function connectByNumber(page: Page, bookingNumber: string, lastName: stri
 
 /** Picks a day of the details page's range picker, paging on through the months as needed. */
 async function pickDay(page: Page, text: string): Promise<void> {
-  const cell = page.locator(`app-date-picker button[data-day="${text}"]`);
+  const picker = page.locator('app-date-picker').filter({ visible: true });
+  const cell = picker.locator(`button[data-day="${text}"]`);
+  const month = picker.locator('.monthName');
   for (let months = 0; months < 3 && !(await cell.isVisible()); months++) {
-    await page.locator('app-date-picker').getByRole('button', { name: 'Next month' }).click();
+    const shown = await month.textContent();
+    await picker.getByRole('button', { name: 'Next month' }).click();
+    await expect(month).not.toHaveText(shown ?? '');
   }
   await cell.click();
 }
@@ -82,7 +88,8 @@ async function chooseHotel(page: Page, name: string, hidden?: string): Promise<v
 }
 
 test.describe('connecting a booking', () => {
-  test('is for logged-in guests only: others are sent to log in and come back', async ({ page }) => {
+  test('is for logged-in guests only: others are sent to log in with the way back', async ({ page }) => {
+    await startAtHotel(page);
     await page.goto('/connect-booking');
     await expect(page).toHaveURL(/\/log-in\?path=%2Fconnect-booking$/);
   });
