@@ -83,6 +83,8 @@ const isDayPath = (url: URL) => url.pathname === DAY_PATH;
  * The tip keeps its own id, so that its "opened" report finds it. Served by a route rather than a one-time reply:
  * a start may ask more than once, and drops all but its last answer.
  */
+const tipLinks = new WeakMap<Page, DayLink>();
+
 async function followTipLink(page: Page, demo: APIRequestContext, link: DayLink, start = '/tabs/home') {
   const { tip } = await dayRecords(demo);
   if (page.url() === 'about:blank') {
@@ -93,8 +95,15 @@ async function followTipLink(page: Page, demo: APIRequestContext, link: DayLink,
   // A quiet network: the start (or the log-in) has asked for everything it asks for.
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => localStorage.removeItem('tipsObject'));
-  await page.unroute(isDayPath);
-  await page.route(isDayPath, (route) => route.fulfill({ json: { tip: { ...tip, bookingLinks: [link] } } }));
+  // One route per page, answering with the link of the latest call: a route removed while the page's requests
+  // pass through it can let one of them reach the network unrouted.
+  const first = !tipLinks.has(page);
+  tipLinks.set(page, link);
+  if (first) {
+    await page.route(isDayPath, (route) =>
+      route.fulfill({ json: { tip: { ...tip, bookingLinks: [tipLinks.get(page) as DayLink] } } }),
+    );
+  }
   await page.goto(start);
   const button = tipModal(page).locator('ion-button.day-pop-up-button', { hasText: link.name });
   await expect(button).toBeVisible();

@@ -265,7 +265,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const allowed: RegExp[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') {
-          errors.push(message.text());
+          // A failed resource names no address in its text; its location does.
+          const { url } = message.location();
+          errors.push(
+            message.text().startsWith('Failed to load resource') && url ? `${message.text()} (${url})` : message.text(),
+          );
         }
       });
       page.on('pageerror', (error) => errors.push(error.message));
