@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+
+/** Document photos are kept small. */
+export const PHOTO_QUALITY = 30;
+
+let webCameraUi: Promise<void> | undefined;
+
+// The browser's camera screen is a web component; its code loads with the first photo taken on the web.
+function loadWebCameraUi(): Promise<void> {
+  return (webCameraUi ??= import('@ionic/pwa-elements/loader')
+    .then(({ defineCustomElements }) => defineCustomElements(window))
+    .catch((error: unknown) => {
+      webCameraUi = undefined;
+      // Without it the plugin falls back to the browser's file picker.
+      console.log(error);
+    }));
+}
+
+/** The device camera, through the shell's plugin. */
+@Injectable({ providedIn: 'root' })
+export class CameraPlugin {
+  /** The local web address of one new picture; null when the guest cancels or the camera is refused. */
+  async takePhoto(): Promise<string | null> {
+    if (Capacitor.getPlatform() === 'web') {
+      await loadWebCameraUi();
+    }
+    try {
+      const photo = await Camera.getPhoto({
+        quality: PHOTO_QUALITY,
+        resultType: CameraResultType.Uri,
+        source: CameraSource.Camera,
+      });
+      return photo.webPath ?? null;
+    } catch {
+      return null;
+    }
+  }
+}
