@@ -1,13 +1,18 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, WritableSignal, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { ApiResponse, ApiResultCode } from '../../../core/api/api.models';
 import type { ConnectedBookingInfo } from '../../../core/api/user.models';
+import { UserService } from '../../../core/api/user.service';
 import type { RoomReservation } from '../../../core/auth/logged-user';
 import { config } from '../../../core/config/hotel-config';
 import { daysBefore, parseLocalDateTime } from '../../../core/dates/local-date-time';
+import type { RecordId } from '../../../core/records';
+import type { ConnectBookingRequest } from '../../../core/records/connect-booking-request';
 import { translated } from '../../../core/i18n/translated';
 import { LocalNotificationService } from '../../../core/notifications/local-notification.service';
 import { StateService } from '../../../core/state/state.service';
@@ -103,6 +108,7 @@ export class ConnectBookingReply {
   private readonly stateService = inject(StateService);
   private readonly guestStaysReload = inject(GuestStaysReload);
   private readonly localNotifications = inject(LocalNotificationService);
+  private readonly userService = inject(UserService);
 
   /** The code's text in the current language; a code without a text of its own gets the `DEFAULT` text. */
   resultText(code: string | null | undefined): string {
@@ -116,6 +122,39 @@ export class ConnectBookingReply {
     }
     const english = Object.hasOwn(CONNECT_RESULT_TEXTS, code) ? CONNECT_RESULT_TEXTS[code] : defaultText;
     return translated(this.translate, `connectBooking.${code}`, english);
+  }
+
+  /**
+   * Sends a page's connect request with `submitting` on while it runs. The reply is handled only while the page
+   * lives and the guest it was sent for is still the one logged in.
+   */
+  send(
+    request: ConnectBookingRequest,
+    guestId: RecordId,
+    page: ConnectReplyPage,
+    submitting: WritableSignal<boolean>,
+    destroyRef: DestroyRef,
+  ): void {
+    const stillFor = () => this.stateService.getLoggedUser()?.id === guestId;
+    submitting.set(true);
+    this.userService
+      .connectBooking(request)
+      .pipe(
+        takeUntilDestroyed(destroyRef),
+        finalize(() => submitting.set(false)),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (stillFor()) {
+            this.onReply(reply, page);
+          }
+        },
+        error: (error: unknown) => {
+          if (stillFor()) {
+            this.onFailure(error, page);
+          }
+        },
+      });
   }
 
   onReply(reply: ConnectBookingResult | null | undefined, page: ConnectReplyPage): void {

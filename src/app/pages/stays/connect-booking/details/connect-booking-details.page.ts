@@ -9,9 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { finalize } from 'rxjs';
 import { CommonService, HotelListEntry } from '../../../../core/api/common.service';
-import { UserService } from '../../../../core/api/user.service';
 import { config } from '../../../../core/config/hotel-config';
 import { ConnectBookingRequest } from '../../../../core/records';
 import { StateService } from '../../../../core/state/state.service';
@@ -62,7 +60,6 @@ export function withHotelMailLine(text: string, line: string, address: unknown):
 })
 export class ConnectBookingDetailsPage {
   private readonly commonService = inject(CommonService);
-  private readonly userService = inject(UserService);
   private readonly stateService = inject(StateService);
   private readonly connectReply = inject(ConnectBookingReply);
   private readonly destroyRef = inject(DestroyRef);
@@ -134,25 +131,7 @@ export class ConnectBookingDetailsPage {
     request.$checkOut = checkOut;
     request.$loggedInGuestId = guestId;
 
-    this.submitting.set(true);
-    this.userService
-      .connectBooking(request)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.submitting.set(false)),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (this.stateService.getLoggedUser()?.id === guestId) {
-            this.connectReply.onReply(reply, this.replyPage(hotelId));
-          }
-        },
-        error: (error: unknown) => {
-          if (this.stateService.getLoggedUser()?.id === guestId) {
-            this.connectReply.onFailure(error, this.replyPage(hotelId));
-          }
-        },
-      });
+    this.connectReply.send(request, guestId, this.replyPage(hotelId), this.submitting, this.destroyRef);
   }
 
   /** The hotel the request was sent for names the mail line, even if the guest has chosen another since. */

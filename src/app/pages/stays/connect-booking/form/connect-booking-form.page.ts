@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -8,9 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { finalize } from 'rxjs';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
-import { UserService } from '../../../../core/api/user.service';
 import { config } from '../../../../core/config/hotel-config';
 import { ConnectBookingRequest } from '../../../../core/records';
 import { StateService } from '../../../../core/state/state.service';
@@ -61,7 +58,6 @@ export function bookingNumberValidators(): ValidatorFn[] {
 })
 export class ConnectBookingFormPage implements ConnectReplyPage {
   private readonly router = inject(Router);
-  private readonly userService = inject(UserService);
   private readonly stateService = inject(StateService);
   private readonly modalController = inject(LazyModalController);
   private readonly connectReply = inject(ConnectBookingReply);
@@ -124,25 +120,7 @@ export class ConnectBookingFormPage implements ConnectReplyPage {
     request.$bookingNumber = values.bookingNumber;
     request.$lastName = values.lastName;
     request.$loggedInGuestId = guestId;
-    this.submitting.set(true);
-    this.userService
-      .connectBooking(request)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.submitting.set(false)),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (this.stateService.getLoggedUser()?.id === guestId) {
-            this.connectReply.onReply(reply, this);
-          }
-        },
-        error: (error: unknown) => {
-          if (this.stateService.getLoggedUser()?.id === guestId) {
-            this.connectReply.onFailure(error, this);
-          }
-        },
-      });
+    this.connectReply.send(request, guestId, this, this.submitting, this.destroyRef);
   }
 
   onNavigateToDatesDetails(): void {
