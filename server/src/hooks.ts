@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from './errors';
 import { parseScriptedReply } from './scripted';
 import { contentHooks } from './content-hooks';
 import { chatHooks } from './chat/chat-hooks';
+import { checkInHooks } from './check-in-hooks';
 import { LOOPBACK_HOSTS } from './own-origin';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -100,6 +101,7 @@ export async function registerTestHooks(app: FastifyInstance, ctx: BackendContex
 
       contentHooks(hooks, ctx);
       chatHooks(hooks, ctx);
+      checkInHooks(hooks, ctx);
     },
     { prefix: '/__demo' },
   );

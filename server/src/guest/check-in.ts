@@ -1,4 +1,5 @@
 import type { GuestAccount, Stay } from '../../fixtures/accounts';
+import type { CheckInReservation } from '../../fixtures/services';
 import { formatDate } from '../../fixtures/dates';
 import { BAD_REQUEST, bodyObject, type JsonObject, optionalText } from '../auth';
 import { badRequest, notFound } from '../errors';
@@ -32,7 +33,14 @@ function guestInfo(guest: GuestAccount | undefined, surname: string, isMaster: b
   };
 }
 
-function findStay(store: Store, body: JsonObject): Stay | undefined {
+interface Lookup {
+  lastName: string;
+  number: string | undefined;
+  checkIn: string | undefined;
+  checkOut: string | undefined;
+}
+
+function readLookup(body: JsonObject): Lookup {
   const lastName = optionalText(body, 'lastName');
   if (lastName === undefined) {
     throw badRequest('Please enter your last name.');
@@ -43,6 +51,10 @@ function findStay(store: Store, body: JsonObject): Stay | undefined {
   if (number === undefined && (checkIn === undefined || checkOut === undefined)) {
     throw badRequest(BAD_REQUEST);
   }
+  return { lastName, number, checkIn, checkOut };
+}
+
+function findStay(store: Store, { lastName, number, checkIn, checkOut }: Lookup): Stay | undefined {
   return store.accounts.stays.find(
     (stay) =>
       stay.kind !== 'owner' &&
@@ -50,6 +62,26 @@ function findStay(store: Store, body: JsonObject): Stay | undefined {
       (number !== undefined
         ? sameText(stay.confirmationNo, number) || sameText(stay.pmsReservationId, number)
         : formatDate(stay.checkIn) === checkIn && formatDate(stay.checkOut) === checkOut),
+  );
+}
+
+function findCheckInReservation(
+  store: Store,
+  { lastName, number, checkIn, checkOut }: Lookup,
+): CheckInReservation | undefined {
+  return store.services.checkInReservations.find(
+    (reservation) =>
+      sameText(reservation.surname, lastName) &&
+      (number !== undefined
+        ? sameText(reservation.confirmationNumber, number)
+        : reservation.arrival === checkIn && reservation.departure === checkOut),
+  );
+}
+
+function knownReservation(store: Store, id: number): boolean {
+  return (
+    store.accounts.stays.some((stay) => stay.id === id) ||
+    store.services.checkInReservations.some((reservation) => reservation.resID === id)
   );
 }
 
@@ -61,7 +93,13 @@ export const checkInArea: Area = (app, ctx) => {
   });
 
   app.post('/fast-check-in/reservation/data', async (request) => {
-    const stay = findStay(ctx.store, bodyObject(request));
+    const lookup = readLookup(bodyObject(request));
+    const listed = findCheckInReservation(ctx.store, lookup);
+    if (listed) {
+      const { hotelId: _hotel, surname: _surname, guestInfos, ...reservation } = listed;
+      return { ...reservation, guestInfos: guestInfos.map((guest) => ({ ...guest })) };
+    }
+    const stay = findStay(ctx.store, lookup);
     if (!stay) {
       throw notFound('We could not find a reservation with these details.');
     }
@@ -125,7 +163,7 @@ export const checkInArea: Area = (app, ctx) => {
     let stayId: number | null = null;
     if (details['resID'] !== undefined && details['resID'] !== null) {
       stayId = parseId(details['resID'], 'reservation id');
-      if (!ctx.store.accounts.stays.some((stay) => stay.id === stayId)) {
+      if (!knownReservation(ctx.store, stayId)) {
         throw notFound('Reservation not found');
       }
     }
