@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Camera, CameraPlugin as NativeCamera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 /** Document photos are kept small. */
@@ -18,16 +18,24 @@ function loadWebCameraUi(): Promise<void> {
     }));
 }
 
+/** The shell's camera plugin; tests put a stand-in here. */
+export const NATIVE_CAMERA = new InjectionToken<Pick<NativeCamera, 'getPhoto'>>('NATIVE_CAMERA', {
+  providedIn: 'root',
+  factory: () => Camera,
+});
+
 /** The device camera, through the shell's plugin. */
 @Injectable({ providedIn: 'root' })
 export class CameraPlugin {
+  private readonly camera = inject(NATIVE_CAMERA);
+
   /** The local web address of one new picture; null when the guest cancels or the camera is refused. */
   async takePhoto(): Promise<string | null> {
     if (Capacitor.getPlatform() === 'web') {
       await loadWebCameraUi();
     }
     try {
-      const photo = await Camera.getPhoto({
+      const photo = await this.camera.getPhoto({
         quality: PHOTO_QUALITY,
         resultType: CameraResultType.Uri,
         source: CameraSource.Camera,
