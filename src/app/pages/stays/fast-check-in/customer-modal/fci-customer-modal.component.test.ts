@@ -240,6 +240,16 @@ describe('FciCustomerModal', () => {
       expect(ageInYears(new Date(2048, 5, 2), now)).toBe(18);
       expect(ageInYears(new Date(2013, 5, 2), now)).toBe(16);
     });
+
+    it.each([
+      // The 18th birthday itself, late in the day: 6574 days, which 365.25-day years count as 17.
+      [new Date(2008, 11, 28), new Date(2026, 11, 28, 20, 0), 18],
+      [new Date(2008, 11, 29), new Date(2026, 11, 28, 23, 59), 17],
+      [new Date(2008, 1, 29), new Date(2026, 1, 28, 12, 0), 17],
+      [new Date(2008, 1, 29), new Date(2026, 2, 1, 0, 0), 18],
+    ])('a birthday of %s is, at %s, %i whole years by the calendar', (birthday, now, years) => {
+      expect(ageInYears(birthday, now)).toBe(years);
+    });
   });
 
   describe('documents', () => {

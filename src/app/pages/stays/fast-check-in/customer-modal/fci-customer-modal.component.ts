@@ -47,8 +47,6 @@ import type {
 
 export const DUPLICATE_EMAIL_ERROR = 'duplicateValuesError';
 const DAY_FORMAT = 'yyyy-MM-dd';
-const MS_PER_DAY = 86_400_000;
-const DAYS_PER_YEAR = 365.25;
 const ADULT_AGE = 18;
 
 /** The sub-form fields of each document kind: number, expiry date, photo. */
@@ -95,9 +93,15 @@ function dayText(value: unknown): unknown {
   return isValid(day) ? format(day, DAY_FORMAT) : value;
 }
 
-/** Whole years between now and the day, in either direction. */
+/**
+ * Whole calendar years between now and the day, in either direction. Counted by the calendar, not by 365.25-day
+ * years, so that a guest is 18 on the 18th birthday itself.
+ */
 export function ageInYears(birthday: Date, now = new Date()): number {
-  return Math.floor(Math.abs(now.getTime() - birthday.getTime()) / MS_PER_DAY / DAYS_PER_YEAR);
+  const [from, to] = birthday.getTime() <= now.getTime() ? [birthday, now] : [now, birthday];
+  const beforeAnniversary =
+    to.getMonth() < from.getMonth() || (to.getMonth() === from.getMonth() && to.getDate() < from.getDate());
+  return to.getFullYear() - from.getFullYear() - (beforeAnniversary ? 1 : 0);
 }
 
 /**
