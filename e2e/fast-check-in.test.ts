@@ -240,6 +240,9 @@ test.describe('online check-in', () => {
     await choose(page, 'document', 'Driving licence');
     await expect(field(page, 'dlNumber')).toBeVisible();
     await expect(modal(page).locator('[data-field="dlExpiration"]')).toHaveCount(0);
+    // The licence's expiry is not offered, so its number is all it needs.
+    await field(page, 'dlNumber').fill('DL-20931');
+    await expect(save).toBeEnabled();
   });
 
   test.describe('with the default consents', () => {

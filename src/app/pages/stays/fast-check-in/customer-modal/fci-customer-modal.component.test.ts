@@ -290,6 +290,16 @@ describe('FciCustomerModal', () => {
       });
     });
 
+    it('a chosen document turns on its own sub-form as the value arrives, whatever the select reports first', async () => {
+      const { modal } = await setup({ guest: guest({ document: 'passport' }) });
+      for (const kind of ['idCard', 'passport', 'dlCard'] as const) {
+        modal.guestForm.patchValue({ document: kind });
+        expect(modal.documentForms[kind].enabled, kind).toBe(true);
+      }
+      expect(modal.documentForms.passport.disabled).toBe(true);
+      expect(modal.documentForms.idCard.disabled).toBe(true);
+    });
+
     it.each<[string, boolean, string]>([
       ['passport', true, 'passExpiration'],
       ['dlCard', false, 'dlExpiration'],

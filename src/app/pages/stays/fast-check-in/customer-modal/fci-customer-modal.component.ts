@@ -196,6 +196,10 @@ export class FciCustomerModal implements OnInit {
     const value: unknown = this.guestForm.controls.document?.value;
     return isDocumentKind(value) ? value : null;
   });
+  protected readonly shownKinds = computed(() => {
+    const kind = this.kind();
+    return kind ? [kind] : [];
+  });
   readonly canSave = computed(() => {
     this.revision();
     if (!this.guestForm.valid) {
@@ -281,6 +285,9 @@ export class FciCustomerModal implements OnInit {
     }
     this.enableDocumentForm(this.kind());
 
+    this.guestForm.controls.document?.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onDocumentChange());
     merge(this.guestForm.events, ...DOCUMENT_KINDS.map((kind) => this.documentForms[kind].events))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.revision.update((value) => value + 1));
@@ -336,8 +343,10 @@ export class FciCustomerModal implements OnInit {
     }
   }
 
+  /** Read from the control itself: the select's change event can come before the form has taken the new value. */
   onDocumentChange(): void {
-    this.enableDocumentForm(this.kind());
+    const value: unknown = this.guestForm.controls.document?.value;
+    this.enableDocumentForm(isDocumentKind(value) ? value : null);
   }
 
   async openCamera(form: FormGroup, controlName: string): Promise<void> {
