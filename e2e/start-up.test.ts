@@ -30,7 +30,9 @@ test.describe('start-up', () => {
       .toBe('#b3aa9b');
   });
 
-  test('offline backdrop: dark, then green for a second, never doubled', async ({ page, context }) => {
+  test('offline backdrop: dark, then green for a second, never doubled', async ({ page, context, consoleErrors }) => {
+    // Images the landing is still loading when the connection goes fail, as they would on a phone.
+    consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
     await page.goto('/');
     await expect(page.locator('ion-app')).toHaveClass(/velmora/);
     await page.waitForLoadState('networkidle');
