@@ -69,6 +69,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { LottieComponent } from 'ngx-lottie';
+import { ChoosePassMethodModal } from '../pages/stays/connect-booking-modal/choose-pass-method.modal';
 import { ConnectBookingModal } from '../pages/stays/connect-booking-modal/connect-booking-modal';
 import { LottieAnimationComponent } from './animations/lottie-animation.component';
 import { registerKitLocales } from './kit-locales';
@@ -238,6 +239,7 @@ const COMPONENTS = [
   LottieModalSimpleComponent,
   LottieModalComponent,
   ConnectBookingModal,
+  ChoosePassMethodModal,
   InAppMessageComponent,
   WelcomeMessageModalComponent,
   LoyaltyMessageModalComponent,

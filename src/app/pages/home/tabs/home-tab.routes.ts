@@ -152,7 +152,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           loadChildren: () => import('../../account/profile-menu/profile-menu.module').then((m) => m.ProfileMenuModule),
           data: { code: 'profile' },
         },
-        later('my-bookings', 'My Bookings', auth),
+        feature(
+          'my-bookings',
+          () => import('../../stays/my-bookings/my-bookings.module').then((m) => m.MyBookingsModule),
+          auth,
+        ),
         { path: 'gdpr', component: LoginConsentPage, canActivate: [AuthGuard] },
         feature('facility-final/:uniqueId', () =>
           import('../../content/facility-final/facility-final.module').then((m) => m.FacilityFinalPageModule),
@@ -180,7 +184,14 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('keys', () => import('../../keys/keys/keys.module').then((m) => m.KeysPageModule), auth),
         feature('my-pass', () => import('../../keys/my-pass/my-pass.module').then((m) => m.MyPassPageModule), auth),
         later('my-library', 'My Library', auth),
-        later('room-reservation-charges', 'Room Charges', auth),
+        feature(
+          'room-reservation-charges',
+          () =>
+            import('../../stays/room-reservation-charges/room-reservation-charges.module').then(
+              (m) => m.RoomReservationChargesPageModule,
+            ),
+          auth,
+        ),
         feature(
           'favorites',
           () => import('../../content/favorites/favorites.module').then((m) => m.FavoritesPageModule),

@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
-
-/** The two ways the modal connects a stay. */
-export type ConnectBookingSource = 'useConfirmationId' | 'useRoomNumber';
+import type { ConnectBookingSource } from './pass-method-choice';
 
 /** Connects a booking without leaving the current screen; its forms come with the stay pages. */
 @Component({

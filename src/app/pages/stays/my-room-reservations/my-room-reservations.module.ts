@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { MyRoomReservationsPage } from './my-room-reservations.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'My Room Reservations' } }];
+const routes: Routes = [{ path: '', component: MyRoomReservationsPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), MyRoomReservationsPage],
 })
 export class MyRoomReservationsPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { MyStayPage } from './my-stay.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'My Stay' } }];
+const routes: Routes = [{ path: '', component: MyStayPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), MyStayPage],
 })
 export class MyStayPageModule {}
