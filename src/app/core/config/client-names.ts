@@ -13,6 +13,7 @@ export const ClientNames = {
   lumeno: 'lumeno',
   drovia: 'drovia',
   marevo: 'marevo',
+  quellis: 'quellis',
   pravenaCollection: 'pravenaCollection',
   ondrel: 'ondrel',
 } as const;
