@@ -50,6 +50,12 @@ const FAILING_NUMBERS: Readonly<Record<string, () => HttpError>> = {
   '500': () => new HttpError(500, 'The reservation system did not answer.'),
 };
 
+/** Room numbers the in-house connect answers with a failure, in the same way. */
+const FAILING_ROOMS: Readonly<Record<string, () => HttpError>> = {
+  '400': () => badRequest('The room number could not be read.'),
+  '500': () => new HttpError(500, 'The reservation system did not answer.'),
+};
+
 /** The guest's own record and stays: refresh, reservations, connecting a booking, companions, guest passes. */
 export const staysArea: Area = (app, ctx) => {
   const accounts = () => ctx.store.accounts;
@@ -147,6 +153,9 @@ export const staysArea: Area = (app, ctx) => {
   app.post('/customers/customer/connect-booking/in-house', guestOnly, async (request) => {
     const { guest, body } = guestAndBody(request);
     const room = requiredText(body, 'roomNumber');
+    if (Object.hasOwn(FAILING_ROOMS, room.trim())) {
+      throw FAILING_ROOMS[room.trim()]();
+    }
     const lastName = requiredText(body, 'lastName');
     const hotelId = requiredInteger(body, 'hotelId');
     const checkIn = optionalDay(body, 'checkIn');
