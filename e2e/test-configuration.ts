@@ -35,6 +35,13 @@ export const CONNECT_BOOKING_TEST_CONFIGURATION: ConfigurationChanges = {
   sideBar: { menuItems: [{ label: 'Pre Check-in', function: 'onCheckIn' }] },
 };
 
+/** The stays screens with the connect modal, the status on the stays tiles and the menu's room reservations entry. */
+export const STAYS_TEST_CONFIGURATION: ConfigurationChanges = {
+  global: { connectBookingModal: true },
+  myBookings: { deleteBooking: true },
+  reservations: { showRoomReservations: true },
+};
+
 /** Where a value of the object literal starting at `open` ends: its closing brace or bracket. */
 function closingOf(source: string, open: number): number {
   const closers: string[] = [];
