@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { EventsCalendarPage } from './events-calendar.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Events Calendar' } }];
+const routes: Routes = [{ path: '', component: EventsCalendarPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), EventsCalendarPage],
 })
 export class EventsCalendarModule {}

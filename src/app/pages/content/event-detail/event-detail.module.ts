@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { EventDetailPage } from './event-detail.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Event' } }];
+const routes: Routes = [{ path: '', component: EventDetailPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), EventDetailPage],
 })
 export class EventDetailPageModule {}

@@ -106,8 +106,10 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         later('dream-sub-item-details', 'Tailor-made Stay', auth),
         later('dreams-cart', 'Tailor-made Cart', auth),
         later('photo-library', 'Photo Library'),
-        later('offers', 'Offers'),
-        later('offer-details', 'Offer'),
+        feature('offers', () => import('../../content/offers/offers-list.module').then((m) => m.OffersListPageModule)),
+        feature('offer-details', () =>
+          import('../../content/offer-details/offer-details.module').then((m) => m.OfferDetailsPageModule),
+        ),
         feature('booking', () => import('../../booking/booking/booking.module').then((m) => m.BookingModule), {
           preload: true,
         }),
@@ -162,7 +164,9 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           import('../../content/facility-final/facility-final.module').then((m) => m.FacilityFinalPageModule),
         ),
         { path: 'facility-final', pathMatch: 'full', redirectTo: 'facility-final/default' },
-        later('event-final', 'Event'),
+        feature('event-final', () =>
+          import('../../content/event-final/event-final.module').then((m) => m.EventFinalPageModule),
+        ),
         later('menu', 'Menu'),
         later('search', 'Search'),
         { path: 'reservations', component: MyStayMainComponent },
