@@ -186,13 +186,40 @@ export interface FacilityTagFilters {
   categoryIds: RecordId[];
 }
 
+/** One event on one day, as the backend sends it. */
 export interface HotelEvent {
   id?: number;
+  title?: string;
+  image?: string;
+  majorEventImage?: string;
+  /** "yyyy-MM-dd HH:mm:ss": the day and start time of this occurrence. */
+  date?: string;
+  /** The same moment as a number; orders the events of one day. */
+  dateTimestamp?: number;
   /** A server text until converted to a local date. */
   startDate?: string | Date;
   endDate?: string | Date;
-  date?: string;
+  place?: string;
+  /** Shown unchanged, followed by the hotel currency. */
+  price?: string | number;
+  /** Guests may ask to be contacted. */
+  rsvp?: boolean;
+  /** HTML. */
+  description?: string;
+  /** HTML. */
+  details?: string;
+  /** HTML. */
+  workingHoursDescription?: string;
+  latitude?: number;
+  longitude?: number;
+  categoryName?: string;
+  hotel_id?: number | string;
+  /** A tag of category "Location" names the place. */
   entityTags?: EntityTag[] | null;
+  buttonLinks?: FacilityLink[] | null;
+  bookingLinks?: FacilityLink[] | null;
+  /** Major-event items merged from several occurrences; their dates are UTC ISO texts. */
+  isMerged?: boolean;
   [field: string]: unknown;
 }
 
