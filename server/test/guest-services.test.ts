@@ -327,7 +327,7 @@ describe('stays of the last year and their charges', () => {
 describe('general offers and countries', () => {
   it('gives a hotel’s own offers under offers', async () => {
     const offers = (await request('GET', '/offers-tips/general-offers/3')).body.offers as Body[];
-    expect(offers.length).toBe(4);
+    expect(offers.length).toBe(5);
     expect(offers[0]).toEqual({
       id: expect.any(Number),
       path: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3000\/assets-store\/velmora\/offers\//),
