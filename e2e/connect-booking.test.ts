@@ -304,6 +304,7 @@ test.describe('reservation details', () => {
     );
     const reloads = record(page, isGuestReload);
     const lists = record(page, isReservations(ANNA.id));
+    const listed = page.waitForResponse((response) => isReservations(ANNA.id)(response.request()));
     await button(page.locator('app-reservation-details'), 'ACTIVATE BOOKING').click();
     await expect(page).toHaveURL(/\/connect-booking\/reservation-number-form$/);
     expect(activations).toHaveLength(1);
@@ -315,6 +316,9 @@ test.describe('reservation details', () => {
       page,
       isCall('PATCH', (path) => path.endsWith('/customers/13/reservation/1028/deactivate')),
     );
+    // The details read the stays stored when they open: open them once the reloaded stays are in.
+    await (await listed).finished();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await navigateInApp(page, '/connect-booking/reservation-details;id=1028');
     await button(page.locator('app-reservation-details'), 'UNLINK ACTIVE BOOKING').click();
     await expect(page).toHaveURL(/\/connect-booking\/reservation-number-form$/);
