@@ -42,6 +42,11 @@ export const STAYS_TEST_CONFIGURATION: ConfigurationChanges = {
   reservations: { showRoomReservations: true },
 };
 
+/** The event detail page's entry that adds the event to the device calendar. */
+export const EVENTS_TEST_CONFIGURATION: ConfigurationChanges = {
+  global: { calendarActions: { events: true } },
+};
+
 /** Where a value of the object literal starting at `open` ends: its closing brace or bracket. */
 function closingOf(source: string, open: number): number {
   const closers: string[] = [];
