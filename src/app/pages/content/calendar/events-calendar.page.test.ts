@@ -2,7 +2,7 @@ import { Component, input, output, provideZonelessChangeDetection } from '@angul
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { CategoryEvents, HotelEvent } from '../../../core/api/hotel.models';
 import { HotelService } from '../../../core/api/hotel.service';
