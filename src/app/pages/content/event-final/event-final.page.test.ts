@@ -80,13 +80,16 @@ describe('EventFinalPage', () => {
     expect(dateParts(date)).toEqual(parts);
   });
 
-  it('requests nothing without a date and shows neither header nor loading state', async () => {
-    const { hotel, find } = await setup({ id: '41' });
-    expect(hotel.getSpecificDayEventById).not.toHaveBeenCalled();
-    expect(find('app-image-header')).toBeNull();
-    expect(find('.event-loading')).toBeNull();
-    expect(find('.ls-header')).not.toBeNull();
-  });
+  it.each([[{ id: '41' }], [{ id: '41', date: '' }], [{ date: '2024-07-15' }]])(
+    'requests nothing for the query %j and shows neither header nor loading state',
+    async (query) => {
+      const { hotel, find } = await setup(query);
+      expect(hotel.getSpecificDayEventById).not.toHaveBeenCalled();
+      expect(find('app-image-header')).toBeNull();
+      expect(find('.event-loading')).toBeNull();
+      expect(find('.ls-header')).not.toBeNull();
+    },
+  );
 
   it('shows the loading state while the request runs, and an empty page after a failed or empty reply', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -77,12 +77,13 @@ export class EventFinalPage {
         switchMap(({ id, date }) => {
           this.event.set(undefined);
           this.buttonsMap.set(new Map());
-          if (!date) {
+          // Without either there is no event to ask for: the page stays empty.
+          if (!date || !id) {
             this.loading.set(false);
             return EMPTY;
           }
           this.loading.set(true);
-          return this.hotelService.getSpecificDayEventById(id ?? '', ...dateParts(date)).pipe(
+          return this.hotelService.getSpecificDayEventById(id, ...dateParts(date)).pipe(
             // No message of the page's own: the page stays empty.
             catchError((error: unknown) => {
               console.log(error);
