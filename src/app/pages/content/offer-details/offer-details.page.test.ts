@@ -1,11 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { GeneralOffer } from '../../../core/api/guest.models';
 import { OffersService } from '../../../core/carts/offers.service';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
+import { OfferDetailsPageModule } from './offer-details.module';
 import { OfferDetailsPage } from './offer-details.page';
 
 const spa: GeneralOffer = {
@@ -121,5 +123,21 @@ describe('OfferDetailsPage', () => {
     const page = await setup([{ ...spa, link: undefined }], { id: '7' });
     page.root.querySelector<HTMLElement>('.offer-button')?.click();
     expect(page.browser.open).not.toHaveBeenCalled();
+  });
+
+  it('reads the matrix id of its own route segment when mounted through its module', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([{ path: 'offer-details', loadChildren: () => OfferDetailsPageModule }]),
+        provideTranslateService({ fallbackLang: 'en' }),
+      ],
+    });
+    TestBed.inject(OffersService).setGeneralOffers([dinner, spa]);
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/offer-details;id=7');
+    await harness.fixture.whenStable();
+    const root = harness.routeNativeElement as HTMLElement;
+    expect(root.querySelector('.offer-title')?.textContent?.trim()).toBe('Spa weekend');
   });
 });
