@@ -278,7 +278,7 @@ test.describe('the events calendar', () => {
     page,
     demo,
   }) => {
-    const tree = await (await demo.get('applications/public/app/3/pagetree/extract')).json();
+    const tree = await (await demo.get(`${GUEST_PATH}applications/public/app/3/pagetree/extract`)).json();
     const node = Object.values(
       tree.screens_data as Record<string, { id: number; title: string; serviceKey?: string }>,
     ).find((candidate) => candidate.title === 'calendar');
@@ -307,17 +307,13 @@ test.describe('the events calendar', () => {
       .sort((a, b) => a.dateTimestamp - b.dateTimestamp)
       .map((event) => `${event.date.slice(11, 16)} ${event.title}`);
     expect(expected.length).toBeGreaterThan(1);
-    const entries = calendar.getByText(/Olive Harvest Morning|Kids Club Treasure Hunt|Greek Dance Night/);
-    await expect(entries.first()).toBeVisible();
-    const shown = (await calendar.innerText()).replace(/\s+/g, ' ');
-    let from = 0;
-    for (const line of expected) {
-      const [time, ...title] = line.split(' ');
-      const at = shown.indexOf(title.join(' '), from);
-      expect(at, line).toBeGreaterThanOrEqual(from);
-      expect(shown.slice(Math.max(0, at - 40), at + title.join(' ').length + 40), line).toContain(time);
-      from = at;
-    }
+    const entries = calendar.locator('ion-list ion-item');
+    await expect(entries).toHaveCount(expected.length);
+    const shown = await entries.evaluateAll((items) =>
+      items.map((item) => (item.textContent ?? '').replace(/\s+/g, '')),
+    );
+    // Time and title stand in separate elements; blanks between them are the layout's.
+    expect(shown).toEqual(expected.map((line) => line.replace(/\s+/g, '')));
 
     await calendar.getByText('Olive Harvest Morning').click();
     await expect(page).toHaveURL(new RegExp(`${detailOf(HARVEST, date)}(\\?|$)`));

@@ -140,14 +140,16 @@ test.describe('offers', () => {
   }
 
   test('a hotel without offers: the placeholder and no rows', async ({ page }) => {
-    const calls = record(page, NO_OFFERS_HOTEL_ID);
     await openHome(page, NO_OFFERS_HOTEL_ID);
-    await navigateInApp(page, '/tabs/home/offers', { settle: true });
+    const answered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === `${OFFERS}${NO_OFFERS_HOTEL_ID}`,
+    );
+    await navigateInApp(page, '/tabs/home/offers');
+    expect(await (await answered).json()).toEqual({ offers: [] });
     const placeholder = listPage(page).locator('app-empty-page-placeholder');
     await expect(placeholder).toContainText('Nothing’s happened yet');
     await expect(placeholder).toContainText('When there’s activity on your offers this is where we’ll let you know');
     await expect(listPage(page).locator('img:not(app-empty-page-placeholder img)')).toHaveCount(0);
-    expect(calls).toHaveLength(1);
   });
 
   test('the details page reloaded shows only its toolbar', async ({ page }) => {
