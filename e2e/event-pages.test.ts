@@ -18,7 +18,8 @@ const day = (days: number) => relativeDates(new Date()).date(days);
 const harvestDay = () => day(EVENT_PAGE_DAYS.harvestMorning[0]);
 const detailOf = (id: number, date: string) => `/tabs/home/event-detail/${id}/${date}`;
 
-const detailPage = (page: Page) => page.locator('app-event-detail');
+// Leaving for another page may keep the one before in the outlet: the newest is the one on show.
+const detailPage = (page: Page) => page.locator('app-event-detail').last();
 const finalPage = (page: Page) => page.locator('app-event-final');
 const calendarPage = (page: Page) => page.locator('app-events-calendar');
 const button = (scope: ReturnType<typeof detailPage>, name: string) =>
@@ -55,6 +56,16 @@ async function logInAtHome(page: Page): Promise<void> {
 
 async function openDetail(page: Page, id: number, date: string): Promise<void> {
   await navigateInApp(page, detailOf(id, date));
+}
+
+/** The calendar's cell of a day in this month or the next, turning to that month. */
+async function showDay(page: Page, date: string) {
+  const calendar = calendarPage(page);
+  await expect(calendar.locator('app-date-picker')).toBeVisible();
+  if (date.slice(0, 7) !== day(0).slice(0, 7)) {
+    await calendar.locator('.monthArrow').nth(1).click();
+  }
+  return calendar.locator(`button[data-day="${date}"]`);
 }
 
 /** The map tiles come from OpenStreetMap's servers, which the tests do not reach. */
@@ -177,6 +188,39 @@ test.describe('the event detail page', () => {
     expect(new URL(page.url()).searchParams.get('path')).toBe(detailOf(HARVEST, date));
   });
 
+  test('logged in, the heart adds this day of the event and fills; another day of it stays outlined', async ({
+    page,
+  }) => {
+    const adds = record(
+      page,
+      (request) =>
+        request.method() === 'POST' && new URL(request.url()).pathname === `${GUEST_PATH}favorites-as-tags/add`,
+    );
+    await logInAtHome(page);
+    const date = harvestDay();
+    await openDetail(page, HARVEST, date);
+    const heart = detailPage(page).locator('.main-heart .favorite-heart');
+    await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+    await heart.click();
+    await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+    expect(adds).toHaveLength(1);
+    expect(adds[0].postDataJSON()).toMatchObject({
+      entityType: 'event',
+      entityId: HARVEST,
+      entityNameWhenAddedAtFavorites: 'Olive Harvest Morning',
+      userHotelWhenAddedAtFavorites: 3,
+      relevanceDate: `${date}T00:00:00.000Z`,
+    });
+
+    await navigateInApp(page, '/tabs/home');
+    await openDetail(page, HARVEST, day(EVENT_PAGE_DAYS.harvestMorning[1]));
+    await expect(detailPage(page)).toContainText('Starts at: 10:00');
+    await expect(detailPage(page).locator('.main-heart .favorite-heart ion-icon')).toHaveAttribute(
+      'name',
+      'heart-outline',
+    );
+  });
+
   test('with the position allowed, a 300 px map with the guest’s and the event’s marker', async ({ page, context }) => {
     await serveTiles(context);
     await context.grantPermissions(['geolocation']);
@@ -294,10 +338,7 @@ test.describe('the events calendar', () => {
     const date = harvestDay();
     const calendar = calendarPage(page);
     await expect(calendar.locator('app-header')).toContainText('Events');
-    const cell = calendar.locator(`button[data-day="${date}"]`);
-    if ((await cell.count()) === 0) {
-      await calendar.locator('.monthArrow').nth(1).click();
-    }
+    const cell = await showDay(page, date);
     await expect(cell.locator('xpath=..').locator('.datePin')).toHaveCount(1);
     await cell.click();
 
@@ -317,6 +358,16 @@ test.describe('the events calendar', () => {
 
     await calendar.getByText('Olive Harvest Morning').click();
     await expect(page).toHaveURL(new RegExp(`${detailOf(HARVEST, date)}(\\?|$)`));
+  });
+
+  test('at the root, an entry opens the event detail at the root with the calendar’s query', async ({ page }) => {
+    await openHome(page);
+    await navigateInApp(page, '/calendar?from=week');
+    const calendar = calendarPage(page);
+    const date = harvestDay();
+    await (await showDay(page, date)).click();
+    await calendar.locator('ion-item').filter({ hasText: 'Olive Harvest Morning' }).click();
+    await expect(page).toHaveURL(new RegExp(`^[^#]*//[^/]+/event-detail/${HARVEST}/${date}\\?from=week$`));
   });
 
   test('a past day with events carries a pin but cannot be chosen', async ({ page }) => {
