@@ -38,7 +38,7 @@ test.describe('hotel pipeline', () => {
   test('a deep link selects its hotel and opens its path once the tree is confirmed', async ({ page }) => {
     await page.goto('/tabs/home/offers?linkHotelId=3');
     await expect(page).toHaveURL(/\/tabs\/home\/offers\?linkHotelId=3$/);
-    await expect(page.getByText('Offers is not available')).toBeVisible();
+    await expect(page.locator('app-offers app-header').getByText('OFFERS')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('hotelId'))).toBe('3');
     expect(await page.evaluate(() => localStorage.getItem('navigateLink'))).toBeNull();
   });
