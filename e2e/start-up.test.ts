@@ -49,7 +49,12 @@ test.describe('start-up', () => {
     await expect(backdrop).toHaveCount(0, { timeout: 3000 });
   });
 
-  test('window messages count only from a back-office origin, and a reload forgets them', async ({ page }) => {
+  test('window messages count only from a back-office origin, and a reload forgets them', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The back office's token is made up: a start request that goes out with it is refused.
+    consoleErrors.allow(/status of 401/);
     await page.goto(`${BACK_OFFICE}/`);
     const app = page.frameLocator('#app');
     await expect(app.locator('ion-app')).toHaveClass(/embed-view/);
