@@ -141,7 +141,7 @@ describe('node classes', () => {
     'weather',
   ];
   // Hotel 3's own tab-bar services, and the profile menu's tip and offer of the day.
-  const HOTEL_3_SERVICES = ['shoppingcart', 'Amenity', 'tipperday', 'offerperday'];
+  const HOTEL_3_SERVICES = ['shoppingcart', 'Amenity', 'tipperday', 'offerperday', 'calendarotherview'];
 
   it.each(FULL_TREE_HOTEL_IDS)(
     'the full tree of hotel %i uses every node class with the fields the app reads',

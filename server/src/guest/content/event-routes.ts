@@ -23,13 +23,13 @@ function categoryFilter(query: unknown): (series: EventSeries) => boolean {
 
 /** One event on one of its dates, as every events endpoint answers it. */
 export function occurrenceReply(series: EventSeries, occurrence: EventOccurrence) {
-  const { occurrences: _occurrences, hotelId, ...fields } = series;
+  const { occurrences: _occurrences, hotelId, openEnded, ...fields } = series;
   return {
     ...fields,
     date: serverDateTime(occurrence.start),
     dateTimestamp: occurrence.start.getTime(),
     startDate: serverDateTime(occurrence.start),
-    endDate: serverDateTime(occurrence.end),
+    ...(openEnded ? {} : { endDate: serverDateTime(occurrence.end) }),
     // The events pages read the hotel from `hotel_id`, the home screen from `hotelId`.
     hotel_id: hotelId,
     hotelId,
