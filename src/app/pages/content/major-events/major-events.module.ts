@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { MajorEventsPage } from './major-events.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Major Events' } }];
+const routes: Routes = [{ path: '', component: MajorEventsPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), MajorEventsPage],
 })
 export class MajorEventsPageModule {}
