@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { Events2Page } from './events2.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Events' } }];
+const routes: Routes = [{ path: '', component: Events2Page }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), Events2Page],
 })
 export class Events2PageModule {}
