@@ -47,6 +47,21 @@ export const EVENTS_TEST_CONFIGURATION: ConfigurationChanges = {
   global: { calendarActions: { events: true } },
 };
 
+/**
+ * The events lists of every hotel at hotel 3 with the area filter: each area's value is a hotel of the group, the
+ * first one "all".
+ */
+export const EVENT_AREAS_TEST_CONFIGURATION: ConfigurationChanges = {
+  global: {
+    eventFilterObject: [
+      { label: 'All Areas', value: 'all' },
+      { label: 'Naxos', value: 3 },
+      { label: 'Mykonos', value: 2 },
+    ],
+    fetchEventsFromAllHotels: [3],
+  },
+};
+
 /** Where a value of the object literal starting at `open` ends: its closing brace or bracket. */
 function closingOf(source: string, open: number): number {
   const closers: string[] = [];
