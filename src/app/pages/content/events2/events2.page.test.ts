@@ -240,12 +240,14 @@ describe('Events2Page', () => {
   it('keeps only the reply to the latest day', async () => {
     const replies = [new Subject<SevenDaysEvents>(), new Subject<SevenDaysEvents>()];
     let call = 0;
-    const { texts, render, setQuery } = await setup({ week: () => replies[call++] });
+    const { texts, find, render, setQuery } = await setup({ week: () => replies[call++] });
+    expect(find('.events-loading')).not.toBeNull();
     await setQuery({ id: '30', index: '1' });
     replies[1].next(structuredClone(WEEK));
     replies[0].next(structuredClone(WEEK));
     await render();
     expect(texts('.event-title')).toEqual(['Event 4']);
+    expect(find('.events-loading')).toBeNull();
   });
 
   it('shows neither tiles nor the empty message when the first day request fails, and keeps the tiles later', async () => {
@@ -256,6 +258,7 @@ describe('Events2Page', () => {
     });
     expect(find('.event-tiles')).toBeNull();
     expect(find('.events-empty')).toBeNull();
+    expect(find('.events-loading')).toBeNull();
     fail = false;
     await setQuery({ id: '30', index: '0' });
     fail = true;
@@ -394,6 +397,16 @@ describe('Events2Page', () => {
       await render();
       expect(favoritesApi.deleteFavoriteTag).toHaveBeenCalledWith(55);
       expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('asks again when the page is entered again, since a page opened from here may change the hearts', async () => {
+      withConfig('global', { favoritesAtLists: true });
+      const { page, favoritesApi } = await setup({ loggedIn: true });
+      page.ionViewWillEnter();
+      expect(favoritesApi.getFavoritesAsTags).toHaveBeenCalledTimes(1);
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      expect(favoritesApi.getFavoritesAsTags).toHaveBeenCalledTimes(2);
     });
 
     it('shows no hearts without favourites at lists', async () => {

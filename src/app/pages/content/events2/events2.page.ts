@@ -18,6 +18,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { calendarOutline, heart, heartOutline, search } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
@@ -70,6 +71,7 @@ const CATEGORY_ROLE = 'category';
     IonContent,
     IonBackButton,
     IonIcon,
+    IonSpinner,
     IonFab,
     IonFabButton,
     IonActionSheet,
@@ -100,6 +102,8 @@ export class Events2Page extends BasePage {
   readonly area = signal<AreaFilterEntry | undefined>(undefined);
   /** The chosen day's events in display order; null until the first reply. */
   readonly events = signal<HotelEvent[] | null>(null);
+  /** The latest day request is under way. */
+  readonly dayLoading = signal(false);
   readonly chosenCategory = signal<string | undefined>(undefined);
   readonly majorEvent = signal<HotelEvent | undefined>(undefined);
   readonly sheetOpen = signal(false);
@@ -175,6 +179,7 @@ export class Events2Page extends BasePage {
     const key = this.dayKey();
     const segment = hotelSegment(this.area(), hotelId, this.config);
     const ownHotel = listsAllHotels(this.config, hotelId) ? hotelId : undefined;
+    this.dayLoading.set(true);
     this.hotelService
       .fetchSevenDaysEvents(segment, this.categories)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -183,13 +188,19 @@ export class Events2Page extends BasePage {
           if (request !== this.dayRequest || hotelId !== this.stateService.getHotelId()) {
             return;
           }
+          this.dayLoading.set(false);
           const events = dayEventsOf(reply, key, ownHotel);
           this.events.set(events);
           this.chosenCategory.set(undefined);
           this.favorites.checkFavorites(events);
         },
         // The tiles stay as they were.
-        error: (error: unknown) => console.log(error),
+        error: (error: unknown) => {
+          if (request === this.dayRequest) {
+            this.dayLoading.set(false);
+          }
+          console.log(error);
+        },
       });
   }
 
