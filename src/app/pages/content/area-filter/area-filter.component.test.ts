@@ -94,7 +94,7 @@ describe('AreaFilterComponent', () => {
     expect(isOpen()).toBeUndefined();
   });
 
-  it('counts a tap on the checked area as choosing it again, and no other tap', async () => {
+  it('counts a tap on the checked area as choosing it again; other taps wait for the group’s change', async () => {
     withConfig('global', { eventFilterObject: [north], fetchEventsFromAllHotels: [7] });
     const { fixture, element } = await render(7);
     fixture.componentInstance.chosen.set(north);
