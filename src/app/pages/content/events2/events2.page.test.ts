@@ -212,16 +212,19 @@ describe('Events2Page', () => {
     expect(find('.events-empty')).toBeNull();
   });
 
-  it('falls back to "What\'s On" and to the major image, and hides the calendar button when told', async () => {
-    withConfig('events', { hideCalendarBtn: true });
-    const { texts, find } = await setup({
-      caption: null,
-      majors: () => of([{ ...MAJOR, majorEventImage: 'jazz-wide.jpg' }]),
-    });
-    expect(texts('.header-title')).toEqual(["What's On"]);
-    expect(find('.major-event-image')?.getAttribute('src')).toBe('jazz-wide.jpg');
-    expect(find('.calendar-button')).toBeNull();
-  });
+  it.each([null, ''])(
+    'with caption %j falls back to "What\'s On"; also the major image, no calendar button',
+    async (caption) => {
+      withConfig('events', { hideCalendarBtn: true });
+      const { texts, find } = await setup({
+        caption,
+        majors: () => of([{ ...MAJOR, majorEventImage: 'jazz-wide.jpg' }]),
+      });
+      expect(texts('.header-title')).toEqual(["What's On"]);
+      expect(find('.major-event-image')?.getAttribute('src')).toBe('jazz-wide.jpg');
+      expect(find('.calendar-button')).toBeNull();
+    },
+  );
 
   it('follows the query index: the day key and a new major request on each change', async () => {
     const { texts, find, setQuery, hotel } = await setup();

@@ -117,7 +117,8 @@ export class Events2Page extends BasePage {
   protected readonly showSearch = computed(() => this.categoryNames().length > 1);
 
   protected readonly pageTitleLabel = translatedLabel('events.pageTitle', "What's On");
-  protected readonly title = computed(() => this.caption ?? this.pageTitleLabel());
+  // An empty caption counts as none.
+  protected readonly title = computed(() => this.caption || this.pageTitleLabel());
   protected readonly sheetTitle = translatedLabel('eventsTitle', 'Events');
   protected readonly cancelLabel = translatedLabel('cancel', 'Cancel');
   protected readonly clearLabel = translatedLabel('clear', 'Clear');
