@@ -94,6 +94,16 @@ describe('EventMenuComponent', () => {
     expect(router.url).toBe('/tabs/home/events?hotelId=3&date=2026-01-01&index=3');
   });
 
+  it('marks the day of an address the page returns to', async () => {
+    const { router, chosen, fixture } = await setup('/events?index=2', { preselectItem: true });
+    await router.navigateByUrl('/events?index=1');
+    fixture.detectChanges();
+    expect(chosen()).toBe(1);
+    await router.navigateByUrl('/events');
+    fixture.detectChanges();
+    expect(chosen()).toBe(0);
+  });
+
   it('with resetSelection a second tap on the chosen day clears the choice and the whole query', async () => {
     const { tap, router, chosen } = await setup('/tabs/home?hotelId=3&index=3', { resetSelection: true });
     expect(chosen()).toBe(3);

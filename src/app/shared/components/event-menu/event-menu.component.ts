@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { config } from '../../../core/config/hotel-config';
 import { SCREEN_DATE_LOCALE, registerKitLocales } from '../../kit-locales';
@@ -54,6 +55,7 @@ export function initialEventMenuIndex(index: string | null, preselect: boolean):
 export class EventMenuComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly preselectItem = input(false, { transform: flagInput });
   readonly resetSelection = input(false, { transform: flagInput });
@@ -72,7 +74,10 @@ export class EventMenuComponent implements OnInit {
   private readonly pagePath = this.router.url.split('?')[0];
 
   ngOnInit(): void {
-    this.selectedIndex.set(initialEventMenuIndex(this.route.snapshot.queryParamMap.get('index'), this.preselectItem()));
+    // The address carries the choice, so a step back through the history marks the day it returns to.
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((params) => this.selectedIndex.set(initialEventMenuIndex(params.get('index'), this.preselectItem())));
   }
 
   onGoToMajorEvents(): void {
