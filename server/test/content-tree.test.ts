@@ -194,18 +194,21 @@ describe('node classes', () => {
         expect(advert.url).toMatch(/^https:\/\/[a-z.]+velmoracollection\.example\//);
       }
 
-      const [map] = ofClass('SuperMap');
-      expect(served.globals.supermap?.id).toBe(map.id);
+      // Hotel 3 has further super maps of its own; the default one is the tree's map home group.
+      const map = served.screens_data[String(served.globals.supermap?.id)];
+      expect(map.class).toBe('SuperMap');
+      expect(root.buttons?.map((button) => button.id)).toContain(map.id);
       expect(map.categories?.length).toBeGreaterThanOrEqual(3);
       for (const category of map.categories ?? []) {
+        const pois = category.pois ?? [];
         expect(category.title).toBeTruthy();
-        expect(category.pois.length).toBeGreaterThan(0);
+        expect(pois.length).toBeGreaterThan(0);
         // A point without a place of its own has neither coordinate.
-        for (const poi of category.pois.filter((point) => point.latitude !== 0 || point.longitude !== 0)) {
-          expect(Math.abs(poi.latitude - Number(served.globals.lat))).toBeLessThan(1.5);
-          expect(Math.abs(poi.longitude - Number(served.globals.lon))).toBeLessThan(1.5);
+        for (const poi of pois.filter((point) => Number(point.latitude) !== 0 || Number(point.longitude) !== 0)) {
+          expect(Math.abs(Number(poi.latitude) - Number(served.globals.lat))).toBeLessThan(1.5);
+          expect(Math.abs(Number(poi.longitude) - Number(served.globals.lon))).toBeLessThan(1.5);
         }
-        expect(new Set(category.pois.map((poi) => poi.id)).size).toBe(category.pois.length);
+        expect(new Set(pois.map((poi) => poi.id)).size).toBe(pois.length);
       }
     },
   );

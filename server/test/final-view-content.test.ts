@@ -141,8 +141,8 @@ describe('content pages tied to a facility of their own id', () => {
 describe('points of interest', () => {
   it('has points with a position and one without', async () => {
     const tree = await ok<ServedTree>(`applications/public/app/${HOTEL}/pagetree/extract`);
-    const pois = (tree.globals.supermap?.categories ?? []).flatMap((category) => category.pois);
-    const placeless = pois.filter((poi) => poi.latitude === 0 && poi.longitude === 0);
+    const pois = (tree.globals.supermap?.categories ?? []).flatMap((category) => category.pois ?? []);
+    const placeless = pois.filter((poi) => Number(poi.latitude) === 0 && Number(poi.longitude) === 0);
     expect(placeless.map((poi) => poi.title)).toEqual(['Island Buses']);
     expect(pois.length - placeless.length).toBeGreaterThan(5);
   });

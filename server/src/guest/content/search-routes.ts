@@ -92,7 +92,9 @@ function documents(tree: ServedTree, links: readonly NodeLink[], hotelId: number
       }
       const parts = [node.subtitle ?? '', stripHtml(node.text ?? '')];
       for (const category of node.categories ?? []) {
-        parts.push(category.title, ...category.pois.map((poi) => poi.title));
+        // A category lists facility entries when it has no points of interest.
+        const items = category.pois ?? category.facilities ?? [];
+        parts.push(category.title, ...items.map((item) => item.title));
       }
       return [
         {
