@@ -1,0 +1,33 @@
+import type { LazyModalController } from '../../../core/alerts/lazy-overlays';
+import type { SuperMapCategory, SuperMapItem } from '../../../core/map/super-map-records';
+import { MapPopoverComponent } from './map-popover.component';
+
+/**
+ * Opens the card of a pin: a card modal, or with `asSheet` a bottom sheet that is told only the item and
+ * its category (so it reads a facility entry as a point of interest). What the card returns is ignored.
+ */
+export async function openMapPopover(
+  modals: Pick<LazyModalController, 'create'>,
+  item: SuperMapItem,
+  category: SuperMapCategory | undefined,
+  isFacility: boolean,
+  asSheet: boolean,
+): Promise<HTMLIonModalElement> {
+  const modal = await modals.create(
+    asSheet
+      ? {
+          component: MapPopoverComponent,
+          componentProps: { data: item, category },
+          mode: 'md',
+          initialBreakpoint: 0.3,
+          breakpoints: [0, 0.3],
+        }
+      : {
+          component: MapPopoverComponent,
+          componentProps: { data: item, category, isFacility },
+          cssClass: 'map-popover',
+        },
+  );
+  await modal.present();
+  return modal;
+}
