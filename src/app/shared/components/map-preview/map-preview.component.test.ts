@@ -1,8 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LatLng, Map as LeafletMap, Marker, TileLayer, latLng, tileLayer } from 'leaflet';
+import { LatLng, LayerGroup, Map as LeafletMap, Marker, TileLayer, latLng, tileLayer } from 'leaflet';
 import { MAP_IMAGE_FOLDER } from '../../../core/map/map.service';
-import { MapPreviewComponent, OSM_TILE_TEMPLATE } from './map-preview.component';
+import { MAP_PREVIEW_WIDTH, MapPreviewComponent, OSM_TILE_TEMPLATE } from './map-preview.component';
 
 describe('MapPreviewComponent', () => {
   afterEach(() => {
@@ -33,6 +33,47 @@ describe('MapPreviewComponent', () => {
     const map = (markers[0] as unknown as { _map: LeafletMap })._map;
     expect(map.getZoom()).toBe(14);
     expect(map.getCenter()).toEqual(center);
+  });
+
+  it('holds its marker in a group, credits the tiles with "...", shows no zoom buttons and measures again once the popover shows', async () => {
+    const addTo = vi.spyOn(LeafletMap.prototype, 'addLayer');
+    const invalidateSize = vi.spyOn(LeafletMap.prototype, 'invalidateSize');
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const popover = document.createElement('ion-popover');
+    document.body.appendChild(popover);
+    onTestFinished(() => popover.remove());
+    const fixture = TestBed.createComponent(MapPreviewComponent);
+    popover.appendChild(fixture.nativeElement as HTMLElement);
+    fixture.componentRef.setInput('center', latLng(37.44, 25.33));
+    await fixture.whenStable();
+
+    const layers = addTo.mock.calls.map(([layer]) => layer);
+    const group = layers.find(
+      (layer): layer is LayerGroup => layer instanceof LayerGroup && !(layer instanceof TileLayer),
+    );
+    expect(group?.getLayers().map((layer) => (layer as Marker).getLatLng())).toEqual([new LatLng(37.44, 25.33)]);
+    const tiles = layers.find((layer): layer is TileLayer => layer instanceof TileLayer);
+    expect(tiles?.getAttribution?.()).toBe('...');
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('#map_popover')).not.toBeNull();
+    expect(root.querySelector('.leaflet-control-zoom')).toBeNull();
+    expect(popover.style.getPropertyValue('--width')).toBe(MAP_PREVIEW_WIDTH);
+
+    invalidateSize.mockClear();
+    popover.dispatchEvent(new CustomEvent('ionPopoverDidPresent'));
+    expect(invalidateSize).toHaveBeenCalledTimes(1);
+
+    fixture.destroy();
+    popover.dispatchEvent(new CustomEvent('ionPopoverDidPresent'));
+    expect(invalidateSize).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing without a centre', async () => {
+    const addTo = vi.spyOn(LeafletMap.prototype, 'addLayer');
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(MapPreviewComponent);
+    await fixture.whenStable();
+    expect(addTo).not.toHaveBeenCalled();
   });
 
   it('points the demo build at the local tile server', () => {
