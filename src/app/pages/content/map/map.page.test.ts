@@ -53,12 +53,13 @@ async function setup(params: Record<string, string> = {}, positions: (() => Prom
   const getCurrentPosition = vi.fn((_highAccuracy?: boolean) =>
     (positions.shift() ?? (() => new Promise<Position>(() => undefined)))(),
   );
+  const route = { snapshot: { paramMap: convertToParamMap(params) } };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([{ path: '**', children: [] }]),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ActivatedRoute, useValue: route },
       { provide: StateService, useValue: { getHotelId: () => HOTEL_ID, getMobileJson: () => tree } },
       { provide: AlertService, useValue: alerts },
       { provide: WalkingDirectionsService, useValue: directions },
@@ -94,6 +95,7 @@ async function setup(params: Record<string, string> = {}, positions: (() => Prom
     [...root.querySelectorAll<HTMLElement>(selector)].map((element) => element.textContent?.trim());
   await render();
   return {
+    route,
     fixture,
     root,
     page,
@@ -158,6 +160,30 @@ describe('MapPage', () => {
     expect(texts('.footer-button')).toEqual(['Default']);
     root.querySelector<HTMLElement>('.footer-button')?.click();
     expect(navigate).toHaveBeenCalledWith([CATEGORIES_PAGE, { data: 0 }]);
+  });
+
+  it('reads its address again on coming back: one point marker, the new label, footer and stored id', async () => {
+    const { route, root, page, enter, texts, icons } = await setup({
+      latitude: '37.5',
+      longitude: '25.4',
+      title: 'Bar',
+    });
+    await enter();
+    page.ionViewWillLeave();
+    route.snapshot.paramMap = convertToParamMap({
+      latitude: '37.6',
+      longitude: '25.6',
+      title: 'Pool',
+      superMapId: '40',
+    });
+    await enter();
+
+    expect(icons('placeholder.png')).toHaveLength(1);
+    expect(texts('.leaflet-tooltip')).toEqual(['Pool']);
+    expect(texts('.footer-button')).toEqual(['Plages', 'Restaurants', 'Spa']);
+    expect(localStorage.getItem(StorageKeys.SUPER_MAP_ID)).toBe('40');
+    expect(page.center()).toEqual([37.6, 25.6]);
+    expect(root.querySelectorAll('.leaflet-container')).toHaveLength(1);
   });
 
   it('shows no footer for a super map without categories', async () => {

@@ -134,6 +134,11 @@ export class MapPage {
     this.init();
   }
 
+  /** The page's transition may have changed the map's area since it was made. */
+  ionViewDidEnter(): void {
+    this.map?.invalidateSize();
+  }
+
   ionViewWillLeave(): void {
     this.visit++;
     this.pendingLocates = 0;
