@@ -123,4 +123,13 @@ describe('map card', () => {
     expect(create).toHaveBeenCalledWith({ component: MapPopoverComponent, ...options });
     expect(present).toHaveBeenCalled();
   });
+
+  it('drops a card that is no longer wanted once it is made', async () => {
+    const present = vi.fn(() => Promise.resolve());
+    const remove = vi.fn();
+    const create = vi.fn(() => Promise.resolve({ present, remove } as unknown as HTMLIonModalElement));
+    expect(await openMapPopover({ create }, spa, category, false, false, () => false)).toBeUndefined();
+    expect(present).not.toHaveBeenCalled();
+    expect(remove).toHaveBeenCalled();
+  });
 });

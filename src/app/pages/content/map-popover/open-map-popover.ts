@@ -5,6 +5,7 @@ import { MapPopoverComponent } from './map-popover.component';
 /**
  * Opens the card of a pin: a card modal, or with `asSheet` a bottom sheet that is told only the item and
  * its category (so it reads a facility entry as a point of interest). What the card returns is ignored.
+ * A card no longer wanted once its code has loaded (the page was left meanwhile) is dropped unshown.
  */
 export async function openMapPopover(
   modals: Pick<LazyModalController, 'create'>,
@@ -12,7 +13,8 @@ export async function openMapPopover(
   category: SuperMapCategory | undefined,
   isFacility: boolean,
   asSheet: boolean,
-): Promise<HTMLIonModalElement> {
+  stillWanted: () => boolean = () => true,
+): Promise<HTMLIonModalElement | undefined> {
   const modal = await modals.create(
     asSheet
       ? {
@@ -28,6 +30,10 @@ export async function openMapPopover(
           cssClass: 'map-popover',
         },
   );
+  if (!stillWanted()) {
+    modal.remove();
+    return undefined;
+  }
   await modal.present();
   return modal;
 }

@@ -41,7 +41,9 @@ describe('point-of-interest map page', () => {
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const state = { getMobileJson: vi.fn(() => tree), setActiveTab: vi.fn() };
   const present = vi.fn(() => Promise.resolve());
-  const modals = { create: vi.fn(() => Promise.resolve({ present } as unknown as HTMLIonModalElement)) };
+  const modals = {
+    create: vi.fn(() => Promise.resolve({ present, remove: vi.fn() } as unknown as HTMLIonModalElement)),
+  };
   let params: Record<string, string>;
   let host: HTMLElement | undefined;
   let render: () => void;
@@ -160,7 +162,7 @@ describe('point-of-interest map page', () => {
     });
   });
 
-  it('with a poiId pins only that point at the given position and opens its card at once', () => {
+  it('with a poiId pins only that point at the given position and opens its card at once', async () => {
     params = { superMapId: '40', poiId: '2', categoryIndex: '0', latitude: '37.9', longitude: '25.9' };
     const page = enter();
     expect(host!.querySelector('#poiMap2')).not.toBeNull();
@@ -170,6 +172,17 @@ describe('point-of-interest map page', () => {
     );
     page.filterItems('spa');
     expect(page.filteredItems()).toEqual([]);
+    await Promise.resolve();
+    expect(present).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no card asked for just before the page was left', async () => {
+    const page = enter();
+    const opening = page.onOpenMapPopover(beach, categories[0], false);
+    page.ionViewWillLeave();
+    await opening;
+    expect(modals.create).toHaveBeenCalled();
+    expect(present).not.toHaveBeenCalled();
   });
 
   it('removes the map on leave, and never draws one for an entry left before the delay', () => {

@@ -75,6 +75,8 @@ export class PoiMapPage implements OnDestroy {
   map?: LeafletMap;
   markers?: LayerGroup;
   private timer?: ReturnType<typeof setTimeout>;
+  /** Counts entries and leaves, so that a card asked for on an earlier entry is not shown on a later one. */
+  private visit = 0;
 
   ionViewWillEnter(): void {
     this.leave();
@@ -106,6 +108,7 @@ export class PoiMapPage implements OnDestroy {
   }
 
   private leave(): void {
+    this.visit++;
     if (this.timer !== undefined) {
       clearTimeout(this.timer);
       this.timer = undefined;
@@ -212,6 +215,14 @@ export class PoiMapPage implements OnDestroy {
   }
 
   onOpenMapPopover(item: SuperMapItem, category: SuperMapCategory | undefined, isFacility: boolean): Promise<unknown> {
-    return openMapPopover(this.modals, item, category, isFacility, !!config.map?.openMapPopoverWithBreakpoints);
+    const visit = this.visit;
+    return openMapPopover(
+      this.modals,
+      item,
+      category,
+      isFacility,
+      !!config.map?.openMapPopoverWithBreakpoints,
+      () => this.visit === visit && this.map !== undefined,
+    );
   }
 }
