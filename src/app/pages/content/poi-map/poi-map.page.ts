@@ -131,7 +131,8 @@ export class PoiMapPage implements OnDestroy {
       state.zoom,
     );
     control.attribution({ prefix: 'Leaflet' }).addTo(map);
-    const template = (config.map?.poiMapLink as string | undefined) || buildSettings.poiMapLink || DEFAULT_POI_TILES;
+    const configured = config.map?.poiMapLink;
+    const template = (typeof configured === 'string' && configured) || buildSettings.poiMapLink || DEFAULT_POI_TILES;
     tileLayer(template, { attribution: 'google', noWrap: true, maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM }).addTo(map);
     this.markers = layerGroup().addTo(map);
     const overlay = overlayOf(state.mapData, config.map?.poiMapOverlayCoordinates);
