@@ -5,7 +5,6 @@ import {
   DestroyRef,
   ElementRef,
   InjectionToken,
-  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -118,7 +117,6 @@ export class SupermapPage {
     if (this.settings.initOnlyOnce) {
       this.later(() => this.init(), INIT_ONCE_DELAY_MS);
     }
-    afterNextRender(() => this.startStrip());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.clearTimers();
@@ -176,6 +174,7 @@ export class SupermapPage {
     } else {
       this.createmarkers(pinsOf(this.categories()));
     }
+    this.startStrip();
     this.later(() => this.strip()?.nativeElement.swiper?.slideNext(), NUDGE_FORWARD_MS);
     this.later(() => this.strip()?.nativeElement.swiper?.slidePrev(), NUDGE_BACK_MS);
   }
@@ -262,7 +261,7 @@ export class SupermapPage {
 
   private startStrip(): void {
     const strip = this.strip()?.nativeElement;
-    if (strip && !strip.swiper) {
+    if (strip?.isConnected && !strip.swiper) {
       Object.assign(strip, { slidesPerView: this.categoriesPerView, observer: true, observeParents: true });
       strip.initialize();
     }
