@@ -114,6 +114,17 @@ describe('point-of-interest map page', () => {
     expect(state.setActiveTab).toHaveBeenCalledWith('map');
   });
 
+  it('takes the configured tile template and zoom', () => {
+    withConfig('map', { poiMapLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png', poiMapZoom: 13 });
+    const page = enter();
+    const layers: unknown[] = [];
+    page.map!.eachLayer((layer) => void layers.push(layer));
+    const tiles = layers.find((layer) => layer instanceof TileLayer) as unknown as { _url: string; options: object };
+    expect(tiles._url).toBe('http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png');
+    expect(tiles.options).toMatchObject({ attribution: 'google', noWrap: true, maxZoom: 22, maxNativeZoom: 22 });
+    expect(page.map!.getZoom()).toBe(13);
+  });
+
   it('draws no map and no chips for an id that names no super map', () => {
     params = { superMapId: '99' };
     const page = enter();
