@@ -2,6 +2,7 @@ import { Component, input, provideZonelessChangeDetection } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { withConfig } from '../../../../testing/config-testing';
@@ -79,6 +80,7 @@ async function setup({ params = { id: '50', caption: 'Beaches' }, client = 'velm
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       {
         provide: StateService,
@@ -96,6 +98,8 @@ async function setup({ params = { id: '50', caption: 'Beaches' }, client = 'velm
     .mockImplementation(() => undefined);
   onTestFinished(() => initialize.mockRestore());
   TestBed.overrideComponent(SupermapPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+  TestBed.inject(TranslateService).setTranslation('en', { poi: { beaches: 'Sandy beaches' } });
+  TestBed.inject(TranslateService).use('en');
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(SupermapPage);
   const page = fixture.componentInstance;
@@ -189,6 +193,12 @@ describe('SupermapPage', () => {
       '/tabs/home/list-page',
       { poiScrollCategoriesId: '50', caption: 'Beaches' },
     ]);
+  });
+
+  it('shows a caption that is a translation key as its text', async () => {
+    const { enter, title } = await setup({ params: { id: '50', caption: 'poi.beaches' } });
+    await enter();
+    expect(title()).toBe('Sandy beaches');
   });
 
   it('hides the list button with disableCategoriesButton', async () => {

@@ -13,6 +13,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
 import {
   LayerGroup,
   Map as LeafletMap,
@@ -73,7 +74,7 @@ const POPUP_ANCHOR: [number, number] = [1, -25];
   templateUrl: 'supermap.page.html',
   styleUrl: 'supermap.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, HeaderComponent],
+  imports: [TranslatePipe, IonContent, IonFooter, HeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SupermapPage {
