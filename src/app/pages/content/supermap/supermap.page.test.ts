@@ -221,6 +221,7 @@ describe('SupermapPage', () => {
     const { enter, root } = await setup();
     await enter();
     const strip = root.querySelector<SwiperContainer>('swiper-container')!;
+    expect(strip.slidesPerView).toBe(5);
     const swiper = { slideNext: vi.fn(), slidePrev: vi.fn() };
     Object.defineProperty(strip, 'swiper', { value: swiper, configurable: true });
     vi.advanceTimersByTime(NUDGE_FORWARD_MS);
@@ -259,6 +260,13 @@ describe('SupermapPage', () => {
       await vi.waitFor(() => expect(directions.presentActionSheet).toHaveBeenCalledTimes(1));
       expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
       expect(directions.presentActionSheet).toHaveBeenCalledWith({ lat: 9, lon: 8 }, { lat: 38.01, lon: 23.71 });
+      // Opened again after closing: the button still asks once per tap.
+      root.querySelector<HTMLElement>('.leaflet-popup-close-button')!.click();
+      pins()[2].click();
+      popup.querySelector<HTMLButtonElement>('.supermapDirections')!.click();
+      await vi.waitFor(() => expect(directions.presentActionSheet).toHaveBeenCalledTimes(2));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(directions.presentActionSheet).toHaveBeenCalledTimes(2);
     });
 
     it('ends silently when the position cannot be read', async () => {
