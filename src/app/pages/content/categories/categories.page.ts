@@ -24,7 +24,7 @@ import {
   mapTarget,
   searchPoints,
 } from './poi-list';
-import { hideTabBar, showTabBar } from './tab-bar';
+import { hideTabBar } from '../../../shared/tab-bar';
 
 /** The points of one super-map category by title, with a search box and the list categories as a footer. */
 @Component({
@@ -56,7 +56,8 @@ export class CategoriesPage {
   protected readonly emptyLabel = translatedLabel('listPage.noResults', '0 results found!');
 
   /** The bar was already hidden when the screen came in. */
-  private tabBarDisabled = false;
+  /** Set while this page hides the tab bar. */
+  private restoreTabBar: (() => void) | undefined;
   private params: ParamMap = this.route.snapshot.paramMap;
   private tree: MobileJson | null = null;
 
@@ -70,17 +71,15 @@ export class CategoriesPage {
   }
 
   ionViewWillEnter(): void {
-    if (config.map?.hideTabBar) {
-      const bar = hideTabBar(this.host.nativeElement);
-      this.tabBarDisabled = bar.wasHidden;
+    if (config.map?.hideTabBar && !this.restoreTabBar) {
+      this.restoreTabBar = hideTabBar(this.host.nativeElement);
     }
     this.init();
   }
 
   ionViewWillLeave(): void {
-    if (config.map?.hideTabBar && !this.tabBarDisabled) {
-      showTabBar(this.host.nativeElement);
-    }
+    this.restoreTabBar?.();
+    this.restoreTabBar = undefined;
   }
 
   init(): void {

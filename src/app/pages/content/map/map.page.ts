@@ -22,6 +22,7 @@ import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { config } from '../../../core/config/hotel-config';
 import { MAP_IMAGE_FOLDER, MapService } from '../../../core/map/map.service';
+import { hideTabBar } from '../../../shared/tab-bar';
 import { WalkingDirectionsService } from '../../../core/navigation/walking-directions';
 import { GeolocationPlugin } from '../../../core/platform/native-plugins';
 import { StateService } from '../../../core/state/state.service';
@@ -100,8 +101,8 @@ export class MapPage {
   /** Bumped on leaving: a position asked for before then is not shown. */
   private visit = 0;
   private pendingLocates = 0;
-  /** The tab bar's own display values while this page hides it. */
-  private hiddenTabBars: [HTMLElement, string][] = [];
+  /** Set while this page hides the tab bar. */
+  private tabBarRestore: (() => void) | undefined;
   private destroyed = false;
 
   constructor() {
@@ -128,8 +129,8 @@ export class MapPage {
   }
 
   ionViewWillEnter(): void {
-    if (config.map?.hideTabBar) {
-      this.hideTabBar();
+    if (config.map?.hideTabBar && !this.tabBarRestore) {
+      this.tabBarRestore = hideTabBar(this.host.nativeElement);
     }
     this.init();
   }
@@ -261,21 +262,9 @@ export class MapPage {
     this.pointMarker.addTo(map);
   }
 
-  /** The tab bar of the shell this page stands in, as the home page hides it. */
-  private hideTabBar(): void {
-    if (this.hiddenTabBars.length) {
-      return;
-    }
-    const shell = this.host.nativeElement.closest('app-tabs') ?? document;
-    shell.querySelectorAll<HTMLElement>('.tab-bar').forEach((bar) => {
-      this.hiddenTabBars.push([bar, bar.style.display]);
-      bar.style.display = 'none';
-    });
-  }
-
   private restoreTabBar(): void {
-    this.hiddenTabBars.forEach(([bar, display]) => (bar.style.display = display));
-    this.hiddenTabBars = [];
+    this.tabBarRestore?.();
+    this.tabBarRestore = undefined;
   }
 }
 

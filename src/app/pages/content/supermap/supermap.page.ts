@@ -37,7 +37,7 @@ import { GeolocationPlugin } from '../../../core/platform/native-plugins';
 import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { OSM_TILE_TEMPLATE } from '../../../shared/components/map-preview/map-preview.component';
-import { hideTabBar, showTabBar } from '../categories/tab-bar';
+import { hideTabBar, showTabBar } from '../../../shared/tab-bar';
 import {
   type MapCentre,
   type SupermapPin,

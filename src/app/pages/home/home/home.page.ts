@@ -1,4 +1,4 @@
-import { DOCUMENT, NgClass, NgStyle, NgTemplateOutlet } from '@angular/common';
+import { NgClass, NgStyle, NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -48,6 +48,7 @@ import { StateService } from '../../../core/state/state.service';
 import { configText } from '../../../shared/components/config-text';
 import { ImageHeaderComponent } from '../../../shared/components/image-header/image-header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
+import { hideTabBar, showTabBar } from '../../../shared/tab-bar';
 import { TranslateButtonsComponent } from '../../../shared/components/translate-buttons/translate-buttons.component';
 import { VideoLoaderComponent } from '../../../shared/components/video-loader/video-loader.component';
 import { HotelSelectionModalComponent } from '../../../shared/components/hotel-selection-modal/hotel-selection-modal.component';
@@ -168,7 +169,6 @@ export class HomePage implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly build = inject(HOME_BUILD);
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly homepage: HomepageConfig = config.homepage ?? {};
@@ -546,8 +546,12 @@ export class HomePage implements OnDestroy {
 
   /** The tab bar of the shell this page stands in. */
   private setTabBarShown(shown: boolean): void {
-    const shell = (this.host.nativeElement as HTMLElement).closest('app-tabs') ?? this.document;
-    shell.querySelectorAll<HTMLElement>('.tab-bar').forEach((bar) => (bar.style.display = shown ? '' : 'none'));
+    const host = this.host.nativeElement as HTMLElement;
+    if (shown) {
+      showTabBar(host);
+    } else {
+      hideTabBar(host);
+    }
   }
 
   private startSlider(): void {
