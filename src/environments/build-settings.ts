@@ -10,6 +10,7 @@ export const buildSettings: BuildSettings = {
   privacyPolicy: 'http://127.0.0.1:3000/pages/privacy.html',
   loyaltyPopupPhoto: 'http://127.0.0.1:3000/assets-store/velmora/loyalty/rewards-programme.jpg',
   mapLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
+  poiMapLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
   osmTileLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
   appleMapsUrl: 'https://maps.apple.com',
   googleMapsUrl: 'https://www.google.com',

@@ -15,6 +15,8 @@ import { config } from '../config/hotel-config';
 import { MapService } from './map.service';
 
 /** Google's satellite tiles, used when the build names no tile template. */
+/** Satellite pictures on one host, for the maps that name no template of their own. */
+export const SATELLITE_TILES = 'https://mt1.google.com/vt/lyrs=s&x={x}&y={y}&z={z}';
 export const DEFAULT_FACILITY_TILES = 'https://{s}.google.com/vt/lyrs=s&x={x}&y={y}&z={z}';
 const DEFAULT_TILE_SUBDOMAINS = ['mt0', 'mt1', 'mt2', 'mt3'];
 const DEFAULT_ATTRIBUTION = 'Google';

@@ -9,7 +9,7 @@ import { MAP_IMAGE_FOLDER } from '../../../core/map/map.service';
 import type { SuperMapCategory } from '../../../core/map/super-map-records';
 import { StateService } from '../../../core/state/state.service';
 import { MapPopoverComponent } from '../map-popover/map-popover.component';
-import { DEFAULT_POI_TILES, MAP_DELAY_MS, PoiMapPage } from './poi-map.page';
+import { MAP_DELAY_MS, PoiMapPage } from './poi-map.page';
 
 const spaPoint = { id: 1, title: 'Spa Garden', latitude: '37.1', longitude: '25.1', point: 'spa-pin.png' };
 const beach = { id: 2, title: 'Beach', latitude: 37.2, longitude: 25.2 };
@@ -102,7 +102,7 @@ describe('point-of-interest map page', () => {
     const layers: unknown[] = [];
     page.map!.eachLayer((layer) => void layers.push(layer));
     const tiles = layers.find((layer) => layer instanceof TileLayer) as TileLayer;
-    expect((tiles as unknown as { _url: string })._url).toBe(DEFAULT_POI_TILES);
+    expect((tiles as unknown as { _url: string })._url).toBe('http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png');
     const overlay = layers.find((layer) => layer instanceof ImageOverlay) as ImageOverlay;
     expect((overlay as unknown as { _url: string })._url).toBe(`${MAP_IMAGE_FOLDER}resort.png`);
     expect(pins(page).map((pin) => pin.getIcon().options)).toEqual([

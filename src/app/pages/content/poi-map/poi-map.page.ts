@@ -16,6 +16,7 @@ import {
 import { buildSettings } from '../../../../environments/build-settings';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { config } from '../../../core/config/hotel-config';
+import { SATELLITE_TILES } from '../../../core/map/facility-map';
 import { MAP_IMAGE_FOLDER } from '../../../core/map/map.service';
 import { itemTitle, type SuperMapCategory, type SuperMapItem } from '../../../core/map/super-map-records';
 import { StateService } from '../../../core/state/state.service';
@@ -35,7 +36,6 @@ import {
 
 export const MAP_DELAY_MS = 200;
 /** Google's satellite imagery, when neither the configuration nor the build names tiles. */
-export const DEFAULT_POI_TILES = 'https://mt1.google.com/vt/lyrs=s&x={x}&y={y}&z={z}';
 const MAX_ZOOM = 22;
 const RESULT_ZOOM = 18;
 const PIN_SIZE: [number, number] = [25, 30];
@@ -132,7 +132,7 @@ export class PoiMapPage implements OnDestroy {
     );
     control.attribution({ prefix: 'Leaflet' }).addTo(map);
     const configured = config.map?.poiMapLink;
-    const template = (typeof configured === 'string' && configured) || buildSettings.poiMapLink || DEFAULT_POI_TILES;
+    const template = (typeof configured === 'string' && configured) || buildSettings.poiMapLink || SATELLITE_TILES;
     tileLayer(template, { attribution: 'google', noWrap: true, maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM }).addTo(map);
     this.markers = layerGroup().addTo(map);
     const overlay = overlayOf(state.mapData, config.map?.poiMapOverlayCoordinates);

@@ -83,8 +83,10 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         later('select-day-and-time', 'In-Room Dining', checkedIn),
         later('checkout', 'Check-out', auth),
         later('weather', 'Weather'),
-        later('map', 'Map'),
-        later('categories', 'Categories'),
+        feature('map', () => import('../../content/map/map.module').then((m) => m.MapPageModule)),
+        feature('categories', () =>
+          import('../../content/categories/categories.module').then((m) => m.CategoriesPageModule),
+        ),
         feature(
           'contact',
           () => import('../../requests/contact/contact.module').then((m) => m.ContactPageModule),
@@ -97,7 +99,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('major-events', () =>
           import('../../content/major-events/major-events.module').then((m) => m.MajorEventsPageModule),
         ),
-        later('supermap', 'Map'),
+        feature('supermap', () => import('../../content/supermap/supermap.module').then((m) => m.SupermapPageModule)),
         later('notifications', 'Notifications'),
         later('luggage', 'Luggage', reservation),
         later('mind-body', 'Mind & Body', reservation),
@@ -127,7 +129,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           ],
         },
         feature('calendar', () => import('../../content/calendar/calendar.module').then((m) => m.EventsCalendarModule)),
-        later('poi-map', 'Map'),
+        feature('poi-map', () => import('../../content/poi-map/poi-map.module').then((m) => m.PoiMapPageModule)),
         {
           path: 'cuisine',
           children: [

@@ -28,6 +28,7 @@ import {
 import { environment } from '../../../../../environments/environment';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { config } from '../../../../core/config/hotel-config';
+import { SATELLITE_TILES } from '../../../../core/map/facility-map';
 import { MAP_IMAGE_FOLDER, MapService } from '../../../../core/map/map.service';
 import { WalkingDirectionsService } from '../../../../core/navigation/walking-directions';
 import { GeolocationPlugin } from '../../../../core/platform/native-plugins';
@@ -42,7 +43,6 @@ import type { PoiNode } from '../poi-node';
 export const SHOW_MAP_DELAY_MS = 1000;
 export const BUILD_MAP_DELAY_MS = 100;
 export const DEFAULT_FONT_SIZE = 14;
-export const GOOGLE_SATELLITE_TILES = 'https://mt1.google.com/vt/lyrs=s&x={x}&y={y}&z={z}';
 
 const MAP_ZOOM = 17;
 const MAX_ZOOM = 22;
@@ -181,7 +181,7 @@ export class FinalViewPoiComponent implements OnInit {
     const center: [number, number] = [this.latitude(), this.longitude()];
     const map = leafletMap(area, { zoomControl: false, center, zoom: MAP_ZOOM });
     this.map = map;
-    tileLayer(configText(config.map?.mapLink) ?? GOOGLE_SATELLITE_TILES, {
+    tileLayer(configText(config.map?.mapLink) ?? SATELLITE_TILES, {
       attribution: configText(config.map?.attribution) ?? 'Google',
       noWrap: true,
       maxNativeZoom: MAX_ZOOM,
