@@ -82,7 +82,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         later('cart', 'Cart', auth),
         later('select-day-and-time', 'In-Room Dining', checkedIn),
         later('checkout', 'Check-out', auth),
-        later('weather', 'Weather'),
+        feature('weather', () => import('../../content/weather/weather.module').then((m) => m.WeatherPageModule)),
         feature('map', () => import('../../content/map/map.module').then((m) => m.MapPageModule)),
         feature('categories', () =>
           import('../../content/categories/categories.module').then((m) => m.CategoriesPageModule),
@@ -100,14 +100,18 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           import('../../content/major-events/major-events.module').then((m) => m.MajorEventsPageModule),
         ),
         feature('supermap', () => import('../../content/supermap/supermap.module').then((m) => m.SupermapPageModule)),
-        later('notifications', 'Notifications'),
+        feature('notifications', () =>
+          import('../../content/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+        ),
         later('luggage', 'Luggage', reservation),
         later('mind-body', 'Mind & Body', reservation),
         later('dreams', 'Tailor-made Stay', auth),
         later('dream-item-details', 'Tailor-made Stay', auth),
         later('dream-sub-item-details', 'Tailor-made Stay', auth),
         later('dreams-cart', 'Tailor-made Cart', auth),
-        later('photo-library', 'Photo Library'),
+        feature('photo-library', () =>
+          import('../../content/photo-library/photo-library.module').then((m) => m.PhotoLibraryPageModule),
+        ),
         feature('offers', () => import('../../content/offers/offers-list.module').then((m) => m.OffersListPageModule)),
         feature('offer-details', () =>
           import('../../content/offer-details/offer-details.module').then((m) => m.OfferDetailsPageModule),
@@ -169,8 +173,8 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('event-final', () =>
           import('../../content/event-final/event-final.module').then((m) => m.EventFinalPageModule),
         ),
-        later('menu', 'Menu'),
-        later('search', 'Search'),
+        feature('menu', () => import('../../content/menu/menu.module').then((m) => m.MenuPageModule)),
+        feature('search', () => import('../../content/search/search.module').then((m) => m.SearchPageModule)),
         { path: 'reservations', component: MyStayMainComponent },
         later('rental-management', 'Rental Management', { ...auth, preload: true }),
         feature('app-settings', () =>
@@ -189,7 +193,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         ),
         feature('keys', () => import('../../keys/keys/keys.module').then((m) => m.KeysPageModule), auth),
         feature('my-pass', () => import('../../keys/my-pass/my-pass.module').then((m) => m.MyPassPageModule), auth),
-        later('my-library', 'My Library', auth),
+        feature(
+          'my-library',
+          () => import('../../content/my-library/my-library.module').then((m) => m.MyLibraryPageModule),
+          auth,
+        ),
         feature(
           'room-reservation-charges',
           () =>
