@@ -245,7 +245,8 @@ test.describe('the point list', () => {
     await expect(card.locator('.map-card-details')).toHaveCount(0);
 
     // Back on the list: every point again, the search text kept.
-    await card.evaluate((modal) => (modal as HTMLIonModalElement).dismiss());
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
     await page.goBack();
     await expect(rows(page)).toHaveCount(4);
     await expect(categoriesPage(page).locator('.categoriesSearch input')).toHaveValue('ZEB');

@@ -181,10 +181,14 @@ describe('point-of-interest map page', () => {
     expect(modals.create).toHaveBeenCalledWith(
       expect.objectContaining({ componentProps: { data: beach, category: categories[0], isFacility: false } }),
     );
-    page.filterItems('spa');
+    page.filterItems('beach');
     expect(page.filteredItems()).toEqual([]);
     await Promise.resolve();
     expect(present).toHaveBeenCalledTimes(1);
+
+    page.onFindAction('Outdoors', 0);
+    page.filterItems('beach');
+    expect(page.filteredItems()).toEqual([beach]);
   });
 
   it('shows no card asked for just before the page was left', async () => {

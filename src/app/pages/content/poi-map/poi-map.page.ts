@@ -154,6 +154,7 @@ export class PoiMapPage implements OnDestroy {
     if (!only && state.poiId) {
       const [pin] = pins;
       if (pin) {
+        // The lone pin stays out of the search until a chip places its category's pins.
         this.placePin(pin, [state.latitude ?? 0, state.longitude ?? 0]);
         void this.onOpenMapPopover(pin.item, pin.category, false);
       }
@@ -166,7 +167,7 @@ export class PoiMapPage implements OnDestroy {
     if (!this.markers) {
       return;
     }
-    if (!this.poiList.includes(pin.item)) {
+    if (!position && !this.poiList.includes(pin.item)) {
       this.poiList.push(pin.item);
     }
     const point = typeof pin.item.point === 'string' && pin.item.point !== '' ? pin.item.point : 'placeholder.png';
