@@ -613,7 +613,14 @@ describe('full-text search', () => {
     [
       'a hotel id as text',
       { q: 'spinalonga', hotelId: '5' },
-      ['Spinalonga', 'Elounda & Surroundings', 'Explore Crete', 'About Elounda Retreat'],
+      [
+        'Spinalonga',
+        'Spinalonga Lounge',
+        'Elounda & Surroundings',
+        'Spinalonga Island Boat Trip',
+        'Explore Crete',
+        'About Elounda Retreat',
+      ],
     ],
   ])('honours %s', async (_label, { lang, ...body }, titles) => {
     const { status, body: reply } = await search(body, lang ? { 'accept-language': lang } : {});

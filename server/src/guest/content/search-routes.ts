@@ -1,5 +1,6 @@
 import { DEEP_LINK_BASE } from '../../../fixtures/content/addresses';
-import type { NodeLink } from '../../../fixtures/content';
+import type { Facility, NodeLink } from '../../../fixtures/content';
+import { FACILITY_PAGE_IDS } from '../../../fixtures/content/facility-page';
 import { badRequest } from '../../errors';
 import type { Area } from '../../tenant';
 import { knownHotel, requestLanguage } from './params';
@@ -11,6 +12,12 @@ const MAX_QUERY = 200;
 const MAX_PER_PAGE = 250;
 const DEFAULT_PER_PAGE = 10;
 const SNIPPET_WORDS = 12;
+
+/**
+ * Pages the index holds twice: the crawler met the Spa Garden under the spa list and on the grounds map, and the
+ * collection keeps both documents, as the live one does.
+ */
+const TWICE_INDEXED_FACILITIES: ReadonlySet<number> = new Set([FACILITY_PAGE_IDS.spaGarden]);
 
 /** Service pages the app opens by route; the others (the contact alert, for one) have no page to link to. */
 const SERVICE_ROUTES: Readonly<Record<string, string>> = {
@@ -81,8 +88,55 @@ function pageLink(node: ServedTree['screens_data'][string], links: readonly Node
   }
 }
 
-/** The pages of a hotel's tree that the search index holds, with their titles and visible texts. */
-function documents(tree: ServedTree, links: readonly NodeLink[], hotelId: number): SearchDocument[] {
+/** The facility pages that no page of the tree links to, each as the index holds it. */
+function facilityDocuments(
+  facilities: readonly Facility[],
+  indexed: readonly SearchDocument[],
+  hotelId: number,
+): SearchDocument[] {
+  const links = new Set(indexed.map((document) => document.pageLink));
+  return facilities
+    .filter((facility) => facility.hotelId === hotelId && !facility.invisible)
+    .sort((a, b) => a.id - b.id)
+    .flatMap((facility) => {
+      const pageLink = `${DEEP_LINK_BASE}/tabs/home/facility-final?id=${facility.id}&linkHotelId=${hotelId}`;
+      if (links.has(pageLink)) {
+        return [];
+      }
+      const visibleText = [
+        facility.subtitle ?? '',
+        stripHtml(facility.description),
+        stripHtml(facility.details ?? ''),
+        ...facility.entityTags.map((tag) => tag.name),
+      ]
+        .filter(Boolean)
+        .join(' ');
+      const document = {
+        id: `${hotelId}-facility-${facility.id}`,
+        hotelId,
+        title: facility.name,
+        visibleText,
+        pageLink,
+      };
+      return TWICE_INDEXED_FACILITIES.has(facility.id)
+        ? [document, { ...document, id: `${document.id}-map` }]
+        : [document];
+    });
+}
+
+/** The pages of a hotel that the search index holds, with their titles and visible texts. */
+function documents(
+  tree: ServedTree,
+  links: readonly NodeLink[],
+  facilities: readonly Facility[],
+  hotelId: number,
+): SearchDocument[] {
+  const pages = treeDocuments(tree, links, hotelId);
+  return [...pages, ...facilityDocuments(facilities, pages, hotelId)];
+}
+
+/** The pages of a hotel's tree that the search index holds. */
+function treeDocuments(tree: ServedTree, links: readonly NodeLink[], hotelId: number): SearchDocument[] {
   return Object.values(tree.screens_data)
     .sort((a, b) => a.id - b.id)
     .flatMap((node) => {
@@ -123,13 +177,16 @@ function matchedWords(text: string, tokens: readonly string[]): Set<number> {
   return matched;
 }
 
-/** The text around the first match, matched words marked, as the engine's snippet. */
+/**
+ * The text around the first match, matched words marked, as the engine's snippet. A page found by its title alone
+ * gets the start of its text with no matched words, as the engine answers a field it searched without a match.
+ */
 function highlight(text: string, matched: Set<number>) {
-  if (matched.size === 0) {
+  const placed = placedWords(text);
+  if (placed.length === 0) {
     return [];
   }
-  const placed = placedWords(text);
-  const first = Math.max(0, Math.min(...matched) - SNIPPET_WORDS / 2);
+  const first = matched.size === 0 ? 0 : Math.max(0, Math.min(...matched) - SNIPPET_WORDS / 2);
   const last = Math.min(placed.length, first + SNIPPET_WORDS) - 1;
   let snippet = '';
   let at = placed[first].start;
@@ -196,7 +253,7 @@ export const searchRoutes: Area = (app, ctx) => {
       return { found: 0, hits: [] };
     }
     const last = tokens.length - 1;
-    const matches = documents(tree, links, hotel.id)
+    const matches = documents(tree, links, ctx.store.content.facilities, hotel.id)
       .flatMap((document) => {
         const searched = fields.flatMap((field) => words(document[field])).map(fold);
         // Every token must be found in the page, as with the engine's default.
