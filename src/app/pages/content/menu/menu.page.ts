@@ -1,11 +1,214 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { arrowUp, chevronForward, globeOutline } from 'ionicons/icons';
+import { EMPTY, Subscription, catchError, map, switchMap } from 'rxjs';
+import { HotelService } from '../../../core/api/hotel.service';
+import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
+import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { translatedLabel } from '../../../shared/components/translated-label';
+import { WebFooterComponent } from '../../../shared/components/web-footer/web-footer.component';
+import {
+  MENU_DETAILS_PATH,
+  MENU_PRODUCTS_PATH,
+  type MenuCatalog,
+  type MenuListEntry,
+  type MenuProduct,
+  type MenuSettings,
+  childrenOf,
+  hasChildren,
+  languagesOf,
+  pdfAddress,
+  productsOf,
+  rootOf,
+  settingsOf,
+  withProducts,
+} from './menu-catalog';
+import { MenuProductRowComponent } from './menu-product-row.component';
 
+/** The scroll offset after which the scroll-to-top button shows. */
+export const SCROLL_BUTTON_OFFSET = 20;
+
+/** A restaurant's menu: the language choice, a segment of catalogs and the products of the selected one. */
 @Component({
   selector: 'app-menu',
+  templateUrl: 'menu.page.html',
+  styleUrl: 'menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
-  template: `<app-header title="" /><ion-content></ion-content>`,
+  imports: [
+    HeaderComponent,
+    WebFooterComponent,
+    MenuProductRowComponent,
+    IonContent,
+    IonBackButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    IonSpinner,
+  ],
 })
-export class MenuPage {}
+export class MenuPage {
+  private readonly router = inject(Router);
+  private readonly hotelService = inject(HotelService);
+  private readonly stateService = inject(StateService);
+  private readonly browser = inject(InAppBrowserPlugin);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly menuId = this.query.get('menu') ?? '';
+  private readonly facilityId = this.query.get('facility') ?? '';
+  protected readonly hidePrice = this.query.get('hp') === 'true';
+
+  private products = new Subscription();
+
+  protected readonly currency = toSignal(
+    this.stateService.hotelSettings.pipe(map((settings) => settings?.currency ?? '')),
+    { initialValue: '' },
+  );
+  protected readonly menuLanguage = toSignal(this.stateService.menuLang, { requireSync: true });
+  protected readonly root = signal<MenuCatalog | null>(null);
+  protected readonly settings = signal<MenuSettings>({});
+  protected readonly languages = computed(() => languagesOf(this.settings()));
+  protected readonly offersCurrentLanguage = computed(() =>
+    this.languages().some((language) => language.code === this.menuLanguage()),
+  );
+  protected readonly segments = computed(() => childrenOf(this.root()));
+  protected readonly selectedMenuId = signal<number | null>(null);
+  protected readonly entries = signal<MenuListEntry[]>([]);
+  protected readonly showProductsDetails = computed(() => this.settings().showProductsDetails === true);
+  protected readonly loading = signal(true);
+  protected readonly showScrollButton = signal(false);
+
+  protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
+  protected readonly loadingLabel = translatedLabel('pageChrome.loading', 'Loading');
+
+  constructor() {
+    addIcons({ arrowUp, chevronForward, globeOutline });
+    this.destroyRef.onDestroy(() => this.products.unsubscribe());
+    // Each language asks for the tree again; the reply to the latest request decides.
+    this.stateService.menuLang
+      .pipe(
+        switchMap(() => this.onFetchMenu()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((tree) => this.onMenuTree(tree));
+  }
+
+  onChangeLang(code: string): void {
+    this.stateService.setMenuLang(code);
+  }
+
+  onSelectMenu(catalog: MenuCatalog): void {
+    this.products.unsubscribe();
+    this.products = new Subscription();
+    this.selectedMenuId.set(catalog.id);
+    const children = childrenOf(catalog);
+    this.entries.set(
+      children.map((child) => ({ catalog: child, provideCatalog: hasChildren(child), header: false, products: [] })),
+    );
+    for (const child of children) {
+      if (!hasChildren(child)) {
+        this.onFetchProducts(child);
+      }
+    }
+  }
+
+  onGoToInnerChild(catalog: MenuCatalog): void {
+    void this.router.navigate([MENU_PRODUCTS_PATH], {
+      queryParams: { innerChild: catalog.id },
+      queryParamsHandling: 'merge',
+    });
+  }
+
+  onGoToProductDetails(product: MenuProduct): void {
+    if (this.showProductsDetails()) {
+      void this.router.navigate([MENU_DETAILS_PATH], { queryParams: { productId: product.id } });
+    }
+  }
+
+  onOpenPdfMenu(catalog: MenuCatalog): void {
+    const url = pdfAddress(catalog, this.menuLanguage());
+    if (url) {
+      void this.browser.open(url);
+    }
+  }
+
+  onScroll(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.showScrollButton.set(top > SCROLL_BUTTON_OFFSET);
+  }
+
+  onScrollToTop(): void {
+    void this.content()?.scrollToTop(300);
+  }
+
+  protected onLanguageSelected(event: Event): void {
+    this.onChangeLang((event.target as HTMLSelectElement).value);
+  }
+
+  private onFetchMenu() {
+    if (!this.menuId || !this.facilityId) {
+      this.loading.set(false);
+      return EMPTY;
+    }
+    return this.hotelService.fetchMenu(this.menuId, this.facilityId).pipe(
+      catchError((error: unknown) => {
+        // The screen keeps what it showed.
+        console.log(error);
+        this.loading.set(false);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private onMenuTree(tree: unknown): void {
+    const root = rootOf(tree);
+    const settings = settingsOf(tree);
+    this.loading.set(false);
+    this.root.set(root);
+    this.settings.set(settings);
+    this.stateService.menuSettingsMap.set(this.menuId, settings);
+    const first = childrenOf(root)[0];
+    if (settings.sliding === true) {
+      if (first) {
+        this.onSelectMenu(first);
+      } else {
+        this.clearList();
+      }
+    } else if (root) {
+      this.onSelectMenu(root);
+    } else {
+      this.clearList();
+    }
+  }
+
+  private clearList(): void {
+    this.products.unsubscribe();
+    this.selectedMenuId.set(null);
+    this.entries.set([]);
+  }
+
+  private onFetchProducts(catalog: MenuCatalog): void {
+    this.products.add(
+      this.hotelService.fetchMenuProducts(catalog.id).subscribe({
+        next: (reply) => this.entries.update((entries) => withProducts(entries, catalog.id, productsOf(reply))),
+        error: (error: unknown) => console.log(error),
+      }),
+    );
+  }
+}
