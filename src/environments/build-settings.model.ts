@@ -37,6 +37,8 @@ export interface BuildSettings {
   osmTileLink?: string;
   /** South-west and north-east corners of the resort plan over facility maps, in builds whose client has one. */
   resortMapOverlayCorners?: [[number, number], [number, number]];
+  /** Base of the weather vendor's icons (it holds "img/wn/"), ending in "/"; unset: the vendor's public host. */
+  weatherIconUrl?: string;
   /** Scheme and host of Apple Maps' web address, for directions. */
   appleMapsUrl?: string;
   /** Scheme and host of Google Maps' web address, for directions. */

@@ -5,6 +5,6 @@ import { WeatherPage } from './weather.page';
 const routes: Routes = [{ path: '', component: WeatherPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), WeatherPage],
 })
 export class WeatherPageModule {}
