@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notFound } from './errors';
-import { placeholderPng, tilePng } from './png';
+import { placeholderPng, tilePng, weatherIconPng } from './png';
 
 export const ASSET_CLIENTS: readonly string[] = ['velmora', 'tarvioDemo'];
 const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'bmp', 'ico']);
@@ -45,6 +45,9 @@ function cachedPlaceholder(key: string): Buffer {
 }
 
 let tile: Buffer | undefined;
+/** Bounded by the few codes the weather service has. */
+const weatherIcons = new Map<string, Buffer>();
+const WEATHER_ICON_SUFFIX = '@2x.png';
 
 function sendPng(reply: FastifyReply, png: Buffer) {
   // Always PNG bytes whatever the extension asked for; browsers sniff image types.
@@ -181,6 +184,21 @@ export function registerAssets(app: FastifyInstance): void {
     }
     tile ??= tilePng();
     return sendPng(reply, tile);
+  });
+
+  // The weather service's public icons ("10d@2x.png"), drawn here so that the demo build reaches no outside host.
+  app.get<{ Params: { name: string } }>('/weather-icons/img/wn/:name', async (request, reply) => {
+    const { name } = request.params;
+    const code = name.endsWith(WEATHER_ICON_SUFFIX) ? name.slice(0, -WEATHER_ICON_SUFFIX.length) : '';
+    let png = weatherIcons.get(code);
+    if (!png) {
+      png = weatherIconPng(code);
+      if (!png) {
+        throw notFound('No such weather icon');
+      }
+      weatherIcons.set(code, png);
+    }
+    return sendPng(reply, png);
   });
 
   app.get('/pages/privacy.html', async (_request, reply) =>
