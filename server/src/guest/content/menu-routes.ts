@@ -1,28 +1,55 @@
 import type { MenuCatalog, RestaurantMenu } from '../../../fixtures/content';
+import type { ContentLanguage } from '../../../fixtures/content/localized';
+import { resolveIn } from '../../../fixtures/content/localized';
+import {
+  buildLocalizedMenuProducts,
+  buildLocalizedMenus,
+  MENU_LANGUAGE_OPTIONS,
+  MENU_PDF_BASE,
+  menuPdfFiles,
+  type LocalizedMenu,
+  type LocalizedMenuCatalog,
+} from '../../../fixtures/content/menus';
 import { notFound } from '../../errors';
 import type { Store } from '../../store';
 import type { Area } from '../../tenant';
-import { listReply, parseId } from './params';
+import { listReply, parseId, requestLanguage } from './params';
 
 interface CatalogReply {
   id: number;
   title: string;
   children?: CatalogReply[];
   catalogs?: CatalogReply[];
+  pdf?: { code: string; url: string }[];
 }
+
+// The menus in two languages never change, so they are built once.
+const LOCALIZED_MENUS: readonly LocalizedMenu[] = buildLocalizedMenus();
+const LOCALIZED_PRODUCTS = buildLocalizedMenuProducts();
+const PDF_FILES = menuPdfFiles(LOCALIZED_MENUS);
+const PDF_FILE = /^[a-z0-9-]{1,80}\.pdf$/;
 
 function catalogReply(catalog: MenuCatalog): CatalogReply {
   return { id: catalog.id, title: catalog.title, children: catalog.children.map(catalogReply) };
 }
 
-/** The menu tree; a root of the "catalogs" form lists its catalogs there instead of under `children`. */
-function menuReply(menu: RestaurantMenu) {
-  const root = catalogReply(menu.root);
-  const tree = menu.form === 'catalogs' ? { id: root.id, title: root.title, catalogs: root.children ?? [] } : root;
-  return { menu: tree, settings: menu.settings };
+function localizedCatalogReply(catalog: LocalizedMenuCatalog, language: ContentLanguage): CatalogReply {
+  return {
+    id: catalog.id,
+    title: resolveIn(catalog.title, language),
+    children: catalog.children.map((child) => localizedCatalogReply(child, language)),
+    pdf: catalog.pdf.map((pdf) => ({ code: pdf.code, url: `${MENU_PDF_BASE}${pdf.file}` })),
+  };
 }
 
-function findCatalog(catalog: MenuCatalog, id: number): MenuCatalog | undefined {
+/** A root of the "catalogs" form lists its catalogs there instead of under `children`. */
+function treeReply(form: RestaurantMenu['form'], root: CatalogReply, settings: object) {
+  const { children, ...rest } = root;
+  const menu = form === 'catalogs' ? { ...rest, catalogs: children ?? [] } : root;
+  return { menu, settings };
+}
+
+function findCatalog<T extends { id: number; children: T[] }>(catalog: T, id: number): T | undefined {
   if (catalog.id === id) {
     return catalog;
   }
@@ -35,48 +62,106 @@ function findCatalog(catalog: MenuCatalog, id: number): MenuCatalog | undefined 
   return undefined;
 }
 
-function knownCatalog(store: Store, value: string): MenuCatalog {
+function knownCatalogId(store: Store, value: string): number {
   const id = parseId(value, 'menu catalog id');
-  for (const menu of store.content.menus) {
-    const found = findCatalog(menu.root, id);
-    if (found) {
-      return found;
-    }
+  const known =
+    LOCALIZED_MENUS.some((menu) => findCatalog(menu.root, id)) ||
+    store.content.menus.some((menu) => findCatalog(menu.root, id));
+  if (!known) {
+    throw notFound('Unknown menu catalog');
   }
-  throw notFound('Unknown menu catalog');
+  return id;
 }
 
-/** Restaurant menus: the tree of a restaurant's menu, the products of a catalog, one product. */
+/** A one-page PDF with a title line. */
+function menuPdf(title: string): Buffer {
+  const safe = title.replace(/[^A-Za-z0-9 -]/g, ' ');
+  const stream = `BT /F1 20 Tf 72 720 Td (${safe}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/**
+ * Restaurant menus: the tree of a restaurant's menu, the products of a catalog, one product, and the menus' PDFs.
+ * The menus kept in two languages answer in the language "Accept-Language" names.
+ */
 export const menuRoutes: Area = (app, ctx) => {
   app.get<{ Params: { menuId: string; facilityId: string } }>(
     '/restaurant-menu/public/:menuId/:facilityId/tree',
     async (request) => {
       const menuId = parseId(request.params.menuId, 'menu id');
       const facilityId = parseId(request.params.facilityId, 'facility id');
+      const localized = LOCALIZED_MENUS.find(
+        (candidate) => candidate.id === menuId && candidate.facilityId === facilityId,
+      );
+      if (localized) {
+        const settings = {
+          lang: MENU_LANGUAGE_OPTIONS.map((option) => ({ ...option })),
+          sliding: localized.sliding,
+          showProductsDetails: localized.showProductsDetails,
+        };
+        return treeReply(localized.form, localizedCatalogReply(localized.root, requestLanguage(request)), settings);
+      }
       const menu = ctx.store.content.menus.find(
         (candidate) => candidate.id === menuId && candidate.facilityId === facilityId,
       );
       if (!menu) {
         throw notFound('Unknown menu for this facility');
       }
-      return menuReply(menu);
+      return treeReply(menu.form, catalogReply(menu.root), menu.settings);
     },
   );
 
   app.get<{ Params: { catalogId: string } }>('/restaurant-menu/public/:catalogId/products', async (request) => {
-    const catalog = knownCatalog(ctx.store, request.params.catalogId);
+    const catalogId = knownCatalogId(ctx.store, request.params.catalogId);
+    const language = requestLanguage(request);
+    const localized = LOCALIZED_PRODUCTS.filter((product) => product.catalogId === catalogId).map((product) =>
+      resolveIn(product, language),
+    );
     return listReply(
-      ctx.store.content.menuProducts.filter((product) => product.catalogId === catalog.id),
+      [...localized, ...ctx.store.content.menuProducts.filter((product) => product.catalogId === catalogId)],
       request.query,
     );
   });
 
   app.get<{ Params: { productId: string } }>('/restaurant-menu-product/public/:productId', async (request) => {
     const id = parseId(request.params.productId, 'product id');
+    const localized = LOCALIZED_PRODUCTS.find((candidate) => candidate.id === id);
+    if (localized) {
+      return resolveIn(localized, requestLanguage(request));
+    }
     const product = ctx.store.content.menuProducts.find((candidate) => candidate.id === id);
     if (!product) {
       throw notFound('Unknown product');
     }
     return product;
+  });
+
+  app.get<{ Params: { file: string } }>('/restaurant-menu/pdf/:file', async (request, reply) => {
+    const { file } = request.params;
+    if (!PDF_FILE.test(file) || !PDF_FILES.has(file)) {
+      throw notFound('No such menu');
+    }
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="${file}"`)
+      .header('cache-control', 'public, max-age=3600')
+      .send(menuPdf(file.slice(0, -'.pdf'.length)));
   });
 };
