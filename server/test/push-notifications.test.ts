@@ -17,13 +17,15 @@ afterAll(() => apps?.close());
 afterEach(() => apps.ctx.store.reset());
 
 const INBOX = `${GUEST}/push-notifications`;
+/** Giorgos's only entry comes after Eleni's 25. */
+const GIORGOS_ENTRY = 26;
 const page = (number: number) => `${INBOX}?page=${number}&limit=10&sort=createdAt,DESC`;
 
 interface Entry {
   id: number;
   clicked: number;
   createdAt: string;
-  firebaseMessageParsed: { notification: { title: string }; data: { redirectionType: string } };
+  firebaseMessageParsed?: { notification: { title: string }; data: { redirectionType: string } };
 }
 interface Page {
   data: Entry[];
@@ -42,27 +44,41 @@ const getPage = async (url: string, token = eleni) => {
 
 describe('the notifications inbox', () => {
   it('gives the guest their own entries, newest first, ten to a page', async () => {
-    const first = await getPage(page(1));
-    const second = await getPage(page(2));
-    expect(first.status).toBe(200);
-    expect(first.body.pageCount).toBe(2);
-    expect(first.body.data).toHaveLength(10);
-    expect(second.body.data).toHaveLength(2);
-    const dates = [...first.body.data, ...second.body.data].map((entry) => entry.createdAt);
+    const pages = await Promise.all([1, 2, 3, 4].map((number) => getPage(page(number))));
+    expect(pages.map(({ status }) => status)).toEqual([200, 200, 200, 200]);
+    expect(pages.map(({ body }) => [body.data.length, body.pageCount])).toEqual([
+      [10, 3],
+      [10, 3],
+      [5, 3],
+      [0, 3],
+    ]);
+    const entries = pages.flatMap(({ body }) => body.data);
+    const dates = entries.map((entry) => entry.createdAt);
     expect(dates).toEqual([...dates].sort().reverse());
-    expect(first.body.data[0]).not.toHaveProperty('guestId');
-    const types = new Set(
-      [...first.body.data, ...second.body.data].map((e) => e.firebaseMessageParsed.data.redirectionType),
-    );
+    expect(entries[0]).not.toHaveProperty('guestId');
+    const types = new Set(entries.map((entry) => entry.firebaseMessageParsed?.data.redirectionType));
     expect([...types]).toEqual(
-      expect.arrayContaining(['Chat', 'Feedback', 'Event', 'Reservations', 'Url', 'Lock Key Issued', 'Nps Feedback']),
+      expect.arrayContaining([
+        'Chat',
+        'Feedback',
+        'Event',
+        'Reservations',
+        'Url',
+        'Lock Key Issued',
+        'Lock Key Updated',
+        'Nps Feedback',
+      ]),
     );
+    // One entry was stored without its message, past the first page.
+    const bare = entries.filter((entry) => entry.firebaseMessageParsed === undefined);
+    expect(bare).toHaveLength(1);
+    expect(entries.indexOf(bare[0])).toBeGreaterThanOrEqual(10);
   });
 
   it('an event push names an event of the content and one of its days', async () => {
     const entries = (await getPage(`${INBOX}?limit=50`)).body.data;
-    const data = entries.find((entry) => entry.firebaseMessageParsed.data.redirectionType === 'Event')!
-      .firebaseMessageParsed.data as unknown as { redirectionEntityId: string; redirectionEntityDate: string };
+    const data = entries.find((entry) => entry.firebaseMessageParsed?.data.redirectionType === 'Event')!
+      .firebaseMessageParsed!.data as unknown as { redirectionEntityId: string; redirectionEntityDate: string };
     const event = apps.ctx.store.content.events.find((item) => String(item.id) === data.redirectionEntityId);
     expect(event).toBeDefined();
     expect(data.redirectionEntityDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -70,7 +86,7 @@ describe('the notifications inbox', () => {
 
   it('keeps other guests apart', async () => {
     const { body } = await getPage(page(1), giorgos);
-    expect(body.data.map((entry) => entry.firebaseMessageParsed.notification.title)).toEqual(['Your villa is ready']);
+    expect(body.data.map((entry) => entry.firebaseMessageParsed?.notification.title)).toEqual(['Your villa is ready']);
   });
 
   it.each<[string, string]>([
@@ -99,14 +115,14 @@ describe('the notifications inbox', () => {
   });
 
   it.each<[string, string, number]>([
-    ["another guest's entry", '13', 403],
+    ["another guest's entry", String(GIORGOS_ENTRY), 403],
     ['an unknown entry', '999', 404],
     ['an id that is no number', 'abc', 404],
   ])('refuses to click or delete %s', async (_case, id, status) => {
     const clicked = await call(apps.guest, 'PATCH', `${INBOX}/click/${id}`, { token: eleni, body: {} });
     const deleted = await call(apps.guest, 'DELETE', `${INBOX}/${id}`, { token: eleni });
     expect([clicked.statusCode, deleted.statusCode]).toEqual([status, status]);
-    expect(apps.ctx.store.pushNotifications.notifications).toHaveLength(13);
+    expect(apps.ctx.store.pushNotifications.notifications).toHaveLength(26);
   });
 
   it('rebuilds the inbox at a reset', async () => {
