@@ -150,7 +150,7 @@ describe('node classes', () => {
       const nodes = nodesOf(served);
       const ofClass = (name: string) => nodes.filter((node) => node.class === name);
       expect(new Set(nodes.map((node) => node.class))).toEqual(
-        new Set(['Root', 'ScrollView', 'FinalView', 'Service', 'SuperMap', 'Advert']),
+        new Set(['Root', 'ScrollView', 'FinalView', 'Service', 'SuperMap', 'Advert', ...(id === 3 ? ['ImgView'] : [])]),
       );
 
       const [root, ...otherRoots] = ofClass('Root');
