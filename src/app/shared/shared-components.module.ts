@@ -100,6 +100,8 @@ import { HomeNivesaComponent } from './components/home-nivesa/home-nivesa.compon
 import { HomeRootComponent } from './components/home-root/home-root.component';
 import { ScrollDreamsCategoryGroupComponent } from './components/scroll-dreams-category-group/scroll-dreams-category-group.component';
 import { ScrollViewComponent } from './components/scroll-view/scroll-view.component';
+import { SearchComponent } from './components/search/search.component';
+import { SearchModal } from './components/search/search.modal';
 import { ActionModalComponent } from './modals/action-modal/action-modal.component';
 import { DatePickerModalComponent } from './modals/date-picker-modal/date-picker-modal.component';
 import { DatetimeModalComponent } from './modals/datetime-modal/datetime-modal.component';
@@ -247,6 +249,8 @@ const COMPONENTS = [
   DatePickerModalComponent,
   DatetimeModalComponent,
   HotelSelectionModalComponent,
+  SearchComponent,
+  SearchModal,
 ];
 
 registerKitLocales();

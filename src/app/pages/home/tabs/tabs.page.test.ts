@@ -284,10 +284,17 @@ describe('TabsPage', () => {
       expect(social.whatsAppChat).not.toHaveBeenCalled();
     });
 
-    it('onSearch opens the search modal and onAdrenaTest the fixed activity with the current query kept', async () => {
-      const { page, modals, navigateTo } = await setup();
+    it('onSearch opens the shared search modal once, however often it is tapped while opening', async () => {
+      const { page, modals } = await setup();
+      const { SearchModal } = await import('../../../shared/components/search/search.modal');
+      await Promise.all([page.onSearch(), page.onSearch()]);
+      expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component: SearchModal, cssClass: 'search-modal' });
       await page.onSearch();
-      expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'search-modal' }));
+      expect(modals.create).toHaveBeenCalledTimes(2);
+    });
+
+    it('onAdrenaTest opens the fixed activity with the current query kept', async () => {
+      const { page, navigateTo } = await setup();
       page.onAdrenaTest();
       expect(navigateTo).toHaveBeenCalledWith(['activity-booking'], {
         queryParams: expect.objectContaining({ entityId: 524, integration: 'unlimitedadrenaline' }),

@@ -19,7 +19,6 @@ import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { SocialService } from '../../../core/social/social.service';
 import { StateService } from '../../../core/state/state.service';
 import { MainMenuComponent } from '../side-menu/main-menu.component';
-import { SearchModalComponent } from './search-modal.component';
 import { TabButton, buildTabButtons, isTranslatedLabel, tabBarEnabled } from './tab-buttons';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
@@ -88,6 +87,7 @@ export class TabsPage {
   protected readonly buttons = signal<TabButton[]>([]);
   protected readonly activeTab = toSignal(this.stateService.activeTab, { requireSync: true });
   protected readonly notificationCount = inject(FirebaseCloudMessagingService).notificationCount;
+  private searchOpening = false;
 
   constructor() {
     this.setTabs();
@@ -212,9 +212,22 @@ export class TabsPage {
     }
   }
 
+  /** The search loads with its first use; a second tap while it opens is ignored. */
   async onSearch(): Promise<void> {
-    const modal = await this.modalController.create({ component: SearchModalComponent, cssClass: 'search-modal' });
-    await modal.present();
+    if (this.searchOpening) {
+      return;
+    }
+    this.searchOpening = true;
+    try {
+      const { SearchModal } = await import('../../../shared/components/search/search.modal');
+      const modal = await this.modalController.create({ component: SearchModal, cssClass: 'search-modal' });
+      await modal.present();
+    } catch (error: unknown) {
+      // Offline before the search was ever loaded: the next tap tries again.
+      console.log(error);
+    } finally {
+      this.searchOpening = false;
+    }
   }
 
   onAdrenaTest(): void {
