@@ -5,6 +5,6 @@ import { NotificationsPage } from './notifications.page';
 const routes: Routes = [{ path: '', component: NotificationsPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), NotificationsPage],
 })
 export class NotificationsPageModule {}
