@@ -11,6 +11,7 @@ import { withConfig } from '../../../../testing/config-testing';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { MobileJson } from '../../../core/api/content.models';
+import { HotelService } from '../../../core/api/hotel.service';
 import { UserService } from '../../../core/api/user.service';
 import type { LoggedUser } from '../../../core/auth/logged-user';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -163,6 +164,7 @@ function setUp(options: Options = {}) {
       { provide: InAppMessageService, useValue: inAppMessages },
       { provide: UserService, useValue: userService },
       { provide: InitializationService, useValue: pipeline },
+      { provide: HotelService, useValue: {} },
       { provide: FirebaseCloudMessagingService, useValue: { notificationCount: signal(0) } },
       {
         provide: HOME_BUILD,
@@ -300,6 +302,16 @@ describe('HomePage', () => {
       expect(find('.header-button-image')?.getAttribute('src')).toBe('plain.png');
       expect(child<ControllerStub>('app-home-controller')!.size()).toBeUndefined();
     });
+  });
+
+  it.each([
+    ['on', true, 1],
+    ['off', undefined, 0],
+  ])('places the full-text search, loaded apart, when homeSearchComponent is %s', async (_case, on, count) => {
+    const { root, stable } = setUp({ homepage: { homeSearchComponent: on } });
+    await import('../../../shared/components/search/search.component');
+    await stable();
+    expect(root.querySelectorAll('ion-content app-search')).toHaveLength(count);
   });
 
   describe('toolbars', () => {

@@ -1,10 +1,11 @@
-import { NgClass, NgStyle, NgTemplateOutlet } from '@angular/common';
+import { NgClass, NgComponentOutlet, NgStyle, NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   DestroyRef,
   ElementRef,
   InjectionToken,
   OnDestroy,
+  Type,
   computed,
   effect,
   inject,
@@ -153,6 +154,7 @@ const EMPTY_EXTRAS: RootExtras = { sliderPhotos: null, flowButtons: null, flowBu
     TranslateButtonsComponent,
     FlowButtonsComponent,
     HomeControllerComponent,
+    NgComponentOutlet,
   ],
 })
 export class HomePage implements OnDestroy {
@@ -218,6 +220,9 @@ export class HomePage implements OnDestroy {
   protected readonly refresherOn = this.homepage.disableRefresher !== true;
   protected readonly flowButtonsContainerStyle = this.homepage.flowButtonsContainerStyle ?? null;
   protected readonly video = configText(this.homepage.homePageVideo);
+  private readonly showSearch = !!this.homepage.homeSearchComponent;
+  /** The full-text search, loaded only by builds that place it on the home screen. */
+  protected readonly searchComponent = signal<Type<unknown> | null>(null);
 
   protected readonly showStandardToolbar = computed(
     () =>
@@ -318,6 +323,19 @@ export class HomePage implements OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((guest) => this.checkLoyaltyStatus(guest));
     this.startSlider();
+    if (this.showSearch) {
+      void this.loadSearch();
+    }
+  }
+
+  private async loadSearch(): Promise<void> {
+    try {
+      const { SearchComponent } = await import('../../../shared/components/search/search.component');
+      this.searchComponent.set(SearchComponent);
+    } catch (error: unknown) {
+      // Offline before the search was ever loaded: the home shows without it.
+      console.log(error);
+    }
   }
 
   ionViewWillEnter(): void {
