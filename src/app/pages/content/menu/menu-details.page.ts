@@ -7,6 +7,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { EMPTY, catchError, switchMap } from 'rxjs';
 import { HotelService } from '../../../core/api/hotel.service';
 import { config } from '../../../core/config/hotel-config';
+import { CleanInnerHtmlPipe } from '../../../shared/pipes/clean-inner-html.pipe';
 import { DetailsListComponent } from '../../../shared/components/details-list/details-list.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
@@ -38,7 +39,15 @@ function listedValues(details: ProductDetails): Record<string, unknown> {
   templateUrl: 'menu-details.page.html',
   styleUrl: 'menu-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, WebFooterComponent, DetailsListComponent, IonContent, IonBackButton, IonSpinner],
+  imports: [
+    HeaderComponent,
+    WebFooterComponent,
+    DetailsListComponent,
+    CleanInnerHtmlPipe,
+    IonContent,
+    IonBackButton,
+    IonSpinner,
+  ],
 })
 export class MenuDetailsPage {
   private readonly hotelService = inject(HotelService);
