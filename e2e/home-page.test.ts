@@ -159,7 +159,7 @@ test.describe('home duties on entry', () => {
 
     // Back from a page of the home tab.
     await navigateInApp(page, '/tabs/home/notifications');
-    await expect(page.getByText('Notifications is not available')).toBeVisible();
+    await expect(page.getByText('Nothing’s happened yet')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect.poll(() => lists.length).toBe(2);
