@@ -39,12 +39,12 @@ export interface RgbImage {
   pixels: Uint8Array;
 }
 
-/** An 8-bit truecolour PNG, no interlace, filter 0 on every row. */
-export function encodePng({ width, height, pixels }: RgbImage): Buffer {
+/** An 8-bit PNG of `channels` bytes a pixel, no interlace, filter 0 on every row. */
+function encode(width: number, height: number, pixels: Uint8Array, channels: 3 | 4): Buffer {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`Bad image size ${width}×${height}`);
   }
-  const stride = width * 3;
+  const stride = width * channels;
   if (pixels.length !== stride * height) {
     throw new RangeError(`Expected ${stride * height} pixel bytes, got ${pixels.length}`);
   }
@@ -57,7 +57,7 @@ export function encodePng({ width, height, pixels }: RgbImage): Buffer {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: truecolour
+  header[9] = channels === 4 ? 6 : 2; // colour type: truecolour, with alpha or without
   header[10] = 0; // compression
   header[11] = 0; // filter method
   header[12] = 0; // interlace
@@ -67,6 +67,11 @@ export function encodePng({ width, height, pixels }: RgbImage): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** An 8-bit truecolour PNG, no interlace, filter 0 on every row. */
+export function encodePng({ width, height, pixels }: RgbImage): Buffer {
+  return encode(width, height, pixels, 3);
 }
 
 export type Rgb = readonly [number, number, number];
@@ -124,28 +129,7 @@ export type Rgba = readonly [number, number, number, number];
 
 /** An 8-bit truecolour PNG with alpha; `pixels` holds width × height × 4 bytes. */
 export function encodeRgbaPng(width: number, height: number, pixels: Uint8Array): Buffer {
-  if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
-    throw new RangeError(`Bad image size ${width}×${height}`);
-  }
-  const stride = width * 4;
-  if (pixels.length !== stride * height) {
-    throw new RangeError(`Expected ${stride * height} pixel bytes, got ${pixels.length}`);
-  }
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6; // truecolour with alpha
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encode(width, height, pixels, 4);
 }
 
 /** The weather service's icon codes: two digits for the sky, "d" by day or "n" by night. */
