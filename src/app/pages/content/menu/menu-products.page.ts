@@ -44,7 +44,7 @@ export class MenuProductsPage {
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly hidePrice = this.route.snapshot.queryParamMap.get('hp') === 'true';
+  protected readonly hidePrice = signal(false);
   private products = new Subscription();
 
   protected readonly currency = toSignal(
@@ -68,6 +68,8 @@ export class MenuProductsPage {
           const menuId = query.get('menu') ?? '';
           const facilityId = query.get('facility') ?? '';
           const innerChild = Number(query.get('innerChild'));
+          // The stack keeps this screen by its path, so it can come back with another menu's query.
+          this.hidePrice.set(query.get('hp') === 'true');
           if (!menuId || !facilityId) {
             this.loading.set(false);
             return EMPTY;

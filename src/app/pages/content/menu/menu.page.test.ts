@@ -1,6 +1,6 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import type { HotelSettings } from '../../../core/api/content.models';
@@ -68,6 +68,7 @@ interface Options {
 }
 
 async function setup({ query = { menu: '5', facility: '12' }, language = 'en', trees = [], products = {} }: Options) {
+  const queryParamMap = new BehaviorSubject<ParamMap>(convertToParamMap(query));
   const menuLang = new BehaviorSubject(language);
   const hotelSettings = new BehaviorSubject<HotelSettings | null>(null);
   const menuSettingsMap = new Map<number | string, unknown>();
@@ -80,7 +81,7 @@ async function setup({ query = { menu: '5', facility: '12' }, language = 'en', t
       provideZonelessChangeDetection(),
       provideRouter([{ path: '**', children: [] }]),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: ActivatedRoute, useValue: { queryParamMap } },
       {
         provide: StateService,
         useValue: { menuLang, hotelSettings, menuSettingsMap, setMenuLang, getMenuLang: () => menuLang.value },
@@ -119,6 +120,7 @@ async function setup({ query = { menu: '5', facility: '12' }, language = 'en', t
     render,
     texts,
     click,
+    queryParamMap,
     menuLang,
     hotelSettings,
     menuSettingsMap,
@@ -293,6 +295,23 @@ describe('MenuPage', () => {
     menu.page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
     await menu.render();
     expect(menu.root.querySelector('.menu-scroll-top') !== null).toBe(shown);
+  });
+
+  it('shows the other menu when the screen comes back with another menu in its query, and nothing of the first meanwhile', async () => {
+    const other = new Subject<unknown>();
+    const chora: MenuCatalog = { id: 2, title: 'Chora', children: [{ id: 61, title: 'Breakfast' }] };
+    const menu = await setup({ trees: [() => of(tree({ sliding: true })), () => other] });
+    menu.queryParamMap.next(convertToParamMap({ menu: '9', facility: '16', hp: 'true' }));
+    await menu.render();
+    expect(menu.fetchMenu).toHaveBeenLastCalledWith('9', '16');
+    expect(menu.sections()).toEqual([]);
+    expect(menu.texts('.menu-segment-button')).toEqual([]);
+    other.next(tree({ sliding: false }, chora));
+    await menu.render();
+    expect(menu.sections()).toEqual(['Breakfast']);
+    expect(menu.products()).toEqual(['Dish 61']);
+    expect(menu.texts('.product-price')).toEqual([]);
+    expect(menu.menuSettingsMap.has('9')).toBe(true);
   });
 
   it('asks for nothing without a menu or facility in the query', async () => {

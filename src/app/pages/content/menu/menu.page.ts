@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, type ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -12,7 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowUp, chevronForward, globeOutline } from 'ionicons/icons';
-import { EMPTY, Subscription, catchError, map, switchMap } from 'rxjs';
+import { EMPTY, Subscription, catchError, combineLatest, distinctUntilChanged, map, switchMap } from 'rxjs';
 import { HotelService } from '../../../core/api/hotel.service';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { StateService } from '../../../core/state/state.service';
@@ -39,6 +39,20 @@ import { MenuProductRowComponent } from './menu-product-row.component';
 
 /** The scroll offset after which the scroll-to-top button shows. */
 export const SCROLL_BUTTON_OFFSET = 20;
+
+interface MenuQuery {
+  menu: string;
+  facility: string;
+  hp: string | null;
+}
+
+const menuQuery = (query: ParamMap): MenuQuery => ({
+  menu: query.get('menu') ?? '',
+  facility: query.get('facility') ?? '',
+  hp: query.get('hp'),
+});
+
+const sameMenuQuery = (a: MenuQuery, b: MenuQuery) => a.menu === b.menu && a.facility === b.facility && a.hp === b.hp;
 
 /** A restaurant's menu: the language choice, a segment of catalogs and the products of the selected one. */
 @Component({
@@ -69,10 +83,9 @@ export class MenuPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  private readonly menuId = this.query.get('menu') ?? '';
-  private readonly facilityId = this.query.get('facility') ?? '';
-  protected readonly hidePrice = this.query.get('hp') === 'true';
+  private menuId = '';
+  private facilityId = '';
+  protected readonly hidePrice = signal(false);
 
   private products = new Subscription();
 
@@ -100,10 +113,17 @@ export class MenuPage {
   constructor() {
     addIcons({ arrowUp, chevronForward, globeOutline });
     this.destroyRef.onDestroy(() => this.products.unsubscribe());
-    // Each language asks for the tree again; the reply to the latest request decides.
-    this.stateService.menuLang
+    // Each language, and each other menu this screen is opened again for, asks for the tree again; the reply to
+    // the latest request decides.
+    combineLatest([
+      inject(ActivatedRoute).queryParamMap.pipe(map(menuQuery), distinctUntilChanged(sameMenuQuery)),
+      this.stateService.menuLang,
+    ])
       .pipe(
-        switchMap(() => this.onFetchMenu()),
+        switchMap(([query]) => {
+          this.onMenuQuery(query);
+          return this.onFetchMenu();
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((tree) => this.onMenuTree(tree));
@@ -159,6 +179,20 @@ export class MenuPage {
 
   protected onLanguageSelected(event: Event): void {
     this.onChangeLang((event.target as HTMLSelectElement).value);
+  }
+
+  /** The stack keeps this screen by its path: it can come back with the query of another menu. */
+  private onMenuQuery(query: MenuQuery): void {
+    this.hidePrice.set(query.hp === 'true');
+    if (query.menu === this.menuId && query.facility === this.facilityId) {
+      return;
+    }
+    this.menuId = query.menu;
+    this.facilityId = query.facility;
+    this.root.set(null);
+    this.settings.set({});
+    this.clearList();
+    this.loading.set(true);
   }
 
   private onFetchMenu() {
