@@ -42,13 +42,16 @@ test.describe('full-text search', () => {
 
     const box = modal.locator('ion-searchbar input');
     await box.click();
+    await page.evaluate(() =>
+      document.addEventListener('input', () => document.body.setAttribute('data-last-input', String(Date.now())), true),
+    );
     const replied = page.waitForResponse((response) => new URL(response.url()).pathname === SEARCH);
     await box.pressSequentially('spa', { delay: 120 });
-    const lastKey = Date.now();
     const response = await replied;
-    const waited = Date.now() - lastKey;
-    expect(waited).toBeGreaterThanOrEqual(400);
-    expect(waited).toBeLessThan(3000);
+    const lastInput = Number(await page.locator('body').getAttribute('data-last-input'));
+    const waited = response.request().timing().startTime - lastInput;
+    expect(waited).toBeGreaterThanOrEqual(450);
+    expect(waited).toBeLessThan(1500);
     expect(response.request().method()).toBe('POST');
     expect(response.request().postDataJSON()).toEqual({
       q: 'spa',
