@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notFound } from './errors';
 import { placeholderPng, tilePng, weatherIconPng } from './png';
+import { onePagePdf } from './pdf';
 
 export const ASSET_CLIENTS: readonly string[] = ['velmora', 'tarvioDemo'];
 const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'bmp', 'ico']);
@@ -139,28 +140,7 @@ function preCheckInPage(query: Record<string, unknown>): string {
 `;
 }
 
-/** A one-page PDF document with a line of text. */
-function guidePdf(): Buffer {
-  const stream = 'BT /F1 18 Tf 72 720 Td (Velmora Naxos Sands - hotel guide) Tj ET';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
+const guidePdf = (): Buffer => onePagePdf('Velmora Naxos Sands - hotel guide');
 
 /** The image store, map tiles and static pages, all on the guest port. */
 export function registerAssets(app: FastifyInstance): void {

@@ -14,6 +14,7 @@ import { notFound } from '../../errors';
 import type { Store } from '../../store';
 import type { Area } from '../../tenant';
 import { listReply, parseId, requestLanguage } from './params';
+import { onePagePdf } from '../../pdf';
 
 interface CatalogReply {
   id: number;
@@ -73,29 +74,7 @@ function knownCatalogId(store: Store, value: string): number {
   return id;
 }
 
-/** A one-page PDF with a title line. */
-function menuPdf(title: string): Buffer {
-  const safe = title.replace(/[^A-Za-z0-9 -]/g, ' ');
-  const stream = `BT /F1 20 Tf 72 720 Td (${safe}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
+const menuPdf = (title: string): Buffer => onePagePdf(title, 20);
 
 /**
  * Restaurant menus: the tree of a restaurant's menu, the products of a catalog, one product, and the menus' PDFs.
