@@ -1,3 +1,4 @@
+import type { RentalReservations } from '../stays/owner-calendar';
 import { RoomReservation } from '../auth/logged-user';
 import { RecordId } from '../records';
 
@@ -82,7 +83,7 @@ export interface ReservationHistoryEntry {
 }
 
 export interface RentalData {
-  reservations?: unknown[];
+  reservations?: RentalReservations | null;
   occupationPercentage?: unknown;
   totalRentalRevenues?: unknown;
   [field: string]: unknown;
