@@ -176,7 +176,12 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('menu', () => import('../../content/menu/menu.module').then((m) => m.MenuPageModule)),
         feature('search', () => import('../../content/search/search.module').then((m) => m.SearchPageModule)),
         { path: 'reservations', component: MyStayMainComponent },
-        later('rental-management', 'Rental Management', { ...auth, preload: true }),
+        feature(
+          'rental-management',
+          () =>
+            import('../../stays/rental-management/rental-management.module').then((m) => m.RentalManagementPageModule),
+          { ...auth, preload: true },
+        ),
         feature('app-settings', () =>
           import('../../account/app-settings/app-settings.module').then((m) => m.AppSettingsPageModule),
         ),
