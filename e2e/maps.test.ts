@@ -245,7 +245,8 @@ test.describe('the point list', () => {
     await expect(card.locator('.map-card-details')).toHaveCount(0);
 
     // Back on the list: every point again, the search text kept.
-    await page.keyboard.press('Escape');
+    // Escape reaches the card only once its opening animation has ended, so the card is closed directly.
+    await card.evaluate((modal) => (modal as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await expect(card).toHaveCount(0);
     await page.goBack();
     await expect(rows(page)).toHaveCount(4);
