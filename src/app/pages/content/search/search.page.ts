@@ -12,11 +12,10 @@ import { SearchService, type HomeGroup, type HomeGroupEntry } from '../../../cor
 import { EmptyPagePlaceholderComponent } from '../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
-import { itemTap } from '../../home/home-body/home-groups';
+import { openGroupItem } from '../../home/home-body/open-group-item';
 import { filterGroups, itemLabel } from './search-groups';
 
 export const SEARCH_PAGE_DEBOUNCE_MS = 300;
-const FACILITY_FINAL_PATH = '/tabs/home/facility-final';
 
 /** The home screen's groups and items, filtered by a typed text; a tap opens them as the home screen does. */
 @Component({
@@ -66,13 +65,6 @@ export class SearchPage {
 
   /** Facilities open their page (or their one service link) as on the home screen; other items their node. */
   onSelectItem(item: HomeGroupEntry, group: HomeGroup): void {
-    const tap = itemTap(item, group);
-    if (tap.kind === 'serviceLink') {
-      this.navigationService.onFindZorvanAction(tap.link);
-    } else if (tap.kind === 'facility') {
-      void this.router.navigate([FACILITY_FINAL_PATH], { queryParams: { id: tap.id } });
-    } else {
-      this.navigationService.onFindZorvanAction(tap.id, tap.viewType);
-    }
+    openGroupItem(item, group, this.navigationService, this.router);
   }
 }

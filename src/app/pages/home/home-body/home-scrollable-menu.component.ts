@@ -34,13 +34,13 @@ import {
 } from '../../../shared/components/image-presentation/image-presentation.component';
 import type { SwiperSlideItem } from '../../../shared/components/swiper-slides/swiper-slides.component';
 import type { HomeButton } from './home-buttons';
+import { openGroupItem } from './open-group-item';
 import {
   cacheCategories,
   cachedCategories,
   createGroups,
   eventsHotel,
   isShownGroup,
-  itemTap,
   planGroup,
   rootImages,
   withCategoryGroup,
@@ -49,7 +49,6 @@ import {
   type HomeGroup,
 } from './home-groups';
 
-const FACILITY_FINAL_PATH = '/tabs/home/facility-final';
 const ANALYTICS_PREFIX = 'click_home_';
 
 const clientFolder = (folder: string) => `${environment.assetsSrc}${environment.hotelEnvironment.hotelName}/${folder}/`;
@@ -132,14 +131,7 @@ export class HomeScrollableMenuComponent implements OnInit, OnChanges, OnDestroy
     const item = (selection.item ?? {}) as HomeGroupEntry;
     const group = selection.group as HomeGroup;
     void this.analytics.logEvent(ANALYTICS_PREFIX + String(item.name ?? ''));
-    const tap = itemTap(item, group);
-    if (tap.kind === 'serviceLink') {
-      this.navigationService.onFindZorvanAction(tap.link);
-    } else if (tap.kind === 'facility') {
-      void this.router.navigate([FACILITY_FINAL_PATH], { queryParams: { id: tap.id } });
-    } else {
-      this.navigationService.onFindZorvanAction(tap.id, tap.viewType);
-    }
+    openGroupItem(item, group, this.navigationService, this.router);
   }
 
   onSelectGroup(group: PresentationGroup | HomeGroup): void {
