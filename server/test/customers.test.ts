@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, GREEK_DEMO_PASSWORD } from '../fixtures/accounts/seeds';
+import { formatDate } from '../fixtures/dates';
 import { call, day, demoApps, device, emailLogin, GUEST, scramble, type Body, type DemoApps } from './demo-client';
 
 let apps: DemoApps;
@@ -290,47 +291,65 @@ describe('reservation history', () => {
 });
 
 describe('villa owner', () => {
-  const month = (days: number) => day(days).slice(0, 7);
-  const query = (days: number) => {
-    const year = Number(day(days).slice(0, 4));
+  /** The query for the month of the day "yyyy-MM-dd". */
+  const query = (date: string) => {
+    const year = Number(date.slice(0, 4));
     return {
       hotelId: 9,
       loggedInGuestId: 7,
       villaNumber: 'V3',
-      selectedOccupancyMonth: month(days),
+      selectedOccupancyMonth: date.slice(0, 7),
       selectedOccupancyPercentageYear: year,
       selectedOccupancyIncomeYear: year,
     };
   };
   const dayOf = (range: Body) => String(range['checkInDate']).split(' ')[0];
-  const ownerDay = (days: number) => day(days).split('-').reverse().join('-');
 
-  it('sees the month of the villa, the year shares and the revenue', async () => {
+  /** "yyyy-MM-dd" of a day of the month `months` after this one. */
+  const monthDay = (months: number, date: number) => {
+    const today = new Date();
+    return formatDate(new Date(today.getFullYear(), today.getMonth() + months, date));
+  };
+  const ownerMonthDay = (months: number, date: number) => monthDay(months, date).split('-').reverse().join('-');
+  const rentalData = async (months: number) => {
     const nikos = await as(7);
-    const { body } = await nikos.request('POST', '/customers/owner/rental-management', query(0));
-    expect(body.reservations.rentals.map(dayOf)).toContain(ownerDay(-6));
-    for (const list of ['rentals', 'owner', 'vacancies']) {
-      for (const range of body.reservations[list]) {
-        expect(range.checkInDate).toMatch(/^\d{2}-\d{2}-\d{4}/);
-        expect(range.checkOutDate).toMatch(/^\d{2}-\d{2}-\d{4}/);
-      }
-    }
-    const { owner, rentals, vacancies } = body.occupationPercentage;
-    expect(owner).toBeGreaterThan(0);
-    expect(rentals).toBeGreaterThan(owner);
-    expect(Math.round((owner + rentals + vacancies) * 10)).toBe(1000);
-    expect(body.totalRentalRevenues).toBeGreaterThan(0);
-    expect(Number.isInteger(body.totalRentalRevenues * 100)).toBe(true);
+    return (await nikos.request('POST', '/customers/owner/rental-management', query(monthDay(months, 1)))).body;
+  };
+
+  it('sees the month of the villa: a rental from the 10th to the 15th and his own stays, as day and time', async () => {
+    const { reservations } = await rentalData(1);
+    expect(reservations.rentals).toEqual([
+      {
+        id: expect.any(Number),
+        checkInDate: `${ownerMonthDay(1, 10)} 15:00`,
+        checkOutDate: `${ownerMonthDay(1, 15)} 11:00`,
+      },
+    ]);
+    expect(reservations.owner).toEqual([
+      { id: 1011, checkInDate: `${ownerMonthDay(1, 22)} 15:00`, checkOutDate: `${ownerMonthDay(1, 28)} 11:00` },
+    ]);
+    // The nights before the rental, between the stays, and after his own stay (check-out day included).
+    expect(reservations.vacancies[0]).toEqual({ checkInDate: ownerMonthDay(1, 1), checkOutDate: ownerMonthDay(1, 9) });
+    expect(reservations.vacancies[1]).toEqual({
+      checkInDate: ownerMonthDay(1, 15),
+      checkOutDate: ownerMonthDay(1, 21),
+    });
+    expect(reservations.vacancies[2].checkInDate).toBe(ownerMonthDay(1, 28));
+  });
+
+  it.each([
+    ['this year', 0, { owner: '12.5', rentals: '60', vacancies: '27.5' }, 0],
+    ['next year', 12, { owner: '7.5', rentals: '35', vacancies: '57.5' }, 950],
+  ])('sees the shares and revenue of %s as the management states them', async (_label, months, shares, revenue) => {
+    const body = await rentalData(months);
+    expect(body.occupationPercentage).toEqual(shares);
+    expect(body.totalRentalRevenues).toBe(revenue);
+    expect(body.reservations.rentals.map(dayOf)).toEqual([ownerMonthDay(months, 10)]);
   });
 
   it('shows a month without stays as one vacancy', async () => {
     const nikos = await as(7);
-    const { body } = await nikos.request('POST', '/customers/owner/rental-management', {
-      ...query(0),
-      selectedOccupancyMonth: '2019-02',
-      selectedOccupancyPercentageYear: 2019,
-      selectedOccupancyIncomeYear: 2019,
-    });
+    const { body } = await nikos.request('POST', '/customers/owner/rental-management', query('2019-02-01'));
     expect(body).toEqual({
       totalRentalRevenues: 0,
       reservations: { rentals: [], owner: [], vacancies: [{ checkInDate: '01-02-2019', checkOutDate: '28-02-2019' }] },
@@ -349,19 +368,19 @@ describe('villa owner', () => {
         villaNumber: 'V3',
         questions: [{ question: 'Transfer from the airport?', answer: 'Yes' }],
       });
-    expect((await book(day(10), day(12))).status).toBe(409);
+    expect((await book(monthDay(3, 11), monthDay(3, 13))).status).toBe(409);
     expect((await book(day(-3), day(-1))).status).toBe(400);
-    expect((await book(day(52), day(50))).status).toBe(400);
+    expect((await book(monthDay(3, 19), monthDay(3, 17))).status).toBe(400);
 
-    const booked = await book(day(50), day(53));
+    const booked = await book(monthDay(3, 16), monthDay(3, 19));
     expect(booked).toMatchObject({
       status: 200,
       body: { id: expect.any(Number), data: { ownerStay: true, room: 'V3' } },
     });
     const id = booked.body.id;
     // A turnover day is free: the new stay checks out at 11:00 and the next one checks in at 15:00.
-    expect((await book(day(53), day(55))).status).toBe(200);
-    expect((await book(day(52), day(54))).status).toBe(409);
+    expect((await book(monthDay(3, 19), monthDay(3, 21))).status).toBe(200);
+    expect((await book(monthDay(3, 18), monthDay(3, 20))).status).toBe(409);
 
     const move = (checkIn: string, checkOut: string) =>
       nikos.request('PATCH', '/customers/owner/room/modify', {
@@ -371,8 +390,8 @@ describe('villa owner', () => {
         checkOut,
         noCancelledReservations: [],
       });
-    expect((await move(day(54), day(56))).status).toBe(409);
-    expect(await move(day(48), day(50))).toMatchObject({ status: 200, body: { id } });
+    expect((await move(monthDay(3, 20), monthDay(3, 22))).status).toBe(409);
+    expect(await move(monthDay(3, 2), monthDay(3, 5))).toMatchObject({ status: 200, body: { id } });
 
     const cancel = () =>
       nikos.request('DELETE', '/customers/owner/room/cancel', {
@@ -383,11 +402,74 @@ describe('villa owner', () => {
     expect((await cancel()).body).toMatchObject({ id, messageDescription: expect.stringMatching(/^SUCCESS_/) });
     expect((await cancel()).body).not.toHaveProperty('id');
     const stays = (await nikos.record()).roomReservations as Body[];
-    expect(stays.find((stay) => stay['id'] === id)).toMatchObject({ reservationStatus: 'cancelled', checkIn: day(48) });
+    expect(stays.find((stay) => stay['id'] === id)).toMatchObject({
+      reservationStatus: 'cancelled',
+      checkIn: monthDay(3, 2),
+    });
+  });
+
+  it('cancels his active stay only once its bookings are cancelled, then has no active stay', async () => {
+    const nikos = await as(7);
+    expect(nikos.reply).toMatchObject({ activeRoomReservation: { id: 1011 } });
+    const history = await nikos.request('POST', '/customers/room-reservation/bookings-by-reservationId', {
+      loggedInGuestId: 7,
+      timePeriodType: 'ALL',
+      reservationId: 1011,
+      entityType: [],
+    });
+    expect(history.body.map((booking: Body) => [booking['entityId'], booking['status']])).toEqual([
+      [5101, 'Confirmed'],
+      [5102, 'Confirmed'],
+      [5103, 'Pending'],
+    ]);
+    expect(history.body[0]).toMatchObject({
+      startDate: `${monthDay(1, 23)} 20:30`,
+      endDate: `${monthDay(1, 23)} 22:30`,
+      title: expect.any(String),
+      facilityImages: [expect.stringMatching(/^http.*\.jpg$/)],
+      persons: 2,
+    });
+
+    const cancelStay = (body: Body) =>
+      nikos.request('DELETE', '/customers/owner/room/cancel', { loggedInGuestId: 7, reservationId: 1011, ...body });
+    expect((await cancelStay({ noCancelledReservations: 'none' })).status).toBe(400);
+    const early = await cancelStay({ noCancelledReservations: history.body });
+    expect(early).toMatchObject({ status: 200, body: { messageDescription: 'INVALID_OWNER_STAY_HAS_RESERVATIONS' } });
+    expect(early.body).not.toHaveProperty('id');
+
+    for (const booking of history.body as Body[]) {
+      const reply = await nikos.request('POST', '/customers/bookings/booking/cancel', {
+        loggedInGuestId: 7,
+        hotelId: 9,
+        bookingId: String(booking['entityId']),
+        integrationType: booking['integrationType'],
+        currentStatus: booking['status'],
+      });
+      expect(reply.body.message).toBe('Booking cancelled successfully');
+    }
+    expect(await cancelStay({ noCancelledReservations: [] })).toMatchObject({ status: 200, body: { id: 1011 } });
+    expect(await nikos.record()).toMatchObject({ activeRoomReservation: null });
+  });
+
+  it('is told when a booking of a stay cannot be cancelled in the app, and it stays booked', async () => {
+    const nikos = await as(7);
+    const cancel = () =>
+      nikos.request('POST', '/customers/bookings/booking/cancel', {
+        loggedInGuestId: 7,
+        hotelId: 9,
+        bookingId: '5105',
+        integrationType: 'internal',
+        currentStatus: 'Confirmed',
+      });
+    const reply = await cancel();
+    expect(reply.status).toBe(200);
+    expect(reply.body.message).toMatch(/concierge/);
+    expect(reply.body.message).not.toBe('Booking cancelled successfully');
+    expect((await cancel()).body.message).toBe(reply.body.message);
   });
 
   it.each([
-    ['a rental', { reservationId: 1014 }, 403],
+    ['a rental', { reservationId: 1111 }, 403],
     ['an unknown stay', { reservationId: 424242 }, 404],
   ])('may not cancel %s', async (_label, body, status) => {
     const nikos = await as(7);

@@ -101,3 +101,34 @@ describe('store', () => {
     expect(b.hotels[0].name).toBe('Velmora Caldera Suites');
   });
 });
+
+describe('villa V3 calendar', () => {
+  it.each([
+    ['at the start of a year', [2026, 0, 1, 9, 0]],
+    ['in the middle of a month', [2026, 5, 12, 18, 0]],
+    ['at the end of a year', [2026, 11, 29, 23, 30]],
+    ['at the end of February', [2027, 1, 28, 8, 0]],
+  ])(
+    '%s: a rental from the 10th to the 15th of every month of this and next year, no stays overlapping',
+    (_l, start) => {
+      const now = local(start);
+      const stays = createStore(() => now)
+        .accounts.stays.filter((stay) => stay.hotelId === 9 && stay.room === 'V3')
+        .sort((a, b) => a.checkIn.getTime() - b.checkIn.getTime());
+      stays.slice(1).forEach((stay, index) => expect(stays[index].checkOut <= stay.checkIn).toBe(true));
+
+      const rentalMonths = stays
+        .filter((stay) => stay.kind === 'rental')
+        .map((stay) => `${formatDateTime(stay.checkIn)} ${formatDateTime(stay.checkOut)}`);
+      for (const year of [now.getFullYear(), now.getFullYear() + 1]) {
+        for (let month = 1; month <= 12; month++) {
+          const mm = String(month).padStart(2, '0');
+          expect(rentalMonths).toContain(`${year}-${mm}-10 15:00 ${year}-${mm}-15 11:00`);
+        }
+      }
+      const owner = stays.filter((stay) => stay.kind === 'owner');
+      expect(owner.filter((stay) => stay.checkIn > now).map((stay) => stay.id)).toEqual([1011, 1038]);
+      expect(owner.find((stay) => stay.id === 1010)?.status).toBe('checkedout');
+    },
+  );
+});

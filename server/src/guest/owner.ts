@@ -1,4 +1,4 @@
-import type { GuestAccount, Stay } from '../../fixtures/accounts';
+import type { GuestAccount, Stay, VillaStatement } from '../../fixtures/accounts';
 import { formatDateTime, startOfDay } from '../../fixtures/dates';
 import {
   BAD_REQUEST,
@@ -50,6 +50,14 @@ function hasOpenBookings(store: Store, stay: Stay): boolean {
   return store.accounts.bookings.some((booking) => booking.stayId === stay.id && booking.status !== 'Cancelled');
 }
 
+/** The bookings the app still lists: a list when sent; whether the stay may change is the bookings' own state. */
+function checkBookingsLeft(body: JsonObject): void {
+  const left = body['noCancelledReservations'];
+  if (left !== undefined && left !== null && !Array.isArray(left)) {
+    throw badRequest(BAD_REQUEST);
+  }
+}
+
 /** Check-in at 15:00 and check-out at 11:00 of two days; 400 unless the stay lies ahead and lasts a night. */
 function ownerStayDates(body: JsonObject, today: Date): { checkIn: Date; checkOut: Date } {
   const from = requiredDay(body, 'checkIn');
@@ -69,7 +77,48 @@ function assertVillaFree(stays: Stay[], checkIn: Date, checkOut: Date, except?: 
   }
 }
 
-function rentalData(stays: Stay[], month: string, percentageYear: number, incomeYear: number) {
+/** The year's shares and revenue: the management's statement where it has one, else counted from the stays. */
+function yearFigures(stays: Stay[], statements: VillaStatement[], percentageYear: number, incomeYear: number) {
+  const statementOf = (year: number) => statements.find((statement) => statement.year === year);
+  return {
+    occupationPercentage: statementOf(percentageYear)?.occupationPercentage ?? countedShares(stays, percentageYear),
+    totalRentalRevenues: statementOf(incomeYear)?.totalRentalRevenues ?? countedRevenue(stays, incomeYear),
+  };
+}
+
+const stayOfNight = (stays: Stay[], night: Date) =>
+  stays.find((stay) => startOfDay(stay.checkIn) <= night && night < startOfDay(stay.checkOut));
+
+function countedShares(stays: Stay[], year: number): { owner: number; rentals: number; vacancies: number } {
+  let nights = 0;
+  const taken = { owner: 0, rental: 0 };
+  for (let night = new Date(year, 0, 1); night.getFullYear() === year; night = nextDay(night)) {
+    nights++;
+    const stay = stayOfNight(stays, night);
+    if (stay?.kind === 'owner' || stay?.kind === 'rental') {
+      taken[stay.kind]++;
+    }
+  }
+  const share = (count: number) => Math.round((count * 1000) / nights) / 10;
+  const owner = share(taken.owner);
+  const rentals = share(taken.rental);
+  return { owner, rentals, vacancies: Math.round((100 - owner - rentals) * 10) / 10 };
+}
+
+function countedRevenue(stays: Stay[], year: number): number {
+  const revenue = stays
+    .filter((stay) => stay.kind === 'rental' && stay.checkIn.getFullYear() === year)
+    .reduce((sum, stay) => sum + stay.totalPrice, 0);
+  return Math.round(revenue * 100) / 100;
+}
+
+function rentalData(
+  stays: Stay[],
+  statements: VillaStatement[],
+  month: string,
+  percentageYear: number,
+  incomeYear: number,
+) {
   const match = /^(\d{4})-(\d{2})$/.exec(month);
   const monthIndex = match ? Number(match[2]) - 1 : -1;
   if (!match || monthIndex < 0 || monthIndex > 11) {
@@ -77,8 +126,6 @@ function rentalData(stays: Stay[], month: string, percentageYear: number, income
   }
   const monthStart = new Date(Number(match[1]), monthIndex, 1);
   const monthEnd = new Date(Number(match[1]), monthIndex + 1, 1);
-  const stayOfNight = (night: Date) =>
-    stays.find((stay) => startOfDay(stay.checkIn) <= night && night < startOfDay(stay.checkOut));
 
   const range = (stay: Stay) => ({
     id: stay.id,
@@ -91,7 +138,7 @@ function rentalData(stays: Stay[], month: string, percentageYear: number, income
   const vacancies: { checkInDate: string; checkOutDate: string }[] = [];
   let vacantFrom: Date | undefined;
   for (let night = monthStart; night < monthEnd; night = nextDay(night)) {
-    const free = !stayOfNight(night);
+    const free = !stayOfNight(stays, night);
     if (free && !vacantFrom) {
       vacantFrom = night;
     }
@@ -103,30 +150,13 @@ function rentalData(stays: Stay[], month: string, percentageYear: number, income
     }
   }
 
-  let nights = 0;
-  const taken = { owner: 0, rental: 0 };
-  for (let night = new Date(percentageYear, 0, 1); night.getFullYear() === percentageYear; night = nextDay(night)) {
-    nights++;
-    const stay = stayOfNight(night);
-    if (stay?.kind === 'owner' || stay?.kind === 'rental') {
-      taken[stay.kind]++;
-    }
-  }
-  const share = (count: number) => Math.round((count * 1000) / nights) / 10;
-  const owner = share(taken.owner);
-  const rentals = share(taken.rental);
-  const revenue = stays
-    .filter((stay) => stay.kind === 'rental' && stay.checkIn.getFullYear() === incomeYear)
-    .reduce((sum, stay) => sum + stay.totalPrice, 0);
-
   return {
-    totalRentalRevenues: Math.round(revenue * 100) / 100,
+    ...yearFigures(stays, statements, percentageYear, incomeYear),
     reservations: {
       rentals: inMonth.filter((stay) => stay.kind === 'rental').map(range),
       owner: inMonth.filter((stay) => stay.kind === 'owner').map(range),
       vacancies,
     },
-    occupationPercentage: { owner, rentals, vacancies: Math.round((100 - owner - rentals) * 10) / 10 },
   };
 }
 
@@ -187,6 +217,7 @@ export const ownerArea: Area = (app, ctx) => {
     const { guest, body } = guestAndBody(request);
     requireOwner(guest);
     const stay = ownerStay(ctx.store, guest, body);
+    checkBookingsLeft(body);
     if (stay.status === 'cancelled') {
       return apiResponse('This stay is already cancelled.', 'INVALID_OWNER_STAY_ALREADY_CANCELLED');
     }
@@ -208,6 +239,7 @@ export const ownerArea: Area = (app, ctx) => {
       throw badRequest('A cancelled stay cannot be changed.');
     }
     const { checkIn, checkOut } = ownerStayDates(body, ctx.store.today);
+    checkBookingsLeft(body);
     if (hasOpenBookings(ctx.store, stay)) {
       return apiResponse('Please cancel the reservations of this stay first.', 'INVALID_OWNER_STAY_HAS_RESERVATIONS');
     }
@@ -233,6 +265,9 @@ export const ownerArea: Area = (app, ctx) => {
     }
     return rentalData(
       villaStays(ctx.store, guest, villaNo),
+      accounts().villaStatements.filter(
+        (statement) => statement.hotelId === guest.hotelId && statement.villaNo === villaNo,
+      ),
       requiredText(body, 'selectedOccupancyMonth'),
       requiredInteger(body, 'selectedOccupancyPercentageYear'),
       requiredInteger(body, 'selectedOccupancyIncomeYear'),

@@ -584,6 +584,9 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     if (booking.status === 'Cancelled') {
       throw conflict('Booking already cancelled');
     }
+    if (booking.refusedCancellation !== null) {
+      return apiResponse(booking.refusedCancellation, 'INVALID_BOOKING_CANCELLATION');
+    }
     booking.status = 'Cancelled';
     return cancelled;
   });
