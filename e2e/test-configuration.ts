@@ -42,6 +42,11 @@ export const STAYS_TEST_CONFIGURATION: ConfigurationChanges = {
   reservations: { showRoomReservations: true },
 };
 
+/** Both stay buttons of the reservation details, for the villa owner's stay cancellation and modification. */
+export const OWNER_STAYS_TEST_CONFIGURATION: ConfigurationChanges = {
+  myBookings: { deleteBooking: true, modifyBooking: true },
+};
+
 /** The event detail page's entry that adds the event to the device calendar. */
 export const EVENTS_TEST_CONFIGURATION: ConfigurationChanges = {
   global: { calendarActions: { events: true } },
