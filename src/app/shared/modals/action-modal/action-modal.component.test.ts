@@ -47,10 +47,10 @@ describe('ActionModalComponent', () => {
     expect(host.querySelector('.action-title')!.textContent).toBe('Booking received');
     expect(host.querySelector('.action-message')!.innerHTML).toBe('Table for two<br>at 20:30<img src="x">');
     expect(host.querySelector('.action-button')!.textContent!.trim()).toBe('OK');
-    await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalled());
-    expect(loadAnimation).toHaveBeenCalledWith(
-      expect.objectContaining({ animationData: await loadAnimationDocument('bookingProcess') }),
-    );
+    // The animation document is a chunk of its own, which a loaded machine can take a while to import.
+    const animationData = await loadAnimationDocument('bookingProcess');
+    await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalled(), { timeout: 5000 });
+    expect(loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ animationData }));
   });
 
   it('leaves out the title, the message and the button that are not set', () => {
