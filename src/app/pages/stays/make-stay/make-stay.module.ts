@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { MakeStayPage } from './make-stay.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'New Stay' } }];
+const routes: Routes = [{ path: '', component: MakeStayPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), MakeStayPage],
 })
 export class MakeStayPageModule {}
