@@ -26,6 +26,7 @@ import { BasePage } from '../../../../shared/base-page/base-page';
 import { DatePickerComponent } from '../../../../shared/components/date-picker/date-picker.component';
 import { backIconSource } from '../../../../shared/components/header/back-icon';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
+import { translatedLabel } from '../../../../shared/components/translated-label';
 import { ReservationsCancellationModal } from './reservations-cancellation.modal';
 import { bookingDate, shortDay } from './stay-bookings';
 
@@ -80,6 +81,7 @@ export class BookingModificationModal extends BasePage implements OnInit {
 
   protected readonly backIcon = backIconSource(this.stateService.getHotelId(), inject(DOCUMENT).baseURI);
   protected readonly styles = MODIFY_STYLES;
+  protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
 
   protected readonly dataValue = signal<RoomReservation | undefined>(undefined);
   readonly reservationsData = signal<RentalReservations | null>(null);

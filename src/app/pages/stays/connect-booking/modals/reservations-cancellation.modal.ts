@@ -24,7 +24,7 @@ import { GuestStaysReload } from '../../../../core/stays/reload-guest-and-stays'
 import { LottieAnimationComponent } from '../../../../shared/animations/lottie-animation.component';
 import { backIconSource } from '../../../../shared/components/header/back-icon';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
-import { translationGroupTexts } from '../../../../shared/components/translated-label';
+import { translatedLabel, translationGroupTexts } from '../../../../shared/components/translated-label';
 import { bookingCard, bookingsOutsideStay, shortDay } from './stay-bookings';
 
 export const BOOKING_CANCELLED = 'Booking cancelled successfully';
@@ -61,6 +61,7 @@ export class ReservationsCancellationModal implements OnInit {
   protected readonly text = translationGroupTexts('bookings');
   protected readonly backIcon = backIconSource(this.stateService.getHotelId(), inject(DOCUMENT).baseURI);
   protected readonly peopleIcon = PEOPLE_ICON;
+  protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
 
   protected readonly typeValue = signal<string | undefined>(undefined);
   protected readonly reservationIdValue = signal<RecordId | undefined>(undefined);
