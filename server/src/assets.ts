@@ -3,7 +3,8 @@ import { notFound } from './errors';
 import { placeholderPng, tilePng, weatherIconPng } from './png';
 import { onePagePdf } from './pdf';
 
-export const ASSET_CLIENTS: readonly string[] = ['velmora', 'tarvioDemo'];
+/** Client folders, and the shared icon folder that some screens take their icons from. */
+export const ASSET_CLIENTS: readonly string[] = ['velmora', 'tarvioDemo', 'drovia_v2'];
 const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'bmp', 'ico']);
 const PIECE = /^[A-Za-z0-9._-]+$/;
 const MAX_TILE_ZOOM = 22;

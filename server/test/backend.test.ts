@@ -218,6 +218,7 @@ describe('image store and static content', () => {
     '/assets-store/velmora/logos/group-logo.png',
     '/assets-store/velmora/icon/burger_icon.jpg',
     '/assets-store/tarvioDemo/homepage/btn_see_all.png',
+    '/assets-store/drovia_v2/global-icons/people.png',
     '/assets-store/velmora/rooms/deluxe/2x/Photo-1.JPEG?v=3',
   ])('serves %s as a cacheable PNG', async (path) => {
     const response = await call('guest', path);
