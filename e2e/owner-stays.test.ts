@@ -6,10 +6,10 @@ import { OWNER_STAYS_TEST_CONFIGURATION, useTestConfiguration } from './test-con
 
 /** Owner of villa V3 at hotel 9, which is let from the 10th to the 15th of every month; his active stay is 1011. */
 const NIKOS = { id: 7, email: 'nikos.angelopoulos@example.com', hotelId: 9, villaNo: 'V3' };
-/** Next month, 22nd to 28th, with three bookings the cancel succeeds for. */
-const ACTIVE_STAY = 1011;
+/** Next month, 22nd to 28th, with three bookings the cancel succeeds for: id and reference. */
+const ACTIVE_STAY = [1011, 'OPR-9-640389'] as const;
 /** In two months; one of its two bookings cannot be cancelled in the app. */
-const OTHER_STAY = 1038;
+const OTHER_STAY = [1038, 'OPR-9-640455'] as const;
 
 const RENTAL_DATA = `${GUEST_PATH}customers/owner/rental-management`;
 const BOOK = `${GUEST_PATH}customers/owner/room/book`;
@@ -48,13 +48,8 @@ const stayModal = (page: Page) => page.locator('ion-modal.reservationsCancellati
 
 async function logInAsNikos(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  const listed = page.waitForResponse((response) =>
-    pathOf(response.request()).endsWith(`/customers/customer/${NIKOS.id}/allReservations`),
-  );
   await logIn(page, NIKOS.email);
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  // The details pages read the stays stored at the log-in.
-  await (await listed).finished();
 }
 
 test.describe('rental management', () => {
@@ -98,6 +93,7 @@ test.describe('rental management', () => {
 test.describe('a new owner stay', () => {
   const picker = (page: Page) => page.locator('app-make-stay app-date-picker');
   const pick = (page: Page, day: string) => picker(page).locator(`button[data-day="${day}"]`).click();
+  const extrasAccordion = (page: Page) => page.locator('app-make-stay ion-accordion[value="extras"]');
   const makeStay = (page: Page) => button(page.locator('app-make-stay'), 'MAKE STAY');
   const extra = (page: Page, label: string) =>
     page.locator('app-make-stay ion-toggle').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
@@ -120,7 +116,8 @@ test.describe('a new owner stay', () => {
   async function pickFreeRange(page: Page): Promise<void> {
     await pick(page, monthDay(1, 15));
     await pick(page, monthDay(1, 20));
-    // The rental's check-out day is taken.
+    // The range is taken in (the extras open), but the rental's check-out day is not free.
+    await expect(extrasAccordion(page)).toHaveClass(/accordion-expanded/);
     await expect.poll(() => isDisabled(makeStay(page))).toBe(true);
     await pick(page, monthDay(1, 16));
     await pick(page, monthDay(1, 20));
@@ -133,7 +130,7 @@ test.describe('a new owner stay', () => {
       new Intl.DateTimeFormat('en-GB', { month: 'long' }).format(new Date(`${monthDay(1, 1)}T12:00`)),
     );
     await pickFreeRange(page);
-    await expect(page.locator('app-make-stay ion-accordion[value="extras"]')).toHaveClass(/accordion-expanded/);
+    await expect(extrasAccordion(page)).toHaveClass(/accordion-expanded/);
     await expect(extra(page, 'Pool heating')).toBeVisible();
   });
 
@@ -225,10 +222,17 @@ test.describe('cancelling an owner stay', () => {
   const cardTitles = (page: Page) => stayModal(page).locator('.bookingCardTitle');
   const stayButton = (page: Page) => button(stayModal(page), 'Cancel Stay');
 
-  async function openDetails(page: Page, stayId: number): Promise<void> {
+  async function openDetails(page: Page, [stayId, reference]: readonly [number, string]): Promise<void> {
     await useTestConfiguration(page, OWNER_STAYS_TEST_CONFIGURATION);
     await logInAsNikos(page);
-    await navigateInApp(page, `/connect-booking/reservation-details;id=${stayId}`);
+    // The details read the stays that the list stored.
+    await navigateInApp(page, '/tabs/home/my-bookings');
+    await page
+      .locator('app-bookings-list .booking-tile')
+      .filter({ hasText: `Ref: ${reference}` })
+      .first()
+      .click();
+    await expect(page).toHaveURL(new RegExp(`/connect-booking/reservation-details;id=${stayId}$`));
     await button(page.locator('app-reservation-details').last(), 'Cancel Stay').click();
   }
 
@@ -268,7 +272,7 @@ test.describe('cancelling an owner stay', () => {
     await deactivate.getByRole('button', { name: 'OK', exact: true }).click();
     await expect
       .poll(() => deactivations.map(pathOf))
-      .toEqual([`${GUEST_PATH}customers/${NIKOS.id}/reservation/${ACTIVE_STAY}/deactivate`]);
+      .toEqual([`${GUEST_PATH}customers/${NIKOS.id}/reservation/${ACTIVE_STAY[0]}/deactivate`]);
 
     await expect(cardTitles(page)).toHaveText([
       'Dinner at Elaia Grill',
@@ -303,7 +307,7 @@ test.describe('cancelling an owner stay', () => {
     await expect(done.locator('.alert-title')).toHaveText('Success');
     await expect(done.locator('.alert-message')).toHaveText('Your booking has been canceled');
     expect(stayCancels.map((request) => request.postDataJSON())).toEqual([
-      { loggedInGuestId: NIKOS.id, reservationId: ACTIVE_STAY, noCancelledReservations: [] },
+      { loggedInGuestId: NIKOS.id, reservationId: ACTIVE_STAY[0], noCancelledReservations: [] },
     ]);
     await expect(page).toHaveURL(/\/tabs\/home\/my-bookings$/);
     await expect(page.locator('ion-modal.reservationsCancellationPage')).toHaveCount(0);
