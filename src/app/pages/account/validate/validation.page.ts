@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -11,6 +10,7 @@ import { Observable } from 'rxjs';
 import { ApiResponse } from '../../../core/api/api.models';
 import { UserService } from '../../../core/api/user.service';
 import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
+import { errorBodyMessage } from '../../../core/http/error-body';
 
 export type ValidationStatus = 'loading' | 'success' | 'error';
 
@@ -74,10 +74,4 @@ export class ValidationPage implements OnInit {
     this.validationStatus.set(status);
     this.validationMessage.set(message);
   }
-}
-
-function errorBodyMessage(error: unknown): string {
-  const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
 }

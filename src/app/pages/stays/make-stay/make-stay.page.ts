@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -44,6 +43,7 @@ import {
   withOpeningInfo,
   withoutOpeningInfo,
 } from './stay-extras';
+import { errorBodyMessage } from '../../../core/http/error-body';
 
 export const EXTRAS_SECTION = 'extras';
 export const STAY_ACTIVATED = 'Your Stay has been activated';
@@ -337,10 +337,4 @@ export class MakeStayPage implements OnInit {
 function dropOne(list: readonly string[], item: string): string[] {
   const index = list.indexOf(item);
   return index < 0 ? [...list] : list.filter((_, at) => at !== index);
-}
-
-function errorBodyMessage(error: unknown): string {
-  const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
 }
