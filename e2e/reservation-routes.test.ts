@@ -4,7 +4,7 @@ import { navigateInApp, startAtHotel } from './helpers';
 test.describe('reservation routes of the home tab', () => {
   for (const [path, title] of [
     ['/tabs/home/reservation-detail', 'Reservation Details'],
-    ['/tabs/home/cuisine/details?restaurantId=R-12&selectedTime=20:30', 'Booking Details'],
+    ['/tabs/home/cuisine?restaurant=Thalassa', 'Restaurants'],
   ]) {
     test(`${path} opens the page that is still to come`, async ({ page }) => {
       await startAtHotel(page);

@@ -169,7 +169,7 @@ describe('HomeTabRoutes', () => {
 
     it.each([
       ['/tabs/home/my-reservations', 'My Reservations'],
-      ['/tabs/home/cuisine/details?restaurantId=R-12', 'Booking Details'],
+      ['/tabs/home/cuisine?restaurant=Thalassa', 'Restaurants'],
     ])('%s opens the page still to come, titled %s', async (url, title) => {
       const { harness, router } = await open(url);
       expect(router.url).toBe(url);

@@ -134,14 +134,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         },
         feature('calendar', () => import('../../content/calendar/calendar.module').then((m) => m.EventsCalendarModule)),
         feature('poi-map', () => import('../../content/poi-map/poi-map.module').then((m) => m.PoiMapPageModule)),
-        {
-          path: 'cuisine',
-          children: [
-            later('', 'Restaurants'),
-            later('availability', 'Table Availability'),
-            later('details', 'Booking Details'),
-          ],
-        },
+        feature('cuisine', () => import('../../dining/cuisine/cuisine.module').then((m) => m.CuisinePageModule)),
         // The three booking engines share one page, which tells them apart by the path.
         later('selvane-spa', 'Spa Booking', reservation),
         later('golf-manager', 'Golf Booking', reservation),

@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
+
+@Component({
+  selector: 'app-restaurants-availability',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonContent],
+  template: `<app-header title="Table Availability" /><ion-content></ion-content>`,
+})
+export class RestaurantsAvailabilityPage {}
