@@ -199,11 +199,50 @@ describe('iHost', () => {
   it('gives the locations with their free slots; a booked table is no longer free', async () => {
     const as = await asEleni();
     const reply = await as('POST', '/i-host/restaurant/availability', availability(`${day(2)} 20:00`));
-    const locations = reply.body['data'] as { name: string; slots: { time: string }[] }[];
-    expect(locations.map((location) => location.name)).toEqual(['Terrace', 'Indoor']);
+    const locations = reply.body['data'] as { name: string; slots: { time: string; available: boolean }[] }[];
+    expect(locations.map((location) => JSON.parse(location.name)['en'])).toEqual(['Terrace', 'Indoor']);
+    const free = (index: number) => locations[index].slots.filter((slot) => slot.available).map((slot) => slot.time);
     // The fixture reservation holds the terrace at 20:00.
-    expect(locations[0].slots.map((slot) => slot.time)).toEqual(['19:00', '19:30', '20:30', '21:00']);
-    expect(locations[1].slots.map((slot) => slot.time)).toEqual(['19:00', '20:00', '21:00']);
+    expect(free(0)).toEqual(['19:00', '19:30', '20:30', '21:00']);
+    expect(free(1)).toEqual(['19:00', '20:00', '21:00']);
+  });
+
+  it('gives restaurant 31’s locations with names by language, a hidden one and one without slots', async () => {
+    const as = await asEleni();
+    const reply = await as('POST', '/i-host/restaurant/availability', {
+      ...availability(`${day(1)} 20:00`),
+      restaurantId: '31',
+    });
+    const locations = reply.body['data'] as { id: number; name: string; hidden: boolean; slots: Body[] }[];
+    expect(
+      locations.map((location) => [location.id, JSON.parse(location.name), location.hidden, location.slots.length]),
+    ).toEqual([
+      [11, { en: 'Sea terrace', gr: 'Βεράντα' }, false, 5],
+      [12, { en: 'Garden' }, false, 2],
+      [13, { en: 'Chef’s table', gr: 'Τραπέζι του σεφ' }, true, 1],
+      [14, { en: 'Wine cellar', gr: 'Κάβα' }, false, 0],
+    ]);
+    expect(locations[0].slots[0]).toEqual({
+      time: '19:00',
+      dateTime: `${day(1)} 19:00`,
+      available: true,
+      tableName: 'S7',
+    });
+  });
+
+  it('books restaurant 31 by its id as a number, at the chosen location’s table', async () => {
+    const as = await asEleni();
+    const reply = await as('POST', '/i-host/restaurant/book', {
+      ...booking,
+      restaurantId: 31,
+      selectedTime: `${day(1)} 21:30:00`,
+      categoryInfo: { id: 12, name: '{"en":"Garden"}', hidden: false },
+      tableName: 'G3',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ responseStatus: true, data: { location: 'Garden' } });
+    const hidden = { ...booking, restaurantId: 31, categoryInfo: { id: 13 }, selectedTime: `${day(1)} 20:00:00` };
+    expect((await as('POST', '/i-host/restaurant/book', hidden)).status).toBe(409);
   });
 
   it('books a free table with a responseStatus and refuses a taken one with an error reply', async () => {

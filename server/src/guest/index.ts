@@ -12,6 +12,7 @@ import { requestsArea } from './requests';
 import { timeSlotsArea } from './time-slots';
 import { vouchersArea } from './vouchers';
 import { vendorBookingsArea } from './vendor-bookings';
+import { tableBookingsArea } from './table-bookings';
 import { adrenalineArea } from './adrenaline';
 import { tripAroundArea } from './triparound';
 import { paymentsArea } from './payments';
@@ -39,6 +40,7 @@ export const guestAreas: readonly Area[] = [
   checkInArea,
   timeSlotsArea,
   vendorBookingsArea,
+  tableBookingsArea,
   adrenalineArea,
   tripAroundArea,
   paymentsArea,

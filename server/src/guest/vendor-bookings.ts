@@ -244,7 +244,8 @@ export const vendorBookingsArea: Area = (app, ctx) => {
             id: reservation.id,
             restaurantId: reservation.restaurantId,
             restaurantName: restaurant?.name ?? null,
-            location: restaurant?.locations.find((location) => location.id === reservation.locationId)?.name ?? null,
+            location:
+              restaurant?.locations.find((location) => location.id === reservation.locationId)?.name['en'] ?? null,
             dateTime: formatDateTime(reservation.start),
             covers: reservation.covers,
             notes: reservation.notes,
@@ -254,6 +255,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     );
   });
 
+  // The availability names the restaurant by its text id, the booking by the same id as a number.
   const restaurant = (body: JsonObject) => {
     const id = requiredText(body, 'restaurantId');
     const found = vendors().ihostRestaurants.find((entry) => entry.restaurantId === id);
@@ -282,14 +284,19 @@ export const vendorBookingsArea: Area = (app, ctx) => {
       'SUCCESS_AVAILABILITY_FOUND',
       found.locations.map((location) => ({
         id: location.id,
-        name: location.name,
+        name: JSON.stringify(location.name),
+        hidden: location.hidden === true,
         slots:
           covers > 8
             ? []
             : location.times
                 .map((time) => ({ time, start: dateTime(day, time) }))
-                .filter(({ start }) => start.getTime() > now && !tableTaken(found.restaurantId, location.id, start))
-                .map(({ time }) => ({ time, dateTime: `${day} ${time}` })),
+                .map(({ time, start }) => ({
+                  time,
+                  dateTime: `${day} ${time}`,
+                  available: start.getTime() > now && !tableTaken(found.restaurantId, location.id, start),
+                  tableName: location.tableName,
+                })),
       })),
     );
   });
@@ -302,8 +309,12 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     const category = body['categoryInfo'];
     const locationId =
       typeof category === 'object' && category !== null ? (category as JsonObject)['id'] : (category ?? undefined);
-    const location = found.locations.find((entry) => entry.id === Number(locationId)) ?? found.locations[0];
+    const location =
+      found.locations.find((entry) => entry.id === Number(locationId)) ??
+      found.locations.find((entry) => !entry.hidden && entry.times.length > 0);
     if (
+      !location ||
+      location.hidden ||
       covers > 8 ||
       start.getTime() <= Date.now() ||
       !location.times.includes(clock(start)) ||
@@ -323,9 +334,9 @@ export const vendorBookingsArea: Area = (app, ctx) => {
       status: 'Confirmed',
     });
     return {
-      responseStatus: 'CONFIRMED',
+      responseStatus: true,
       message: 'Your table is booked.',
-      data: { id, restaurantName: found.name, location: location.name, dateTime: formatDateTime(start), covers },
+      data: { id, restaurantName: found.name, location: location.name['en'], dateTime: formatDateTime(start), covers },
     };
   });
 
