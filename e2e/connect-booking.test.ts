@@ -344,7 +344,10 @@ test.describe('reservation details', () => {
 
   test('with both stay buttons on: the active stay is deactivated first, another opens its modal at once', async ({
     page,
+    consoleErrors,
   }) => {
+    // The modify modal asks for the villa's rental data, which the backend refuses to a guest who owns no villa.
+    consoleErrors.allow(/owner\/rental-management/);
     await useTestConfiguration(page, CONNECT_BOOKING_TEST_CONFIGURATION);
     const deactivations = record(
       page,

@@ -25,7 +25,7 @@ import { LottieAnimationComponent } from '../../../../shared/animations/lottie-a
 import { backIconSource } from '../../../../shared/components/header/back-icon';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { translatedLabel, translationGroupTexts } from '../../../../shared/components/translated-label';
-import { bookingCard, bookingsOutsideStay, shortDay } from './stay-bookings';
+import { bookingCard, bookingsOutsideStay, isCancelledBooking, shortDay } from './stay-bookings';
 
 export const BOOKING_CANCELLED = 'Booking cancelled successfully';
 export const PEOPLE_ICON = `${environment.assetsSrc}drovia_v2/global-icons/people.png`;
@@ -135,7 +135,7 @@ export class ReservationsCancellationModal implements OnInit {
       )
       .subscribe({
         next: (entries) => {
-          const all = Array.isArray(entries) ? entries : [];
+          const all = (Array.isArray(entries) ? entries : []).filter((entry) => !isCancelledBooking(entry));
           const from = this.dateFrom;
           const to = this.dateTo;
           this.bookings.set(this.isModify() && from && to ? bookingsOutsideStay(all, from, to) : all);

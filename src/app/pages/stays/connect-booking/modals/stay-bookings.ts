@@ -42,6 +42,12 @@ export function bookingsOutsideStay(
   });
 }
 
+/** A booking already cancelled has nothing left to cancel, and would keep the stay from being cancelled. */
+export function isCancelledBooking(booking: ReservationHistoryEntry): boolean {
+  const status = booking['status'];
+  return typeof status === 'string' && /^cancel+ed$/i.test(status.trim());
+}
+
 /** What a booking card shows. */
 export interface BookingCard {
   booking: ReservationHistoryEntry;

@@ -198,6 +198,24 @@ describe('stay change modals', () => {
       expect(button('Cancel Reservations')).toBeDefined();
     });
 
+    it('leaves out the bookings already cancelled', async () => {
+      const cancelled = booking(3, new Date(2026, 6, 12, 13, 0), '2026-07-12 15:00:00', { status: 'Cancelled' });
+      const open = booking(4, new Date(2026, 6, 13, 13, 0), '2026-07-13 15:00:00', { title: 'Golf' });
+      fakes({ history: of([cancelled, open]) });
+      const { element } = await openCancellation({ type: 'cancel', reservationId: 42 });
+      const cards = [...element.querySelectorAll('.bookingCard')];
+      expect(cards.map((card) => card.querySelector('span')?.textContent?.trim())).toEqual(['Golf']);
+    });
+
+    it('lets a stay whose bookings are all cancelled go at once', async () => {
+      fakes({
+        history: of([booking(3, new Date(2026, 6, 12, 13, 0), '2026-07-12 15:00:00', { status: 'CANCELLED' })]),
+      });
+      const { element, button } = await openCancellation({ type: 'cancel', reservationId: 42 });
+      expect(element.querySelector('.stayChangeEmpty')!.textContent).toContain('No Reservations');
+      expect(disabled(button('Cancel Stay'))).toBe(false);
+    });
+
     it.each([
       ['cancel', 'You can safely cancel this Stay', 'Cancel Stay'],
       ['modify', 'You can safely modify this Stay', 'Modify Stay'],
