@@ -1,44 +1,49 @@
+import { orderedRecord } from '../api/table-records';
 import { RecordId, requestRecord } from '../records';
 
 export interface IhostBookingFields {
-  /** Minutes; the booking form sets 120. */
-  duration: number;
-  /** The guest's id. */
-  externalId: RecordId;
   email: string;
+  /** The guest's id. */
+  externalId: number;
   firstName: string;
   lastName: string;
+  /** The number typed on the form when it differs from the stored one, otherwise the stored one. */
   phone: string;
-  /** The date, a blank, the time and ":00". */
+  language: string;
+  /** Minutes; always 120. */
+  duration: number;
+  /** The date, a blank, the slot time and ":00". */
   selectedTime: string;
   covers: number;
   notes: string;
-  restaurantId: RecordId;
-  language: string;
-  tableName: string;
-  /** The chosen location. */
+  /** A number here, though the availability request sends it as text. */
+  restaurantId: number;
+  /** The chosen location exactly as the availability reply gave it. */
   categoryInfo: unknown;
+  /** `tableName` of the chosen slot of that location. */
+  tableName: string;
 }
 
 /** The iHost table booking of the restaurant booking form. */
-export class IhostBooking extends requestRecord<IhostBookingFields>([
-  'duration',
-  'externalId',
+export class IhostBooking extends orderedRecord<IhostBookingFields>([
   'email',
+  'externalId',
   'firstName',
   'lastName',
   'phone',
+  'language',
+  'duration',
   'selectedTime',
   'covers',
   'notes',
   'restaurantId',
-  'language',
-  'tableName',
   'categoryInfo',
+  'tableName',
 ]) {}
 
 export interface IhostAvailabilityRequestFields {
-  loggedInGuestId: RecordId;
+  loggedInGuestId: number;
+  /** The id exactly as the booking road received it (the text of the address), never converted. */
   restaurantId: RecordId;
   /** The date, a blank and the time. */
   dateTime: string;
@@ -47,7 +52,7 @@ export interface IhostAvailabilityRequestFields {
   channel: string;
 }
 
-export class IhostAvailabilityRequest extends requestRecord<IhostAvailabilityRequestFields>([
+export class IhostAvailabilityRequest extends orderedRecord<IhostAvailabilityRequestFields>([
   'loggedInGuestId',
   'restaurantId',
   'dateTime',

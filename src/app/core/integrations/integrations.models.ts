@@ -59,12 +59,27 @@ export interface BrevantaBooking {
 }
 
 export interface IhostBookingReply {
-  responseStatus?: number | string;
+  /** True when the table is booked. */
+  responseStatus?: boolean | number | string;
   [field: string]: unknown;
 }
 
+export interface IhostSlot {
+  /** "HH:mm" */
+  time?: string;
+  available?: boolean;
+  tableName?: string;
+  [field: string]: unknown;
+}
+
+/** An area of an iHost restaurant. */
 export interface IhostLocation {
-  slots?: unknown[];
+  id?: number | string;
+  /** JSON text of an object of names by language code, e.g. {"en": …, "gr": …}. */
+  name?: string;
+  /** Not offered to guests. */
+  hidden?: boolean;
+  slots?: IhostSlot[];
   [field: string]: unknown;
 }
 

@@ -177,7 +177,7 @@ describe('IntegrationsService', () => {
     booking.$externalId = 1;
     booking.$selectedTime = '2025-06-07 20:30:00';
     booking.$covers = 2;
-    booking.$restaurantId = 'R-12';
+    booking.$restaurantId = 12;
     booking.$categoryInfo = { id: 4, name: 'Terrace' };
 
     const availability = new IhostAvailabilityRequest();
@@ -265,7 +265,7 @@ describe('IntegrationsService', () => {
           externalId: 1,
           selectedTime: '2025-06-07 20:30:00',
           covers: 2,
-          restaurantId: 'R-12',
+          restaurantId: 12,
           categoryInfo: { id: 4, name: 'Terrace' },
         },
       ],

@@ -17,7 +17,18 @@ export interface ExternalCustomerIds {
   [field: string]: unknown;
 }
 
-/** The dinner-table web app's client on the older base. */
+/** A table reservation of the web app; the list page reads its other members. */
+export interface KetrinoTableReservation {
+  id: string | number;
+  /** -1 once cancelled. */
+  status?: number;
+  [field: string]: unknown;
+}
+
+/**
+ * The dinner-table web app's client on the older base. Every call, the GETs included, carries the
+ * form-urlencoded Content-Type the web app expects.
+ */
 @Injectable({ providedIn: 'root' })
 export class DinnerReservationsService {
   private readonly httpService = inject(HttpService);
@@ -38,5 +49,31 @@ export class DinnerReservationsService {
         (url) => this.httpService.get<ExternalCustomerIds>(url),
       );
     });
+  }
+
+  getKetrinoReservations(customerId: string | number): Observable<KetrinoTableReservation[]> {
+    return this.get(apiPath`/ketables/api/v2/Reservations/Customer/${customerId}`);
+  }
+
+  getNewKetrinoReservations(customerId: string | number): Observable<KetrinoTableReservation[]> {
+    return this.get(apiPath`/ketables/api/v2/ketrino/Reservations/Customer/${customerId}`);
+  }
+
+  /** The caller sets `status` to -1 first; the whole record goes as JSON text. */
+  removeKetrinoReservation(reservation: KetrinoTableReservation): Observable<unknown> {
+    return defer(() =>
+      legacyAddress(
+        this.settings.phalconPath,
+        'dinner-table API',
+        apiPath`/ketables/api/v2/Reservations/${reservation.id}`,
+        (url) => this.httpService.put<unknown>(url, JSON.stringify(reservation)),
+      ),
+    );
+  }
+
+  private get<T>(path: string): Observable<T> {
+    return defer(() =>
+      legacyAddress(this.settings.phalconPath, 'dinner-table API', path, (url) => this.httpService.get<T>(url)),
+    );
   }
 }

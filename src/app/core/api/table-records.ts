@@ -1,0 +1,154 @@
+import { RecordId, RecordOf, RequestRecord, requestRecord } from '../records';
+
+/** Probe clock times of the Ketrino availability `date`: the times page and the list's quick search. */
+export const DetailsProbeTime = '15:48:00';
+export const QuickSearchProbeTime = '15:00:00';
+
+/**
+ * A record whose JSON keeps `names` order whatever order the builder sets the fields in: every field is
+ * first put in place unset, and an unset field is left out of the body.
+ */
+export function orderedRecord<F extends object>(names: readonly (keyof F & string)[]) {
+  const Base = requestRecord<F>(names) as unknown as new () => RequestRecord;
+  class Ordered extends Base {
+    constructor() {
+      super();
+      const fields = this as unknown as Record<string, unknown>;
+      for (const name of names) {
+        fields[name] = undefined;
+      }
+    }
+  }
+  return Ordered as unknown as new () => RecordOf<F>;
+}
+
+/** One room whose guests share the table booking; the first entry is the guest's own stay. */
+export interface RoomPax {
+  reservationId?: number;
+  pmsReservationId?: string | null;
+  confirmationNo?: string | null;
+  roomNumber?: string;
+  adults: number;
+  children: number;
+  maxAdults: number;
+  maxChildren: number;
+}
+
+export interface KetrinoAvailabilityRequestFields {
+  /** "yyyy-MM-dd HH:mm:ss" with one of the probe clock times. */
+  date: string;
+  /** The adults alone when adults and children are counted apart, otherwise the whole party. */
+  adults: number;
+  children: number;
+  roomReservationId: number;
+  restaurantIds: number[];
+  servingPeriodIds: number[];
+}
+
+export class KetrinoAvailabilityRequest extends orderedRecord<KetrinoAvailabilityRequestFields>([
+  'date',
+  'adults',
+  'children',
+  'roomReservationId',
+  'restaurantIds',
+  'servingPeriodIds',
+]) {}
+
+export interface KetrinoTableBookingFields {
+  resortId: unknown;
+  restaurantId: number;
+  areaId: unknown;
+  servingPeriodId: unknown;
+  adults: number;
+  children: number;
+  /** "yyyy-MM-ddTHH:mm:00Z": the sitting's own clock digits, never converted. */
+  dateTime: string;
+  name: string;
+  ruleId: unknown;
+  /** Always 1. */
+  status: number;
+  roomReservationId: number;
+  mobileUserId: number;
+  restaurantName: string;
+  /** Every room but the guest's own, when rooms share the table. */
+  extraRooms: RoomPax[];
+  comments: string;
+  /** Never filled. */
+  menuId: RecordId;
+}
+
+export class KetrinoTableBooking extends orderedRecord<KetrinoTableBookingFields>([
+  'resortId',
+  'restaurantId',
+  'areaId',
+  'servingPeriodId',
+  'adults',
+  'children',
+  'dateTime',
+  'name',
+  'ruleId',
+  'status',
+  'roomReservationId',
+  'mobileUserId',
+  'restaurantName',
+  'extraRooms',
+  'comments',
+  'menuId',
+]) {}
+
+export interface FacilityFilterRequestFields {
+  /** "yyyy-MM-dd" */
+  date: string;
+  guests: number;
+  entityTagsIds: RecordId[];
+  facilityCategoriesIds: RecordId[];
+}
+
+/** The restaurant list's filter body. */
+export class FacilityFilterRequest extends orderedRecord<FacilityFilterRequestFields>([
+  'date',
+  'guests',
+  'entityTagsIds',
+  'facilityCategoriesIds',
+]) {}
+
+/** One restaurant of the Ketrino availability reply. */
+export interface KetrinoRestaurantAvailability {
+  restaurantId: number | string;
+  resortId: unknown;
+  areaId: unknown;
+  servingPeriodId: unknown;
+  ruleId: unknown;
+  /** `time` starts "yyyy-MM-ddTHH:mm". */
+  sittings: { time: string; available: boolean }[];
+}
+
+/** The in-house reservation of a room, as the extra-room entry reads it. */
+export interface InHouseRoomReservation {
+  id?: number;
+  room?: string;
+  adults?: number;
+  children?: number;
+  infants?: number;
+  pmsReservationId?: string | null;
+  confirmationNo?: string | null;
+  [field: string]: unknown;
+}
+
+/** A table booking on its way from the form or a sitting chip to the booking details page. */
+export interface TableBookingDraft {
+  bookingName?: string;
+  mobile?: string;
+  adults?: number;
+  children?: number;
+  babies?: number;
+  guests?: number;
+  /** "yyyy-MM-dd" */
+  date?: string;
+  restaurantId?: RecordId;
+  restaurant?: string;
+  /** "HH:mm" */
+  time?: string;
+  dateTimestamp?: number;
+  [field: string]: unknown;
+}
