@@ -198,6 +198,16 @@ describe('RestaurantsAvailabilityPage', () => {
     expect(context.page.guests()).toBe(8);
   });
 
+  it('prefills the party from the stay, infants among the children', async () => {
+    const guest = inHouse();
+    guest.activeRoomReservation = { ...guest.activeRoomReservation, adults: 2, children: 1, infants: 1 };
+    const context = setup({ guest, source: { cuisine: { ketrinoPrefilPax: true } } });
+    await context.render();
+    expect(context.rows().map((entry) => entry.value)).toEqual(['2', '2', '0']);
+    expect(context.page.form.controls.guests.value).toBe(4);
+    expect(testHelpers(context).row('BABIES (0-4 YEARS OLD)').plus.disabled).toBe(false);
+  });
+
   it('gives the picker the stay bounds and the check-out rule', async () => {
     const context = setup({ guest: upcoming(), source: { cuisine: { restaurantRestrictCheckout: true } } });
     await context.render();
@@ -228,6 +238,18 @@ describe('RestaurantsAvailabilityPage', () => {
         queryParams,
         queryParamsHandling: 'merge',
       });
+    });
+
+    it.each([
+      [{ mobileReadOnly: true }, '6900000000', true],
+      [{ mobileReadOnly: true }, null, false],
+      [{}, '6900000000', false],
+    ])('with %o and the stored mobile %s makes the field read-only: %s', async (cuisine, mobile, readOnly) => {
+      const context = setup({ query, guest: { ...inHouse(), mobile: mobile as string }, source: { cuisine } });
+      await context.render();
+      expect(context.page.mobileReadOnly()).toBe(readOnly);
+      const field = context.host.querySelector<HTMLIonInputElement>('ion-input[name="mobile"]')!;
+      expect(field.readonly).toBe(readOnly);
     });
 
     it('keeps the button off while the mobile is empty', async () => {
