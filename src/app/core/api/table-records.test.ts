@@ -1,4 +1,5 @@
 import { IhostAvailabilityRequest, IhostBooking } from '../integrations/integration-records';
+import type { FacilityFilterRequest as FilterBody } from './hotel.models';
 import { FacilityFilterRequest, KetrinoAvailabilityRequest, KetrinoTableBooking, RoomPax } from './table-records';
 
 /** The body as it goes out: member names in order, and the values. */
@@ -144,6 +145,9 @@ describe('table booking records', () => {
     filter.guests = 3;
     filter.date = '2024-05-01';
     expect(order(filter)).toEqual(['date', 'guests', 'entityTagsIds', 'facilityCategoriesIds']);
+    // The list's filter call takes the record as its body.
+    const body: FilterBody = filter;
+    expect(wire(body)).toEqual({ date: '2024-05-01', guests: 3, entityTagsIds: [], facilityCategoriesIds: [4, 5] });
   });
 
   it('gives every record its own fields', () => {
