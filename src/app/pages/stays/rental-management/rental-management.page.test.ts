@@ -132,6 +132,20 @@ describe('RentalManagementPage', () => {
     expect(text('.day').filter(Boolean)).toHaveLength(31);
   });
 
+  it('lays the month just left over the new one while it fades out, then drops it', async () => {
+    const { root, render, tapChevron } = setup(new Date(2025, 4, 12));
+    tapChevron(1);
+    const days = (selector: string) =>
+      [...root.querySelectorAll<HTMLElement>(`${selector} .day`)].filter((cell) => cell.textContent!.trim()).length;
+    expect(root.querySelectorAll('.calendar.fade-out')).toHaveLength(1);
+    expect(days('.calendar.fade-out')).toBe(31);
+    expect(days('.calendar.fade-in')).toBe(30);
+    await new Promise((done) => setTimeout(done, 550));
+    render();
+    expect(root.querySelectorAll('.calendar.fade-out')).toHaveLength(0);
+    expect(days('.calendar')).toBe(30);
+  });
+
   it('shows the starting shares and no revenue before any reply, and does not draw', () => {
     const { text, canvas } = setup(new Date(2025, 4, 12));
     vi.advanceTimersByTime(2000);

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -44,11 +45,19 @@ const INITIAL_CHART: readonly ChartSegment[] = [
 ];
 
 /** The villa owner's month calendar of rentals, owner days and vacancies, the year's shares and revenue. */
+const FADE_MS = 500;
+
+/** One month's grid as the page draws it. */
+interface MonthGrid {
+  key: string;
+  weeks: { key: string; day: string; style: string }[][];
+}
+
 @Component({
   selector: 'app-rental-management',
   templateUrl: 'rental-management.page.html',
   styleUrl: 'rental-management.page.scss',
-  imports: [HeaderComponent, IonContent, IonBackButton, IonIcon],
+  imports: [HeaderComponent, IonContent, IonBackButton, IonIcon, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RentalManagementPage implements OnInit {
@@ -78,7 +87,7 @@ export class RentalManagementPage implements OnInit {
   protected readonly year = computed(() => String(this.shownMonth().getFullYear()));
   protected readonly monthName = computed(() => MONTH_NAME.format(this.shownMonth()).toUpperCase());
   /** The shown month's grid, one entry keyed by month, so a change of month fades one grid out and the next in. */
-  protected readonly calendars = computed(() => {
+  protected readonly calendars = computed((): MonthGrid[] => {
     const groups = this.dateGroups();
     const weeks = this.daysOfMonth().map((week, index) =>
       week.map((day, cell) => ({
@@ -89,6 +98,9 @@ export class RentalManagementPage implements OnInit {
     );
     return [{ key: monthKey(this.shownMonth()), weeks }];
   });
+  /** The month just left, fading out over the new one; plain CSS keeps the framework's animation code out of the start. */
+  protected readonly outgoing = signal<MonthGrid | null>(null);
+  private outgoingTimer?: ReturnType<typeof setTimeout>;
   protected readonly share = computed(() => {
     const byLabel = new Map(this.chartData().map((segment) => [segment.label, segment.percentage]));
     return { rentals: byLabel.get('Rentals'), vacancies: byLabel.get('Vacancies'), owner: byLabel.get('Owner') };
@@ -97,7 +109,10 @@ export class RentalManagementPage implements OnInit {
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
-    this.destroyRef.onDestroy(() => this.growth.stop());
+    this.destroyRef.onDestroy(() => {
+      this.growth.stop();
+      clearTimeout(this.outgoingTimer);
+    });
   }
 
   ngOnInit(): void {
@@ -111,6 +126,9 @@ export class RentalManagementPage implements OnInit {
 
   onSetMonth(step: -1 | 1): void {
     const shown = this.shownMonth();
+    this.outgoing.set(this.calendars()[0]);
+    clearTimeout(this.outgoingTimer);
+    this.outgoingTimer = setTimeout(() => this.outgoing.set(null), FADE_MS);
     this.showMonth(new Date(shown.getFullYear(), shown.getMonth() + step, 1));
   }
 
