@@ -41,7 +41,9 @@ test.describe('links of the tip of the day', () => {
     await expect(page).toHaveURL(
       /\/tabs\/home\/cuisine\/availability\?(.+&)?reservationType=iHostRestaurant&restaurantId=7401&restaurant=Selene%20Terrace$/,
     );
-    await expect(page.getByText('Table Availability is not available')).toBeVisible();
+    const form = page.locator('app-restaurants-availability');
+    await expect(form.locator('ion-input[formcontrolname="mobile"]')).toBeVisible();
+    await expect(form.locator('ion-button.find-times')).toHaveText('FIND AVAILABLE TIMES');
     await expect(tip).toHaveCount(0);
     await expect(page.locator('ion-modal.tip-of-the-day-modal')).toHaveCount(0);
   });
