@@ -172,7 +172,7 @@ test.describe('booking links of the tip of the day', () => {
     await expect(page).toHaveURL(/\/tabs\/home(\?|$)/);
   });
 
-  test('a table link opens the availability page with the restaurant and its outside id merged into the query', async ({
+  test('a table link leads to the availability page with the restaurant and its outside id merged into the query', async ({
     page,
     demo,
   }) => {
@@ -181,8 +181,10 @@ test.describe('booking links of the tip of the day', () => {
 
     await followTipLink(page, demo, table, '/tabs/home?campaign=sunset');
 
-    await expect(page).toHaveURL(/\/tabs\/home\/cuisine\/availability\?/);
-    const address = new URL(page.url());
+    // Logged out, the form's guard sends the guest to the log-in with the merged address as the way back.
+    await expect(page).toHaveURL(/\/log-in\?/);
+    const address = new URL(new URL(page.url()).searchParams.get('path') ?? '', page.url());
+    expect(address.pathname).toBe('/tabs/home/cuisine/availability');
     expect(address.searchParams.get('restaurant')).toBe(table.name);
     expect(address.searchParams.get('restaurantId')).toBe(table.foreignRestaurantId);
     expect(address.searchParams.get('campaign')).toBe('sunset');
