@@ -1,8 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideLottieOptions } from 'ngx-lottie';
-import { loadAnimationDocument } from '../../animations';
+import { LottieAnimationComponent } from '../../animations/lottie-animation.component';
 import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { ActionModalComponent } from './action-modal.component';
 
@@ -26,7 +27,6 @@ function setup(props: Record<string, unknown>) {
   return {
     fixture,
     host: fixture.nativeElement as HTMLElement,
-    loadAnimation,
     steps,
     dismiss,
     dismissedAbove,
@@ -38,7 +38,7 @@ describe('ActionModalComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('shows the title, the booking animation, the message as sanitised HTML and the button', async () => {
-    const { host, fixture, loadAnimation } = setup({
+    const { host, fixture } = setup({
       title: 'Booking received',
       message: 'Table for two<br>at 20:30<img src="x" onerror="alert(1)">',
       firstPrimaryButton: 'OK',
@@ -47,10 +47,9 @@ describe('ActionModalComponent', () => {
     expect(host.querySelector('.action-title')!.textContent).toBe('Booking received');
     expect(host.querySelector('.action-message')!.innerHTML).toBe('Table for two<br>at 20:30<img src="x">');
     expect(host.querySelector('.action-button')!.textContent!.trim()).toBe('OK');
-    // The animation document is a chunk of its own, which a loaded machine can take a while to import.
-    const animationData = await loadAnimationDocument('bookingProcess');
-    await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalled(), { timeout: 5000 });
-    expect(loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ animationData }));
+    // The player itself is the animation component's business; here it only has to be asked for this animation.
+    const animation = fixture.debugElement.query(By.directive(LottieAnimationComponent));
+    expect((animation.componentInstance as LottieAnimationComponent).animation()).toBe('bookingProcess');
   });
 
   it('leaves out the title, the message and the button that are not set', () => {
