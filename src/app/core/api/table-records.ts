@@ -1,26 +1,8 @@
-import { RecordId, RecordOf, RequestRecord, requestRecord } from '../records';
+import { RecordId, orderedRecord } from '../records';
 
 /** Probe clock times of the Ketrino availability `date`: the times page and the list's quick search. */
 export const DetailsProbeTime = '15:48:00';
 export const QuickSearchProbeTime = '15:00:00';
-
-/**
- * A record whose JSON keeps `names` order whatever order the builder sets the fields in: every field is
- * first put in place unset, and an unset field is left out of the body.
- */
-export function orderedRecord<F extends object>(names: readonly (keyof F & string)[]) {
-  const Base = requestRecord<F>(names) as unknown as new () => RequestRecord;
-  class Ordered extends Base {
-    constructor() {
-      super();
-      const fields = this as unknown as Record<string, unknown>;
-      for (const name of names) {
-        fields[name] = undefined;
-      }
-    }
-  }
-  return Ordered as unknown as new () => RecordOf<F>;
-}
 
 /** One room whose guests share the table booking; the first entry is the guest's own stay. */
 export interface RoomPax {

@@ -1,4 +1,4 @@
-import { orderedRecord } from '../api/table-records';
+import { orderedRecord } from '../records';
 import { RecordId, requestRecord } from '../records';
 
 export interface IhostBookingFields {

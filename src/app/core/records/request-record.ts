@@ -83,3 +83,21 @@ export function requestRecord<F extends object, D extends keyof F = never>(
   }
   return DefinedRecord as unknown as RecordClass<F, D>;
 }
+
+/**
+ * A record whose JSON keeps `names` order whatever order the builder sets the fields in: every field is
+ * first put in place unset, and an unset field is left out of the body.
+ */
+export function orderedRecord<F extends object>(names: readonly (keyof F & string)[]) {
+  const Base = requestRecord<F>(names) as unknown as new () => RequestRecord;
+  class Ordered extends Base {
+    constructor() {
+      super();
+      const fields = this as unknown as Record<string, unknown>;
+      for (const name of names) {
+        fields[name] = undefined;
+      }
+    }
+  }
+  return Ordered as unknown as new () => RecordOf<F>;
+}
