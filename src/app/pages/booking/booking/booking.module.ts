@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
-
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Book a Room' } }];
+import { BookingRoutingModule } from './booking-routing.module';
+import { BookingService } from './booking.service';
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [BookingRoutingModule],
+  providers: [BookingService],
 })
 export class BookingModule {}
