@@ -11,6 +11,7 @@ import { DEFAULT_ENVIRONMENT, environmentPorts, type EnvironmentName, type Envir
 import { installErrorHandling } from './errors';
 import { guestAreas } from './guest';
 import { registerTestHooks } from './hooks';
+import { registerOutsideServices } from './outside-services';
 import { ScriptedReplies } from './scripted';
 import { createStore, type Store } from './store';
 import { rejectStaleGuestToken } from './auth';
@@ -65,6 +66,7 @@ export async function buildGuestApp(ctx: BackendContext): Promise<FastifyInstanc
   const app = await createHttpApp(ctx);
   await registerTestHooks(app, ctx);
   registerAssets(app);
+  registerOutsideServices(app);
   app.addHook('preHandler', rejectStaleGuestToken);
   await registerTenantAreas(app, 'mobile', guestAreas, ctx);
   return app;

@@ -13,6 +13,7 @@ export const buildSettings: BuildSettings = {
   poiMapLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
   osmTileLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
   weatherIconUrl: 'http://127.0.0.1:3000/weather-icons/',
+  ipGeolocationUrl: 'http://127.0.0.1:3000/ip-lookup/json',
   appleMapsUrl: 'https://maps.apple.com',
   googleMapsUrl: 'https://www.google.com',
   restaurantMenuHost: '127.0.0.1:3000/menus',

@@ -28,6 +28,7 @@ import { ownerArea } from './owner';
 import { pushNotificationsArea } from './push-notifications';
 import { shortFeedbacksArea } from './short-feedbacks';
 import { staysArea } from './stays';
+import { webHotelierArea } from './webhotelier';
 import { whatsAppArea } from './whats-app';
 
 /** The guest API's areas, each served under "/:tenant/mobile". Add a new area's module here. */
@@ -62,4 +63,5 @@ export const guestAreas: readonly Area[] = [
   vouchersArea,
   favoritesArea,
   whatsAppArea,
+  webHotelierArea,
 ];
