@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { defer, finalize } from 'rxjs';
+import { defer } from 'rxjs';
 import { StorageKeys } from '../../../../constants/storage-keys';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
@@ -322,12 +322,10 @@ export class BookingSearchPage implements OnInit {
     this.searching.set(true);
     this.webHotelierService
       .fetchAvailability(request)
-      .pipe(
-        finalize(() => this.searching.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          this.searching.set(false);
           const hotel = reply?.data?.data;
           if (!hotel) {
             this.alertService.presentAlertMessage(NO_AVAILABILITY_TITLE, reply?.data?.error_msg ?? '');
@@ -344,7 +342,10 @@ export class BookingSearchPage implements OnInit {
           void this.router.navigateByUrl(bookingTarget(this.mainBookingPath, 'search-results'));
         },
         // A failed call shows nothing; the form stays as it was.
-        error: (error: unknown) => console.log(error),
+        error: (error: unknown) => {
+          this.searching.set(false);
+          console.log(error);
+        },
       });
   }
 
@@ -386,12 +387,10 @@ export class BookingSearchPage implements OnInit {
     this.hotelsLoading.set(true);
     this.webHotelierService
       .fetchProperties()
-      .pipe(
-        finalize(() => this.hotelsLoading.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          this.hotelsLoading.set(false);
           const list = Array.isArray(reply?.data) ? reply.data.filter((entry) => !!entry) : [];
           this.hotels.set(list);
           if (list.length === 0) {
@@ -401,7 +400,10 @@ export class BookingSearchPage implements OnInit {
           this.bookingForm.update((form) => ({ ...form, propertyCode: chosen.code }));
           this.loadDetails(chosen.code);
         },
-        error: (error: unknown) => console.log(error),
+        error: (error: unknown) => {
+          this.hotelsLoading.set(false);
+          console.log(error);
+        },
       });
   }
 
