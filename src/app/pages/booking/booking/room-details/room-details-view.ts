@@ -56,9 +56,9 @@ export function priceBasisKeys(extra: WebHotelierExtra): string[] {
   return bases.filter(([flag]) => flagOn(flag)).map(([, key]) => key);
 }
 
-// The engine sends its flags as booleans, numbers or number texts.
+// The engine sends its flags as booleans or as 0 and 1.
 function flagOn(flag: unknown): boolean {
-  return flag === true || (typeof flag === 'number' && flag !== 0) || flag === '1' || flag === 'true';
+  return flag === true || (typeof flag === 'number' && flag !== 0);
 }
 
 /** An HTML text worth a section: not empty. */
