@@ -65,6 +65,8 @@ export const NO_AVAILABILITY_TITLE = 'No Availability';
 interface CounterRow {
   id: string;
   label: string;
+  /** What the buttons are read out with. */
+  name: string;
   value: number;
   canMinus: boolean;
   canPlus: boolean;
@@ -147,6 +149,7 @@ export class BookingSearchPage implements OnInit {
     return {
       id: 'rooms',
       label: this.newLayout ? this.text('rooms', 'Rooms') : `${this.text('rooms', 'Rooms')}:`,
+      name: this.text('rooms', 'Rooms'),
       value: count,
       canMinus: count > MIN_ROOMS,
       canPlus: count < this.maxRooms(),
@@ -162,6 +165,7 @@ export class BookingSearchPage implements OnInit {
         {
           id: `room-${index}-adults`,
           label: `${this.text('adults', 'Adults')}:`,
+          name: `${this.text('adults', 'Adults')}, Room ${index + 1}`,
           value: room.adults,
           canMinus: canStep(room.adults, -1, ROOM_ADULTS),
           canPlus: canStep(room.adults, 1, ROOM_ADULTS),
@@ -173,6 +177,7 @@ export class BookingSearchPage implements OnInit {
         rows.push({
           id: `room-${index}-children`,
           label: `${this.text('children', 'Children')}:`,
+          name: `${this.text('children', 'Children')}, Room ${index + 1}`,
           value: room.ages.length,
           canMinus: canStep(room.ages.length, -1, ROOM_CHILDREN),
           canPlus: canStep(room.ages.length, 1, ROOM_CHILDREN),
@@ -193,6 +198,7 @@ export class BookingSearchPage implements OnInit {
       return {
         id: kind,
         label,
+        name: label,
         value,
         canMinus: canStep(value, -1, SEARCH_LIMITS[kind]),
         canPlus: canStep(value, 1, SEARCH_LIMITS[kind]),
