@@ -40,8 +40,7 @@ export const APPLY_SORTING_ROLE = 'apply';
             <ion-select
               formControlName="sorting"
               interface="popover"
-              [label]="'booking.resultsFilter.header' | translate"
-              labelPlacement="stacked"
+              [attr.aria-label]="'booking.resultsFilter.header' | translate"
             >
               @for (option of sortingOptions; track option.id) {
                 <ion-select-option [value]="option.id">{{ option.label }}</ion-select-option>
