@@ -59,6 +59,7 @@ export const environment: BuildEnvironment = {
           '--lightGrey': '#DCDCDC',
         },
         canConnectBooking: true,
+        canChangeBookingEngine: true,
         canChangeActiveReservation: true,
         authGuardRedirectPath: '/log-in',
         privacyPolicy: buildSettings.privacyPolicy,
