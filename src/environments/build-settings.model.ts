@@ -10,6 +10,8 @@ export interface BuildSettings {
   apiUrl: string;
   /** Scheme and host of the "prod" guest API. */
   digitalOceanUrl: string;
+  /** Scheme, host and port of the activity engine API; the same for every backend environment. */
+  activityEngineUrl: string;
   /** Base address of the image store, ending in "/". */
   assetsSrc: string;
   /** Origins of back-office pages that may embed the app. */

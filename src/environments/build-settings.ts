@@ -4,6 +4,7 @@ import { BuildSettings } from './build-settings.model';
 export const buildSettings: BuildSettings = {
   apiUrl: 'http://127.0.0.1',
   digitalOceanUrl: 'http://127.0.0.1',
+  activityEngineUrl: 'http://127.0.0.1:4500',
   assetsSrc: 'http://127.0.0.1:3000/assets-store/',
   backOfficeOrigins: ['http://127.0.0.1:8300'],
   deepLinksUrl: 'http://localhost:8100',

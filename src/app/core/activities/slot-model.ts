@@ -1,0 +1,78 @@
+import type { AvailabilitySlot, BookingEngine, EngineSettings, SlotRules } from './activity-engine.models';
+
+export const DEFAULT_ENGINE_CURRENCY = 'EUR';
+
+/** The member-field flags, which a group slot takes from the group's settings. */
+export const MEMBER_FIELD_FLAGS = [
+  'membersFirstNameEnabled',
+  'membersLastNameEnabled',
+  'membersNationalityEnabled',
+  'membersPassportNumberEnabled',
+  'membersRoomNumberEnabled',
+  'membersDateOfBirthEnabled',
+  'membersGenderEnabled',
+  'membersMealTypeEnabled',
+  'membersAllergiesEnabled',
+] as const satisfies readonly (keyof SlotRules)[];
+
+/** The settings written onto every slot under the same names. */
+export const SETTINGS_COPY_FIELDS = [
+  'adultsEnabled',
+  'adultsRequired',
+  'minSelectedAdults',
+  'maxSelectedAdults',
+  'childrenEnabled',
+  'childrenRequired',
+  'minSelectedChildren',
+  'maxSelectedChildren',
+  'infantsEnabled',
+  'infantsRequired',
+  'minSelectedInfants',
+  'maxSelectedInfants',
+  'bookerCommentsEnabled',
+  'bookerCommentsRequired',
+  'bookingType',
+  'reduceCapacityByHeadcount',
+  'maxSelectedCapacity',
+  'pricePerAdultEnabled',
+  'pricePerChildEnabled',
+  'pricePerInfantEnabled',
+  'slotPricingType',
+  'membersEnabled',
+  ...MEMBER_FIELD_FLAGS,
+] as const satisfies readonly (keyof SlotRules)[];
+
+/**
+ * Writes the settings' booking rules onto the slot (in place) and returns it. Every listed field is
+ * written, so the settings' `slotPricingType` replaces the slot's own even when the settings lack one.
+ */
+export function copySettings<T extends object>(settings: EngineSettings | null | undefined, slot: T): T & SlotRules {
+  const target = slot as Record<string, unknown>;
+  const source = (settings ?? {}) as Record<string, unknown>;
+  for (const field of SETTINGS_COPY_FIELDS) {
+    target[field] = source[field];
+  }
+  return slot as T & SlotRules;
+}
+
+/** A single engine's slot as the page holds it: the settings copy, no counts yet, the engine's extras. */
+export function prepareEngineSlot(slot: AvailabilitySlot, engine: BookingEngine): AvailabilitySlot {
+  const prepared = copySettings(engine.settings, slot);
+  prepared.status = 'reserved';
+  prepared.selectedCapacity = 0;
+  prepared.adults = 0;
+  prepared.children = 0;
+  prepared.infants = 0;
+  prepared.extras = engine.extras;
+  prepared.mealTypes = engine.mealTypes;
+  return prepared;
+}
+
+/** The slot's day: the text of `from` before its "T". */
+export function slotDay(slot: { from?: string | null }): string {
+  return (slot.from ?? '').split('T')[0];
+}
+
+export function engineCurrency(settings: { currency?: string | null } | null | undefined): string {
+  return settings?.currency || DEFAULT_ENGINE_CURRENCY;
+}
