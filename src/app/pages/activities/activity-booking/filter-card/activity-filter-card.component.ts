@@ -143,6 +143,18 @@ export class ActivityFilterCardComponent {
     }
   }
 
+  protected onClose(): void {
+    if (!this.loading()) {
+      this.closeCard.emit();
+    }
+  }
+
+  protected onApply(): void {
+    if (!this.loading()) {
+      this.apply.emit();
+    }
+  }
+
   protected onDate(selection: DateRangePickerSelection): void {
     this.emit(dateChoice(selection));
   }

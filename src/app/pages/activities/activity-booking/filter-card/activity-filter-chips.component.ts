@@ -68,7 +68,7 @@ export class ActivityFilterChipsComponent {
       const text = given[filter.id] ?? choiceText(filter, choice, pickerMode(filter));
       return {
         id: filter.id,
-        text: text ? `${filter.label}: ${text}` : filter.label,
+        text: text ? `${filter.label ?? ''}: ${text}` : (filter.label ?? ''),
         open: filter.id === openId,
         chosen: !!choice,
       };

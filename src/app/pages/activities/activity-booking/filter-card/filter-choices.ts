@@ -1,5 +1,14 @@
 import { format } from 'date-fns';
-import type { CounterValue, SelectValue, TimeslotValue } from '../../../../core/activities/activity-engine.models';
+import type {
+  CounterChoice,
+  CounterValue,
+  DateChoice,
+  RangeChoice,
+  SelectChoice,
+  SelectValue,
+  TimeChoice,
+  TimeslotValue,
+} from '../../../../core/activities/activity-engine.models';
 import type { DateRangePickerSelection } from '../../../../shared/components/date-range-picker/date-range-picker-config';
 import { dayChoice } from '../availability/date-filter-config';
 
@@ -7,30 +16,6 @@ import { dayChoice } from '../availability/date-filter-config';
 export interface FilterChoiceChange {
   filterId: number;
   selectedValues: unknown | null;
-}
-
-export interface CounterChoiceEntry {
-  id: CounterValue['id'];
-  name: CounterValue['name'];
-  label: CounterValue['label'];
-  value: number;
-  from: number;
-}
-
-export interface SelectChoiceEntry {
-  id: SelectValue['id'];
-  name: SelectValue['name'];
-  label: SelectValue['label'];
-}
-
-export interface TimeChoice {
-  from: string;
-  to: string | null;
-}
-
-export interface RangeChoice {
-  from: number;
-  to: number;
 }
 
 function isRange(selection: DateRangePickerSelection): selection is { startDate: Date; endDate: Date } {
@@ -48,25 +33,25 @@ export function counterCeiling(entry: CounterValue): number {
 }
 
 /** The counted values above zero, in the filter's order; null when none is. */
-export function counterChoice(values: readonly CounterValue[]): CounterChoiceEntry[] | null {
+export function counterChoice(values: readonly CounterValue[]): CounterChoice[] | null {
   const counted = values
     .filter((entry) => (entry.value ?? 0) > 0)
     .map((entry) => ({ id: entry.id, name: entry.name, label: entry.label, value: entry.value, from: entry.value }));
   return counted.length ? counted : null;
 }
 
-export function selectEntry(entry: SelectValue): SelectChoiceEntry {
+export function selectEntry(entry: SelectValue): SelectChoice {
   return { id: entry.id, name: entry.name, label: entry.label };
 }
 
 /** The ticked values; null when none is ticked. */
-export function multiSelectChoice(values: readonly SelectValue[]): SelectChoiceEntry[] | null {
+export function multiSelectChoice(values: readonly SelectValue[]): SelectChoice[] | null {
   const ticked = values.filter((entry) => entry.selected).map(selectEntry);
   return ticked.length ? ticked : null;
 }
 
 /** A day from its start to its end, or the range from the start of its first day to the end of its last. */
-export function dateChoice(selection: DateRangePickerSelection): { from: string; to: string } {
+export function dateChoice(selection: DateRangePickerSelection): DateChoice {
   return isRange(selection) ? dayChoice(selection.startDate, selection.endDate) : dayChoice(selection);
 }
 
