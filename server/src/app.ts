@@ -14,6 +14,7 @@ import { registerTestHooks } from './hooks';
 import { registerOutsideServices } from './outside-services';
 import { ScriptedReplies } from './scripted';
 import { createStore, type Store } from './store';
+import { enginePort, registerEngineApi } from './engine';
 import { rejectStaleGuestToken } from './auth';
 import { registerTenantAreas } from './tenant';
 
@@ -28,6 +29,8 @@ export interface DemoBackendOptions {
   ports?: Partial<EnvironmentPorts>;
   /** The day the fixtures are dated from; default the current time at each build and reset. */
   clock?: () => Date;
+  /** The activity engine's port; default the environment's, or a free one when the guest port is 0. */
+  enginePort?: number;
 }
 
 export interface DemoBackend {
@@ -36,7 +39,10 @@ export interface DemoBackend {
   /** The ports actually listened on. */
   readonly ports: EnvironmentPorts;
   /** Base URLs for the ports, e.g. "http://127.0.0.1:3000". */
-  readonly urls: { guest: string; backoffice: string; chat: string };
+  readonly urls: { guest: string; backoffice: string; chat: string; engine: string };
+  /** The activity engine API's port. */
+  readonly enginePort: number;
+  readonly engineApp: FastifyInstance;
   readonly store: Store;
   readonly scripted: ScriptedReplies;
   readonly guestApp: FastifyInstance;
@@ -79,6 +85,13 @@ export async function buildBackofficeApp(ctx: BackendContext): Promise<FastifyIn
   return app;
 }
 
+/** The activity engine API, on a port of its own; scripted replies reach it as they do the others. */
+export async function buildEngineApp(ctx: BackendContext, clock?: () => Date): Promise<FastifyInstance> {
+  const app = await createHttpApp(ctx);
+  await registerEngineApi(app, clock);
+  return app;
+}
+
 function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
@@ -103,16 +116,20 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const guestApp = await buildGuestApp(ctx);
   const backofficeApp = await buildBackofficeApp(ctx);
   const chat = createChatServer(ctx);
+  const engineApp = await buildEngineApp(ctx, options.clock);
+  const wantedEngine = options.enginePort ?? (options.ports?.guest === 0 ? 0 : enginePort(env));
 
   const close = async () => {
     ctx.scripted.cancelDelays();
-    await Promise.all([guestApp.close(), backofficeApp.close(), chat.close()]);
+    await Promise.all([guestApp.close(), backofficeApp.close(), chat.close(), engineApp.close()]);
   };
 
   try {
     await guestApp.listen({ host, port: wanted.guest });
     await backofficeApp.listen({ host, port: wanted.backoffice });
     const chatPort = await listenChat(chat, wanted.chat, host);
+    await engineApp.listen({ host, port: wantedEngine });
+    const engine = (engineApp.server.address() as AddressInfo).port;
     const ports: EnvironmentPorts = {
       guest: (guestApp.server.address() as AddressInfo).port,
       backoffice: (backofficeApp.server.address() as AddressInfo).port,
@@ -127,7 +144,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         guest: `${base}:${ports.guest}`,
         backoffice: `${base}:${ports.backoffice}`,
         chat: `${base}:${ports.chat}`,
+        engine: `${base}:${engine}`,
       },
+      enginePort: engine,
+      engineApp,
       store: ctx.store,
       scripted: ctx.scripted,
       guestApp,

@@ -13,7 +13,10 @@ async function main(): Promise<void> {
 
   const backend = await startDemoBackend({ env });
   const { guest, backoffice, chat } = backend.ports;
-  console.log(`Demo backend "${env}" on ${backend.host}: guest API ${guest}, back office ${backoffice}, chat ${chat}`);
+  console.log(
+    `Demo backend "${env}" on ${backend.host}: guest API ${guest}, back office ${backoffice}, chat ${chat}, ` +
+      `activity engine ${backend.enginePort}`,
+  );
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

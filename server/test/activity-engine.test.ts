@@ -1,0 +1,259 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
+import { buildActivityEngine, engineDay } from '../fixtures/activity-engine';
+import { buildEngineApp, startDemoBackend } from '../src/app';
+import { availableSlots, chosenDays } from '../src/engine';
+import { call, demoApps, emailLogin, type Body, type DemoApps } from './demo-client';
+
+const TENANT = '/velmoracollection';
+const JOINS = '?join=settings&join=paymentTypes&join=engineFiles&join=engineFiles.itemToFile&join=mealTypes';
+
+let apps: DemoApps;
+let engine: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  apps = await demoApps();
+  engine = await buildEngineApp(apps.ctx);
+  await engine.ready();
+  token = String((await emailLogin(apps.guest, 'eleni.papadaki@example.com', DEMO_PASSWORD))['accessToken']);
+});
+afterAll(async () => {
+  await engine?.close();
+  await apps?.close();
+});
+
+async function ask(method: 'GET' | 'POST', path: string, body?: unknown, as: string | null = token) {
+  const response = await call(engine, method, `${TENANT}/${path}`, { token: as ?? undefined, body });
+  return { status: response.statusCode, body: response.json() as unknown };
+}
+
+const today = engineDay(new Date(), 0);
+const dayAfter = (days: number) => engineDay(new Date(), days);
+const dateChoice = (from: string, to: string) => ({
+  filters: [{ id: 1, type: 'date', label: 'Date', selectedValues: { from, to } }],
+});
+
+describe('activity engine access', () => {
+  it.each([
+    ['GET', 'engines'],
+    ['GET', 'engines/1'],
+    ['GET', 'groups'],
+    ['GET', 'groups/10/engines'],
+    ['POST', 'engines/1/availabilities'],
+    ['POST', 'media/file/view'],
+  ] as const)('%s %s needs a guest token', async (method, path) => {
+    expect((await ask(method, path, method === 'POST' ? { filters: [] } : undefined, null)).status).toBe(401);
+    expect((await ask(method, path, method === 'POST' ? { filters: [] } : undefined, 'not-a-token')).status).toBe(401);
+  });
+
+  it('answers an unknown tenant with 404 before looking at the token', async () => {
+    const response = await call(engine, 'GET', '/othertenant/engines/1');
+    expect(response.statusCode).toBe(404);
+  });
+
+  it.each(['engines/99', 'groups/11/engines', 'engines/0', 'engines/abc'])('answers %s with 404', async (path) => {
+    expect((await ask('GET', path)).status).toBe(404);
+  });
+
+  it('answers the browser with CORS headers for its origin', async () => {
+    const response = await engine.inject({
+      method: 'OPTIONS',
+      url: `${TENANT}/engines/1`,
+      headers: {
+        origin: 'http://127.0.0.1:8200',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,accept-language',
+      },
+    });
+    expect(response.statusCode).toBeLessThan(300);
+    expect(response.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8200');
+    expect(String(response.headers['access-control-allow-headers'])).toContain('authorization');
+  });
+});
+
+describe('engines and groups', () => {
+  it('gives the engine record itself, with its settings, filters and files', async () => {
+    const { status, body } = await ask('GET', `engines/1${JOINS}`);
+    expect(status).toBe(200);
+    const record = body as Body & { settings: Body & { bookingFilters: { filters: Body[] } } };
+    expect(record).toMatchObject({ id: 1, label: 'Sea Kayak Tours' });
+    expect(record.settings).toMatchObject({ currency: 'EUR', customerType: 'internal', slotPricingType: 'per_person' });
+    const filters = record.settings.bookingFilters.filters;
+    expect(filters.map((filter) => filter['type'])).toEqual([
+      'date',
+      'counter',
+      'time',
+      'range',
+      'multi-select',
+      'single-select',
+      'timeslots',
+    ]);
+    expect(filters[0]).toMatchObject({ id: 1, options: { min: today, max: dayAfter(60) } });
+    expect(record).toHaveProperty('paymentTypes');
+    expect(record).toHaveProperty('mealTypes');
+    expect(record).not.toHaveProperty('data');
+  });
+
+  it.each([
+    [2, { customerType: 'external', bookingType: 'request' }],
+    [3, { slotPricingType: 'flat_rate' }],
+  ])('engine %i has its own rules', async (id, rules) => {
+    const { body } = await ask('GET', `engines/${id}`);
+    expect((body as { settings: Body }).settings).toMatchObject(rules);
+  });
+
+  it.each([
+    ['engines', [1, 2, 3]],
+    ['groups', [10]],
+  ])('lists %s bare, with ids and labels only', async (path, ids) => {
+    const { body } = await ask('GET', path);
+    expect(Array.isArray(body)).toBe(true);
+    const list = body as Body[];
+    expect(list.map((entry) => entry['id'])).toEqual(ids);
+    list.forEach((entry) => expect(Object.keys(entry).sort()).toEqual(['id', 'label']));
+  });
+
+  it('wraps a group in data, with the filter list itself and its member engines in order', async () => {
+    const { body } = await ask('GET', 'groups/10/engines');
+    const data = (
+      body as { data: { label: string; settings: { bookingFilters: unknown; currency: string }; engines: Body[] } }
+    ).data;
+    expect(data.label).toBe('Sea Adventures');
+    expect(Array.isArray(data.settings.bookingFilters)).toBe(true);
+    expect(data.settings.currency).toBe('EUR');
+    expect(data.engines.map((member) => member['id'])).toEqual([1, 2]);
+  });
+});
+
+describe('availability', () => {
+  type Slot = { from: string; to: string; capacity: number; price: number };
+  const slotsOf = (body: unknown) => (body as { status: string; data: { availabilities: Slot[] } }).data.availabilities;
+
+  it('returns only the chosen days, whatever offset the choice carries', async () => {
+    const day = dayAfter(1);
+    for (const offset of ['Z', '+09:00', '-05:00']) {
+      const { status, body } = await ask(
+        'POST',
+        'engines/1/availabilities',
+        dateChoice(`${day}T00:00:00.000${offset}`, `${day}T23:59:59.999${offset}`),
+      );
+      expect(status).toBe(200);
+      expect((body as Body)['status']).toBe('success');
+      const slots = slotsOf(body);
+      expect(slots.length).toBeGreaterThan(0);
+      expect(slots.every((slot) => slot.from.startsWith(day))).toBe(true);
+    }
+  });
+
+  it('spans several days for a range and every day without a date choice', async () => {
+    const range = slotsOf(
+      (
+        await ask(
+          'POST',
+          'engines/1/availabilities',
+          dateChoice(`${today}T00:00:00.000Z`, `${dayAfter(2)}T23:59:59.999Z`),
+        )
+      ).body,
+    );
+    expect(new Set(range.map((slot) => slot.from.slice(0, 10)))).toEqual(new Set([today, dayAfter(1), dayAfter(2)]));
+    const all = slotsOf((await ask('POST', 'engines/1/availabilities', { filters: [] })).body);
+    expect(new Set(all.map((slot) => slot.from.slice(0, 10))).size).toBeGreaterThanOrEqual(7);
+  });
+
+  it.each([
+    ['no filters list', {}],
+    ['a date without selectedValues', { filters: [{ id: 1, type: 'date' }] }],
+    ['a date without an offset', dateChoice(`${today}T00:00:00.000`, `${today}T23:59:59.999`)],
+    ['a range that ends first', dateChoice(`${dayAfter(2)}T00:00:00.000Z`, `${today}T23:59:59.999Z`)],
+    ['a date that is no date', dateChoice('2026-13-45T00:00:00.000Z', '2026-13-45T23:59:59.999Z')],
+  ])('refuses %s with 400', async (_case, body) => {
+    expect((await ask('POST', 'engines/1/availabilities', body)).status).toBe(400);
+  });
+
+  it('holds the cases the page must handle: past, full, shared and overlapping slots', () => {
+    const now = new Date();
+    const { slots } = buildActivityEngine(now);
+    const one = slots.get(1)!;
+    const two = slots.get(2)!;
+    expect(one.some((slot) => Date.parse(slot.from) < now.getTime())).toBe(true);
+    expect(one.some((slot) => slot.capacity === 0)).toBe(true);
+    expect(one.some((slot) => slot.to.endsWith('T10:59:00.000Z'))).toBe(true);
+    // Day 2 of engine 1 is full all day.
+    expect(one.filter((slot) => slot.from.startsWith(dayAfter(2))).every((slot) => slot.capacity === 0)).toBe(true);
+    const day = dayAfter(1);
+    const shared = two.filter((b) => one.some((a) => a.from === b.from && a.to === b.to && a.from.startsWith(day)));
+    const sameStart = two.filter((b) => one.some((a) => a.from === b.from && a.to !== b.to && a.from.startsWith(day)));
+    expect(shared).toHaveLength(1);
+    expect(sameStart).toHaveLength(1);
+    expect([...one, ...two].some((slot) => !Number.isInteger(slot.price))).toBe(true);
+  });
+
+  it('copies the slots it answers with, so a caller cannot change the engine', () => {
+    const { slots } = buildActivityEngine(new Date());
+    const answered = availableSlots(slots.get(1)!, { filters: [] });
+    answered[0].services[0].name = 'changed';
+    expect(slots.get(1)![0].services[0].name).not.toBe('changed');
+  });
+
+  it.each([
+    ['Z', `${today}T00:00:00.000Z`, today],
+    ['a positive offset', `${today}T00:00:00.000+09:00`, today],
+    ['a negative offset', `${today}T23:59:59.999-05:00`, today],
+  ])('reads the day of a choice with %s as written', (_case, text, day) => {
+    expect(chosenDays({ from: text, to: text })).toEqual({ from: day, to: day });
+  });
+});
+
+describe('image renewal', () => {
+  it('has one engine file whose signed address has run out', () => {
+    const now = Date.now();
+    const files = buildActivityEngine(new Date(now)).engines.flatMap((each) => each.engineFiles);
+    const expired = files.filter((file) => Date.parse(file.itemToFile.signedUrlExpirationDate) < now);
+    expect(expired).toHaveLength(1);
+  });
+
+  it('answers a file with a fresh address that expires later', async () => {
+    const { body: engineTwo } = await ask('GET', 'engines/2');
+    const file = (engineTwo as { engineFiles: { itemToFile: { viewSignedUrl: string } }[] }).engineFiles[0];
+    const { status, body } = await ask('POST', 'media/file/view', [file]);
+    expect(status).toBe(200);
+    const renewed = body as { itemToFile: { viewSignedUrl: string; signedUrlExpirationDate: string } }[];
+    expect(renewed).toHaveLength(1);
+    expect(renewed[0].itemToFile.viewSignedUrl).not.toBe(file.itemToFile.viewSignedUrl);
+    expect(renewed[0].itemToFile.viewSignedUrl).toMatch(/^http:\/\/127\.0\.0\.1:3000\/assets-store\/velmora\//);
+    expect(Date.parse(renewed[0].itemToFile.signedUrlExpirationDate)).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ['no list', { itemToFile: { fileName: 'a.jpg' } }],
+    ['two files', [{ itemToFile: { fileName: 'a.jpg' } }, { itemToFile: { fileName: 'b.jpg' } }]],
+    ['a file without a name', [{ itemToFile: {} }]],
+    ['a path for a name', [{ itemToFile: { fileName: '../../secret.png' } }]],
+  ])('refuses %s with 400', async (_case, body) => {
+    expect((await ask('POST', 'media/file/view', body)).status).toBe(400);
+  });
+});
+
+describe('scripted replies and the port', () => {
+  it('lets the guest port script a reply the engine gives once', async () => {
+    const path = `${TENANT}/engines/1/availabilities`;
+    const scripted = await call(apps.guest, 'POST', '/__demo/once', { body: { method: 'POST', path, status: 500 } });
+    expect(scripted.statusCode).toBe(200);
+    expect((await ask('POST', 'engines/1/availabilities', { filters: [] })).status).toBe(500);
+    expect((await ask('POST', 'engines/1/availabilities', { filters: [] })).status).toBe(200);
+  });
+
+  it('listens on a port of its own beside the other three', async () => {
+    const backend = await startDemoBackend({ ports: { guest: 0, backoffice: 0, chat: 0 } });
+    try {
+      expect(backend.enginePort).toBeGreaterThan(0);
+      expect(Object.values(backend.ports)).not.toContain(backend.enginePort);
+      const response = await fetch(`${backend.urls.engine}${TENANT}/engines`);
+      expect(response.status).toBe(401);
+    } finally {
+      await backend.close();
+    }
+  });
+});
