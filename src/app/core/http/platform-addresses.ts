@@ -23,7 +23,8 @@ function startsWithBase(url: string, base: string | null | undefined): boolean {
 
 /**
  * Whether a request goes to the platform's own backend: the guest, back-office and chat bases of the chosen
- * environment, or one of the older per-build service bases. Only these get the session's token.
+ * environment, the activity engine, or one of the older per-build service bases. Only these get the session's
+ * token.
  */
 export function isPlatformAddress(url: string, state: StateService): boolean {
   if (isOutsideService(url)) {
@@ -37,6 +38,7 @@ export function isPlatformAddress(url: string, state: StateService): boolean {
     hotel.apiUrl,
     hotel.phalconPath,
     hotel.cabsApiUrl,
+    buildSettings.activityEngineUrl,
   ];
   return bases.some((base) => startsWithBase(url, base));
 }
