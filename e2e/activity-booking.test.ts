@@ -1,0 +1,282 @@
+import type { BrowserContext, Page, Request } from '@playwright/test';
+import { buildActivityEngine, engineDay } from '../server/fixtures/activity-engine';
+import { enginePort } from '../server/src/engine';
+import { expect, test, type DemoBackendAddresses } from './fixtures';
+import { logIn, navigateInApp } from './helpers';
+
+// The build's engine base; each worker's backend serves it on a port of its environment.
+const ENGINE_BASE = 'http://127.0.0.1:4500';
+const ENGINE_PATH = '/velmoracollection/';
+const JOINS = '?join=settings&join=paymentTypes&join=engineFiles&join=engineFiles.itemToFile&join=mealTypes';
+const ELENI = 'eleni.papadaki@example.com';
+const ANNA = 'anna.weber@example.com';
+
+const engineUrl = (path: string) => `${ENGINE_BASE}${ENGINE_PATH}${path}`;
+const availabilityOf = (engineId: number) => `${ENGINE_PATH}engines/${engineId}/availabilities`;
+const utcDay = (days: number) => engineDay(new Date(), days);
+
+interface EngineRouting {
+  /** Holds each availability reply back this long before it is fetched. */
+  holdAvailabilityMs?: number;
+}
+
+/** Routes the build's engine base to this worker's engine port, keeping the address the app asked for. */
+async function routeEngine(context: BrowserContext, backend: DemoBackendAddresses, routing: EngineRouting = {}) {
+  const target = `http://127.0.0.1:${enginePort(backend.env)}`;
+  await context.route(/^http:\/\/127\.0\.0\.1:4500\//, async (route) => {
+    const url = route.request().url();
+    if (routing.holdAvailabilityMs && url.includes('/availabilities')) {
+      await new Promise((resolve) => setTimeout(resolve, routing.holdAvailabilityMs));
+    }
+    try {
+      const response = await route.fetch({ url: target + url.slice(ENGINE_BASE.length) });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionfailed').catch(() => undefined);
+    }
+  });
+}
+
+const engineRequest = (page: Page, method: string, path: string) =>
+  page.waitForRequest((request) => request.method() === method && new URL(request.url()).pathname === path);
+
+async function openPage(page: Page, email: string, query: string): Promise<void> {
+  await logIn(page, email);
+  await navigateInApp(page, `/activity-booking?${query}`);
+}
+
+const card = (page: Page) => page.locator('app-activity-booking app-activity-filter-card');
+const applyButton = (page: Page) => card(page).locator('ion-button', { hasText: 'GET AVAILABLE SLOTS' });
+const closeButton = (page: Page) => card(page).locator('ion-button', { hasText: 'CLOSE' });
+const pageButton = (page: Page) => page.locator('app-activity-booking ion-button.get-availability');
+const headings = (page: Page) => page.locator('app-activity-booking .slot-heading');
+const strip = (page: Page) => page.locator('app-activity-booking .day-strip');
+const stripDay = (page: Page, day: string) =>
+  strip(page)
+    .locator('.strip-day')
+    .filter({ has: page.locator('.strip-date', { hasText: new RegExp(`^${Number(day.slice(8, 10))}$`) }) });
+
+const monthTitle = (day: string) =>
+  new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    new Date(`${day}T12:00:00Z`),
+  );
+
+/** Taps a day ("yyyy-MM-dd") on the open date card's calendar, turning its months forward to it. */
+async function tapCalendarDay(page: Page, day: string): Promise<void> {
+  const picker = card(page).locator('app-date-range-picker');
+  const title = picker.locator('.month-title');
+  await expect(title).toBeVisible();
+  for (let turn = 0; turn < 3 && (await title.textContent())?.trim() !== monthTitle(day); turn++) {
+    await picker.locator('.next-month').click();
+  }
+  await expect(title).toHaveText(monthTitle(day));
+  await picker
+    .locator('.calendar-grid button.day:not(.adjacent-month)')
+    .filter({ has: page.locator('.day-number', { hasText: new RegExp(`^${Number(day.slice(8, 10))}$`) }) })
+    .click();
+}
+
+/** Chooses the days from `first` to `last` on the date card and asks for their slots. */
+async function askForDays(page: Page, first: string, last: string): Promise<void> {
+  await expect(card(page)).toBeVisible();
+  await tapCalendarDay(page, first);
+  if (last !== first) {
+    await tapCalendarDay(page, last);
+  }
+  await applyButton(page).click();
+}
+
+/** "HH:mm - HH:mm" of an engine slot: its UTC wall clock, the end one minute after its last minute. */
+function slotHeading(slot: { from: string; to: string }): string {
+  const clock = (time: number) => new Date(time).toISOString().slice(11, 16);
+  return `${clock(Date.parse(slot.from))} - ${clock(Date.parse(slot.to) + 60_000)}`;
+}
+
+test.describe('activity booking of a single engine', () => {
+  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
+
+  test('opens engine 1 with the guest token, its label as title and the date card on the first day', async ({
+    page,
+  }) => {
+    const asked = engineRequest(page, 'GET', `${ENGINE_PATH}engines/1`);
+    await openPage(page, ELENI, 'bookingEngineId=1');
+    const request = await asked;
+    expect(request.url()).toBe(engineUrl(`engines/1${JOINS}`));
+    expect(await request.headerValue('authorization')).toMatch(/^Bearer \S+$/);
+    await expect(page.locator('app-activity-booking app-header')).toContainText('Sea Kayak Tours');
+    await expect(card(page).locator('app-date-range-picker')).toBeVisible();
+    // In house since two days ago, so the engine's own first day (today) is the first one to choose.
+    const firstDay = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+      new Date(`${utcDay(0)}T12:00:00`),
+    );
+    await expect(page.locator('app-activity-booking .filter-chip.open')).toContainText(firstDay);
+  });
+});
+
+test.describe('the availability request', () => {
+  // A zone with an offset, so that the texts sent show it.
+  test.use({ timezoneId: 'Europe/Athens' });
+  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend, { holdAvailabilityMs: 1_500 }));
+
+  test('sends only the chosen date filter, whole, for the local day, without the loading overlay', async ({ page }) => {
+    const filters = page.waitForResponse((response) => response.url() === engineUrl(`engines/1${JOINS}`));
+    await openPage(page, ELENI, 'bookingEngineId=1');
+    const engine = (await (await filters).json()) as { settings: { bookingFilters: { filters: { id: number }[] } } };
+    await expect(card(page)).toBeVisible();
+
+    const sent = engineRequest(page, 'POST', availabilityOf(1));
+    await applyButton(page).click();
+    const request: Request = await sent;
+    await expect(page.locator('app-loader .overlay')).not.toBeVisible();
+    const day = utcDay(0);
+    const offset = await page.evaluate((text) => {
+      const minutes = -new Date(`${text}T00:00:00`).getTimezoneOffset();
+      const sign = minutes < 0 ? '-' : '+';
+      const pad = (value: number) => String(Math.floor(Math.abs(value))).padStart(2, '0');
+      return minutes === 0 ? 'Z' : `${sign}${pad(minutes / 60)}:${pad(minutes % 60)}`;
+    }, day);
+    expect(offset).not.toBe('Z');
+    const body = request.postDataJSON() as { filters: Record<string, unknown>[] };
+    expect(body.filters).toEqual([
+      {
+        ...engine.settings.bookingFilters.filters[0],
+        selectedValues: { from: `${day}T00:00:00.000${offset}`, to: `${day}T23:59:59.999${offset}` },
+      },
+    ]);
+    await expect(headings(page).first()).toBeVisible();
+  });
+});
+
+for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
+  test.describe(`the day strip and slot headings in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
+
+    test("shows each day's lowest price, full days in red, venue times and no past slot", async ({ page }) => {
+      await openPage(page, ELENI, 'bookingEngineId=1');
+      await askForDays(page, utcDay(0), utcDay(2));
+      await expect(strip(page)).toBeVisible();
+
+      // Day 1 has places from 25.50; day 2 is full at the same prices.
+      await expect(stripDay(page, utcDay(1))).toContainText('25.5 EUR');
+      await expect(stripDay(page, utcDay(2))).toContainText('25.5 EUR');
+      await expect(stripDay(page, utcDay(1))).toHaveCSS('border-top-color', 'rgb(211, 211, 211)');
+      await expect(stripDay(page, utcDay(2))).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
+
+      await stripDay(page, utcDay(1)).click();
+      await expect(headings(page)).toHaveText(['09:00 - 10:00', '10:00 - 11:00', '14:30 - 16:00', '18:00 - 19:00']);
+
+      // The slot that began an hour before the store was built is gone, and so is every other past one.
+      const past = buildActivityEngine(new Date())
+        .slots.get(1)!
+        .filter((slot) => Date.parse(slot.from) < Date.now());
+      expect(past.length).toBeGreaterThan(0);
+      if ((await stripDay(page, utcDay(0)).count()) > 0) {
+        await stripDay(page, utcDay(0)).click();
+        await expect(headings(page).first()).toBeVisible();
+        const shown = await headings(page).allTextContents();
+        for (const slot of past.filter((each) => each.from.startsWith(utcDay(0)))) {
+          expect(shown).not.toContain(slotHeading(slot));
+        }
+      }
+    });
+  });
+}
+
+test.describe('activity booking of an engine group', () => {
+  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
+
+  test('asks engine 1, then engine 2 once engine 1 has answered, and merges their slots', async ({ page }) => {
+    const events: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'POST' && path.endsWith('/availabilities')) {
+        events.push(`asked ${path}`);
+      }
+    });
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (response.request().method() === 'POST' && path.endsWith('/availabilities')) {
+        events.push(`answered ${path}`);
+      }
+    });
+    const group = engineRequest(page, 'GET', `${ENGINE_PATH}groups/10/engines`);
+    // Engine 2's picture expired yesterday, so the group's start renews it.
+    const renewal = engineRequest(page, 'POST', `${ENGINE_PATH}media/file/view`);
+    await openPage(page, ELENI, 'groupEngineId=10');
+    await group;
+    await renewal;
+    await expect(page.locator('app-activity-booking app-header')).toContainText('Sea Adventures');
+
+    const second = page.waitForResponse((response) => new URL(response.url()).pathname === availabilityOf(2));
+    await askForDays(page, utcDay(1), utcDay(1));
+    await second;
+    await expect(headings(page).first()).toBeVisible();
+    expect(events).toEqual([
+      `asked ${availabilityOf(1)}`,
+      `answered ${availabilityOf(1)}`,
+      `asked ${availabilityOf(2)}`,
+      `answered ${availabilityOf(2)}`,
+    ]);
+    // 10:00 is the same slot in both; both start at 14:30 but end apart; the full 18:00 and 19:00 are left out.
+    await expect(headings(page)).toHaveText(['09:00 - 10:00', '10:00 - 11:00', '14:30 - 16:00', '14:30 - 17:30']);
+  });
+});
+
+test.describe('availability replies without slots', () => {
+  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
+
+  test('an empty reply shows that no times are available', async ({ page, demo }) => {
+    await demo.post('/__demo/once', {
+      data: {
+        method: 'POST',
+        path: availabilityOf(1),
+        status: 200,
+        body: { status: 'success', data: { availabilities: [] } },
+      },
+    });
+    await openPage(page, ELENI, 'bookingEngineId=1');
+    await applyButton(page).click();
+    await expect(page.locator('app-activity-booking .no-slots-title')).toHaveText('No Available Times');
+    await expect(page.locator('app-activity-booking .no-slots-subtitle')).toHaveText(
+      "We couldn't find any available options. Please try again later or adjust your preferences.",
+    );
+    await expect(headings(page)).toHaveCount(0);
+  });
+
+  test('a failed request leaves no slots and both request buttons working', async ({ page, demo, consoleErrors }) => {
+    consoleErrors.allow(/500|Internal Server Error/);
+    await demo.post('/__demo/once', { data: { method: 'POST', path: availabilityOf(1), status: 500 } });
+    await openPage(page, ELENI, 'bookingEngineId=1');
+    const failed = page.waitForResponse((response) => new URL(response.url()).pathname === availabilityOf(1));
+    await applyButton(page).click();
+    expect((await failed).status()).toBe(500);
+    await expect(headings(page)).toHaveCount(0);
+    await expect(applyButton(page)).toBeEnabled();
+    await expect(applyButton(page)).not.toHaveAttribute('disabled');
+    await closeButton(page).click();
+    await expect(card(page)).toHaveCount(0);
+    await expect(pageButton(page)).toBeVisible();
+    await expect(pageButton(page)).not.toHaveAttribute('disabled');
+    // And the next request goes out and is answered.
+    const again = engineRequest(page, 'POST', availabilityOf(1));
+    await pageButton(page).click();
+    await again;
+    await expect(headings(page).first()).toBeVisible();
+  });
+});
+
+test.describe('an engine for hotel guests', () => {
+  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
+
+  test('a guest without an active stay is asked to connect one, and "Yes" opens the room reservations', async ({
+    page,
+  }) => {
+    await openPage(page, ANNA, 'bookingEngineId=2');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('You need an active reservation to proceed');
+    await expect(alert.locator('button.alert-button')).toHaveText(['Yes', 'No']);
+    await alert.locator('button.alert-button', { hasText: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/my-room-reservations(\?|$)/);
+  });
+});
