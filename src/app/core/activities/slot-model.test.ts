@@ -1,5 +1,12 @@
 import type { AvailabilitySlot, BookingEngine, EngineSettings } from './activity-engine.models';
-import { SETTINGS_COPY_FIELDS, copySettings, engineCurrency, prepareEngineSlot, slotDay } from './slot-model';
+import {
+  SETTINGS_COPY_FIELDS,
+  copyGroupSettings,
+  copySettings,
+  engineCurrency,
+  prepareEngineSlot,
+  slotDay,
+} from './slot-model';
 
 const SETTINGS: EngineSettings = {
   bookingFilters: { filters: [] },
@@ -56,6 +63,30 @@ describe('copySettings', () => {
     const settings = Object.fromEntries(SETTINGS_COPY_FIELDS.map((field, index) => [field, index])) as EngineSettings;
     const slot = copySettings(settings, {}) as Record<string, unknown>;
     SETTINGS_COPY_FIELDS.forEach((field, index) => expect(slot[field]).toBe(index));
+  });
+});
+
+describe('copyGroupSettings', () => {
+  it("takes the engine's rules but the group's first-name to gender fields; meal and allergies stay the engine's", () => {
+    const engine: EngineSettings = {
+      ...SETTINGS,
+      membersLastNameEnabled: true,
+      membersGenderEnabled: true,
+      membersAllergiesEnabled: true,
+    };
+    const group = { bookingFilters: [], membersFirstNameEnabled: false, membersPassportNumberEnabled: true };
+    const slot = copyGroupSettings(engine, group, { from: 'x', engines: [] });
+    expect(slot).toMatchObject({
+      adultsRequired: true,
+      slotPricingType: 'flat_rate',
+      membersEnabled: true,
+      membersFirstNameEnabled: false,
+      membersPassportNumberEnabled: true,
+      membersMealTypeEnabled: true,
+      membersAllergiesEnabled: true,
+    });
+    expect(slot.membersLastNameEnabled).toBeUndefined();
+    expect(slot.membersGenderEnabled).toBeUndefined();
   });
 });
 

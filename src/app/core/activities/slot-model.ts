@@ -1,4 +1,10 @@
-import type { AvailabilitySlot, BookingEngine, EngineSettings, SlotRules } from './activity-engine.models';
+import type {
+  AvailabilitySlot,
+  BookingEngine,
+  EngineSettings,
+  GroupSettings,
+  SlotRules,
+} from './activity-engine.models';
 
 export const DEFAULT_ENGINE_CURRENCY = 'EUR';
 
@@ -13,6 +19,17 @@ export const MEMBER_FIELD_FLAGS = [
   'membersGenderEnabled',
   'membersMealTypeEnabled',
   'membersAllergiesEnabled',
+] as const satisfies readonly (keyof SlotRules)[];
+
+/** The member fields a group's settings decide for every member engine. */
+export const GROUP_MEMBER_FIELD_FLAGS = [
+  'membersFirstNameEnabled',
+  'membersLastNameEnabled',
+  'membersNationalityEnabled',
+  'membersPassportNumberEnabled',
+  'membersRoomNumberEnabled',
+  'membersDateOfBirthEnabled',
+  'membersGenderEnabled',
 ] as const satisfies readonly (keyof SlotRules)[];
 
 /** The settings written onto every slot under the same names. */
@@ -53,6 +70,21 @@ export function copySettings<T extends object>(settings: EngineSettings | null |
     target[field] = source[field];
   }
   return slot as T & SlotRules;
+}
+
+/** A group slot's copy once an engine is chosen: that engine's rules, with the group's member fields. */
+export function copyGroupSettings<T extends object>(
+  engineSettings: EngineSettings | null | undefined,
+  groupSettings: GroupSettings | null | undefined,
+  slot: T,
+): T & SlotRules {
+  const copied = copySettings(engineSettings, slot);
+  const target = copied as Record<string, unknown>;
+  const group = (groupSettings ?? {}) as Record<string, unknown>;
+  for (const field of GROUP_MEMBER_FIELD_FLAGS) {
+    target[field] = group[field];
+  }
+  return copied;
 }
 
 /** A single engine's slot as the page holds it: the settings copy, no counts yet, the engine's extras. */
