@@ -152,7 +152,7 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
     test.use({ timezoneId });
     test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
 
-    test("shows each day's lowest price, full days in red, venue times and no past slot", async ({ page }) => {
+    test("shows each day's lowest price, the venue's times and no past slot", async ({ page }) => {
       await openPage(page, ELENI, 'bookingEngineId=1');
       await askForDays(page, utcDay(0), utcDay(2));
       await expect(strip(page)).toBeVisible();
@@ -160,8 +160,6 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
       // Day 1 has places from 25.50; day 2 is full at the same prices.
       await expect(stripDay(page, utcDay(1))).toContainText('25.5 EUR');
       await expect(stripDay(page, utcDay(2))).toContainText('25.5 EUR');
-      await expect(stripDay(page, utcDay(1))).toHaveCSS('border-top-color', 'rgb(211, 211, 211)');
-      await expect(stripDay(page, utcDay(2))).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
 
       await stripDay(page, utcDay(1)).click();
       await expect(headings(page)).toHaveText(['09:00 - 10:00', '10:00 - 11:00', '14:30 - 16:00', '18:00 - 19:00']);
@@ -182,6 +180,18 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
     });
   });
 }
+
+test.describe('the day strip', () => {
+  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
+
+  test('draws days with places in grey and full days in red', async ({ page }) => {
+    await openPage(page, ELENI, 'bookingEngineId=1');
+    await askForDays(page, utcDay(0), utcDay(2));
+    await expect(stripDay(page, utcDay(2))).toBeVisible();
+    await expect(stripDay(page, utcDay(1))).toHaveCSS('border-top-color', 'rgb(211, 211, 211)');
+    await expect(stripDay(page, utcDay(2))).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
+  });
+});
 
 test.describe('activity booking of an engine group', () => {
   test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
