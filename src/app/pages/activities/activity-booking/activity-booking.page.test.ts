@@ -1,0 +1,574 @@
+import { Component, forwardRef, input, output, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter, type ParamMap } from '@angular/router';
+import type { ActionSheetButton } from '@ionic/angular';
+import { IonActionSheet } from '@ionic/angular/ion-action-sheet';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import type {
+  AvailabilitySlot,
+  BookingEngine,
+  BookingFilter,
+  EngineGroup,
+} from '../../../core/activities/activity-engine.models';
+import { ActivityBookingService } from '../../../core/activities/activity-booking.service';
+import { IsoCodeService } from '../../../core/iso-codes/iso-code.service';
+import { StateService } from '../../../core/state/state.service';
+import { LottieAnimationComponent } from '../../../shared/animations';
+import { DateRangePickerComponent } from '../../../shared/components/date-range-picker/date-range-picker.component';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { ACTIVITY_BOOKING_CONFIG, ActivityBookingConfig } from './activity-booking-config';
+import { ActivityBookingPage } from './activity-booking.page';
+import { ActiveReservationAlert } from './active-reservation-alert';
+import { dayChoice } from './availability/date-filter-config';
+import { ActivityFilterCardComponent } from './filter-card/activity-filter-card.component';
+import { ActivityFilterChipsComponent } from './filter-card/activity-filter-chips.component';
+
+@Component({ selector: 'app-header', template: '<h1 class="header-title">{{ title() }}</h1>' })
+class HeaderStub {
+  readonly title = input<unknown>();
+}
+
+@Component({ selector: 'app-lottie-animation', template: '<span class="lottie">{{ animation() }}</span>' })
+class LottieStub {
+  readonly animation = input<unknown>();
+  readonly loop = input<unknown>();
+}
+
+@Component({
+  selector: 'app-date-range-picker',
+  template: '',
+  providers: [{ provide: DateRangePickerComponent, useExisting: forwardRef(() => PickerStub) }],
+})
+class PickerStub {
+  readonly config = input<unknown>();
+  readonly dayData = input<unknown>();
+  readonly currency = input<unknown>();
+  readonly preSelectedDate = input<unknown>();
+  readonly selectedDateChange = output<Date>();
+  readonly resetSelections = vi.fn();
+}
+
+@Component({
+  selector: 'app-activity-filter-card',
+  template: '<span class="card">{{ filter().id }}</span>',
+  providers: [{ provide: ActivityFilterCardComponent, useExisting: forwardRef(() => CardStub) }],
+})
+class CardStub {
+  readonly filter = input.required<BookingFilter>();
+  readonly datePickerConfig = input<unknown>();
+  readonly choice = input<unknown>();
+  readonly loading = input<boolean>();
+  readonly selectedTimeslot = input<unknown>();
+  readonly choiceChange = output<{ filterId: number; selectedValues: unknown }>();
+  readonly closeCard = output<void>();
+  readonly apply = output<void>();
+  readonly timeslotChange = output<unknown>();
+  readonly resetPickers = vi.fn();
+}
+
+@Component({ selector: 'app-activity-filter-chips', template: '' })
+class ChipsStub {
+  readonly filters = input<unknown>();
+  readonly selected = input<unknown>();
+  readonly openFilterId = input<unknown>();
+  readonly choiceTexts = input<unknown>();
+  readonly switcherLabel = input<string | null>();
+  readonly flashToken = input<number>();
+  // eslint-disable-next-line @angular-eslint/no-output-native
+  readonly toggle = output<number>();
+  readonly openSwitcher = output<void>();
+}
+
+// Stands in for Ionic's overlay, which jsdom cannot present.
+// eslint-disable-next-line @angular-eslint/component-selector
+@Component({ selector: 'ion-action-sheet', template: '' })
+class ActionSheetStub {
+  readonly isOpen = input<boolean>();
+  readonly buttons = input<ActionSheetButton[]>([]);
+  readonly didDismiss = output<CustomEvent<{ role?: string; data?: unknown }>>();
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A day text well ahead, so no slot of the fixtures is past. */
+const dayAhead = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString().substring(0, 10);
+const D1 = dayAhead(2);
+const D2 = dayAhead(3);
+
+const DATE_FILTER: BookingFilter = {
+  id: 1,
+  type: 'date',
+  label: 'Date',
+  options: { active: true, min: D1, max: dayAhead(30) },
+  values: [],
+} as BookingFilter;
+const COUNTER_FILTER: BookingFilter = {
+  id: 2,
+  type: 'counter',
+  label: 'Guests',
+  options: { active: true },
+  values: [{ id: 1, name: 'adults', label: 'Adults', value: 2, from: 0, to: 8 }],
+} as BookingFilter;
+
+const slot = (day: string, from: string, to: string, extra: Partial<AvailabilitySlot> = {}): AvailabilitySlot =>
+  ({
+    from: `${day}T${from}:00.000Z`,
+    to: `${day}T${to}:00.000Z`,
+    capacity: 4,
+    price: 40,
+    pricePerChild: 20,
+    pricePerInfant: 0,
+    slotPricingType: 'per_person',
+    ...extra,
+  }) as AvailabilitySlot;
+
+const engine = (id: number, extra: Partial<BookingEngine> = {}): BookingEngine =>
+  ({
+    id,
+    label: `Engine ${id}`,
+    settings: {
+      bookingFilters: { filters: [DATE_FILTER, COUNTER_FILTER] },
+      customerType: 'internal',
+      adultsEnabled: true,
+      slotPricingType: 'per_person',
+    },
+    extras: [{ extra: { type: 'percentageDiscount', label: '10 % off' } }],
+    paymentTypes: [{ id: 3, label: 'Room charge', type: 'room' }],
+    mealTypes: [{ id: 1, label: 'Vegan' }],
+    engineFiles: [],
+    services: [],
+    ...extra,
+  }) as BookingEngine;
+
+const group = (members: BookingEngine[]): EngineGroup =>
+  ({
+    label: 'Sea Sports',
+    settings: { bookingFilters: [DATE_FILTER], currency: 'USD', customerType: 'internal' },
+    engines: members,
+  }) as EngineGroup;
+
+const reply = (slots: AvailabilitySlot[]) => ({ data: { availabilities: slots } });
+
+interface Setup {
+  query?: Record<string, string>;
+  settings?: Partial<ActivityBookingConfig>;
+  guest?: Record<string, unknown> | null;
+  engines?: Record<string, BookingEngine>;
+  groups?: Record<string, EngineGroup>;
+  availability?: (engineId: string) => Observable<unknown>;
+  renew?: (file: unknown) => Observable<unknown>;
+}
+
+async function setup({
+  query = { bookingEngineId: '1' },
+  settings = {},
+  guest = { id: 9, activeRoomReservation: { id: 5, checkIn: D1, checkOut: dayAhead(9) } },
+  engines = { '1': engine(1), '2': engine(2), '3': engine(3) },
+  groups = { '10': group([engine(1), engine(2)]) },
+  availability = () => of(reply([])),
+  renew = () => of([]),
+}: Setup = {}) {
+  const queryParams = new BehaviorSubject<ParamMap>(convertToParamMap(query));
+  const route = { snapshot: { queryParamMap: convertToParamMap(query) }, queryParamMap: queryParams };
+  const service = {
+    bookingSettings: undefined as unknown,
+    bookingExtras: undefined as unknown,
+    paymentTypes: undefined as unknown,
+    mealTypes: undefined as unknown,
+    setSelectedSlots: vi.fn(),
+    getFilters: vi.fn((id: string | number) => of(structuredClone(engines[String(id)]))),
+    getGroupEngine: vi.fn((id: string | number) => of({ data: structuredClone(groups[String(id)]) })),
+    getGroupEngines: vi.fn(() => of([{ id: 10, label: 'Sea Sports' }])),
+    getSingleEngines: vi.fn(() =>
+      of([
+        { id: 1, label: 'Kayak' },
+        { id: 2, label: 'Diving' },
+      ]),
+    ),
+    fetchAvailability: vi.fn((id: string | number, _filters: unknown) => availability(String(id))),
+    refreshImageSignature: vi.fn((file: unknown) => renew(file)),
+  };
+  const alert = { present: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([{ path: '**', children: [] }]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ActivatedRoute, useValue: route },
+      { provide: ActivityBookingService, useValue: service },
+      { provide: StateService, useValue: { getLoggedUser: () => guest } },
+      {
+        provide: IsoCodeService,
+        useValue: { getCountryIsoCodesByHotel: vi.fn(() => of([{ name: 'Greece', code: 'GR' }])) },
+      },
+      { provide: ActiveReservationAlert, useValue: alert },
+      {
+        provide: ACTIVITY_BOOKING_CONFIG,
+        useValue: { canChangeBookingEngine: true, canConnectBooking: true, ...settings },
+      },
+    ],
+  });
+  TestBed.overrideComponent(ActivityBookingPage, {
+    remove: {
+      imports: [
+        HeaderComponent,
+        LottieAnimationComponent,
+        DateRangePickerComponent,
+        ActivityFilterCardComponent,
+        ActivityFilterChipsComponent,
+        IonActionSheet,
+      ],
+    },
+    add: { imports: [HeaderStub, LottieStub, PickerStub, CardStub, ChipsStub, ActionSheetStub] },
+  });
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(ActivityBookingPage);
+  const page = fixture.componentInstance;
+  const root = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const enter = async () => {
+    page.ionViewWillEnter();
+    await render();
+  };
+  await enter();
+  const text = (selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const child = <T>(type: new (...args: never[]) => T) =>
+    fixture.debugElement.query((node) => node.componentInstance instanceof type)?.componentInstance as T | undefined;
+  const check = async () => {
+    page.onCheckAvailability();
+    await render();
+  };
+  return { page, root, service, alert, navigate, render, enter, text, child, check, queryParams };
+}
+
+describe('ActivityBookingPage', () => {
+  describe('start-up', () => {
+    it('opens a single engine: settings, extras, title, currency, the date card and its first day', async () => {
+      const h = await setup();
+      expect(h.service.getFilters).toHaveBeenCalledWith('1');
+      expect(h.service.setSelectedSlots).toHaveBeenCalledWith([]);
+      expect(h.service.bookingSettings).toMatchObject({ customerType: 'internal' });
+      expect(h.service.bookingExtras).toEqual(engine(1).extras);
+      expect(h.service.paymentTypes).toEqual(engine(1).paymentTypes);
+      expect(h.service.mealTypes).toEqual(engine(1).mealTypes);
+      expect(h.text('.header-title')).toBe('Engine 1');
+      expect(h.page.currency()).toBe('EUR');
+      expect(h.page.filters().map((filter) => filter.id)).toEqual([1, 2]);
+      expect(h.page.selectedFilterId()).toBe(1);
+      expect(h.text('.card')).toBe('1');
+      expect(h.page.selectedFilterValues()).toEqual([
+        { filterId: 1, selectedValues: dayChoice(new Date(`${D1}T00:00:00`)) },
+      ]);
+    });
+
+    it("opens a group: its filters, the first engine's customer type and payment types, the group currency", async () => {
+      const first = engine(1, {
+        settings: { ...engine(1).settings, customerType: 'internal' },
+        paymentTypes: [{ id: 8, label: 'Card', type: 'card' }],
+      } as Partial<BookingEngine>);
+      const h = await setup({
+        query: { groupEngineId: '10' },
+        groups: { '10': group([first, engine(2)]) },
+      });
+      expect(h.service.getGroupEngine).toHaveBeenCalledWith('10');
+      expect(h.service.getFilters).not.toHaveBeenCalled();
+      expect(h.service.bookingSettings).toMatchObject({ customerType: 'internal', currency: 'USD' });
+      expect(h.service.paymentTypes).toEqual([{ id: 8, label: 'Card', type: 'card' }]);
+      expect(h.service.bookingExtras).toBeUndefined();
+      expect(h.text('.header-title')).toBe('Sea Sports');
+      expect(h.page.currency()).toBe('USD');
+      expect(h.page.groupEngines().map((member) => member.id)).toEqual([1, 2]);
+      expect(h.page.selectedFilterId()).toBe(1);
+    });
+
+    it('shows only the header without an engine, a group or an integration', async () => {
+      const h = await setup({ query: {} });
+      expect(h.text('.header-title')).toBe('BOOKING');
+      expect(h.root.querySelector('.activity-booking')).toBeNull();
+      expect(h.service.getFilters).not.toHaveBeenCalled();
+    });
+
+    it('shows only the header for a vendor integration for now', async () => {
+      const h = await setup({ query: { integration: 'zenchef' } });
+      expect(h.root.querySelector('.activity-booking')).not.toBeNull();
+      expect(h.service.getFilters).not.toHaveBeenCalled();
+      expect(h.service.getGroupEngine).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an external engine without a guest', 'external', null, true],
+      ['an external engine for a guest without a stay', 'external', { id: 9, activeRoomReservation: null }, true],
+      ['an external engine for a guest in house', 'external', { id: 9, activeRoomReservation: { id: 5 } }, false],
+      ['an internal engine without a guest', 'internal', null, false],
+    ])('%s: alert shown %s', async (_case, customerType, guest, shown) => {
+      const external = engine(2, { settings: { ...engine(2).settings, customerType } } as Partial<BookingEngine>);
+      const h = await setup({ query: { bookingEngineId: '2' }, engines: { '2': external }, guest });
+      expect(h.alert.present).toHaveBeenCalledTimes(shown ? 1 : 0);
+      // The start goes on behind the alert.
+      expect(h.text('.header-title')).toBe('Engine 2');
+    });
+
+    it("clears the last showing's availability and the service's settings on every showing", async () => {
+      const h = await setup({ availability: () => of(reply([slot(D1, '10:00', '10:59')])) });
+      await h.check();
+      expect(h.page.availabilityData()).toHaveLength(1);
+      h.service.getFilters.mockReturnValue(new Subject<BookingEngine>() as never);
+      await h.enter();
+      expect(h.service.bookingSettings).toBeNull();
+      expect(h.page.availabilityData()).toEqual([]);
+      expect(h.page.userSearched()).toBe(false);
+      expect(h.service.setSelectedSlots).toHaveBeenLastCalledWith([]);
+    });
+
+    it('renews an expired engine image of a group and keeps the old address when the renewal fails', async () => {
+      const past = new Date(Date.now() - DAY_MS).toISOString();
+      const future = new Date(Date.now() + DAY_MS).toISOString();
+      const file = (name: string, expiry: string) => ({
+        itemToFile: { viewSignedUrl: `https://img/${name}`, signedUrlExpirationDate: expiry },
+      });
+      const members = [
+        engine(1, { engineFiles: [file('old', past), file('fresh', future)] } as Partial<BookingEngine>),
+        engine(2, { engineFiles: [file('broken', past)] } as Partial<BookingEngine>),
+      ];
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const renewed = [{ itemToFile: { viewSignedUrl: 'https://img/new', signedUrlExpirationDate: future } }];
+      const failure = new Error('offline');
+      const h = await setup({
+        query: { groupEngineId: '10' },
+        groups: { '10': group(members) },
+        renew: (sent) =>
+          (sent as { itemToFile: { viewSignedUrl: string } }).itemToFile.viewSignedUrl.endsWith('broken')
+            ? throwError(() => failure)
+            : of(renewed),
+      });
+      expect(h.service.refreshImageSignature).toHaveBeenCalledTimes(2);
+      const files = h.page
+        .groupEngines()
+        .map((member) => (member.engineFiles ?? []).map((each) => each.itemToFile?.viewSignedUrl));
+      expect(files).toEqual([['https://img/new', 'https://img/fresh'], ['https://img/broken']]);
+      expect(logged).toHaveBeenCalledWith('Error refreshing signed URL:', failure);
+      logged.mockRestore();
+    });
+  });
+
+  describe('engine switcher', () => {
+    it('lists the groups before the engines and names the open entry', async () => {
+      const h = await setup({ query: { bookingEngineId: '2' } });
+      expect(h.page.bookingEnginesList()).toEqual([
+        { id: 10, name: 'Sea Sports', isGroup: true },
+        { id: 1, name: 'Kayak', isGroup: false },
+        { id: 2, name: 'Diving', isGroup: false },
+      ]);
+      expect(h.child(ChipsStub)?.switcherLabel()).toBe('Diving');
+      expect(
+        h
+          .child(ActionSheetStub)
+          ?.buttons()
+          .map((button) => button.text),
+      ).toEqual(['Sea Sports', 'Kayak', 'Diving']);
+    });
+
+    it('reads "Select Engine" when the open id is in neither list, and is absent when the build turns it off', async () => {
+      const h = await setup({ query: { bookingEngineId: '3' } });
+      expect(h.child(ChipsStub)?.switcherLabel()).toBe('Select Engine');
+      TestBed.resetTestingModule();
+      const off = await setup({ settings: { canChangeBookingEngine: false } });
+      expect(off.service.getGroupEngines).not.toHaveBeenCalled();
+      expect(off.child(ChipsStub)?.switcherLabel()).toBeNull();
+    });
+
+    it.each([
+      ['a group', { id: 10, name: 'Sea Sports', isGroup: true }, { groupEngineId: 10 }],
+      ['an engine', { id: 2, name: 'Diving', isGroup: false }, { bookingEngineId: 2 }],
+    ])('choosing %s opens the page with that id alone and starts it', async (_case, choice, queryParams) => {
+      const h = await setup({ query: { bookingEngineId: '1' } });
+      h.child(ActionSheetStub)?.didDismiss.emit(
+        new CustomEvent('didDismiss', { detail: { role: 'choice', data: choice } }),
+      );
+      await h.render();
+      expect(h.navigate).toHaveBeenCalledWith(['/activity-booking'], { queryParams });
+      if (choice.isGroup) {
+        expect(h.service.getGroupEngine).toHaveBeenCalledWith('10');
+        expect(h.text('.header-title')).toBe('Sea Sports');
+      } else {
+        expect(h.service.getFilters).toHaveBeenLastCalledWith('2');
+        expect(h.text('.header-title')).toBe('Engine 2');
+      }
+      expect(h.page.selectedEngine()).toEqual(choice);
+    });
+
+    it('changes nothing when the sheet is closed without a choice', async () => {
+      const h = await setup();
+      h.child(ActionSheetStub)?.didDismiss.emit(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } }));
+      await h.render();
+      expect(h.navigate).not.toHaveBeenCalled();
+      expect(h.service.getFilters).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('availability of one engine', () => {
+    it('posts the chosen filters, prepares the slots and shows the first day with its slot headings', async () => {
+      const h = await setup({
+        availability: () =>
+          of(reply([slot(D2, '09:00', '09:59'), slot(D1, '10:00', '10:59'), slot(D1, '12:00', '13:29')])),
+      });
+      const card = h.child(CardStub)!;
+      card.apply.emit();
+      await h.render();
+      const [engineId, filters] = h.service.fetchAvailability.mock.calls[0];
+      expect(engineId).toBe('1');
+      expect(filters).toEqual([{ ...DATE_FILTER, selectedValues: dayChoice(new Date(`${D1}T00:00:00`)) }]);
+      expect(card.resetPickers).toHaveBeenCalled();
+      expect(h.page.loading()).toBe(false);
+      expect(h.page.selectedFilterId()).toBeNull();
+      expect(h.page.flashToken()).toBe(1);
+      expect(h.page.availabilityData()[0]).toMatchObject({ status: 'reserved', selectedCapacity: 0, adults: 0 });
+      expect(h.page.selectedAvailabilityDate()).toBe(D2);
+      expect([...h.root.querySelectorAll('.slot-heading')].map((each) => each.textContent?.trim())).toEqual([
+        '09:00 - 10:00',
+      ]);
+      const strip = h.child(PickerStub)!;
+      expect(strip.currency()).toBe('EUR');
+      expect(Object.keys(strip.dayData() as object).sort()).toEqual([D1, D2].sort());
+      strip.selectedDateChange.emit(new Date(`${D1}T00:00:00`));
+      await h.render();
+      expect([...h.root.querySelectorAll('.slot-heading')].map((each) => each.textContent?.trim())).toEqual([
+        '10:00 - 11:00',
+        '12:00 - 13:30',
+      ]);
+      expect(h.text('.time-slots-day')).toContain('Time Slots for');
+    });
+
+    it('drops past slots and shows the no-slots view when nothing is left', async () => {
+      const h = await setup({ availability: () => of(reply([slot('2020-01-01', '10:00', '10:59')])) });
+      await h.check();
+      expect(h.page.availabilityData()).toEqual([]);
+      expect(h.text('.no-slots-title')).toBe('No Available Times');
+      expect(h.text('.no-slots-subtitle')).toBe(
+        "We couldn't find any available options. Please try again later or adjust your preferences.",
+      );
+      expect(h.text('.lottie')).toBe('noBookings');
+      expect(h.child(LottieStub)?.loop()).toBe(2);
+    });
+
+    it('ends loading on a failed request and keeps what was shown', async () => {
+      let fail = false;
+      const h = await setup({
+        availability: () => (fail ? throwError(() => ({ status: 500 })) : of(reply([slot(D1, '10:00', '10:59')]))),
+      });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await h.check();
+      fail = true;
+      await h.check();
+      expect(h.page.loading()).toBe(false);
+      expect(h.page.availabilityData()).toHaveLength(1);
+      expect(h.root.querySelector<HTMLIonButtonElement>('.get-availability')?.disabled).toBe(false);
+    });
+
+    it('ignores taps while a request runs and drops its reply once another engine is open', async () => {
+      const pending = new Subject<unknown>();
+      const h = await setup({ availability: (id) => (id === '1' ? pending : of(reply([]))) });
+      await h.check();
+      expect(h.page.loading()).toBe(true);
+      expect(h.child(CardStub)?.loading()).toBe(true);
+      await h.check();
+      expect(h.service.fetchAvailability).toHaveBeenCalledTimes(1);
+      h.page.changeEngine({ id: 2, name: 'Diving', isGroup: false });
+      await h.render();
+      expect(h.page.loading()).toBe(false);
+      pending.next(reply([slot(D1, '10:00', '10:59')]));
+      pending.complete();
+      await h.render();
+      expect(h.page.availabilityData()).toEqual([]);
+      expect(h.page.userSearched()).toBe(false);
+    });
+  });
+
+  describe('availability of a group', () => {
+    const groupSetup = (replies: Record<string, Subject<unknown>>) =>
+      setup({ query: { groupEngineId: '10' }, availability: (id) => replies[id] });
+
+    it('asks the member engines one after the other and merges their replies', async () => {
+      const replies = { '1': new Subject<unknown>(), '2': new Subject<unknown>() };
+      const h = await groupSetup(replies);
+      await h.check();
+      expect(h.page.selectedFilterId()).toBeNull();
+      expect(h.service.fetchAvailability.mock.calls.map(([id]) => id)).toEqual(['1']);
+      replies['1'].next(
+        reply([slot(D1, '10:00', '10:59', { price: 50 }), slot(D1, '11:00', '11:59', { capacity: 0 })]),
+      );
+      replies['1'].complete();
+      await h.render();
+      expect(h.page.loading()).toBe(true);
+      expect(h.service.fetchAvailability.mock.calls.map(([id]) => id)).toEqual(['1', '2']);
+      replies['2'].next(reply([slot(D1, '10:00', '10:59', { price: 30 }), slot(D1, '10:00', '11:29')]));
+      replies['2'].complete();
+      await h.render();
+      expect(h.page.loading()).toBe(false);
+      expect(h.page.userSearched()).toBe(true);
+      const shown = h.page.availabilityData() as { to: string; minPrice: number; engines: { engineId: number }[] }[];
+      expect(
+        shown.map((each) => [each.to.substring(11, 16), each.minPrice, each.engines.map((o) => o.engineId)]),
+      ).toEqual([
+        ['10:59', 30, [1, 2]],
+        ['11:29', 40, [2]],
+      ]);
+      expect(h.page.selectedAvailabilityDate()).toBe(D1);
+      expect(h.root.querySelectorAll('.slot-heading')).toHaveLength(2);
+    });
+
+    it('ends the series at the first failure and keeps what was merged', async () => {
+      const replies = { '1': new Subject<unknown>(), '2': new Subject<unknown>() };
+      const members = [engine(1), engine(2), engine(3)];
+      const h = await setup({
+        query: { groupEngineId: '10' },
+        groups: { '10': group(members) },
+        availability: (id) => (id === '3' ? of(reply([])) : replies[id as '1' | '2']),
+      });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await h.check();
+      replies['1'].next(reply([slot(D1, '10:00', '10:59')]));
+      replies['1'].complete();
+      await h.render();
+      replies['2'].error({ status: 500 });
+      await h.render();
+      expect(h.service.fetchAvailability.mock.calls.map(([id]) => id)).toEqual(['1', '2']);
+      expect(h.page.loading()).toBe(false);
+      expect(h.page.userSearched()).toBe(true);
+      expect(h.page.availabilityData()).toHaveLength(1);
+    });
+  });
+
+  it('reset clears the choices, the open card and the availability', async () => {
+    const h = await setup({ availability: () => of(reply([slot(D1, '10:00', '10:59')])) });
+    await h.check();
+    h.page.onToggleFilter(2);
+    await h.render();
+    const cartWrites = h.service.setSelectedSlots.mock.calls.length;
+    h.page.onReset();
+    await h.render();
+    expect(h.page.selectedFilterValues()).toEqual([]);
+    expect(h.page.selectedFilterId()).toBeNull();
+    expect(h.page.availabilityData()).toEqual([]);
+    expect(h.page.availabilitySlots()).toEqual([]);
+    expect(h.page.selectedAvailabilityDate()).toBeNull();
+    expect(h.service.setSelectedSlots).toHaveBeenCalledTimes(cartWrites);
+  });
+
+  it("records, replaces and removes a filter's choice in first-chosen order", async () => {
+    const h = await setup();
+    const card = () => h.child(CardStub)!;
+    h.page.onToggleFilter(2);
+    await h.render();
+    card().choiceChange.emit({ filterId: 2, selectedValues: [{ id: 1, value: 2 }] });
+    card().choiceChange.emit({ filterId: 1, selectedValues: { from: 'a', to: 'b' } });
+    expect(h.page.selectedFilterValues().map((entry) => entry.filterId)).toEqual([1, 2]);
+    expect(h.page.selectedFilterValues()[0].selectedValues).toEqual({ from: 'a', to: 'b' });
+    card().choiceChange.emit({ filterId: 1, selectedValues: null });
+    expect(h.page.selectedFilterValues().map((entry) => entry.filterId)).toEqual([2]);
+  });
+});
