@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
 import { buildActivityEngine, engineDay } from '../fixtures/activity-engine';
 import { buildEngineApp, startDemoBackend } from '../src/app';
@@ -255,5 +255,125 @@ describe('scripted replies and the port', () => {
     } finally {
       await backend.close();
     }
+  });
+});
+
+describe('transactions', () => {
+  const uuid = () => crypto.randomUUID();
+  type Reply = { status: string; data: { bookingIds?: number[] } & Body };
+  const slotOf = (engineId: number, days: number, time: string) =>
+    buildActivityEngine(new Date())
+      .slots.get(engineId)!
+      .find((slot) => slot.from === `${dayAfter(days)}T${time}:00.000Z`)!;
+  const booking = (engineId: number, days: number, time: string, seats: number) => {
+    const slot = slotOf(engineId, days, time);
+    return { from: slot.from, to: slot.to, selectedCapacity: seats, adults: seats, price: slot.price };
+  };
+  const reserve = (cart: string, bookings: Body[], extra: Body = { engine: { id: 1 }, isGroupEngines: false }) =>
+    ask('POST', 'transactions/reserve', {
+      ...extra,
+      groupId: null,
+      status: 'reserved',
+      uuid: cart,
+      customerType: 'internal',
+      bookings,
+    });
+
+  // A reset drops the holds and the sessions, so each case signs in again.
+  beforeEach(async () => {
+    token = String((await emailLogin(apps.guest, 'eleni.papadaki@example.com', DEMO_PASSWORD))['accessToken']);
+  });
+  afterEach(() => apps.ctx.store.reset());
+
+  it('holds the slots of a cart, one booking id per slot in order, and checks and refreshes them', async () => {
+    const cart = uuid();
+    const { status, body } = await reserve(cart, [booking(1, 1, '09:00', 2), booking(1, 1, '10:00', 1)]);
+    expect(status).toBe(200);
+    const ids = (body as Reply).data.bookingIds!;
+    expect(ids).toHaveLength(2);
+    expect((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body).toMatchObject({
+      status: 'success',
+    });
+    expect((await ask('POST', 'transactions/refresh', { bookingIds: ids })).status).toBe(200);
+    await ask('POST', 'transactions/release', { uuid: cart });
+    expect((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body).toEqual({
+      status: 'failed',
+      data: { bookingIds: ids },
+    });
+  });
+
+  it('refuses more places than a slot has, counting other carts, and holds nothing then', async () => {
+    // 10:00 on day 1 has six places.
+    const first = await reserve(uuid(), [booking(1, 1, '10:00', 4)]);
+    expect(first.status).toBe(200);
+    const second = uuid();
+    expect((await reserve(second, [booking(1, 1, '09:00', 1), booking(1, 1, '10:00', 3)])).status).toBe(409);
+    // Nothing of the refused cart was held: all eight places at 09:00 are still free.
+    const third = await reserve(uuid(), [booking(1, 1, '09:00', 8)]);
+    expect(third.status).toBe(200);
+  });
+
+  it.each([
+    ['a full slot', () => [booking(1, 2, '10:00', 1)], 409],
+    ['a slot the engine has not', () => [{ ...booking(1, 1, '10:00', 1), to: 'nope' }], 400],
+    ['no seats', () => [booking(1, 1, '10:00', 0)], 400],
+    ['no bookings', () => [], 400],
+  ])('refuses %s', async (_case, bookings, status) => {
+    expect((await reserve(uuid(), bookings())).status).toBe(status);
+  });
+
+  it('books a held cart once, and answers the same cart sent again without booking it twice', async () => {
+    const cart = uuid();
+    const ids = ((await reserve(cart, [booking(1, 1, '14:30', 2)])).body as Reply).data.bookingIds!;
+    const slot = { ...booking(1, 1, '14:30', 2), id: ids[0], productLabel: 'Sea Kayak Tours', status: 'confirmed' };
+    const transaction = {
+      status: 'confirmed',
+      isGroupEngines: false,
+      groupId: '',
+      engine: { id: '1' },
+      uuid: cart,
+      price: 82.5,
+      bookings: [slot],
+    };
+    const first = await ask('POST', 'transactions', transaction);
+    expect(first.status).toBe(200);
+    expect((first.body as Reply).data).toMatchObject({
+      price: 82.5,
+      bookedBy: { firstName: 'Eleni', lastName: 'Papadaki' },
+      bookingSlots: [
+        { label: 'Sea Kayak Tours', from: slot.from, to: slot.to, selectedCapacity: 2, status: 'confirmed' },
+      ],
+    });
+    expect((await ask('POST', 'transactions', transaction)).body).toEqual(first.body);
+    // Booked slots are no longer a hold to check.
+    expect(((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body as Reply).status).toBe('failed');
+  });
+
+  it('refuses to book slots the cart does not hold', async () => {
+    const cart = uuid();
+    const slot = { ...booking(1, 1, '14:30', 2), id: 12345 };
+    expect((await ask('POST', 'transactions', { uuid: cart, bookings: [slot] })).status).toBe(409);
+  });
+
+  it("keeps one guest's cart from another", async () => {
+    const cart = uuid();
+    const ids = ((await reserve(cart, [booking(1, 1, '09:00', 1)])).body as Reply).data.bookingIds!;
+    const other = String((await emailLogin(apps.guest, 'jordan.lee@example.com', DEMO_PASSWORD))['accessToken']);
+    const asOther = (path: string, body: unknown) => ask('POST', path, body, other);
+    expect(
+      (await asOther('transactions/reserve', { engine: { id: 1 }, uuid: cart, bookings: [booking(1, 1, '09:00', 1)] }))
+        .status,
+    ).toBe(403);
+    await asOther('transactions/release', { uuid: cart });
+    expect(((await asOther('transactions/healthcheck', { bookingIds: ids })).body as Reply).status).toBe('failed');
+    expect(((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body as Reply).status).toBe('success');
+  });
+
+  it('reserves group slots by the engine each slot names', async () => {
+    const { status } = await reserve(uuid(), [{ ...booking(2, 1, '14:30', 2), engineId: 2 }], {
+      isGroupEngines: true,
+      groupId: 10,
+    });
+    expect(status).toBe(200);
   });
 });

@@ -10,6 +10,7 @@ import { requireGuest } from '../auth';
 import { badRequest, notFound } from '../errors';
 import { environmentPorts, ENVIRONMENT_NAMES, type EnvironmentName } from '../environments';
 import { isKnownTenant, type TenantParams } from '../tenant';
+import { registerTransactions } from './transactions';
 
 /** The engine API listens on 4500 + the environment's index, beside the environment's own ports. */
 export function enginePort(env: EnvironmentName): number {
@@ -139,6 +140,8 @@ export async function registerEngineApi(app: FastifyInstance, clock: () => Date 
           },
         };
       });
+
+      registerTransactions(scope, data, clock);
 
       scope.post('/media/file/view', async (request) => {
         const body = request.body;
