@@ -27,7 +27,8 @@ import { parseDayText } from '../../../core/dates/day-text';
 import { StateService } from '../../../core/state/state.service';
 import { DatePickerComponent } from '../../../shared/components/date-picker/date-picker.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
-import { translatedLabel, translationGroupTexts } from '../../../shared/components/translated-label';
+import { StepCounterComponent } from '../../../shared/components/step-counter/step-counter.component';
+import { translationGroupTexts } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
 import { formValidity } from '../../../shared/validators/form-validity';
 import {
@@ -76,6 +77,7 @@ export const CUISINE_CONFIG = new InjectionToken<HotelConfig>('CUISINE_CONFIG', 
     HeaderComponent,
     DatePickerComponent,
     ValidationMessageComponent,
+    StepCounterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -90,8 +92,6 @@ export class RestaurantsAvailabilityPage implements OnInit {
   private readonly source = inject(CUISINE_CONFIG);
 
   protected readonly text = translationGroupTexts('restaurants');
-  protected readonly increaseLabel = translatedLabel('numberPicker.increase', 'Increase');
-  protected readonly decreaseLabel = translatedLabel('numberPicker.decrease', 'Decrease');
   protected readonly hourValues = [...TIME_WHEEL_HOURS];
   protected readonly minuteValues = [...TIME_WHEEL_MINUTES];
 

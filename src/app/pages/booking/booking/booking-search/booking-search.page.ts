@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -25,8 +24,9 @@ import type {
 import { WebHotelierService } from '../../../../core/booking/webhotelier.service';
 import { dayText, parseDayText } from '../../../../core/dates/day-text';
 import { StateService } from '../../../../core/state/state.service';
+import { StepCounterComponent } from '../../../../shared/components/step-counter/step-counter.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
-import { translatedLabel, translationGroupTexts } from '../../../../shared/components/translated-label';
+import { translationGroupTexts } from '../../../../shared/components/translated-label';
 import {
   DatePickerModalComponent,
   DatePickerModalResult,
@@ -85,7 +85,7 @@ interface LoyaltyGuestFields {
   templateUrl: 'booking-search.page.html',
   styleUrl: 'booking-search.page.scss',
   imports: [
-    NgTemplateOutlet,
+    StepCounterComponent,
     HeaderComponent,
     IonContent,
     IonItem,
@@ -117,8 +117,6 @@ export class BookingSearchPage implements OnInit {
   private readonly sendGuestId = bookingSwitch(this.source, 'sendWebHotelierGuestIdAtAvailability');
 
   protected readonly text = translationGroupTexts('booking.bookingSearch');
-  protected readonly increaseLabel = translatedLabel('numberPicker.increase', 'Increase');
-  protected readonly decreaseLabel = translatedLabel('numberPicker.decrease', 'Decrease');
 
   readonly bookingForm = signal<BookingSearchFormValue>(initialSearchForm(null, new Date(), this.newLayout));
   readonly startDate = computed(() => parseDayText(this.bookingForm().startDate));
