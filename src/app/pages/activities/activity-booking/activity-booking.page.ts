@@ -187,7 +187,6 @@ export class ActivityBookingPage {
   protected readonly switcherOpen = signal(false);
 
   protected readonly canChangeEngine = this.settings.canChangeBookingEngine;
-  protected readonly filtersTitle = translatedLabel('activityBooking.filtersTitle', 'Refine your Booking Search');
   protected readonly getAvailabilityLabel = translatedLabel('activityBooking.getAvailability', 'GET AVAILABLE SLOTS');
   protected readonly timeSlotsTitle = translatedLabel(
     'activityBooking.timeSlotsTitle',
