@@ -86,12 +86,6 @@ async function askForDays(page: Page, first: string, last: string): Promise<void
   await applyButton(page).click();
 }
 
-/** "HH:mm - HH:mm" of an engine slot: its UTC wall clock, the end one minute after its last minute. */
-function slotHeading(slot: { from: string; to: string }): string {
-  const clock = (time: number) => new Date(time).toISOString().slice(11, 16);
-  return `${clock(Date.parse(slot.from))} - ${clock(Date.parse(slot.to) + 60_000)}`;
-}
-
 test.describe('activity booking of a single engine', () => {
   test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
 
@@ -164,7 +158,7 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
       await stripDay(page, utcDay(1)).click();
       await expect(headings(page)).toHaveText(['09:00 - 10:00', '10:00 - 11:00', '14:30 - 16:00', '18:00 - 19:00']);
 
-      // The slot that began an hour before the store was built is gone, and so is every other past one.
+      // Today's slots that have begun (one began an hour ago) are gone; the venue's clock reads UTC.
       const past = buildActivityEngine(new Date())
         .slots.get(1)!
         .filter((slot) => Date.parse(slot.from) < Date.now());
@@ -172,9 +166,9 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
       if ((await stripDay(page, utcDay(0)).count()) > 0) {
         await stripDay(page, utcDay(0)).click();
         await expect(headings(page).first()).toBeVisible();
-        const shown = await headings(page).allTextContents();
-        for (const slot of past.filter((each) => each.from.startsWith(utcDay(0)))) {
-          expect(shown).not.toContain(slotHeading(slot));
+        const clock = new Date().toISOString().slice(11, 16);
+        for (const shown of await headings(page).allTextContents()) {
+          expect(shown.trim().slice(0, 5) > clock, `${shown} should not have begun at ${clock}`).toBe(true);
         }
       }
     });
