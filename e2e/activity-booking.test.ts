@@ -1,10 +1,9 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { buildActivityEngine, engineDay } from '../server/fixtures/activity-engine';
-import { enginePort } from '../server/src/engine';
-import { expect, test, type DemoBackendAddresses } from './fixtures';
+import { expect, test } from './fixtures';
 import { logIn, navigateInApp } from './helpers';
 
-// The build's engine base; each worker's backend serves it on a port of its environment.
+// The build's engine base; the shared fixtures route it to this worker's engine port.
 const ENGINE_BASE = 'http://127.0.0.1:4500';
 const ENGINE_PATH = '/velmoracollection/';
 const JOINS = '?join=settings&join=paymentTypes&join=engineFiles&join=engineFiles.itemToFile&join=mealTypes';
@@ -15,25 +14,11 @@ const engineUrl = (path: string) => `${ENGINE_BASE}${ENGINE_PATH}${path}`;
 const availabilityOf = (engineId: number) => `${ENGINE_PATH}engines/${engineId}/availabilities`;
 const utcDay = (days: number) => engineDay(new Date(), days);
 
-interface EngineRouting {
-  /** Holds each availability reply back this long before it is fetched. */
-  holdAvailabilityMs?: number;
-}
-
-/** Routes the build's engine base to this worker's engine port, keeping the address the app asked for. */
-async function routeEngine(context: BrowserContext, backend: DemoBackendAddresses, routing: EngineRouting = {}) {
-  const target = `http://127.0.0.1:${enginePort(backend.env)}`;
-  await context.route(/^http:\/\/127\.0\.0\.1:4500\//, async (route) => {
-    const url = route.request().url();
-    if (routing.holdAvailabilityMs && url.includes('/availabilities')) {
-      await new Promise((resolve) => setTimeout(resolve, routing.holdAvailabilityMs));
-    }
-    try {
-      const response = await route.fetch({ url: target + url.slice(ENGINE_BASE.length) });
-      await route.fulfill({ response });
-    } catch {
-      await route.abort('connectionfailed').catch(() => undefined);
-    }
+/** Holds each availability reply back a while, then lets the shared engine routing answer it. */
+async function holdAvailabilities(context: BrowserContext, ms: number) {
+  await context.route(/\/availabilities$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.fallback();
   });
 }
 
@@ -87,8 +72,6 @@ async function askForDays(page: Page, first: string, last: string): Promise<void
 }
 
 test.describe('activity booking of a single engine', () => {
-  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
-
   test('opens engine 1 with the guest token, its label as title and the date card on the first day', async ({
     page,
   }) => {
@@ -110,7 +93,7 @@ test.describe('activity booking of a single engine', () => {
 test.describe('the availability request', () => {
   // A zone with an offset, so that the texts sent show it.
   test.use({ timezoneId: 'Europe/Athens' });
-  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend, { holdAvailabilityMs: 1_500 }));
+  test.beforeEach(async ({ context }) => holdAvailabilities(context, 1_500));
 
   test('sends only the chosen date filter, whole, for the local day, without the loading overlay', async ({ page }) => {
     const filters = page.waitForResponse((response) => response.url() === engineUrl(`engines/1${JOINS}`));
@@ -144,7 +127,6 @@ test.describe('the availability request', () => {
 for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
   test.describe(`the day strip and slot headings in ${timezoneId}`, () => {
     test.use({ timezoneId });
-    test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
 
     test("shows each day's lowest price, the venue's times and no past slot", async ({ page }) => {
       await openPage(page, ELENI, 'bookingEngineId=1');
@@ -176,20 +158,19 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
 }
 
 test.describe('the day strip', () => {
-  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
-
-  test('draws days with places in grey and full days in red', async ({ page }) => {
+  // The strip's border marks the chosen day only: a full day is listed like any other, with its lowest price.
+  test('lists full days with their price and marks the chosen day alone by its border', async ({ page }) => {
     await openPage(page, ELENI, 'bookingEngineId=1');
     await askForDays(page, utcDay(0), utcDay(2));
     await expect(stripDay(page, utcDay(2))).toBeVisible();
-    await expect(stripDay(page, utcDay(1))).toHaveCSS('border-top-color', 'rgb(211, 211, 211)');
-    await expect(stripDay(page, utcDay(2))).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
+    await stripDay(page, utcDay(2)).click();
+    await expect(stripDay(page, utcDay(2))).toHaveClass(/selected/);
+    await expect(stripDay(page, utcDay(2))).toHaveCSS('border-top-color', 'rgb(0, 123, 255)');
+    await expect(stripDay(page, utcDay(1))).not.toHaveCSS('border-top-color', 'rgb(0, 123, 255)');
   });
 });
 
 test.describe('activity booking of an engine group', () => {
-  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
-
   test('asks engine 1, then engine 2 once engine 1 has answered, and merges their slots', async ({ page }) => {
     const events: string[] = [];
     page.on('request', (request) => {
@@ -228,8 +209,6 @@ test.describe('activity booking of an engine group', () => {
 });
 
 test.describe('availability replies without slots', () => {
-  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
-
   test('an empty reply shows that no times are available', async ({ page, demo }) => {
     await demo.post('/__demo/once', {
       data: {
@@ -271,8 +250,6 @@ test.describe('availability replies without slots', () => {
 });
 
 test.describe('an engine for hotel guests', () => {
-  test.beforeEach(async ({ context, backend }) => routeEngine(context, backend));
-
   test('a guest without an active stay is asked to connect one, and "Yes" opens the room reservations', async ({
     page,
   }) => {

@@ -1,6 +1,8 @@
 import { test as base, expect, type APIRequestContext, type BrowserContext } from '@playwright/test';
 import { buildHotels } from '../server/fixtures/hotels';
 import type { EnvironmentName } from '../server/src/environments';
+import { enginePort } from '../server/src/engine';
+import { buildSettings } from '../src/environments/build-settings';
 import {
   type DemoBackendAddresses,
   backendAddresses,
@@ -87,6 +89,7 @@ function isHomeViewMessageList(url: URL): boolean {
     filters.includes('inAppMessageHotel.id||$eq||3')
   );
 }
+const ENGINE_BASE = (buildSettings.activityEngineUrl ?? '').replace(/\/+$/, '');
 const HOTEL_IDS = buildHotels().map((hotel) => hotel.id);
 
 /** Routes the http bases of `from` to those of `to`, and hands its chat port's websockets to `onWebSocket`. */
@@ -189,6 +192,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         (route) => bridge.connect(route),
         () => isOffline,
       );
+    }
+    // The build's activity engine base is one address for every environment; each worker serves its own port.
+    const engineTarget = `http://127.0.0.1:${enginePort(backend.env)}`;
+    if (engineTarget !== ENGINE_BASE) {
+      await context.route(new RegExp(`^${ENGINE_BASE.replace(/[.:/]/g, '\\$&')}/`), async (route) => {
+        if (isOffline) {
+          return route.abort('internetdisconnected');
+        }
+        try {
+          const response = await route.fetch({ url: engineTarget + route.request().url().slice(ENGINE_BASE.length) });
+          await route.fulfill({ response });
+        } catch {
+          await route.abort('connectionfailed').catch(() => undefined);
+        }
+      });
     }
     if (presetApiBases) {
       // Only while none are stored: a test may store others, and a cleared storage gets these again.
