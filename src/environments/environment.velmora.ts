@@ -34,7 +34,7 @@ export const environment: BuildEnvironment = {
     apiUrlName: 'velmoracollection',
     hotelName: 'velmora',
     locale: 'en_us',
-    additionalBookingTypes: { tripAround: false, iHost: false, aleno: false, mindbody: false },
+    additionalBookingTypes: { tripAround: true, iHost: true, aleno: true, mindbody: true, brevanta: true },
     config: {
       global: {
         loaderPath: `${clientImages}loader.gif`,

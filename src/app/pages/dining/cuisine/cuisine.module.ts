@@ -9,6 +9,7 @@ import { PlaceholderPageComponent } from '../../../shared/components/placeholder
 import { RestaurantsAvailabilityPage } from './restaurants-availability.page';
 import { RestaurantsBookingConfirmationPage } from './restaurants-booking-confirmation.page';
 import { RestaurantsBookingDetailsPage } from './restaurants-booking-details.page';
+import { RestaurantsHistoryPage } from './restaurants-history/restaurants-history.page';
 
 /** The form's guard is chosen once, from the build's configuration, when the module loads. */
 export function availabilityGuard(source: HotelConfig = config): Type<CanActivate> {
@@ -18,12 +19,7 @@ export function availabilityGuard(source: HotelConfig = config): Type<CanActivat
 export function buildCuisineRoutes(source: HotelConfig = config): Routes {
   return [
     { path: '', component: PlaceholderPageComponent, data: { title: 'Restaurants' } },
-    {
-      path: 'reservations',
-      canActivate: [AuthGuard],
-      component: PlaceholderPageComponent,
-      data: { title: 'Restaurant Reservations' },
-    },
+    { path: 'reservations', canActivate: [AuthGuard], component: RestaurantsHistoryPage },
     { path: 'details', component: RestaurantsBookingDetailsPage },
     { path: 'availability', canActivate: [availabilityGuard(source)], component: RestaurantsAvailabilityPage },
     { path: 'confirmation', component: RestaurantsBookingConfirmationPage },

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { DetailsPage } from './details.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Reservation Details' } }];
+const routes: Routes = [{ path: '', component: DetailsPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

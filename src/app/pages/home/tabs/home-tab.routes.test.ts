@@ -168,7 +168,7 @@ describe('HomeTabRoutes', () => {
     });
 
     it.each([
-      ['/tabs/home/my-reservations', 'My Reservations'],
+      ['/tabs/home/loyalty', 'Loyalty'],
       ['/tabs/home/cuisine?restaurant=Thalassa', 'Restaurants'],
     ])('%s opens the page still to come, titled %s', async (url, title) => {
       const { harness, router } = await open(url);

@@ -37,6 +37,10 @@ function feature(path: string, loadChildren: Route['loadChildren'], { guards, pr
   };
 }
 
+/** Mounted twice: the second address selects the whole-period list. */
+const myListReservations: Route['loadChildren'] = () =>
+  import('../../dining/my-list-reservations/my-list-reservations.module').then((m) => m.MyListReservationsModule);
+
 /** Three in-room services may relax to "an active reservation" by a key of their section. */
 function reservationOrCheckedIn(relaxed: unknown): Guard[] {
   return [relaxed === true ? ReservationGuard : CheckedInGuard];
@@ -144,10 +148,14 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           loadChildren: () => import('../../content/list-page/list-page.module').then((m) => m.ListPageModule),
           data: { code: 'list-page', preload: true },
         },
-        later('my-list-reservations', 'My Reservations', { ...reservation, preload: true }),
-        later('my-reservations', 'My Reservations', { preload: true }),
+        feature('my-list-reservations', myListReservations, { ...reservation, preload: true }),
+        feature('my-reservations', myListReservations, { preload: true }),
         later('my-vouchers', 'My Vouchers', auth),
-        later('reservation-detail', 'Reservation Details'),
+        feature('reservation-detail', () =>
+          import('../../dining/reservation-detail/my-reservation-detail.module').then(
+            (m) => m.MyReservationDetailPageModule,
+          ),
+        ),
         {
           path: 'profile',
           loadChildren: () => import('../../account/profile-menu/profile-menu.module').then((m) => m.ProfileMenuModule),
