@@ -8,19 +8,6 @@ import type {
 
 export const DEFAULT_ENGINE_CURRENCY = 'EUR';
 
-/** The member-field flags, which a group slot takes from the group's settings. */
-export const MEMBER_FIELD_FLAGS = [
-  'membersFirstNameEnabled',
-  'membersLastNameEnabled',
-  'membersNationalityEnabled',
-  'membersPassportNumberEnabled',
-  'membersRoomNumberEnabled',
-  'membersDateOfBirthEnabled',
-  'membersGenderEnabled',
-  'membersMealTypeEnabled',
-  'membersAllergiesEnabled',
-] as const satisfies readonly (keyof SlotRules)[];
-
 /** The member fields a group's settings decide for every member engine. */
 export const GROUP_MEMBER_FIELD_FLAGS = [
   'membersFirstNameEnabled',
@@ -30,6 +17,13 @@ export const GROUP_MEMBER_FIELD_FLAGS = [
   'membersRoomNumberEnabled',
   'membersDateOfBirthEnabled',
   'membersGenderEnabled',
+] as const satisfies readonly (keyof SlotRules)[];
+
+/** Every member-field flag: the group's seven, then the two each engine keeps. */
+export const MEMBER_FIELD_FLAGS = [
+  ...GROUP_MEMBER_FIELD_FLAGS,
+  'membersMealTypeEnabled',
+  'membersAllergiesEnabled',
 ] as const satisfies readonly (keyof SlotRules)[];
 
 /** The settings written onto every slot under the same names. */

@@ -241,6 +241,26 @@ export class BookingSearchPage implements OnInit {
     this.loadDetails(value);
   }
 
+  /** The booking code unless hidden, then the voucher code when shown; the new layout's booking placeholder is fixed. */
+  protected readonly codeFields = computed(() => {
+    const voucher = this.text('voucherCode', 'Voucher Code');
+    return [
+      ...(this.hideBookingCode
+        ? []
+        : [
+            {
+              field: 'bookingCode' as const,
+              className: 'booking-code',
+              label: this.text('bookingCode', 'Booking Code'),
+              placeholder: 'Booking Code',
+            },
+          ]),
+      ...(this.showVoucherCode
+        ? [{ field: 'voucherCode' as const, className: 'voucher-code', label: voucher, placeholder: voucher }]
+        : []),
+    ];
+  });
+
   protected onCodeInput(field: 'bookingCode' | 'voucherCode', value: unknown): void {
     const typed = value === null || value === undefined ? '' : String(value);
     this.bookingForm.update((form) => ({ ...form, [field]: typed }));
