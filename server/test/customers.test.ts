@@ -226,12 +226,24 @@ describe('connecting bookings', () => {
 });
 
 describe('reservation history', () => {
+  /** Eleni's stay 1002 from its check-in day on: bookings of every system and two orders. */
+  const WHOLE_STAY = [5010, 9008, 5004, 9002, 5001, 5009, 5002, 5007, 5003, 5008];
   const history = (body: Body) => ['POST', '/customers/room-reservation/bookings-by-reservationId', body] as const;
 
   it.each([
-    ['the whole stay', { timePeriodType: 'ALL', reservationId: 1002, entityType: [] }, [5004, 5001, 5002, 5003]],
-    ['one day', { timePeriodType: 'ITINERARY', reservationId: 1002, selectedDate: day(1), entityType: [] }, [5002]],
-    ['one kind', { timePeriodType: 'ALL', reservationId: '1002', entityType: ['RESTAURANT'] }, [5004, 5001]],
+    ['the whole stay', { timePeriodType: 'ALL', reservationId: 1002, entityType: [] }, WHOLE_STAY],
+    [
+      'one day',
+      { timePeriodType: 'ITINERARY', reservationId: 1002, selectedDate: day(1), entityType: [] },
+      [5009, 5002, 5007],
+    ],
+    [
+      'one kind',
+      { timePeriodType: 'ALL', reservationId: '1002', entityType: ['RESTAURANT'] },
+      [5004, 5001, 5007, 5008],
+    ],
+    ['its hotel', { timePeriodType: 'ALL', reservationId: 1002, hotelId: 3 }, WHOLE_STAY],
+    ['another hotel', { timePeriodType: 'ALL', reservationId: 1002, hotelId: 5 }, []],
     [
       'a day without bookings',
       { timePeriodType: 'ITINERARY', reservationId: 1002, selectedDate: day(3), entityType: ['RESTAURANT'] },
@@ -272,12 +284,12 @@ describe('reservation history', () => {
       timePeriodType: 'ALL',
       entityType: [],
     });
-    expect(atNaxos.body.map((item: Body) => item['entityId'])).toEqual([5004, 5001, 5002, 5003]);
+    expect(atNaxos.body.map((item: Body) => item['entityId'])).toEqual(WHOLE_STAY);
     const everywhere = await eleni.request('POST', '/customers/bookings', {
       timePeriodType: 'ALL',
       entityType: ['RESTAURANT'],
     });
-    expect(everywhere.body.map((item: Body) => item['entityId'])).toEqual([5005, 5004, 5001]);
+    expect(everywhere.body.map((item: Body) => item['entityId'])).toEqual([5005, 5004, 5001, 5007, 5008]);
   });
 
   it.each([

@@ -24,6 +24,10 @@ const caller =
   };
 const anonymous = caller();
 
+/** The facility orders placed during the test; the fixtures' own have no submitted body. */
+const placedOrders = () =>
+  apps.ctx.store.services.requests.filter((request) => request.kind === 'restaurant-order' && request.body !== null);
+
 async function eleni(): Promise<Caller> {
   const reply = await emailLogin(apps.guest, 'eleni.papadaki@example.com', DEMO_PASSWORD);
   return caller(String(reply['accessToken']));
@@ -157,7 +161,7 @@ describe('facility cart and order', () => {
     });
     expect(await as('POST', '/hotel-service-request/restaurant-order', body)).toEqual(placed);
 
-    const made = apps.ctx.store.services.requests.filter((request) => request.kind === 'restaurant-order');
+    const made = placedOrders();
     expect(made).toHaveLength(1);
     const details = await as('GET', `/restaurant-order-service/order/${made[0].id}`);
     expect(details.body['data']).toMatchObject({
@@ -216,7 +220,7 @@ describe('facility cart and order', () => {
     const as = name === 'an order without a guest' ? anonymous : await eleni();
     const reply = await as('POST', '/hotel-service-request/restaurant-order', order([], change(foods)));
     expect(reply.status).toBe(name === 'an order without a guest' ? 401 : 400);
-    expect(apps.ctx.store.services.requests.some((request) => request.kind === 'restaurant-order')).toBe(false);
+    expect(placedOrders()).toEqual([]);
   });
 
   it('takes an order started from the facility page before a table is chosen', async () => {

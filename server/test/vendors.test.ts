@@ -23,6 +23,12 @@ async function asEleni() {
 }
 
 const ELENI_EMAIL = 'eleni.papadaki@example.com';
+const GIORGOS_EMAIL = 'giorgos.antoniou@example.com';
+
+async function asGuest(email: string) {
+  const token = String((await emailLogin(apps.guest, email, DEMO_PASSWORD))['accessToken']);
+  return (method: Method, path: string, body?: unknown) => request(method, path, { token, body });
+}
 const APP = 'http://127.0.0.1:8200';
 
 describe('guest-only vendor calls', () => {
@@ -65,26 +71,61 @@ describe('booking lists', () => {
         Staff: { Id: 8, Name: 'Anna Rigou' },
         Status: 'Booked',
       },
+      {
+        AppointmentID: 73,
+        Name: 'Personal training',
+        StartDateTime: `${day(2)}T17:00:00`,
+        Staff: { Id: 9, Name: 'Petros Lianos' },
+        Status: 'Booked',
+      },
     ]);
   });
 
   it.each([
-    ['as written', ELENI_EMAIL],
-    ['in other letter case', 'Eleni.Papadaki@Example.com'],
+    ['as written', GIORGOS_EMAIL],
+    ['in other letter case', 'Giorgos.Antoniou@Example.COM'],
   ])('lists Aleno reservations by the guest’s e-mail address %s', async (_name, email) => {
-    const as = await asEleni();
+    const as = await asGuest(GIORGOS_EMAIL);
     const reply = await as('GET', `/aleno/reservations/${encodeURIComponent(email)}`);
     expect(reply.body['data']).toEqual([
-      { id: 'AL-20931', title: 'Ammos Beach Restaurant', date: `${day(1)} 20:30`, persons: 3, status: 'Confirmed' },
+      {
+        reservationId: 'AL-20931',
+        restaurantName: 'Ammos Beach Restaurant',
+        selectedDate: `${day(1)} 20:30`,
+        persons: 3,
+        status: 'reserved',
+      },
+      {
+        reservationId: 'AL-20876',
+        restaurantName: 'Ammos Beach Restaurant',
+        selectedDate: `${day(-1)} 21:00`,
+        persons: 2,
+        status: 'canceled',
+      },
     ]);
+  });
+
+  it('answers Eleni, who has no Aleno reservation, with an empty list', async () => {
+    const as = await asEleni();
+    const reply = await as('GET', `/aleno/reservations/${encodeURIComponent(ELENI_EMAIL)}`);
+    expect(reply).toMatchObject({ status: 200, body: { data: [] } });
   });
 
   it('lists TripAround bookings of the address at the hotel asked for only', async () => {
     const as = await asEleni();
     const atNaxos = await as('GET', `/triparound/reservations/${encodeURIComponent(ELENI_EMAIL)}/3`);
     const atSantorini = await as('GET', `/triparound/reservations/${encodeURIComponent(ELENI_EMAIL)}/1`);
-    expect((atNaxos.body['data'] as Body[]).map((booking) => booking['id'])).toEqual(['TA-5521']);
-    expect((atSantorini.body['data'] as Body[]).map((booking) => booking['id'])).toEqual(['TA-5408']);
+    const orders = (reply: { body: Body }) => (reply.body['data'] as Body[]).map((order) => order['transaction_id']);
+    expect(orders(atNaxos)).toEqual(['TA-5521', 'TA-5517']);
+    expect(orders(atSantorini)).toEqual(['TA-5408']);
+    const dayMonthYear = (text: string) => text.split('-').reverse().join('-');
+    expect((atNaxos.body['data'] as Body[])[0]).toEqual({
+      transaction_id: 'TA-5521',
+      product: { name: 'Transfer to Naxos airport' },
+      bookings: [
+        { id: 'TA-5521-1', date: dayMonthYear(day(3)), time: '09:15:00', persons: 3, flag: { name: 'Confirmed' } },
+      ],
+    });
   });
 
   it.each(['a+b@example.com', 'a/b@example.com', 'a#b@example.com'])(
@@ -97,16 +138,16 @@ describe('booking lists', () => {
   );
 
   it('serves a guest whose address has a plus sign through the encoded path', async () => {
-    const guest = apps.ctx.store.accounts.guests.find((entry) => entry.id === 1)!;
-    guest.email = 'eleni+naxos@example.com';
-    apps.ctx.store.vendors.alenoReservations[0].email = 'eleni+naxos@example.com';
+    const guest = apps.ctx.store.accounts.guests.find((entry) => entry.email === GIORGOS_EMAIL)!;
+    guest.email = 'giorgos+naxos@example.com';
+    apps.ctx.store.vendors.alenoReservations[0].email = 'giorgos+naxos@example.com';
     const as = await (async () => {
-      const token = String((await emailLogin(apps.guest, 'eleni+naxos@example.com', DEMO_PASSWORD))['accessToken']);
+      const token = String((await emailLogin(apps.guest, 'giorgos+naxos@example.com', DEMO_PASSWORD))['accessToken']);
       return (path: string) => request('GET', path, { token });
     })();
-    const reply = await as(`/aleno/reservations/${encodeURIComponent('eleni+naxos@example.com')}`);
+    const reply = await as(`/aleno/reservations/${encodeURIComponent('giorgos+naxos@example.com')}`);
     expect(reply.status).toBe(200);
-    expect((reply.body['data'] as Body[]).map((booking) => booking['id'])).toEqual(['AL-20931']);
+    expect((reply.body['data'] as Body[]).map((booking) => booking['reservationId'])).toEqual(['AL-20931']);
   });
 
   it('gives the Brevanta history with server date texts, and an empty list for another origin', async () => {
@@ -125,7 +166,8 @@ describe('booking lists', () => {
     expect((await as('PATCH', '/brevanta-api/bookings/1/VLM/BR-90433/cancel', {})).status).toBe(404);
     const history = await as('GET', '/brevanta-api/bookings/1/VLM/history');
     expect((history.body['data'] as Body[]).find((booking) => booking['bookingId'] === 'BR-90433')).toMatchObject({
-      status: 'Cancelled',
+      status: 0,
+      statusName: 'Cancelled',
     });
   });
 });
@@ -168,7 +210,7 @@ describe('MindBody booking', () => {
     });
     expect(cancel.body['data']).toEqual({ message: expect.any(String) });
     const list = await as('POST', '/mindbody/reservations', { loggedInUserId: 1, date: '2050-01-01', hotelId: 3 });
-    expect(list.body['data']).toEqual([]);
+    expect((list.body['data'] as Body[]).map((entry) => entry['AppointmentID'])).toEqual([73]);
   });
 });
 
@@ -253,6 +295,7 @@ describe('iHost', () => {
     expect(free.body['responseStatus']).toBeTruthy();
     const list = await as('GET', '/i-host/reservations/1');
     expect((list.body['data'] as Body[]).map((entry) => entry['dateTime'])).toEqual([
+      `${day(-1)} 20:30`,
       `${day(2)} 20:00`,
       `${day(2)} 21:00`,
     ]);
@@ -282,6 +325,7 @@ describe('Morvanta spa and golf', () => {
     expect(again.body).toEqual({ status: 'FAILED', message: expect.any(String) });
     const history = await as('GET', '/morvanta-spa/bookings/1/history');
     expect((history.body['data'] as Body[]).map((entry) => entry['date'])).toEqual([
+      `${day(-1)} 12:00`,
       `${day(1)} 15:00`,
       `${day(1)} 16:30`,
     ]);

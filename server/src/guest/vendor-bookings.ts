@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { GuestAccount } from '../../fixtures/accounts';
 import { formatDate, formatDateTime } from '../../fixtures/dates';
-import type { EmailBooking, VendorFixtures } from '../../fixtures/vendors';
+import type { EmailBooking, VendorFixtures, VendorStatus } from '../../fixtures/vendors';
 import {
   assertOwnGuestId,
   BAD_REQUEST,
@@ -59,13 +59,36 @@ const positive = (body: JsonObject, key: string) => {
   return value;
 };
 
-const emailBookingRecord = (booking: EmailBooking) => ({
-  id: booking.id,
-  title: booking.title,
-  date: formatDateTime(booking.start),
+const dayMonthYear = (date: Date) => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+
+const alenoRecord = (booking: EmailBooking) => ({
+  reservationId: booking.id,
+  restaurantName: booking.title,
+  selectedDate: formatDateTime(booking.start),
   persons: booking.persons,
-  status: booking.status,
+  status: booking.status === 'Cancelled' ? 'canceled' : 'reserved',
 });
+
+/** A TripAround order of one booking, its day written "dd-MM-yyyy". */
+const tripAroundRecord = (booking: EmailBooking) => ({
+  transaction_id: booking.id,
+  product: { name: booking.title },
+  bookings: [
+    {
+      id: `${booking.id}-1`,
+      date: dayMonthYear(booking.start),
+      time: `${clock(booking.start)}:00`,
+      persons: booking.persons,
+      flag: { name: booking.status },
+    },
+  ],
+});
+
+/** iHost's words for a reservation's state. */
+function ihostStatus(status: VendorStatus, start: Date): string {
+  if (status === 'Cancelled') return 'Cancelled';
+  return start.getTime() > Date.now() ? 'Upcoming' : 'Completed';
+}
 
 function listReply<T>(list: T[]) {
   return apiResponse(list.length > 0 ? 'Bookings found' : 'No bookings found', 'SUCCESS_BOOKINGS_FOUND', list);
@@ -209,7 +232,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     return listReply(
       vendors()
         .alenoReservations.filter((booking) => sameText(booking.email, request.params.email))
-        .map(emailBookingRecord),
+        .map(alenoRecord),
     );
   });
 
@@ -224,7 +247,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
           .tripAroundBookings.filter(
             (booking) => sameText(booking.email, request.params.email) && booking.hotelId === hotelId,
           )
-          .map(emailBookingRecord),
+          .map(tripAroundRecord),
       );
     },
   );
@@ -240,12 +263,27 @@ export const vendorBookingsArea: Area = (app, ctx) => {
           const restaurant = vendors().ihostRestaurants.find(
             (entry) => entry.restaurantId === reservation.restaurantId,
           );
+          const location =
+            restaurant?.locations.find((entry) => entry.id === reservation.locationId)?.name['en'] ?? null;
           return {
+            reservationDetails: {
+              reservationId: reservation.id,
+              reservationName: restaurant?.name ?? null,
+              arrivalTime: `${formatDateTime(reservation.start)}:00`,
+              reservationsStatus: ihostStatus(reservation.status, reservation.start),
+              covers: reservation.covers,
+              location,
+              notes: reservation.notes,
+            },
+            customerDetails: {
+              firstName: guest.firstName,
+              lastName: guest.lastName,
+              email: guest.email,
+            },
             id: reservation.id,
             restaurantId: reservation.restaurantId,
             restaurantName: restaurant?.name ?? null,
-            location:
-              restaurant?.locations.find((location) => location.id === reservation.locationId)?.name['en'] ?? null,
+            location,
             dateTime: formatDateTime(reservation.start),
             covers: reservation.covers,
             notes: reservation.notes,
@@ -354,10 +392,15 @@ export const vendorBookingsArea: Area = (app, ctx) => {
           )
           .sort((a, b) => a.start.getTime() - b.start.getTime())
           .map((booking) => ({
+            id: booking.bookingId,
             bookingId: booking.bookingId,
             title: booking.title,
+            event_name: booking.eventName,
+            service_name: booking.serviceName,
             humanReadableDateTime: formatDateTime(booking.start),
-            status: booking.status,
+            // 1 live, 0 cancelled.
+            status: booking.status === 'Cancelled' ? 0 : 1,
+            statusName: booking.status,
           })),
       );
     },
@@ -428,8 +471,9 @@ export const vendorBookingsArea: Area = (app, ctx) => {
             treatmentName: found?.name ?? null,
             duration: found?.minutes ?? null,
             date: formatDateTime(booking.start),
+            appointmentDateTime: `${formatDateTime(booking.start)}:00`,
             notes: booking.notes,
-            status: booking.status,
+            status: booking.status === 'Cancelled' ? 'Cancelled' : 'Active',
           };
         }),
     );
@@ -568,28 +612,32 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     const bookingId = requiredText(body, 'bookingId');
     const type = optionalText(body, 'integrationType') ?? 'internal';
     const cancelled = apiResponse('Booking cancelled successfully', 'SUCCESS_BOOKING_CANCELLED');
+    const cancelOnce = (entry: { status: string }) => {
+      if (entry.status === 'Cancelled') throw conflict('Booking already cancelled');
+      entry.status = 'Cancelled';
+      return cancelled;
+    };
+    // The spa's and the restaurant system's own lists name their bookings by their own ids.
     if (type === 'morvanta') {
       const booking = vendors().morvantaBookings.find(
         (entry) => entry.appointmentId === bookingId && entry.guestId === guest.id,
       );
-      if (!booking) throw notFound('Booking not found');
-      if (booking.status === 'Cancelled') throw conflict('Booking already cancelled');
-      booking.status = 'Cancelled';
-      return cancelled;
+      if (booking) return cancelOnce(booking);
     }
     if (type === 'iHost') {
       const reservation = vendors().ihostReservations.find(
         (entry) => entry.id === bookingId && entry.guestId === guest.id,
       );
-      if (!reservation) throw notFound('Booking not found');
-      if (reservation.status === 'Cancelled') throw conflict('Booking already cancelled');
-      reservation.status = 'Cancelled';
-      return cancelled;
+      if (reservation) return cancelOnce(reservation);
     }
+    // Otherwise an entry of the reservation history, by its entity id.
     const accounts = ctx.store.accounts;
-    const booking = accounts.bookings.find((entry) => String(entry.entityId) === bookingId);
-    const stay = booking && accounts.stays.find((entry) => entry.id === booking.stayId);
-    if (!booking || !stay || !canUseStay(guest, stay)) {
+    const booking = accounts.bookings.find(
+      (entry) =>
+        String(entry.entityId) === bookingId &&
+        accounts.stays.some((stay) => stay.id === entry.stayId && canUseStay(guest, stay)),
+    );
+    if (!booking) {
       throw notFound('Booking not found');
     }
     if (booking.status === 'Cancelled') {
@@ -598,7 +646,9 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     if (booking.refusedCancellation !== null) {
       return apiResponse(booking.refusedCancellation, 'INVALID_BOOKING_CANCELLATION');
     }
-    booking.status = 'Cancelled';
-    return cancelled;
+    if (!booking.cancellable || booking.start.getTime() <= Date.now()) {
+      return apiResponse('This booking can no longer be cancelled in the app.', 'INVALID_BOOKING_CANCELLATION');
+    }
+    return cancelOnce(booking);
   });
 };
