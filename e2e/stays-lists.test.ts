@@ -340,7 +340,7 @@ test.describe('the my-stay menu', () => {
   });
 
   const TARGETS = [
-    ['My Bookings', /\/bookings\/zorvan-reservations$/],
+    ['My Bookings', /\/bookings$/],
     ['My Messages', /\/live-chat-list$/],
     ['Edit my GDPR Preferences', /\/tabs\/home\/gdpr$/],
   ] as const;
