@@ -54,14 +54,14 @@ export function readEntry(state: unknown): ReservationHistoryEntry | null {
 }
 
 /** The configured rows when they are a list of rows, else the built-in ones. */
-export function detailRows(configured: unknown): readonly DetailsListField[] {
+export function detailRows(configured: unknown): DetailsListField[] {
   const rows =
     Array.isArray(configured) &&
     configured.length > 0 &&
     configured.every(
       (row) => !!row && typeof row === 'object' && typeof row.label === 'string' && typeof row.code === 'string',
     );
-  return rows ? (configured as DetailsListField[]) : DEFAULT_DETAIL_ROWS;
+  return rows ? (configured as DetailsListField[]) : [...DEFAULT_DETAIL_ROWS];
 }
 
 /**
