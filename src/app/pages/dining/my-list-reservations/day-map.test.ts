@@ -1,4 +1,4 @@
-import { buildDayMap, defaultDay, nextWeekRange, topBarText } from './day-map';
+import { buildDayMap, dateOf, defaultDay, nextWeekRange, topBarText } from './day-map';
 
 describe('day map', () => {
   it('files entries under their start day in reply order and skips unreadable starts', () => {
@@ -46,5 +46,18 @@ describe('calendar days', () => {
     { name: 'on the check-out day after midnight', now: new Date(2026, 6, 5, 9), day: start },
   ])('default day $name', ({ now, day }) => {
     expect(defaultDay(now, start, end)).toEqual(day);
+  });
+});
+
+describe('dates of the stay', () => {
+  it.each([
+    { value: '2026-12-28', date: new Date(2026, 11, 28) },
+    { value: '2026-12-28T15:30:00', date: new Date(2026, 11, 28, 15, 30) },
+    { value: new Date(2026, 0, 1), date: new Date(2026, 0, 1) },
+    { value: '', date: undefined },
+    { value: 'soon', date: undefined },
+    { value: null, date: undefined },
+  ])('$value', ({ value, date }) => {
+    expect(dateOf(value)).toEqual(date);
   });
 });

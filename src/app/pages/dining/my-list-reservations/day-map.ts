@@ -1,4 +1,4 @@
-import { addDays, format, isValid } from 'date-fns';
+import { addDays, format, isValid, parseISO } from 'date-fns';
 import type { ReservationHistoryEntry } from '../../../core/api/user.models';
 import { dayText } from '../../../core/dates/day-text';
 
@@ -7,8 +7,9 @@ const TOP_BAR_DAY_FORMAT = 'dd/MM/yy';
 
 export type DayMap = Record<string, ReservationHistoryEntry[]>;
 
+/** A date, or an ISO text read as local time (a bare day is that local day, not UTC midnight). */
 export function dateOf(value: unknown): Date | undefined {
-  const date = value instanceof Date ? value : typeof value === 'string' && value !== '' ? new Date(value) : undefined;
+  const date = value instanceof Date ? value : typeof value === 'string' && value !== '' ? parseISO(value) : undefined;
   return date && isValid(date) ? date : undefined;
 }
 
