@@ -301,6 +301,13 @@ describe('MyReservationDetailPage', () => {
       expect(second.querySelectorAll('.order-line-part')).toHaveLength(0);
     });
 
+    it('reads the lines of a reply that holds the whole order', () => {
+      const t = setup(opened(restaurantOrder));
+      t.orderReplies.restaurant.next({ data: { id: 7702, totalPrice: 40, products: lines } });
+      expect(t.render().querySelectorAll('.order-line')).toHaveLength(2);
+      expect(t.text('.order-line-price')).toBe('18.5\u00A0EUR');
+    });
+
     it('follows the hotel currency', () => {
       const t = setup(opened(restaurantOrder));
       t.orderReplies.restaurant.next({ data: lines });
@@ -318,6 +325,7 @@ describe('MyReservationDetailPage', () => {
     it.each([
       ['a failed request', (t: ReturnType<typeof setup>) => t.orderReplies.restaurant.error(new Error('500'))],
       ['a reply without a list', (t: ReturnType<typeof setup>) => t.orderReplies.restaurant.next({ data: null })],
+      ['an order without lines', (t: ReturnType<typeof setup>) => t.orderReplies.restaurant.next({ data: { id: 1 } })],
     ])('leaves no order section after %s, the rest of the page in place', (_case, answer) => {
       const t = setup(opened(restaurantOrder));
       answer(t);

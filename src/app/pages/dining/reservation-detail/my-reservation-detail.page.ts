@@ -41,6 +41,7 @@ import {
   isOrderTitled,
   offersContact,
   orderKind,
+  orderLines,
   readEntry,
 } from './reservation-entry';
 
@@ -199,7 +200,7 @@ export class MyReservationDetailPage implements OnInit {
 
   private loadOrderLines(request: Observable<ApiResponse<unknown>>): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.orderDetails.set(Array.isArray(reply?.data) ? (reply.data as OrderLine[]) : null),
+      next: (reply) => this.orderDetails.set(orderLines(reply?.data)),
       error: () => this.orderDetails.set(null),
     });
   }

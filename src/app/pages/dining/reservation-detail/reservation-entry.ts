@@ -39,6 +39,18 @@ export interface OrderLine {
   [field: string]: unknown;
 }
 
+/**
+ * The lines of an order reply: its `data` list, or the `products` of the order when `data` is the whole
+ * order (the restaurant-order service answers so).
+ */
+export function orderLines(data: unknown): OrderLine[] | null {
+  if (Array.isArray(data)) {
+    return data as OrderLine[];
+  }
+  const products = data && typeof data === 'object' ? (data as { products?: unknown }).products : undefined;
+  return Array.isArray(products) ? (products as OrderLine[]) : null;
+}
+
 /** The navigation state member `data` is the entry as JSON text; anything else means no entry. */
 export function readEntry(state: unknown): ReservationHistoryEntry | null {
   const text = state && typeof state === 'object' ? (state as { data?: unknown }).data : undefined;
