@@ -626,7 +626,8 @@ export interface BookingConfig {
   restaurantDetailsConfig?: ConfigValue;
   sendWebHotelierGuestIdAtAvailability?: ConfigValue;
   showIhostDetailsPage?: boolean;
-  showIhostOnSpecificHotel?: boolean;
+  /** Hotel ids whose guests get their iHost reservations fetched; absent: every hotel. */
+  showIhostOnSpecificHotel?: number[];
   showVoucherCode?: boolean;
 }
 
