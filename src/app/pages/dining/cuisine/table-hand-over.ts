@@ -1,3 +1,4 @@
+import { stateRecord } from '../../../core/navigation/state-json';
 import type { TableBookingDraft } from '../../../core/api/table-records';
 import type { RecordId } from '../../../core/records';
 
@@ -29,14 +30,5 @@ export type TableHandOver = KetrinoHandOver | IhostHandOver;
 
 /** The navigation state member `data` is JSON text of the record; anything else means no record. */
 export function readHandOver(state: unknown): Record<string, unknown> | null {
-  const text = state && typeof state === 'object' ? (state as { data?: unknown }).data : undefined;
-  if (typeof text !== 'string') {
-    return null;
-  }
-  try {
-    const record: unknown = JSON.parse(text);
-    return record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+  return stateRecord(state);
 }

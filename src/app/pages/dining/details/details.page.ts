@@ -1,3 +1,4 @@
+import { stateJson, stateRecord } from '../../../core/navigation/state-json';
 import { ChangeDetectionStrategy, Component, InjectionToken, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,23 +16,11 @@ export interface DetailsView {
   rows: DetailsListField[];
 }
 
-function parsed(text: unknown): unknown {
-  if (typeof text !== 'string') {
-    return undefined;
-  }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The record and its rows from the navigation state, both JSON texts; none unless both can be read. */
 export function readDetailsView(state: unknown): DetailsView | null {
-  const values = state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
-  const record = parsed(values['data']);
-  const rows = parsed(values['listConfig']);
-  if (!record || typeof record !== 'object' || Array.isArray(record) || !Array.isArray(rows)) {
+  const record = stateRecord(state);
+  const rows = stateJson(state, 'listConfig');
+  if (!record || !Array.isArray(rows)) {
     return null;
   }
   return { record, rows: rows.filter((row): row is DetailsListField => !!row && typeof row === 'object') };

@@ -1,3 +1,4 @@
+import { stateRecord } from '../../../core/navigation/state-json';
 import { format } from 'date-fns';
 import type { ReservationHistoryEntry } from '../../../core/api/user.models';
 import type { LoggedUser } from '../../../core/auth/logged-user';
@@ -53,16 +54,7 @@ export function orderLines(data: unknown): OrderLine[] | null {
 
 /** The navigation state member `data` is the entry as JSON text; anything else means no entry. */
 export function readEntry(state: unknown): ReservationHistoryEntry | null {
-  const text = state && typeof state === 'object' ? (state as { data?: unknown }).data : undefined;
-  if (typeof text !== 'string') {
-    return null;
-  }
-  try {
-    const entry: unknown = JSON.parse(text);
-    return entry && typeof entry === 'object' && !Array.isArray(entry) ? (entry as ReservationHistoryEntry) : null;
-  } catch {
-    return null;
-  }
+  return stateRecord<ReservationHistoryEntry>(state);
 }
 
 /** The configured rows when they are a list of rows, else the built-in ones. */
