@@ -34,6 +34,7 @@ export const environment: BuildEnvironment = {
     apiUrlName: 'velmoracollection',
     hotelName: 'velmora',
     locale: 'en_us',
+    webhotelierVouchers: true,
     additionalBookingTypes: { tripAround: true, iHost: true, aleno: true, mindbody: true, brevanta: true },
     config: {
       global: {
@@ -124,6 +125,23 @@ export const environment: BuildEnvironment = {
         firstView: 'list',
         roomReservationsPath: '/my-room-reservations',
         myActivitiesReservationsPageImage: `${clientImages}profile/reservations.png`,
+      },
+      booking: {
+        multiplePaymentMethod: true,
+        // Keyed by the hotel code stored on the device ("hotelCode"), then by language.
+        bankInfo: {
+          'VLM-NAX03': {
+            en: {
+              accountHolder: 'Velmora Hotels S.A.',
+              eurIBAN: 'GR16 0110 1250 0000 0001 2300 695',
+              bankName: 'Aegean Merchant Bank',
+              postalAddress: '12 Akti Miaouli, 185 38 Piraeus',
+              bankCountry: 'Greece',
+              branchName: 'Naxos',
+              bankCode: 'AEMBGRAA',
+            },
+          },
+        },
       },
       cuisine: {
         hideQuickBookContainer: true,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { BookingStepPage } from './booking-step/booking-step.page';
 import { BookingSearchPage } from './booking-search/booking-search.page';
 import { HotelSelectPage } from './hotel-select/hotel-select.page';
 import { RoomDetailsPage } from './room-details/room-details.page';
@@ -11,7 +11,7 @@ export const bookingRoutes: Routes = [
   { path: 'hotel-select', component: HotelSelectPage },
   { path: 'search-results', component: SearchResultsPage },
   { path: 'room-details', component: RoomDetailsPage },
-  { path: 'booking-step', component: PlaceholderPageComponent, data: { title: 'Booking' } },
+  { path: 'booking-step', component: BookingStepPage },
   { path: '', redirectTo: 'booking-search', pathMatch: 'full' },
 ];
 

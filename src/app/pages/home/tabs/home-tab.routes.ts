@@ -123,7 +123,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('booking', () => import('../../booking/booking/booking.module').then((m) => m.BookingModule), {
           preload: true,
         }),
-        later('booking-bookwize', 'Book a Room', { preload: true }),
+        feature(
+          'booking-bookwize',
+          () => import('../../booking/booking-bookwize/booking-bookwize.module').then((m) => m.BookingBookwizeModule),
+          { preload: true },
+        ),
         later('loyalty', 'Loyalty'),
         {
           // The order flow lands on the children; the guard covers them all.
