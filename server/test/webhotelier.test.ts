@@ -284,6 +284,60 @@ describe('a booking on the room engine', () => {
   });
 });
 
+describe('the booking call as the booking step sends it', () => {
+  const dto = {
+    rate: 302,
+    price: 231,
+    payment_method: 'CC',
+    cardNumber: 4111111111111111,
+    cardType: 'Visa',
+    cardName: 'Eleni Papadaki',
+    cardMonth: 7,
+    cardYear: 2000 + ((new Date().getFullYear() + 2) % 100),
+    cardCVV: 123,
+    firstName: 'Eleni',
+    lastName: 'Papadaki',
+    email: 'eleni.papadaki@example.com',
+    tel: '+306940000000',
+    country: 'GR',
+    extras: [{ key: 'extra_9', quantity: 2 }],
+  };
+  const book = (fields: Body) =>
+    send('POST', `${ENGINE}/hotel/${NAXOS}/book`, search({ webhotelierBookingDto: { ...dto, ...fields } }));
+
+  it.each([
+    ['a code that lost its leading zero as a number', { cardCVV: 12 }],
+    ['a four-digit code', { cardCVV: 1234 }],
+    ['a bank transfer without card fields', { payment_method: 'BANK', cardNumber: undefined, cardCVV: undefined }],
+  ])('books with %s', async (_case, fields) => {
+    const reply = await book(fields);
+    expect(reply.status).toBe(200);
+    expect((reply.body['data'] as { data: Body }).data['res_id']).toEqual(expect.any(Number));
+  });
+
+  it.each([
+    ['a code of five digits', { cardCVV: 12345 }],
+    ['a negative code', { cardCVV: -1 }],
+    ['a code as a short text', { cardCVV: '12' }],
+  ])('declines %s', async (_case, fields) => {
+    const reply = await book(fields);
+    expect(reply.status).toBe(400);
+    expect(reply.body['message']).toContain('card was declined');
+  });
+
+  it('answers a scripted decline once, then books', async () => {
+    const path = `${ENGINE}/hotel/${NAXOS}/book`;
+    const hook = await call(apps.guest, 'POST', '/__demo/once', {
+      body: { method: 'POST', path, status: 402, body: { statusCode: 402, message: 'Card declined' } },
+    });
+    expect(hook.statusCode).toBe(200);
+    const declined = await book({});
+    expect(declined).toEqual({ status: 402, body: { statusCode: 402, message: 'Card declined' } });
+    expect(apps.ctx.store.webhotelier.bookings).toEqual([]);
+    expect((await book({})).status).toBe(200);
+  });
+});
+
 describe('the outside services the app calls itself', () => {
   it('reports the public address at the IP lookup, to any page, without a tenant or token', async () => {
     const response = await apps.guest.inject({

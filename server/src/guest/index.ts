@@ -19,6 +19,7 @@ import { paymentsArea } from './payments';
 import { accountArea } from './account';
 import { authArea } from './auth';
 import { bookingsArea } from './bookings';
+import { bookwizeArea } from './bookwize';
 import { consentsArea } from './consents';
 import { contentArea } from './content';
 import { hotelsArea } from './hotels';
@@ -64,4 +65,5 @@ export const guestAreas: readonly Area[] = [
   favoritesArea,
   whatsAppArea,
   webHotelierArea,
+  bookwizeArea,
 ];

@@ -340,12 +340,18 @@ function checkCard(fields: JsonObject): void {
     const value = fields[key];
     return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
   };
+  // Sent as a JSON number, a code that begins with 0 arrives shorter: 012 is 12.
+  const cvv = fields['cardCVV'];
+  const cvvValid =
+    typeof cvv === 'number'
+      ? Number.isSafeInteger(cvv) && cvv >= 0 && cvv <= 9999
+      : /^\d{3,4}$/.test(digits('cardCVV'));
   const month = Number(fields['cardMonth']);
   const year = Number(fields['cardYear']);
   const now = new Date();
   const valid =
     /^\d{12,19}$/.test(digits('cardNumber')) &&
-    /^\d{3,4}$/.test(digits('cardCVV')) &&
+    cvvValid &&
     !!optionalText(fields, 'cardName') &&
     Number.isInteger(month) &&
     month >= 1 &&
