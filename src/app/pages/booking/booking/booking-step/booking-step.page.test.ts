@@ -1,5 +1,6 @@
 import { Component, OnDestroy, inject, input, output, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
@@ -136,6 +137,8 @@ interface Options {
   vouchers?: boolean;
   newRoomBooking?: boolean;
   data?: Partial<RoomSearchData>;
+  /** Keeps the real rate header instead of the stand-in. */
+  realHeader?: boolean;
 }
 
 async function openPage(options: Options = {}) {
@@ -156,9 +159,11 @@ async function openPage(options: Options = {}) {
       { provide: WEBHOTELIER_VOUCHERS, useValue: options.vouchers ?? true },
     ],
   });
+  const header = options.realHeader ? [] : [SearchHeaderComponent];
+  const headerStub = options.realHeader ? [] : [SearchHeaderStub];
   TestBed.overrideComponent(BookingStepPage, {
-    remove: { imports: [HeaderComponent, SearchHeaderComponent, GuestInfoStepComponent, PaymentStepComponent] },
-    add: { imports: [HeaderStub, SearchHeaderStub, GuestStepStub, PaymentStepStub] },
+    remove: { imports: [HeaderComponent, ...header, GuestInfoStepComponent, PaymentStepComponent] },
+    add: { imports: [HeaderStub, ...headerStub, GuestStepStub, PaymentStepStub] },
   });
   const state = TestBed.inject(StateService);
   state.setApiUrls('prod');
@@ -319,6 +324,33 @@ describe('BookingStepPage', () => {
       expect(kept).not.toHaveProperty('cardNumber');
       expect(kept).not.toHaveProperty('cardCVV');
       expect(kept.price).toBe(231);
+    });
+
+    it('books the total and extras the rate header shows, the last chosen extra of the list first', async () => {
+      const extras: WebHotelierExtra[] = [
+        { id: 7, name: 'Late check-out', price: 12.7, max_quantity: 1 },
+        { id: 9, name: 'Breakfast', price: '15.5', max_quantity: 3 },
+      ];
+      const opened = await openPage({ realHeader: true, extras });
+      GuestStepStub.current!.nextStep.emit(guest);
+      await opened.fixture.whenStable();
+      const header = opened.fixture.debugElement.query(By.directive(SearchHeaderComponent))
+        .componentInstance as SearchHeaderComponent;
+      header.checkboxClick(0, true);
+      header.incrementQuantity(1);
+      header.incrementQuantity(1);
+      await opened.fixture.whenStable();
+      expect(opened.host.querySelector('app-search-header')!.textContent).toContain('243.70');
+
+      await confirm(opened);
+      const call = opened.backend.expectOne(BOOK_URL);
+      const dto = JSON.parse(JSON.stringify(call.request.body)).webhotelierBookingDto;
+      expect(dto.price).toBe(243.7);
+      expect(dto.extras).toEqual([
+        { key: 'extra_9', quantity: 2 },
+        { key: 'extra_7', quantity: 1 },
+      ]);
+      call.flush({ data: { data: { res_id: 'WH-46' } } });
     });
 
     it.each([
