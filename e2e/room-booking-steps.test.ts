@@ -11,7 +11,7 @@ const RATE = 302;
 
 const pathOf = (request: Request) => new URL(request.url()).pathname;
 const stepPage = (page: Page) => page.locator('app-booking-step');
-const header = (page: Page) => page.locator('app-search-header');
+const header = (page: Page) => stepPage(page).locator('app-search-header');
 const guestStep = (page: Page) => page.locator('app-guest-info-step');
 const paymentStep = (page: Page) => page.locator('app-payment-step');
 const field = (scope: Locator, name: string) => scope.locator(`ion-input[formcontrolname="${name}"]`);
@@ -20,15 +20,27 @@ const activeStep = (page: Page) => stepPage(page).locator('[aria-current="step"]
 
 /** Logged in as Eleni at hotel 3, whose bank details the build holds under the stored hotel code. */
 async function openRoomDetails(page: Page) {
-  await page.addInitScript((code) => localStorage.setItem('hotelCode', code), NAXOS);
+  await page.addInitScript((code) => {
+    localStorage.setItem('hotelCode', code);
+    // The hotel's welcome message would cover the page.
+    localStorage.setItem('wellcomeMessageShown', 'true');
+  }, NAXOS);
   await logIn(page, 'eleni.papadaki@example.com');
-  await page.goto('/tabs/home');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(page.locator('app-home')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
+  const details = page.waitForResponse(
+    (response) => pathOf(response.request()) === `${ENGINE}hotel-group/properties/${NAXOS}`,
+  );
   await navigateInApp(page, '/booking', { arrive: false });
   await expect(page).toHaveURL(/\/booking\/booking-search$/);
+  await details;
   await expect(page.locator('app-booking-search .counter-row[data-counter="room-0-children"]')).toBeVisible();
+  const searched = page.waitForRequest(
+    (request) => request.method() === 'POST' && pathOf(request) === `${ENGINE}hotel/${NAXOS}/availability`,
+  );
   await page.locator('app-booking-search ion-button.search-button').click();
+  const search = (await searched).postDataJSON() as Record<string, unknown>;
   await expect(page).toHaveURL(/\/booking\/search-results$/);
   const extras = page.waitForResponse((response) =>
     pathOf(response.request()).endsWith(`/rate/${RATE}/extra/availability`),
@@ -41,13 +53,16 @@ async function openRoomDetails(page: Page) {
   await expect(page).toHaveURL(new RegExp(`/booking/room-details;id=${RATE}$`));
   await extras;
   await expect(page.locator('app-room-details .extraBox')).toHaveCount(2);
+  return search;
 }
 
-async function openBookingStep(page: Page) {
-  await openRoomDetails(page);
+/** Resolves with the body of the search the booking goes out on. */
+async function openBookingStep(page: Page): Promise<Record<string, unknown>> {
+  const search = await openRoomDetails(page);
   await page.locator('app-room-details .photoBlock').getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(page).toHaveURL(new RegExp(`/booking/booking-step;id=${RATE}$`));
   await expect(activeStep(page)).toHaveText('Guest Info');
+  return search;
 }
 
 /** Chooses an entry of an ion-select, whichever overlay it opens. */
@@ -112,7 +127,7 @@ test.describe('the room booking steps', () => {
   test('opens on the guest details with Eleni’s details, and stays there when the e-mail is missing', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 360, height: 640 });
+    await page.setViewportSize({ width: 360, height: 480 });
     await openBookingStep(page);
     const step = guestStep(page);
     await expect(input(step, 'firstName')).toHaveValue('Eleni');
@@ -160,17 +175,17 @@ test.describe('the room booking steps', () => {
   });
 
   test('totals the rate and the counted extra in the header, and books it by card', async ({ page }) => {
-    await openBookingStep(page);
+    const search = await openBookingStep(page);
     await setSunbeds(page, 2);
-    await expect(header(page).getByText('Total Room Price:')).toHaveText(/^Total Room Price: \S*\s*231$/);
-    await expect(header(page).getByText('Total Price:')).toHaveText(/^Total Price: \S*\s*231\.00$/);
+    await expect(header(page).getByText('Total Room Price:')).toHaveText(/^\s*Total Room Price: \S*\s*231\s*$/);
+    await expect(header(page).getByText('Total Price:')).toHaveText(/^\s*Total Price: \S*\s*231\.00\s*$/);
 
     await completeGuestInfo(page);
     await fillCard(page);
     await tickTerms(page);
     const request = await confirmPayment(page);
     const body = request.postDataJSON() as Record<string, unknown>;
-    expect(body).toMatchObject({ device: 'MOBILE', propertyCode: NAXOS, rooms: 1, party: expect.any(String) });
+    expect({ ...body, webhotelierBookingDto: undefined }).toEqual({ ...search, webhotelierBookingDto: undefined });
     expect(body['webhotelierBookingDto']).toMatchObject({
       rate: RATE,
       price: 231,
@@ -195,8 +210,9 @@ test.describe('the room booking steps', () => {
     await expect(activeStep(page)).toHaveText('Confirmation');
     await expect(header(page)).toHaveCount(0);
     await confirmation.getByRole('button', { name: 'Home' }).click();
-    await expect(page).not.toHaveURL(/booking-step/);
-    await expect(page.locator('app-booking-step')).toHaveCount(0);
+    // The root route's start guard sends a logged-in guest with a hotel to the home tab.
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
   });
 
   test('shows a declined card without a title and stays; a bank transfer then books without card fields', async ({
@@ -209,7 +225,7 @@ test.describe('the room booking steps', () => {
     await setSunbeds(page, 2);
     // Listed after the sunbeds, the wine comes first in the booking's extras.
     await header(page).locator('ion-checkbox').first().click();
-    await expect(header(page).getByText('Total Room Price:')).toHaveText(/\b255$/);
+    await expect(header(page).getByText('Total Room Price:')).toHaveText(/\s255\s*$/);
     await completeGuestInfo(page);
     await fillCard(page);
     await tickTerms(page);
@@ -218,7 +234,7 @@ test.describe('the room booking steps', () => {
       data: { method: 'POST', path: BOOK, status: 402, body: { statusCode: 402, message: 'Card declined' } },
     });
     await confirmPayment(page);
-    const alert = page.locator('ion-alert');
+    const alert = page.locator('ion-alert', { hasText: 'Card declined' });
     await expect(alert.locator('.alert-message')).toHaveText('Card declined');
     await expect(alert.locator('.alert-title:not(:empty)')).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
