@@ -27,7 +27,7 @@ import { parseDayText } from '../../../core/dates/day-text';
 import { IsoCodeService } from '../../../core/iso-codes/iso-code.service';
 import { StateService } from '../../../core/state/state.service';
 import { configText } from '../../../shared/components/config-text';
-import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { HOME_PATH, HeaderComponent } from '../../../shared/components/header/header.component';
 import { StepCounterComponent } from '../../../shared/components/step-counter/step-counter.component';
 import {
   DatePickerModalComponent,
@@ -79,7 +79,6 @@ export const SORRY_TEXT =
   'It looks like there are no available rooms for the selected dates. Please try different dates or contact us for assistance.';
 export const BOOKED_TITLE = 'Your booking has been successfully completed!';
 export const BOOKED_TEXT = 'You will receive a confirmation email shortly with all the details.';
-export const HOME_TAB_PATH = '/tabs/home';
 
 const PLAN = 0;
 const ROOM_SELECTION = 1;
@@ -442,7 +441,7 @@ export class BookingBookwizePage implements OnInit {
         this.stayForm.reset({ rooms: this.rooms() });
         this.guestForm.reset();
         this.cardForm.reset();
-        void this.router.navigateByUrl(HOME_TAB_PATH).then(() => {
+        void this.router.navigateByUrl(HOME_PATH).then(() => {
           this.alertService.presentAlertMessage(BOOKED_TITLE, BOOKED_TEXT);
         });
       },
