@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { translatedLabel } from '../../../../../shared/components/translated-label';
 import { BookingService } from '../../booking.service';
 
 /** The voucher box above the booking wizard; its texts come from the client's translation file. */
 @Component({
   selector: 'app-voucher',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     :host {
@@ -26,6 +25,9 @@ import { BookingService } from '../../booking.service';
       margin: 0 0 8px;
       font-size: 14px;
     }
+    .voucherField {
+      margin-bottom: 8px;
+    }
   `,
   template: `
     <h3 class="voucherTitle">{{ title() }}</h3>
@@ -33,15 +35,15 @@ import { BookingService } from '../../booking.service';
       <p class="voucherDesc">{{ description() }}</p>
     }
     <form [formGroup]="form" (ngSubmit)="applyVoucher()">
-      <ion-item lines="full">
-        <ion-input
-          formControlName="voucher"
-          name="voucher"
-          type="text"
-          autocomplete="off"
-          [attr.aria-label]="title()"
-        />
-      </ion-item>
+      <ion-input
+        class="voucherField"
+        formControlName="voucher"
+        name="voucher"
+        type="text"
+        fill="outline"
+        autocomplete="off"
+        [attr.aria-label]="title()"
+      />
       <ion-button class="voucherCta" type="submit" expand="block">{{ cta() }}</ion-button>
     </form>
   `,
