@@ -416,17 +416,21 @@ export class BookingBookwizePage implements OnInit {
     }
     // Held from the question on, so a second tap cannot open a second question or send twice.
     this.pending.set(true);
-    const alert = await this.overlays.createAlert({
-      header: 'Booking Confirmation',
-      message: 'Are you sure you want to confirm this booking?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Confirm', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    this.pending.set(false);
+    let role: string | undefined;
+    try {
+      const alert = await this.overlays.createAlert({
+        header: 'Booking Confirmation',
+        message: 'Are you sure you want to confirm this booking?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Confirm', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      ({ role } = await alert.onDidDismiss());
+    } finally {
+      this.pending.set(false);
+    }
     if (role !== 'confirm') {
       return;
     }
