@@ -127,10 +127,7 @@ test.describe('room booking on Bookwize', () => {
 
   test('books a rate: billing, the basket with its city tax, and the confirmed booking back on the home tab', async ({
     page,
-    consoleErrors,
   }) => {
-    // The brand images the billing slide names are not in the app's assets yet.
-    consoleErrors.allow(/\/assets\/generic\/cards\/\w+\.png/);
     await openBookwize(page);
     await pickStay(page, dates.date(3), dates.date(6));
     await checkRates(page);
