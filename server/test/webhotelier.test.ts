@@ -106,7 +106,7 @@ describe('the room engine through the guest API', () => {
     const hotel = (await engine('POST', `/hotel/${NAXOS}/availability`, search({ checkout: day(13) }))).data!;
     const [flexible, saver] = hotel['rates'] as Rate[];
     expect(flexible.pricing).toEqual({ price: 900, discount: 0, excluded_charges: 37.5 });
-    expect(saver.pricing).toEqual({ price: 600, discount: 136.5, excluded_charges: 0 });
+    expect(saver.pricing).toEqual({ price: 600, discount: 136.5 });
   });
 
   const { today } = relativeDates(new Date());

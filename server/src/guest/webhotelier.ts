@@ -149,7 +149,8 @@ function rateRecord(rate: EngineRate, nights: number) {
     pricing: {
       price: round2(rate.nightly * nights),
       discount: round2(rate.nightlyDiscount * nights),
-      excluded_charges: round2(rate.nightlyExcluded * nights),
+      // The engine leaves the charges out for a rate that has none.
+      ...(rate.nightlyExcluded > 0 ? { excluded_charges: round2(rate.nightlyExcluded * nights) } : {}),
     },
     payment_policy: rate.paymentPolicy,
     cancellation_policy: rate.cancellationPolicy,
