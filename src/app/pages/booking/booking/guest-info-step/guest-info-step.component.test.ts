@@ -81,6 +81,13 @@ describe('GuestInfoStepComponent', () => {
       expect(step.form.valid).toBe(true);
     });
 
+    it('takes a phone written with spaces and brackets as "+" and digits, so it passes its own check', async () => {
+      const { step, backend } = await setup({ ...ELENI, mobile: '+30 (694) 512-3380' });
+      backend.expectOne(COUNTRIES).flush([]);
+      expect(step.form.controls.phone.value).toBe('+306945123380');
+      expect(step.form.controls.phone.valid).toBe(true);
+    });
+
     it.each([
       ['nobody is logged in', null],
       ['the record has none of the fields', { id: 41, firstName: null } as unknown as LoggedUser],

@@ -98,7 +98,9 @@ export class GuestInfoStepComponent implements OnInit {
     const controls = {} as Record<GuestField, FormControl<string>>;
     for (const field of GUEST_FIELDS) {
       const source = PREFILL[field];
-      controls[field] = new FormControl(source && guest ? text(guest[source]) : '', {
+      const value = source && guest ? text(guest[source]) : '';
+      // Profiles keep phones as written ("+30 694 …"); the form takes "+" and digits only.
+      controls[field] = new FormControl(field === 'phone' ? value.replace(/[\s().-]/g, '') : value, {
         nonNullable: true,
         validators: RULES[field] ?? [],
       });
