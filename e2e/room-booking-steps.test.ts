@@ -133,7 +133,8 @@ test.describe('the room booking steps', () => {
     await expect(input(step, 'firstName')).toHaveValue('Eleni');
     await expect(input(step, 'lastName')).toHaveValue('Papadaki');
     await expect(input(step, 'email')).toHaveValue('eleni.papadaki@example.com');
-    await expect(input(step, 'phone')).toHaveValue('+30 694 512 3380');
+    // Her profile writes the phone with spaces; the form takes "+" and digits.
+    await expect(input(step, 'phone')).toHaveValue('+306945123380');
 
     await input(step, 'email').fill('');
     const next = step.getByRole('button', { name: 'Next' });
