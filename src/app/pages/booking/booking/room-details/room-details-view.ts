@@ -1,3 +1,4 @@
+import { amountText } from '../search-results/stay-figures';
 import type { ApiResponse } from '../../../../core/api/api.models';
 import type {
   WebHotelierEnvelope,
@@ -38,11 +39,7 @@ export function maxGuestsLine(template: string, details: WebHotelierRoomDetails 
 
 /** An amount rounded half up to a whole number, with thousands grouping; a text that is no number as it stands. */
 export function wholeAmount(value: number | string | null | undefined): string {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof number !== 'number' || !Number.isFinite(number)) {
-    return value === null || value === undefined ? '' : String(value);
-  }
-  return Math.round(number).toLocaleString('en-GB', { maximumFractionDigits: 0 });
+  return amountText(value, 0) || (value === null || value === undefined ? '' : String(value));
 }
 
 /** The translation keys of how an extra's price is counted, in the order they are shown. */

@@ -1,5 +1,6 @@
 import type { WebHotelierExtra } from '../../../../core/booking/webhotelier.models';
-import { extrasPayload, extrasSum, roundToCents } from './extras-total';
+import { roundToCents } from '../../../../core/carts/cart-money';
+import { extrasPayload, extrasSum } from './extras-total';
 
 const extra = (id: number, price: WebHotelierExtra['price']): WebHotelierExtra => ({ id, name: `Extra ${id}`, price });
 

@@ -15,14 +15,14 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import type { Subscription } from 'rxjs';
 import { BookingEventName, EventBus } from '../../../../core/booking/event-bus';
 import type { SearchFormRoom, WebHotelierExtra, WebHotelierRate } from '../../../../core/booking/webhotelier.models';
-import { priceValue } from '../../../../core/carts/cart-money';
+import { priceValue, roundToCents } from '../../../../core/carts/cart-money';
 import { parseDayText } from '../../../../core/dates/day-text';
 import { StepCounterComponent } from '../../../../shared/components/step-counter/step-counter.component';
 import { translatedLabel } from '../../../../shared/components/translated-label';
 import { SCREEN_DATE_LOCALE, registerKitLocales } from '../../../../shared/kit-locales';
 import type { ExtrasPayload } from '../booking-step/booking-step.models';
 import { amountText } from '../search-results/stay-figures';
-import { ExtraFormEntry, extrasPayload, extrasSum, roundToCents } from './extras-total';
+import { ExtraFormEntry, extrasPayload, extrasSum } from './extras-total';
 
 registerKitLocales();
 
