@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
 import { ActivityBookingPage } from './activity-booking.page';
+import { ActivityBookingCartPage } from './cart/activity-booking-cart.page';
 
 const routes: Routes = [
   { path: '', component: ActivityBookingPage },
-  { path: 'cart', component: PlaceholderPageComponent, data: { title: 'Activity Cart' } },
+  { path: 'cart', component: ActivityBookingCartPage },
 ];
 
 @NgModule({
