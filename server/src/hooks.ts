@@ -6,6 +6,7 @@ import { parseScriptedReply } from './scripted';
 import { contentHooks } from './content-hooks';
 import { chatHooks } from './chat/chat-hooks';
 import { checkInHooks } from './check-in-hooks';
+import { engineHooks } from './engine/hooks';
 import { LOOPBACK_HOSTS } from './own-origin';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -102,6 +103,7 @@ export async function registerTestHooks(app: FastifyInstance, ctx: BackendContex
       contentHooks(hooks, ctx);
       chatHooks(hooks, ctx);
       checkInHooks(hooks, ctx);
+      engineHooks(hooks, ctx);
     },
     { prefix: '/__demo' },
   );

@@ -97,15 +97,16 @@ describe('engines and groups', () => {
   });
 
   it.each([
-    [2, { customerType: 'external', bookingType: 'request' }],
+    [2, { customerType: 'external', bookingType: 'request', slotPricingType: 'flat_per_category', currency: 'EUR' }],
     [3, { slotPricingType: 'flat_rate' }],
+    [4, { customerType: 'internal', reduceCapacityByHeadcount: false, membersEnabled: false, infantsEnabled: true }],
   ])('engine %i has its own rules', async (id, rules) => {
     const { body } = await ask('GET', `engines/${id}`);
     expect((body as { settings: Body }).settings).toMatchObject(rules);
   });
 
   it.each([
-    ['engines', [1, 2, 3]],
+    ['engines', [1, 2, 3, 4]],
     ['groups', [10]],
   ])('lists %s bare, with ids and labels only', async (path, ids) => {
     const { body } = await ask('GET', path);
@@ -124,6 +125,63 @@ describe('engines and groups', () => {
     expect(Array.isArray(data.settings.bookingFilters)).toBe(true);
     expect(data.settings.currency).toBe('EUR');
     expect(data.engines.map((member) => member['id'])).toEqual([1, 2]);
+  });
+});
+
+describe('what the booking page and the cart are shown', () => {
+  const fixtures = buildActivityEngine(new Date());
+  const engineOf = (id: number) => fixtures.engines.find((each) => each.id === id)!;
+  const memberFields = [
+    'FirstName',
+    'LastName',
+    'Nationality',
+    'PassportNumber',
+    'RoomNumber',
+    'DateOfBirth',
+    'Gender',
+    'MealType',
+    'Allergies',
+  ];
+
+  it('asks every member field on engine 1, with meals, the discount, comments and three ways to pay', () => {
+    const one = engineOf(1);
+    expect(one.settings['membersEnabled']).toBe(true);
+    memberFields.forEach((field) => expect(one.settings[`members${field}Enabled`], field).toBe(true));
+    expect(one.settings['bookerCommentsEnabled']).toBe(true);
+    expect(one.mealTypes.length).toBeGreaterThan(1);
+    expect(one.extras[0]).toMatchObject({ extra: { type: 'percentageDiscount' }, applied: false });
+    expect(one.paymentTypes.map((payment) => payment.type)).toEqual(['venue', 'room', 'card']);
+  });
+
+  it('prices every slot of engine 2 by group size', () => {
+    const tiers = fixtures.slots.get(2)!.map((slot) => slot.pricing);
+    expect(tiers.length).toBeGreaterThan(0);
+    tiers.forEach((list) =>
+      expect(list?.map(({ people, amount }) => [people, amount])).toEqual([
+        [1, 50],
+        [2, 50],
+        [3, 45],
+        [4, 45],
+        [5, 45],
+      ]),
+    );
+    expect(fixtures.slots.get(1)!.every((slot) => slot.pricing === undefined)).toBe(true);
+  });
+
+  it('offers engine 4 with one way to pay and four places at 10:00 each day', () => {
+    const four = engineOf(4);
+    expect(four.paymentTypes).toHaveLength(1);
+    expect(four.settings).toMatchObject({ childrenEnabled: true, infantsEnabled: true, slotPricingType: 'per_person' });
+    for (const days of [0, 1, 2]) {
+      const slot = fixtures.slots.get(4)!.find((each) => each.from === `${dayAfter(days)}T10:00:00.000Z`);
+      expect(slot).toMatchObject({ to: `${dayAfter(days)}T10:59:00.000Z`, capacity: 4 });
+    }
+  });
+
+  it('keeps a 10:00 to 10:59 slot on engine 1', () => {
+    expect(
+      fixtures.slots.get(1)!.some((slot) => slot.from === `${dayAfter(1)}T10:00:00.000Z` && slot.capacity > 0),
+    ).toBe(true);
   });
 });
 
@@ -297,7 +355,7 @@ describe('transactions', () => {
     expect((await ask('POST', 'transactions/refresh', { bookingIds: ids })).status).toBe(200);
     await ask('POST', 'transactions/release', { uuid: cart });
     expect((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body).toEqual({
-      status: 'failed',
+      status: 'error',
       data: { bookingIds: ids },
     });
   });
@@ -346,7 +404,7 @@ describe('transactions', () => {
     });
     expect((await ask('POST', 'transactions', transaction)).body).toEqual(first.body);
     // Booked slots are no longer a hold to check.
-    expect(((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body as Reply).status).toBe('failed');
+    expect(((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body as Reply).status).toBe('error');
   });
 
   it('refuses to book slots the cart does not hold', async () => {
@@ -365,8 +423,102 @@ describe('transactions', () => {
         .status,
     ).toBe(403);
     await asOther('transactions/release', { uuid: cart });
-    expect(((await asOther('transactions/healthcheck', { bookingIds: ids })).body as Reply).status).toBe('failed');
+    expect(((await asOther('transactions/healthcheck', { bookingIds: ids })).body as Reply).status).toBe('error');
     expect(((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body as Reply).status).toBe('success');
+  });
+
+  const party = (engineId: number, days: number, time: string, adults: number, children = 0, infants = 0) => ({
+    ...booking(engineId, days, time, 0),
+    adults,
+    children,
+    infants,
+    selectedCapacity: adults + children + infants,
+  });
+  const onEngine = (id: number) => ({ engine: { id }, isGroupEngines: false });
+
+  it.each([
+    ['adults alone on engine 4', 4, [4, 3, 2], 200],
+    ['one adult too many on engine 4', 4, [5, 0, 0], 409],
+    ['every head on engine 1', 1, [4, 2, 0], 200],
+    ['one head too many on engine 1', 1, [4, 3, 0], 409],
+  ] as const)('counts %s against the places', async (_case, engineId, [adults, children, infants], status) => {
+    // Engine 4's 10:00 has four places, engine 1's six.
+    const bookings = [party(engineId, 1, '10:00', adults, children, infants)];
+    expect((await reserve(uuid(), bookings, onEngine(engineId))).status).toBe(status);
+  });
+
+  it("counts other carts' adults alone where the engine does", async () => {
+    expect((await reserve(uuid(), [party(4, 1, '10:00', 3, 4)], onEngine(4))).status).toBe(200);
+    expect((await reserve(uuid(), [party(4, 1, '10:00', 1, 2, 1)], onEngine(4))).status).toBe(200);
+    expect((await reserve(uuid(), [party(4, 1, '10:00', 1)], onEngine(4))).status).toBe(409);
+  });
+
+  it("moves a guest's earlier hold into the new cart, whenever the old cart's release arrives", async () => {
+    const first = uuid();
+    const [held] = ((await reserve(first, [party(4, 1, '10:00', 4)], onEngine(4))).body as Reply).data.bookingIds!;
+    // The slot is full, yet the same four adults carried over by their id fit.
+    expect((await reserve(uuid(), [party(4, 1, '10:00', 4)], onEngine(4))).status).toBe(409);
+    const moved = await reserve(uuid(), [{ ...party(4, 1, '10:00', 4), id: held }], onEngine(4));
+    expect(moved.status).toBe(200);
+    const [renewed] = (moved.body as Reply).data.bookingIds!;
+    expect(renewed).not.toBe(held);
+    await ask('POST', 'transactions/release', { uuid: first });
+    expect((await ask('POST', 'transactions/healthcheck', { bookingIds: [held, renewed] })).body).toEqual({
+      status: 'error',
+      data: { bookingIds: [held] },
+    });
+    // Another guest cannot take the hold over by naming its id.
+    const other = String((await emailLogin(apps.guest, 'jordan.lee@example.com', DEMO_PASSWORD))['accessToken']);
+    const theirs = await ask(
+      'POST',
+      'transactions/reserve',
+      { ...onEngine(4), uuid: uuid(), bookings: [{ ...party(4, 1, '10:00', 1), id: renewed }] },
+      other,
+    );
+    expect(theirs.status).toBe(409);
+  });
+
+  describe('the hook that lets a hold lapse', () => {
+    const expire = (body?: unknown) => call(apps.guest, 'POST', '/__demo/activity-engine/expire-hold', { body });
+
+    it('lapses the oldest live hold, or the one named, and the health check then lists it', async () => {
+      const cart = uuid();
+      const ids = (
+        (await reserve(cart, [booking(1, 1, '09:00', 1), booking(1, 1, '10:00', 1), booking(1, 1, '14:30', 1)]))
+          .body as Reply
+      ).data.bookingIds!;
+      expect((await expire()).json()).toEqual({ ok: true, bookingId: ids[0] });
+      expect((await expire({ bookingId: ids[2] })).json()).toEqual({ ok: true, bookingId: ids[2] });
+      expect((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body).toEqual({
+        status: 'error',
+        data: { bookingIds: [ids[0], ids[2]] },
+      });
+      // A lapsed hold is neither refreshed back nor booked.
+      await ask('POST', 'transactions/refresh', { bookingIds: ids });
+      const slot = { ...booking(1, 1, '09:00', 1), id: ids[0] };
+      expect((await ask('POST', 'transactions', { uuid: cart, bookings: [slot] })).status).toBe(409);
+      expect((await expire({ bookingId: ids[0] })).statusCode).toBe(404);
+      expect((await expire()).json()).toEqual({ ok: true, bookingId: ids[1] });
+      expect((await expire()).statusCode).toBe(404);
+    });
+
+    it('gives the lapsed places back to other carts', async () => {
+      await reserve(uuid(), [party(4, 1, '10:00', 4)], onEngine(4));
+      await expire();
+      expect((await reserve(uuid(), [party(4, 1, '10:00', 4)], onEngine(4))).status).toBe(200);
+    });
+
+    it.each([
+      ['a text id', { bookingId: '70000' }],
+      ['a list', [70000]],
+    ])('refuses %s with 400', async (_case, body) => {
+      expect((await expire(body)).statusCode).toBe(400);
+    });
+
+    it('answers only callers with the hooks header', async () => {
+      const response = await apps.guest.inject({ method: 'POST', url: '/__demo/activity-engine/expire-hold' });
+      expect(response.statusCode).toBe(403);
+    });
   });
 
   it('reserves group slots by the engine each slot names', async () => {

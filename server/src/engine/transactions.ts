@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ActivityEngineFixtures, EngineSlotRecord } from '../../fixtures/activity-engine';
+import type { ActivityEngineFixtures, EngineRecord, EngineSlotRecord } from '../../fixtures/activity-engine';
 import { currentGuest } from '../auth';
-import { badRequest, forbidden, HttpError } from '../errors';
+import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import type { Store } from '../store';
 
 export const HOLD_MS = 15 * 60 * 1000;
@@ -84,12 +84,21 @@ function engineIdOf(request: Json, booking: Json): number {
   return number;
 }
 
-function seatsOf(booking: Json): number {
-  const seats = booking['selectedCapacity'];
-  if (typeof seats !== 'number' || !Number.isInteger(seats) || seats < 1) {
+function countOf(booking: Json, field: string): number {
+  const count = booking[field] ?? 0;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+    throw badRequest(`${field} must be a count`);
+  }
+  return count;
+}
+
+/** The places a booking takes: every head when the engine counts them all, else its adults alone. */
+function seatsOf(booking: Json, engine: EngineRecord | undefined): number {
+  const total = booking['selectedCapacity'];
+  if (typeof total !== 'number' || !Number.isInteger(total) || total < 1) {
     throw badRequest('Each booking needs a selectedCapacity of at least 1');
   }
-  return seats;
+  return engine?.settings['reduceCapacityByHeadcount'] === true ? total : countOf(booking, 'adults');
 }
 
 function liveHolds(state: EngineState, now: number): Hold[] {
@@ -114,7 +123,17 @@ export function registerTransactions(
     if (live.some((hold) => hold.uuid === uuid && hold.guestId !== guest.id)) {
       throw forbidden();
     }
-    const others = live.filter((hold) => hold.uuid !== uuid);
+    // A booking that carries the id of this guest's earlier hold moves that hold into the new cart, so the old
+    // cart's release, which may arrive after this request, never counts against it.
+    const carried = new Set(
+      bookings
+        .map((booking) => booking['id'])
+        .filter((id): id is number => {
+          const hold = typeof id === 'number' ? state.holds.get(id) : undefined;
+          return hold !== undefined && hold.guestId === guest.id && !hold.booked;
+        }),
+    );
+    const others = live.filter((hold) => hold.uuid !== uuid && !carried.has(hold.id));
     const wanted = bookings.map((booking) => {
       const engineId = engineIdOf(input, booking);
       const slot = (fixtures.slots.get(engineId) ?? []).find(
@@ -123,7 +142,8 @@ export function registerTransactions(
       if (!slot) {
         throw badRequest('A booking names no slot of its engine');
       }
-      return { engineId, slot, seats: seatsOf(booking) };
+      const engine = fixtures.engines.find((each) => each.id === engineId);
+      return { engineId, slot, seats: seatsOf(booking, engine) };
     });
     // All or nothing: every slot must have the places, counting the other carts' holds and this request's.
     for (const { engineId, slot } of wanted) {
@@ -137,9 +157,9 @@ export function registerTransactions(
         throw new HttpError(409, 'A slot has no longer the places asked for');
       }
     }
-    // A cart reserved anew replaces what it held.
+    // A cart reserved anew replaces what it held, and the holds it carried over leave their old cart.
     for (const [id, hold] of state.holds) {
-      if (hold.uuid === uuid && !hold.booked) {
+      if (!hold.booked && (hold.uuid === uuid || carried.has(id))) {
         state.holds.delete(id);
       }
     }
@@ -188,7 +208,7 @@ export function registerTransactions(
   scope.post('/transactions/healthcheck', async (request) => {
     const { ids, held } = ownHeld(request);
     const lost = ids.filter((id) => !held(id));
-    return lost.length === 0 ? { status: 'success', data: {} } : { status: 'failed', data: { bookingIds: lost } };
+    return lost.length === 0 ? { status: 'success', data: {} } : { status: 'error', data: { bookingIds: lost } };
   });
 
   scope.post('/transactions/refresh', async (request) => {
@@ -238,4 +258,21 @@ export function registerTransactions(
     state.confirmations.set(key, confirmation);
     return { status: 'success', data: confirmation };
   });
+}
+
+/**
+ * Lets one live hold lapse now: the one with `bookingId`, else the oldest. Answers the id that lapsed; a 404 when
+ * there is no such hold.
+ */
+export function expireHold(store: Store, bookingId?: number, now: number = Date.now()): number {
+  const state = stateOf(store);
+  const live = [...state.holds.values()]
+    .filter((hold) => !hold.booked && hold.expiresAt > now)
+    .sort((a, b) => a.id - b.id);
+  const hold = bookingId === undefined ? live[0] : live.find((each) => each.id === bookingId);
+  if (!hold) {
+    throw notFound(bookingId === undefined ? 'No hold is live' : `No live hold ${bookingId}`);
+  }
+  hold.expiresAt = 0;
+  return hold.id;
 }
