@@ -301,6 +301,10 @@ export interface AvailabilitySlot extends SlotRules {
   specialOffers?: SpecialOffer[];
   facilities?: VendorExtra[];
   itineraryId?: number | string;
+  /** Group slots: the chosen engine's service, its label and id. */
+  selectedService?: EngineService;
+  selectedServiceLabel?: string;
+  engineId?: number;
   [field: string]: unknown;
 }
 
