@@ -1,0 +1,345 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { guestSeeds } from '../server/fixtures/accounts/seeds';
+import { engineDay } from '../server/fixtures/activity-engine';
+import { expect, test } from './fixtures';
+import { logIn, navigateInApp } from './helpers';
+
+const ENGINE_PATH = '/velmoracollection/';
+const ELENI = 'eleni.papadaki@example.com';
+const ELENI_ID = guestSeeds.find((guest) => guest.email === ELENI)!.id;
+const CART_KEY = `cart-internal-${ELENI_ID}`;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+// Tomorrow: every slot of it lies ahead whatever the hour.
+const DAY = engineDay(new Date(), 1);
+const ddMMyyyy = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
+
+interface StoredCart {
+  cartId: string;
+  slots: { id?: number; from: string; to: string; adults: number; members?: unknown }[];
+}
+
+const activity = (page: Page) => page.locator('app-activity-booking');
+const cartPage = (page: Page) => page.locator('app-activity-booking-cart');
+const card = (page: Page) => activity(page).locator('app-activity-filter-card');
+const headings = (page: Page) => activity(page).locator('.slot-heading');
+const stripDay = (page: Page, day: string) =>
+  activity(page)
+    .locator('.day-strip .strip-day')
+    .filter({ has: page.locator('.strip-date', { hasText: new RegExp(`^${Number(day.slice(8, 10))}$`) }) });
+const bottomButton = (page: Page, text: string) =>
+  activity(page).locator('ion-button', { hasText: new RegExp(`^\\s*${text.replace(/[&]/g, '\\$&')}\\s*$`) });
+const addToList = (page: Page) => bottomButton(page, 'ADD TO LIST & CONTINUE');
+const dangerToast = (page: Page) => page.locator('ion-toast.danger-toast');
+
+const enginePath = (path: string) => `${ENGINE_PATH}${path}`;
+const isEngineCall = (request: Request, path: string) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === enginePath(path);
+const engineRequest = (page: Page, path: string) => page.waitForRequest((request) => isEngineCall(request, path));
+
+const storedCart = async (page: Page): Promise<StoredCart | null> => {
+  const text = await page.evaluate((key) => localStorage.getItem(key), CART_KEY);
+  return text === null ? null : (JSON.parse(text) as StoredCart);
+};
+
+/** Logs in, opens the engine's page and asks for tomorrow's slots. */
+async function openDay(page: Page, engineId: number): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
+  await logIn(page, ELENI);
+  await navigateInApp(page, `/activity-booking?bookingEngineId=${engineId}`);
+  await askForTomorrow(page);
+}
+
+async function askForTomorrow(page: Page): Promise<void> {
+  await expect(card(page)).toBeVisible();
+  const picker = card(page).locator('app-date-range-picker');
+  const title = picker.locator('.month-title');
+  const month = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    new Date(`${DAY}T12:00:00Z`),
+  );
+  await expect(title).toBeVisible();
+  if ((await title.textContent())?.trim() !== month) {
+    await picker.locator('.next-month').click();
+  }
+  await picker
+    .locator('.calendar-grid button.day:not(.adjacent-month)')
+    .filter({ has: page.locator('.day-number', { hasText: new RegExp(`^${Number(DAY.slice(8, 10))}$`) }) })
+    .click();
+  await card(page).locator('ion-button', { hasText: 'GET AVAILABLE SLOTS' }).click();
+  await expect(headings(page).first()).toBeVisible();
+}
+
+/** The accordion of the slot whose heading reads `heading`, opened. */
+async function openSlot(page: Page, heading: string): Promise<Locator> {
+  const slot = activity(page)
+    .locator('ion-accordion')
+    .filter({ has: page.locator('.slot-heading', { hasText: heading }) });
+  const body = slot.locator('.slot-body');
+  if (!(await body.locator('.kind-row').first().isVisible())) {
+    await slot.locator('.slot-heading').click();
+  }
+  await expect(body.locator('.kind-row').first()).toBeVisible();
+  return body;
+}
+
+const kindRow = (slot: Locator, kind: 'adults' | 'children' | 'infants') => slot.locator(`.kind-row.kind-${kind}`);
+const plus = (slot: Locator, kind: 'adults' | 'children' | 'infants') => kindRow(slot, kind).locator('.kind-plus');
+
+async function count(slot: Locator, kind: 'adults' | 'children' | 'infants', times: number): Promise<void> {
+  for (let tap = 0; tap < times; tap++) {
+    await plus(slot, kind).click();
+  }
+  await expect(kindRow(slot, kind).locator('.kind-count')).toHaveText(String(times));
+}
+
+/** Picks `text` in an ion-select of the member sheet, through its alert. */
+async function choose(page: Page, select: Locator, text: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: text }).click();
+  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+interface MemberInput {
+  firstName: string;
+  lastName: string;
+}
+
+/** Fills every field engine 1 asks of a member on its sheet and saves it. */
+async function fillMember(page: Page, slot: Locator, index: number, member: MemberInput): Promise<void> {
+  await slot.locator('.member-edit').nth(index).click();
+  const sheet = page.locator('app-activity-member-sheet');
+  await expect(sheet).toBeVisible();
+  const field = (name: string) => sheet.locator(`[data-field="${name}"]`);
+  await field('firstName').locator('input').fill(member.firstName);
+  await field('lastName').locator('input').fill(member.lastName);
+  await field('passportNumber').locator('input').fill('AK4481902');
+  await choose(page, field('nationality').locator('ion-select'), 'Greece');
+  await field('roomNumber').locator('input').fill('214');
+  await field('dateOfBirth').locator('input').fill('1988-04-17');
+  await choose(page, field('gender').locator('ion-select'), 'Female');
+  await choose(page, field('mealType').locator('ion-select'), 'Vegetarian');
+  await sheet.locator('.member-save').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('counting heads on a slot', () => {
+  test('adults alone fill a slot that counts only them, and the day counts its selected slots', async ({ page }) => {
+    await openDay(page, 4);
+    const ten = await openSlot(page, '10:00 - 11:00');
+    // Children and infants do not take the places: three children first leave all four for the adults.
+    await count(ten, 'children', 3);
+    await count(ten, 'adults', 3);
+    await expect(plus(ten, 'adults')).toBeEnabled();
+    await expect(stripDay(page, DAY).locator('.day-badge')).toHaveText('1');
+    await plus(ten, 'adults').click();
+    for (const kind of ['adults', 'children', 'infants'] as const) {
+      await expect(plus(ten, kind), kind).toBeDisabled();
+    }
+    const four = await openSlot(page, '16:00 - 18:00');
+    await count(four, 'adults', 1);
+    await expect(stripDay(page, DAY).locator('.day-badge')).toHaveText('2');
+  });
+
+  test('a slot priced by group size lists its tiers and prices the party by its size', async ({ page }) => {
+    await openDay(page, 2);
+    const ten = await openSlot(page, '10:00 - 11:00');
+    await expect(ten.locator('.pricing')).toContainText('Pricing:');
+    await expect(ten.locator('.pricing-line')).toHaveText(['1-2 people: 50EUR', '3-5 people: 45EUR']);
+    await count(ten, 'adults', 2);
+    await expect(activity(page)).toContainText(/Total amount:\s*100 EUR/);
+    await plus(ten, 'adults').click();
+    await expect(activity(page)).toContainText(/Total amount:\s*135 EUR/);
+  });
+});
+
+test.describe('the checks before the cart', () => {
+  test('a member left empty stops the move with one toast, and its sheet will not save', async ({ page }) => {
+    const reserves: string[] = [];
+    page.on('request', (request) => isEngineCall(request, 'transactions/reserve') && reserves.push(request.url()));
+    await openDay(page, 1);
+    const ten = await openSlot(page, '10:00 - 11:00');
+    await count(ten, 'adults', 1);
+    await addToList(page).click();
+    await expect(dangerToast(page)).toHaveCount(1);
+    await expect(dangerToast(page)).toContainText(`${ddMMyyyy(DAY)} 10:00: Missing or incorrect member information.`);
+    await expect(page).not.toHaveURL(/\/activity-booking\/cart/);
+
+    await ten.locator('.member-edit').first().click();
+    const sheet = page.locator('app-activity-member-sheet');
+    await sheet.locator('.member-save').click();
+    await expect(page.locator('ion-toast.danger-toast', { hasText: 'Missing Member information!' })).toBeVisible();
+    await expect(sheet).toBeVisible();
+    expect(reserves).toEqual([]);
+  });
+});
+
+test.describe('moving slots to the cart', () => {
+  test('reserves the selection under a new cart id, stores it and opens the cart; the next move releases it first', async ({
+    page,
+  }) => {
+    await openDay(page, 1);
+    const ten = await openSlot(page, '10:00 - 11:00');
+    await count(ten, 'adults', 1);
+    await fillMember(page, ten, 0, { firstName: 'Eleni', lastName: 'Papadaki' });
+
+    const sent = engineRequest(page, 'transactions/reserve');
+    const answered = page.waitForResponse((response) => isEngineCall(response.request(), 'transactions/reserve'));
+    await addToList(page).click();
+    const body = (await sent).postDataJSON() as Record<string, unknown> & { bookings: Record<string, unknown>[] };
+    expect(body).toMatchObject({
+      engine: { id: 1 },
+      isGroupEngines: false,
+      groupId: null,
+      status: 'reserved',
+      customerType: 'internal',
+    });
+    expect(body['uuid']).toMatch(UUID);
+    expect(body.bookings).toHaveLength(1);
+    expect(body.bookings[0]).toMatchObject({
+      from: `${DAY}T10:00:00.000Z`,
+      to: `${DAY}T10:59:00.000Z`,
+      adults: 1,
+      selectedCapacity: 1,
+      status: 'reserved',
+      productLabel: 'Sea Kayak Tours',
+      members: [
+        {
+          type: 'adults',
+          firstName: 'Eleni',
+          lastName: 'Papadaki',
+          passportNumber: 'AK4481902',
+          nationality: 'GR',
+          roomNumber: '214',
+          dateOfBirth: '1988-04-17',
+          gender: 2,
+          mealType: { id: 2 },
+        },
+      ],
+    });
+    const [bookingId] = ((await (await answered).json()) as { data: { bookingIds: number[] } }).data.bookingIds;
+
+    await expect(page).toHaveURL(/\/activity-booking\/cart\?bookingEngineId=1$/);
+    const first = await storedCart(page);
+    expect(first?.cartId).toBe(body['uuid']);
+    expect(first?.slots.map((slot) => [slot.from, slot.id])).toEqual([[`${DAY}T10:00:00.000Z`, bookingId]]);
+
+    // Back for a second slot: the old cart is given up before the new one is reserved, and the cart grows.
+    const order: string[] = [];
+    page.on('request', (request) => {
+      for (const path of ['transactions/release', 'transactions/reserve']) {
+        if (isEngineCall(request, path)) {
+          order.push(`${path} ${JSON.stringify(request.postDataJSON())}`);
+        }
+      }
+    });
+    await cartPage(page).locator('ion-button', { hasText: 'ADD MORE EXPERIENCES TO LIST' }).click();
+    await expect(page).toHaveURL(/\/activity-booking\?bookingEngineId=1$/);
+    await activity(page).locator('ion-button.get-availability').click();
+    await expect(headings(page).first()).toBeVisible();
+    const nine = await openSlot(page, '09:00 - 10:00');
+    await count(nine, 'adults', 1);
+    await fillMember(page, nine, 0, { firstName: 'Nikos', lastName: 'Papadakis' });
+    const second = engineRequest(page, 'transactions/reserve');
+    await addToList(page).click();
+    const again = (await second).postDataJSON() as { uuid: string; bookings: { id?: number; from: string }[] };
+    expect(order[0]).toBe(`transactions/release ${JSON.stringify({ uuid: body['uuid'] })}`);
+    expect(order[1]).toMatch(/^transactions\/reserve /);
+    expect(again.uuid).toMatch(UUID);
+    expect(again.uuid).not.toBe(body['uuid']);
+    expect(again.bookings.map((slot) => [slot.from, slot.id])).toEqual([
+      [`${DAY}T10:00:00.000Z`, bookingId],
+      [`${DAY}T09:00:00.000Z`, undefined],
+    ]);
+    await expect(page).toHaveURL(/\/activity-booking\/cart\?bookingEngineId=1$/);
+    await expect.poll(async () => (await storedCart(page))?.cartId).toBe(again.uuid);
+  });
+});
+
+test.describe('the check on entry', () => {
+  test('drops a lapsed hold with an alert naming it, and keeps the rest of the stored cart', async ({ page, demo }) => {
+    await openDay(page, 1);
+    const nine = await openSlot(page, '09:00 - 10:00');
+    await count(nine, 'adults', 1);
+    await fillMember(page, nine, 0, { firstName: 'Eleni', lastName: 'Papadaki' });
+    const ten = await openSlot(page, '10:00 - 11:00');
+    await count(ten, 'adults', 1);
+    await fillMember(page, ten, 0, { firstName: 'Nikos', lastName: 'Papadakis' });
+    await addToList(page).click();
+    await expect(page).toHaveURL(/\/activity-booking\/cart/);
+    await expect.poll(async () => (await storedCart(page))?.slots.every((slot) => slot.id !== undefined)).toBe(true);
+    const before = (await storedCart(page))!;
+    const [lapsed, kept] = before.slots.map((slot) => slot.id!);
+
+    await demo.post('/__demo/activity-engine/expire-hold', { data: { bookingId: lapsed } });
+    const check = engineRequest(page, 'transactions/healthcheck');
+    await page.goto('/activity-booking?bookingEngineId=1');
+    expect((await check).postDataJSON()).toEqual({ bookingIds: [lapsed, kept] });
+    const alert = page.locator('ion-alert', { hasText: 'Some Slots Expired' });
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText("The following slots were removed because they expired or couldn't be reserved:");
+    await expect(alert).toContainText(`- Slot ${lapsed}`);
+    await expect(alert).not.toContainText(`- Slot ${kept}`);
+    await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+    await expect.poll(async () => (await storedCart(page))?.slots.map((slot) => slot.id)).toEqual([kept]);
+    expect((await storedCart(page))?.cartId).toBe(before.cartId);
+  });
+});
+
+test.describe('the cart page', () => {
+  test('shows the slot with its start and duration, and one payment type needs no chooser', async ({ page }) => {
+    await openDay(page, 4);
+    const ten = await openSlot(page, '10:00 - 11:00');
+    await count(ten, 'adults', 2);
+    await addToList(page).click();
+    await expect(page).toHaveURL(/\/activity-booking\/cart\?bookingEngineId=4$/);
+    const slotCard = cartPage(page).locator('ion-card').first();
+    await expect(slotCard).toContainText('Island Bike Rides');
+    const row = (label: string) => slotCard.locator('.cart-row', { hasText: label });
+    await expect(row('Date')).toContainText(ddMMyyyy(DAY));
+    await expect(row('Starting Time')).toContainText('10:00');
+    await expect(row('Duration')).toContainText('1 hour');
+    await expect(row('Adults')).toContainText('2');
+    await expect(row('Price')).toContainText('45 EUR');
+    await expect(cartPage(page)).toContainText(/Final Amount\s*45 EUR/);
+    await expect(cartPage(page).locator('ion-select', { hasText: 'Payment Type' })).toHaveCount(0);
+
+    // Eleni's names and e-mail are filled in; the gender is the one required field left.
+    const confirm = cartPage(page).locator('ion-button', { hasText: 'CONFIRM YOUR BOOKING' });
+    await expect(confirm).toBeDisabled();
+    await choose(page, cartPage(page).locator('ion-select[formcontrolname="gender"]'), 'Female');
+    await expect(confirm).toBeEnabled();
+  });
+
+  test('removing slots reserves the rest anew, and the last one releases the cart and goes back', async ({ page }) => {
+    await openDay(page, 4);
+    await count(await openSlot(page, '10:00 - 11:00'), 'adults', 1);
+    await count(await openSlot(page, '16:00 - 18:00'), 'adults', 1);
+    await addToList(page).click();
+    await expect(page).toHaveURL(/\/activity-booking\/cart/);
+    await expect.poll(async () => (await storedCart(page))?.slots.every((slot) => slot.id !== undefined)).toBe(true);
+    const full = (await storedCart(page))!;
+    const cards = cartPage(page).locator('ion-card');
+    await expect(cards).toHaveCount(2);
+
+    const release = engineRequest(page, 'transactions/release');
+    const reserve = engineRequest(page, 'transactions/reserve');
+    await cards.first().locator('.remove-slot').click();
+    expect((await release).postDataJSON()).toEqual({ uuid: full.cartId });
+    const rest = (await reserve).postDataJSON() as { uuid: string; engine: unknown; bookings: { from: string }[] };
+    expect(rest.uuid).not.toBe(full.cartId);
+    expect(rest.bookings.map((slot) => slot.from)).toEqual([`${DAY}T16:00:00.000Z`]);
+    await expect(cards).toHaveCount(1);
+    await expect.poll(async () => (await storedCart(page))?.cartId).toBe(rest.uuid);
+
+    const last = engineRequest(page, 'transactions/release');
+    await cards.first().locator('.remove-slot').click();
+    expect((await last).postDataJSON()).toEqual({ uuid: rest.uuid });
+    await expect(page).toHaveURL(/\/activity-booking\?bookingEngineId=4$/);
+    expect(await storedCart(page)).toBeNull();
+
+    await bottomButton(page, 'CONTINUE').click();
+    await expect(page.locator('ion-toast.danger-toast', { hasText: 'Cart is empty!' })).toBeVisible();
+  });
+});
