@@ -1,4 +1,4 @@
-import { Component, forwardRef, input, output, provideZonelessChangeDetection } from '@angular/core';
+import { Component, forwardRef, input, output, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter, type ParamMap } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/angular';
@@ -11,7 +11,11 @@ import type {
   BookingFilter,
   EngineGroup,
 } from '../../../core/activities/activity-engine.models';
+import { ActivityCartFlow, ActivityCartStore, type ActivityCart } from '../../../core/activities/activity-cart';
 import { ActivityBookingService } from '../../../core/activities/activity-booking.service';
+import { AlertService } from '../../../core/alerts/alert.service';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
+import { KeyboardState } from '../../../core/platform/keyboard';
 import { IsoCodeService } from '../../../core/iso-codes/iso-code.service';
 import { StateService } from '../../../core/state/state.service';
 import { LottieAnimationComponent } from '../../../shared/animations';
@@ -157,6 +161,9 @@ interface Setup {
   groups?: Record<string, EngineGroup>;
   availability?: (engineId: string) => Observable<unknown>;
   renew?: (file: unknown) => Observable<unknown>;
+  stored?: ActivityCart | null;
+  reserveReply?: () => Observable<AvailabilitySlot[] | null>;
+  healthReply?: () => Observable<unknown>;
 }
 
 async function setup({
@@ -167,6 +174,9 @@ async function setup({
   groups = { '10': group([engine(1), engine(2)]) },
   availability = () => of(reply([])),
   renew = () => of([]),
+  stored = null,
+  reserveReply = () => of(null),
+  healthReply = () => of({ ok: true }),
 }: Setup = {}) {
   const queryParams = new BehaviorSubject<ParamMap>(convertToParamMap(query));
   const route = { snapshot: { queryParamMap: convertToParamMap(query) }, queryParamMap: queryParams };
@@ -175,7 +185,16 @@ async function setup({
     bookingExtras: undefined as unknown,
     paymentTypes: undefined as unknown,
     mealTypes: undefined as unknown,
-    setSelectedSlots: vi.fn(),
+    cart: [] as AvailabilitySlot[],
+    cartId: null as string | null,
+    setSelectedSlots: vi.fn((slots: AvailabilitySlot[]) => {
+      service.cart = slots;
+    }),
+    getSelectedSlots: vi.fn(() => service.cart),
+    setCartId: vi.fn((id: string | null) => {
+      service.cartId = id;
+    }),
+    getCartId: vi.fn(() => service.cartId),
     getFilters: vi.fn((id: string | number) => of(structuredClone(engines[String(id)]))),
     getGroupEngine: vi.fn((id: string | number) => of({ data: structuredClone(groups[String(id)]) })),
     getGroupEngines: vi.fn(() => of([{ id: 10, label: 'Sea Sports' }])),
@@ -189,6 +208,22 @@ async function setup({
     refreshImageSignature: vi.fn((file: unknown) => renew(file)),
   };
   const alert = { present: vi.fn(() => Promise.resolve()) };
+  const alerts = {
+    presentToast: vi.fn((_options: Record<string, unknown>) => Promise.resolve()),
+    presentAlertConfirm: vi.fn((_header: string, _message: string, _buttons: unknown[]) => Promise.resolve()),
+  };
+  const store = {
+    read: vi.fn((_type: unknown) => (stored ? structuredClone(stored) : null)),
+    write: vi.fn(),
+    remove: vi.fn(),
+  };
+  const flow = {
+    reserve: vi.fn((_input: Record<string, unknown>) => ({ cartId: 'new-cart', reply: reserveReply() })),
+    healthCheck: vi.fn((_slots: unknown) => healthReply()),
+    presentExpiredAlert: vi.fn((_dropped: unknown) => Promise.resolve()),
+  };
+  const keyboard = { isOpen: signal(false), watch: vi.fn() };
+  const modals = { create: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -202,6 +237,11 @@ async function setup({
         useValue: { getCountryIsoCodesByHotel: vi.fn(() => of([{ name: 'Greece', code: 'GR' }])) },
       },
       { provide: ActiveReservationAlert, useValue: alert },
+      { provide: AlertService, useValue: alerts },
+      { provide: ActivityCartStore, useValue: store },
+      { provide: ActivityCartFlow, useValue: flow },
+      { provide: KeyboardState, useValue: keyboard },
+      { provide: LazyModalController, useValue: modals },
       {
         provide: ACTIVITY_BOOKING_CONFIG,
         useValue: { canChangeBookingEngine: true, canConnectBooking: true, ...settings },
@@ -242,7 +282,23 @@ async function setup({
     page.onCheckAvailability();
     await render();
   };
-  return { page, root, service, alert, navigate, render, enter, text, child, check, queryParams };
+  return {
+    page,
+    root,
+    service,
+    alert,
+    alerts,
+    store,
+    flow,
+    keyboard,
+    navigate,
+    render,
+    enter,
+    text,
+    child,
+    check,
+    queryParams,
+  };
 }
 
 describe('ActivityBookingPage', () => {

@@ -12,19 +12,22 @@ import {
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import type { ActionSheetButton, OverlayEventDetail } from '@ionic/core/components';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonActionSheet } from '@ionic/angular/ion-action-sheet';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
+import { cartOutline, checkmarkCircle } from 'ionicons/icons';
 import { Subscription, concatMap, forkJoin, from, tap } from 'rxjs';
 import type {
   AvailabilitySlot,
@@ -32,13 +35,33 @@ import type {
   BookingFilter,
   EngineChoice,
   EngineFile,
+  EngineService,
   EngineSettings,
+  EngineSlotOption,
+  GroupSettings,
   GroupSlot,
+  MemberKind,
   SelectedFilterValue,
   TimeslotValue,
 } from '../../../core/activities/activity-engine.models';
+import { ActivityCart, ActivityCartFlow, ActivityCartStore } from '../../../core/activities/activity-cart';
 import { ActivityBookingService } from '../../../core/activities/activity-booking.service';
-import { engineCurrency, prepareEngineSlot } from '../../../core/activities/slot-model';
+import { validateAllForms } from '../../../core/activities/slot-checks';
+import { engineCurrency, prepareEngineSlot, slotDay } from '../../../core/activities/slot-model';
+import { getSelectedSlotsPrice } from '../../../core/activities/slot-pricing';
+import {
+  applyEngineService,
+  changeOffer,
+  decrementCapacity,
+  findEntry,
+  incrementCapacity,
+  sameSlot,
+  setDiscount,
+  toggleExtra,
+} from '../../../core/activities/slot-selection';
+import { AlertService } from '../../../core/alerts/alert.service';
+import { LazyModalController } from '../../../core/alerts/lazy-overlays';
+import { KeyboardState } from '../../../core/platform/keyboard';
 import { parseDayText, dayText } from '../../../core/dates/day-text';
 import { IsoCodeService } from '../../../core/iso-codes/iso-code.service';
 import { StateService } from '../../../core/state/state.service';
@@ -69,6 +92,15 @@ import { dateFilterConfig, dayChoice, timeFilterConfig } from './availability/da
 import { ActivityFilterCardComponent } from './filter-card/activity-filter-card.component';
 import { ActivityFilterChipsComponent } from './filter-card/activity-filter-chips.component';
 import { ACTIVITY_BOOKING_PATH, NO_ENGINE_LABEL, choiceQuery, engineChoices, selectedChoice } from './engine-switcher';
+import { openMemberSheet } from './members/activity-member-sheet.component';
+import { MemberForms } from './members/member-forms';
+import type { MemberForm } from './members/member-form';
+import {
+  ActivitySlotBodyComponent,
+  ExtraTick,
+  OfferStep,
+  ServiceChoice,
+} from './slot-body/activity-slot-body.component';
 
 registerKitLocales();
 
@@ -77,6 +109,14 @@ export const REFRESH_IMAGE_ERROR = 'Error refreshing signed URL:';
 /** The date filter: it has this id and stands first. */
 const FIRST_FILTER_ID = 1;
 const CHOICE_ROLE = 'choice';
+export const ACTIVITY_CART_PATH = '/activity-booking/cart';
+export const CART_EMPTY_MESSAGE = 'Cart is empty!';
+export const CART_EMPTY_TOAST_MS = 500;
+export const CHECKS_TOAST_MS = 6000;
+export const RESERVE_FAILED_MESSAGE = 'The slots could not be reserved. Please try again.';
+const DANGER_TOAST = 'danger-toast';
+/** The sources that hand their slots to the cart page without reserving them. */
+const VENDOR_INTEGRATIONS = ['unlimitedadrenaline', 'zenchef'];
 
 type ShownSlot = AvailabilitySlot | GroupSlot;
 
@@ -89,6 +129,8 @@ interface SlotRow {
   key: string;
   heading: string;
   counted: number;
+  slot: ShownSlot;
+  entry: AvailabilitySlot | undefined;
 }
 
 interface PageQuery {
@@ -128,7 +170,9 @@ function isExpired(file: EngineFile, now: Date): boolean {
   imports: [
     HeaderComponent,
     IonContent,
+    IonBadge,
     IonButton,
+    IonFooter,
     IonSpinner,
     IonIcon,
     IonItem,
@@ -140,6 +184,7 @@ function isExpired(file: EngineFile, now: Date): boolean {
     LottieAnimationComponent,
     ActivityFilterCardComponent,
     ActivityFilterChipsComponent,
+    ActivitySlotBodyComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -153,6 +198,12 @@ export class ActivityBookingPage {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly settings = inject(ACTIVITY_BOOKING_CONFIG);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly modals = inject(LazyModalController);
+  private readonly cartStore = inject(ActivityCartStore);
+  private readonly cartFlow = inject(ActivityCartFlow);
+  protected readonly keyboard = inject(KeyboardState);
 
   readonly integration = signal('');
   readonly multipleExtras = signal(true);
@@ -182,6 +233,11 @@ export class ActivityBookingPage {
   readonly countries = signal<CountryEntry[]>([]);
   /** The guest's counted slots on the page, not yet in the cart. */
   readonly selectedAvailabilitySlots = signal<AvailabilitySlot[]>([]);
+  /** How many slots the cart holds; the header's badge. */
+  readonly cartCount = signal(0);
+  /** A reserve is on its way; the cart button ignores taps meanwhile. */
+  readonly reserving = signal(false);
+  readonly memberForms = new MemberForms();
   /** Bumped to make the chips without a choice pulse again. */
   readonly flashToken = signal(0);
   protected readonly switcherOpen = signal(false);
@@ -194,6 +250,11 @@ export class ActivityBookingPage {
   );
   protected readonly timeSlotsPrefix = translatedLabel('activityBooking.timeSlotsPrefix', 'Time Slots for');
   protected readonly noSlotsTitle = translatedLabel('activityBooking.noSlotsTitle', 'No Available Times');
+  protected readonly totalAmountLabel = translatedLabel('activityBooking.totalAmount', 'Total amount');
+  protected readonly addToListLabel = translatedLabel('activityBooking.addToListAndContinue', 'ADD TO LIST & CONTINUE');
+  protected readonly continueLabel = translatedLabel('activityBooking.continue', 'CONTINUE');
+  protected readonly resetLabel = translatedLabel('activityBooking.reset', 'RESET');
+  protected readonly cartLabel = translatedLabel('activityBooking.cartPageTitle', 'BOOKINGS LIST');
   protected readonly noSlotsSubtitle = translatedLabel(
     'activityBooking.noSlotsSubtitle',
     "We couldn't find any available options. Please try again later or adjust your preferences.",
@@ -244,35 +305,43 @@ export class ActivityBookingPage {
     const selection = this.selectedAvailabilitySlots();
     return this.availabilitySlots().map((slot) => {
       const key = slotKey(slot);
-      const entry = selection.find((selected) => slotKey(selected) === key);
+      const entry = findEntry(selection, slot);
       const counted = Number(entry?.selectedCapacity) || 0;
-      return { key, counted, heading: engineSlotHeading(slot, counted) };
+      return { key, counted, heading: engineSlotHeading(slot, counted), slot, entry };
     });
   });
+  protected readonly total = computed(() => getSelectedSlotsPrice(this.selectedAvailabilitySlots()));
+  protected readonly hasSelection = computed(() => this.selectedAvailabilitySlots().length > 0);
   protected readonly firstSlotKey = computed(() => this.slotRows()[0]?.key);
 
   private readonly filterCard = viewChild(ActivityFilterCardComponent);
   private readonly pickers = viewChildren(DateRangePickerComponent);
   /** The open engine's record, for the fields every one of its slots gets. */
   private engine: BookingEngine | undefined;
+  /** The open group's settings, for the rules a chosen service's slot takes. */
+  private groupSettings: GroupSettings | undefined;
   /** Bumped whenever another source opens, so late replies of the one before are dropped. */
   private sourceRun = 0;
   private startSubscription = new Subscription();
   private availabilitySubscription = new Subscription();
+  private cartCheckSubscription = new Subscription();
 
   constructor() {
-    addIcons({ checkmarkCircle });
+    addIcons({ cartOutline, checkmarkCircle });
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.applyQuery(readQuery(params)));
     this.destroyRef.onDestroy(() => {
       this.startSubscription.unsubscribe();
       this.availabilitySubscription.unsubscribe();
+      this.cartCheckSubscription.unsubscribe();
     });
   }
 
   ionViewWillEnter(): void {
+    this.keyboard.watch();
     this.loadCountries();
+    this.memberForms.clear();
     this.clearAvailability();
     this.userSearched.set(false);
     this.applyQuery(readQuery(this.route.snapshot.queryParamMap));
@@ -321,8 +390,7 @@ export class ActivityBookingPage {
     if (this.loading()) {
       return;
     }
-    this.filterCard()?.resetPickers();
-    this.pickers().forEach((picker) => picker.resetSelections());
+    this.resetAllPickers();
     this.flashToken.update((token) => token + 1);
     this.loading.set(true);
     this.dayData.set({});
@@ -350,6 +418,271 @@ export class ActivityBookingPage {
     this.clearAvailability();
   }
 
+  incrementCapacity(slot: ShownSlot, event: Event | null, kind: MemberKind): void {
+    event?.stopPropagation();
+    const result = incrementCapacity(this.selectedAvailabilitySlots(), slot, kind, this.bookingLabel());
+    this.selectedAvailabilitySlots.set(result.selection);
+    if (result.added) {
+      this.changeBadge(slot, 1);
+    }
+    this.manageMembers(slot);
+  }
+
+  decrementCapacity(slot: ShownSlot, event: Event | null, kind: MemberKind): void {
+    event?.stopPropagation();
+    const entry = findEntry(this.selectedAvailabilitySlots(), slot);
+    if (!entry || !(Number(entry[kind]) > 0)) {
+      return;
+    }
+    const result = decrementCapacity(this.selectedAvailabilitySlots(), slot, kind);
+    if (result.removed) {
+      this.selectedAvailabilitySlots.set(result.selection);
+      this.changeBadge(slot, -1);
+      this.memberForms.drop(slot);
+      return;
+    }
+    this.selectedAvailabilitySlots.set(result.selection);
+    if (entry.membersEnabled) {
+      this.removeMember(slot, kind);
+    }
+    this.memberForms.recompute();
+  }
+
+  onSelectEngineService(slot: GroupSlot, option: EngineSlotOption, service: EngineService): void {
+    if (findEntry(this.selectedAvailabilitySlots(), slot)) {
+      this.selectedAvailabilitySlots.update((list) => list.filter((entry) => !sameSlot(entry, slot)));
+      this.changeBadge(slot, -1);
+      this.memberForms.drop(slot);
+    }
+    const changed = applyEngineService(slot, option, service, this.groupEngines(), this.groupSettings);
+    const swap = (list: ShownSlot[]) => list.map((each) => (sameSlot(each, slot) ? changed : each));
+    this.availabilityData.update(swap);
+    this.availabilitySlots.update(swap);
+  }
+
+  /** The member forms of the slot follow its counts. */
+  manageMembers(slot: ShownSlot): void {
+    const entry = findEntry(this.selectedAvailabilitySlots(), slot);
+    if (entry?.membersEnabled) {
+      this.memberForms.sync(entry);
+    } else {
+      this.memberForms.recompute();
+    }
+  }
+
+  /** Takes the last member form of the kind; the entry keeps the values of the forms left. */
+  removeMember(slot: ShownSlot, kind: MemberKind): void {
+    const members = this.memberForms.removeLast(slot, kind);
+    this.updateEntry(slot, (entry) => ({ ...entry, members }));
+  }
+
+  async openMemberModal(slot: ShownSlot, form: MemberForm, kindName: string): Promise<void> {
+    const entry = findEntry(this.selectedAvailabilitySlots(), slot);
+    if (!entry) {
+      return;
+    }
+    const saved = await openMemberSheet(this.modals, { form, slot: entry, countries: this.countries(), kindName });
+    if (saved) {
+      this.saveMemberDetails(slot);
+    }
+  }
+
+  saveMemberDetails(slot: ShownSlot): void {
+    const members = this.memberForms.values(slot);
+    this.updateEntry(slot, (entry) => ({ ...entry, members }));
+    this.memberForms.recompute();
+  }
+
+  handleExtrasChange(slot: ShownSlot, change: ExtraTick): void {
+    this.updateEntry(slot, (entry) => toggleExtra(entry, change.extraId, change.ticked, this.multipleExtras()));
+  }
+
+  incrementSpecialOffer(slot: ShownSlot, offerId: number | string): void {
+    this.updateEntry(slot, (entry) => changeOffer(entry, offerId, 1, (slot as AvailabilitySlot).capacity));
+  }
+
+  decrementSpecialOffer(slot: ShownSlot, offerId: number | string): void {
+    this.updateEntry(slot, (entry) => changeOffer(entry, offerId, -1, (slot as AvailabilitySlot).capacity));
+  }
+
+  handlePercentageDiscount(slot: ShownSlot, applied: boolean): void {
+    this.updateEntry(slot, (entry) => setDiscount(entry, applied));
+  }
+
+  handleCommentsChange(slot: ShownSlot, comments: string): void {
+    this.updateEntry(slot, (entry) => ({ ...entry, comments }));
+  }
+
+  protected onOfferStep(slot: ShownSlot, step: OfferStep): void {
+    if (step.delta > 0) {
+      this.incrementSpecialOffer(slot, step.offerId);
+    } else {
+      this.decrementSpecialOffer(slot, step.offerId);
+    }
+  }
+
+  protected onServiceChoice(slot: ShownSlot, choice: ServiceChoice): void {
+    this.onSelectEngineService(slot as GroupSlot, choice.option, choice.service);
+  }
+
+  onCheckoutButton(): void {
+    if (this.hasSelection()) {
+      this.onCheckoutToCart();
+    } else {
+      this.onGoToCart();
+    }
+  }
+
+  onCheckoutToCart(): void {
+    if (this.reserving()) {
+      return;
+    }
+    const selection = this.selectedAvailabilitySlots();
+    const messages = validateAllForms(selection, this.memberForms.invalidSlotKeys(), (key, params) =>
+      this.translate.instant(key, params),
+    );
+    if (messages.length) {
+      void this.alertService.presentToast({
+        // Ionic collapses line breaks in a toast; the tag breaks the lines, the newline keeps them in the text.
+        message: messages.join('<br>\n'),
+        duration: CHECKS_TOAST_MS,
+        position: 'top',
+        cssClass: DANGER_TOAST,
+      });
+      return;
+    }
+    this.resetAllPickers();
+    const bookings = selection.map((entry) => ({
+      ...entry,
+      members: entry.membersEnabled ? this.memberForms.values(entry) : null,
+    }));
+    const cart = this.activityBookingService.getSelectedSlots() ?? [];
+    if (VENDOR_INTEGRATIONS.includes(this.integration())) {
+      this.setCart([...cart, ...bookings]);
+      this.clearDataAndContinue();
+      return;
+    }
+    this.reserveToCart([...cart, ...bookings]);
+  }
+
+  /** The cart's store entry for the open source's customer type and the guest. */
+  setLocalCart(cart: ActivityCart): void {
+    this.cartStore.write(this.activityBookingService.bookingSettings?.customerType, cart);
+  }
+
+  clearDataAndContinue(): void {
+    this.selectedFilterId.set(null);
+    this.clearAvailability();
+    void this.router.navigate([ACTIVITY_CART_PATH], { queryParamsHandling: 'merge' });
+  }
+
+  onGoToCart(): void {
+    if (this.activityBookingService.getSelectedSlots()?.length) {
+      void this.router.navigate([ACTIVITY_CART_PATH], { queryParamsHandling: 'merge' });
+      return;
+    }
+    void this.alertService.presentToast({
+      message: CART_EMPTY_MESSAGE,
+      duration: CART_EMPTY_TOAST_MS,
+      position: 'top',
+      cssClass: DANGER_TOAST,
+    });
+  }
+
+  /** Checks the stored cart's holds and keeps the slots the engine still holds. */
+  slotsHealthCheck(run: number, stored: ActivityCart, customerType: string | undefined): void {
+    this.cartCheckSubscription.unsubscribe();
+    // The engine service sends the check only for the cart it holds.
+    this.activityBookingService.setCartId(stored.cartId);
+    this.cartCheckSubscription = this.cartFlow.healthCheck(stored.slots).subscribe((result) => {
+      if (run !== this.sourceRun) {
+        return;
+      }
+      if (result.ok) {
+        this.setCart(stored.slots, stored.cartId);
+        this.cartStore.write(customerType, stored);
+        return;
+      }
+      const expired = new Set(result.expiredIds.map(String));
+      const isExpired = (slot: AvailabilitySlot) => slot.id !== undefined && expired.has(String(slot.id));
+      const kept = stored.slots.filter((slot) => !isExpired(slot));
+      const dropped = stored.slots.filter(isExpired);
+      if (kept.length) {
+        const cart = { cartId: stored.cartId, slots: kept };
+        this.setCart(kept, stored.cartId);
+        this.cartStore.write(customerType, cart);
+      } else {
+        this.setCart([], null);
+        this.cartStore.remove(customerType);
+      }
+      if (dropped.length) {
+        void this.cartFlow.presentExpiredAlert(dropped);
+      }
+    });
+  }
+
+  private reserveToCart(bookings: AvailabilitySlot[]): void {
+    const group = this.groupEngineId();
+    const customerType = this.activityBookingService.bookingSettings?.customerType;
+    const run = this.sourceRun;
+    this.reserving.set(true);
+    const { cartId, reply } = this.cartFlow.reserve({
+      bookings,
+      engineId: group ? null : Number(this.bookingEngineId()),
+      groupId: group ? Number(group) : null,
+      customerType,
+    });
+    reply.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reserved) => {
+        this.reserving.set(false);
+        if (run !== this.sourceRun) {
+          return;
+        }
+        if (!reserved) {
+          void this.alertService.presentAlertConfirm('', RESERVE_FAILED_MESSAGE, ['OK']);
+          return;
+        }
+        this.setCart(reserved, cartId);
+        this.setLocalCart({ cartId, slots: reserved });
+        this.clearDataAndContinue();
+      },
+      error: (error: unknown) => {
+        this.reserving.set(false);
+        console.log(error);
+      },
+    });
+  }
+
+  private setCart(slots: AvailabilitySlot[], cartId?: string | null): void {
+    this.activityBookingService.setSelectedSlots(slots);
+    if (cartId !== undefined) {
+      this.activityBookingService.setCartId(cartId);
+    }
+    this.cartCount.set(slots.length);
+  }
+
+  /** Replaces the slot's selection entry, so the views that read it redraw. */
+  private updateEntry(slot: ShownSlot, change: (entry: AvailabilitySlot) => AvailabilitySlot): void {
+    this.selectedAvailabilitySlots.update((list) =>
+      list.map((entry) => (sameSlot(entry, slot) ? change(entry) : entry)),
+    );
+  }
+
+  /** The slot's day counts its selected slots; a new record so the day strip draws it again. */
+  private changeBadge(slot: ShownSlot, by: 1 | -1): void {
+    const day = slotDay(slot);
+    this.dayData.update((days) => {
+      const info = days[day] ?? {};
+      const badgeCounter = Math.max(0, (Number(info.badgeCounter) || 0) + by);
+      return { ...days, [day]: { ...info, badgeCounter } };
+    });
+  }
+
+  private resetAllPickers(): void {
+    this.filterCard()?.resetPickers();
+    this.pickers().forEach((picker) => picker.resetSelections());
+  }
+
   private applyQuery(query: PageQuery): void {
     this.integration.set(query.integration);
     this.multipleExtras.set(query.multipleExtras);
@@ -361,7 +694,10 @@ export class ActivityBookingPage {
     this.sourceRun++;
     this.startSubscription.unsubscribe();
     this.availabilitySubscription.unsubscribe();
+    this.cartCheckSubscription.unsubscribe();
     this.loading.set(false);
+    this.reserving.set(false);
+    this.multipleBookingDisabled.set(VENDOR_INTEGRATIONS.includes(this.integration()));
     this.clearServiceSelection();
     if (this.integration()) {
       // Vendor sources show the header alone until they are built.
@@ -382,6 +718,7 @@ export class ActivityBookingPage {
           return;
         }
         this.engine = engine;
+        this.groupSettings = undefined;
         const settings = engine.settings;
         this.filters.set(settings?.bookingFilters?.filters ?? []);
         this.activityBookingService.bookingSettings = settings;
@@ -404,6 +741,7 @@ export class ActivityBookingPage {
           return;
         }
         this.engine = undefined;
+        this.groupSettings = group.settings;
         const engines = group.engines ?? [];
         const first = engines[0];
         this.filters.set(group.settings?.bookingFilters ?? []);
@@ -428,7 +766,10 @@ export class ActivityBookingPage {
     if (settings?.customerType === 'external' && !guest?.activeRoomReservation) {
       void this.reservationAlert.present();
     }
-    // The stored cart of this customer type and guest is restored here, once the cart exists.
+    const stored = this.cartStore.read(settings?.customerType);
+    if (stored?.cartId && stored.slots?.length) {
+      this.slotsHealthCheck(run, stored, settings?.customerType);
+    }
     this.bookingLabel.set(label || DEFAULT_BOOKING_LABEL);
     this.configurePickers();
     afterNextRender(
@@ -537,6 +878,7 @@ export class ActivityBookingPage {
     this.userSearched.set(true);
     this.dayData.set(constructDayData(slots));
     this.selectedAvailabilitySlots.set([]);
+    this.memberForms.clear();
     const days = daysWithSlots(slots);
     const day = days[0] ?? null;
     this.selectedAvailabilityDate.set(day);
@@ -562,11 +904,13 @@ export class ActivityBookingPage {
     this.availabilitySlots.set([]);
     this.selectedAvailabilityDate.set(null);
     this.selectedAvailabilitySlots.set([]);
+    this.memberForms.clear();
   }
 
   private clearServiceSelection(): void {
     this.activityBookingService.bookingSettings = null;
     this.activityBookingService.setSelectedSlots([]);
+    this.cartCount.set(0);
   }
 
   private loadCountries(): void {
