@@ -96,7 +96,8 @@ export class ActivityMemberSheetComponent {
   protected readonly text = translationGroupTexts('activityBooking');
   protected readonly genders = GENDERS;
   protected readonly allergiesMax = ALLERGIES_MAX_LENGTH;
-  protected readonly draft = computed(() => copyMemberForm(this.form()));
+  /** The copy the sheet edits. */
+  readonly draft = computed(() => copyMemberForm(this.form()));
   protected readonly mealTypes = computed<readonly MealType[]>(() => this.slot()?.mealTypes ?? []);
   protected readonly maxDate = format(startOfToday(), DAY_FORMAT);
   // One day inside the limit, so the picker offers no day the check refuses.
