@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter, type ParamMap } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/angular';
 import { IonActionSheet } from '@ionic/angular/ion-action-sheet';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import type {
   AvailabilitySlot,
@@ -27,10 +27,15 @@ import { ActiveReservationAlert } from './active-reservation-alert';
 import { dayChoice } from './availability/date-filter-config';
 import { ActivityFilterCardComponent } from './filter-card/activity-filter-card.component';
 import { ActivityFilterChipsComponent } from './filter-card/activity-filter-chips.component';
+import { ActivitySlotBodyComponent } from './slot-body/activity-slot-body.component';
 
-@Component({ selector: 'app-header', template: '<h1 class="header-title">{{ title() }}</h1>' })
+@Component({
+  selector: 'app-header',
+  template: '<h1 class="header-title">{{ title() }}</h1><ng-content select="[rightAction]" />',
+})
 class HeaderStub {
   readonly title = input<unknown>();
+  readonly enableRightContent = input<unknown>();
 }
 
 @Component({ selector: 'app-lottie-animation', template: '<span class="lottie">{{ animation() }}</span>' })
@@ -218,7 +223,10 @@ async function setup({
     remove: vi.fn(),
   };
   const flow = {
-    reserve: vi.fn((_input: Record<string, unknown>) => ({ cartId: 'new-cart', reply: reserveReply() })),
+    reserve: vi.fn((_input: Record<string, unknown>): { cartId: string; reply: Observable<unknown> } => ({
+      cartId: 'new-cart',
+      reply: reserveReply(),
+    })),
     healthCheck: vi.fn((_slots: unknown) => healthReply()),
     presentExpiredAlert: vi.fn((_dropped: unknown) => Promise.resolve()),
   };
@@ -626,5 +634,314 @@ describe('ActivityBookingPage', () => {
     expect(h.page.selectedFilterValues()[0].selectedValues).toEqual({ from: 'a', to: 'b' });
     card().choiceChange.emit({ filterId: 1, selectedValues: null });
     expect(h.page.selectedFilterValues().map((entry) => entry.filterId)).toEqual([2]);
+  });
+
+  describe('counting and the cart', () => {
+    const countingEngine = (id: number, settings: Record<string, unknown> = {}) =>
+      engine(id, {
+        settings: { ...engine(id).settings, adultsEnabled: true, childrenEnabled: true, ...settings },
+      });
+    const S1 = slot(D1, '10:00', '10:59');
+    const S2 = slot(D1, '12:00', '12:59');
+
+    async function counting(extra: Setup & { settings1?: Record<string, unknown> } = {}) {
+      const { settings1, ...rest } = extra;
+      const h = await setup({
+        engines: { '1': countingEngine(1, settings1), '2': countingEngine(2) },
+        availability: () => of(reply([structuredClone(S1), structuredClone(S2)])),
+        ...rest,
+      });
+      await h.check();
+      const body = (index: number) => h.root.querySelectorAll('ion-accordion')[index] as HTMLElement;
+      const buttons = (index: number, selector: string) => [
+        ...body(index).querySelectorAll<HTMLIonButtonElement>(selector),
+      ];
+      const tap = async (index: number, selector: string, times = 1, which = 0) => {
+        for (let i = 0; i < times; i++) {
+          buttons(index, selector)[which].click();
+          await h.render();
+        }
+      };
+      const checkout = async () => {
+        h.root.querySelector<HTMLElement>('.checkout-button')!.click();
+        await h.render();
+      };
+      return { ...h, body, buttons, tap, checkout };
+    }
+
+    it('fills a slot of four places with four adults, and the day badge counts the selected slots', async () => {
+      const h = await counting();
+      const accordionTaps = vi.fn();
+      h.body(0).addEventListener('click', accordionTaps);
+      await h.tap(0, '.kind-plus', 3);
+      expect(accordionTaps).not.toHaveBeenCalled();
+      await h.tap(0, '.kind-plus', 1, 1);
+      expect(h.page.selectedAvailabilitySlots()[0]).toMatchObject({ adults: 3, children: 1, selectedCapacity: 4 });
+      // Adults alone count against the places while headcount does not reduce them.
+      expect(h.buttons(0, '.kind-plus').map((button) => button.disabled)).toEqual([false, false]);
+      await h.tap(0, '.kind-plus');
+      expect(h.buttons(0, '.kind-plus').map((button) => button.disabled)).toEqual([true, true]);
+      expect(h.buttons(1, '.kind-plus').map((button) => button.disabled)).toEqual([false, false]);
+      expect(h.page.dayData()[D1].badgeCounter).toBe(1);
+      await h.tap(1, '.kind-plus');
+      expect(h.page.dayData()[D1].badgeCounter).toBe(2);
+      expect(h.text('.slot-heading')).toBe('10:00 - 11:00 5');
+      // A kind at zero takes nothing away while another kind is counted.
+      await h.tap(0, '.kind-minus', 5);
+      expect(h.page.selectedAvailabilitySlots()[0]).toMatchObject({ adults: 0, children: 1 });
+      await h.tap(0, '.kind-minus', 1, 1);
+      expect(h.page.selectedAvailabilitySlots().map((entry) => entry.from)).toEqual([S2.from]);
+      expect(h.page.dayData()[D1].badgeCounter).toBe(1);
+      expect(h.buttons(0, '.kind-minus').every((button) => button.disabled)).toBe(true);
+    });
+
+    it('shows the total while it is not zero, and the button reads by the selection', async () => {
+      const h = await counting();
+      expect(h.keyboard.watch).toHaveBeenCalled();
+      expect(h.root.querySelector('.total-amount')).toBeNull();
+      expect(h.text('.checkout-button')).toBe('CONTINUE');
+      await h.tap(0, '.kind-plus', 2);
+      await h.tap(0, '.kind-plus', 1, 1);
+      expect(h.text('.total-amount')).toBe('Total amount: 100 EUR');
+      expect(h.text('.checkout-button')).toBe('ADD TO LIST & CONTINUE');
+      h.keyboard.isOpen.set(true);
+      await h.render();
+      expect(h.root.querySelector('.bottom-bar')).toBeNull();
+    });
+
+    it('reserves the cart and the selection, stores the cart and opens the cart page', async () => {
+      const earlier = { ...S2, adults: 1, selectedCapacity: 1, id: 70 } as AvailabilitySlot;
+      const h = await counting({
+        stored: { cartId: 'old-cart', slots: [earlier] },
+        reserveReply: () =>
+          of(
+            (h.flow.reserve.mock.calls[0][0].bookings as AvailabilitySlot[]).map((each, index) => ({
+              ...each,
+              id: 80 + index,
+            })),
+          ),
+      });
+      expect(h.text('.cart-badge')).toBe('1');
+      await h.tap(0, '.kind-plus', 2);
+      await h.checkout();
+      const input = h.flow.reserve.mock.calls[0][0];
+      expect(input).toMatchObject({ engineId: 1, groupId: null, customerType: 'internal' });
+      const bookings = input.bookings as AvailabilitySlot[];
+      expect(bookings.map((each) => [each.from, each.adults, each.members])).toEqual([
+        [S2.from, 1, undefined],
+        [S1.from, 2, null],
+      ]);
+      expect(bookings[1]).toMatchObject({ productLabel: 'Engine 1', selectedCapacity: 2 });
+      const reserved = h.service.setSelectedSlots.mock.lastCall![0];
+      expect(reserved.map((each) => each.id)).toEqual([80, 81]);
+      expect(h.service.setCartId).toHaveBeenLastCalledWith('new-cart');
+      expect(h.store.write).toHaveBeenLastCalledWith('internal', { cartId: 'new-cart', slots: reserved });
+      expect(h.navigate).toHaveBeenCalledWith(['/activity-booking/cart'], { queryParamsHandling: 'merge' });
+      expect(h.page.selectedAvailabilitySlots()).toEqual([]);
+      expect(h.page.availabilityData()).toEqual([]);
+      expect(h.text('.cart-badge')).toBe('2');
+    });
+
+    it('keeps the selection and tells the guest when the engine does not hold every slot', async () => {
+      const h = await counting({ reserveReply: () => of(null) });
+      await h.tap(0, '.kind-plus');
+      await h.checkout();
+      expect(h.alerts.presentAlertConfirm).toHaveBeenCalledWith(
+        '',
+        'The slots could not be reserved. Please try again.',
+        ['OK'],
+      );
+      expect(h.store.write).not.toHaveBeenCalled();
+      expect(h.navigate).not.toHaveBeenCalled();
+      expect(h.page.selectedAvailabilitySlots()).toHaveLength(1);
+      expect(h.page.reserving()).toBe(false);
+    });
+
+    it('ignores taps while the reserve is on its way', async () => {
+      const pending = new Subject<AvailabilitySlot[] | null>();
+      const h = await counting({ reserveReply: () => pending });
+      await h.tap(0, '.kind-plus');
+      await h.checkout();
+      await h.checkout();
+      h.page.onCheckoutToCart();
+      expect(h.flow.reserve).toHaveBeenCalledTimes(1);
+      expect(h.root.querySelector<HTMLIonButtonElement>('.checkout-button')?.disabled).toBe(true);
+      pending.next(null);
+      await h.render();
+      expect(h.root.querySelector<HTMLIonButtonElement>('.checkout-button')?.disabled).toBe(false);
+    });
+
+    it('lists every failed check in one toast and reserves nothing', async () => {
+      const h = await counting({
+        settings1: { minSelectedAdults: 2, membersEnabled: true, membersFirstNameEnabled: true },
+      });
+      TestBed.inject(TranslateService).setTranslation('en', {
+        activityBooking: {
+          minAdultsRequired: '{{slotTime}}: Minimum {{min}} adults required, but only {{provided}} provided.',
+          memberInfoMissing: '{{slotTime}}: Missing or incorrect member information.',
+        },
+      });
+      TestBed.inject(TranslateService).use('en');
+      await h.tap(0, '.kind-plus');
+      expect(h.body(0).querySelector('.kind-min')?.textContent?.trim()).toBe('(min 2)');
+      expect(h.child(ActivitySlotBodyComponent)).toBeDefined();
+      await h.checkout();
+      const time = `${D1.split('-').reverse().join('/')} 10:00`;
+      expect(h.alerts.presentToast).toHaveBeenCalledWith({
+        message: `${time}: Minimum 2 adults required, but only 1 provided.<br>\n${time}: Missing or incorrect member information.`,
+        duration: 6000,
+        position: 'top',
+        cssClass: 'danger-toast',
+      });
+      expect(h.flow.reserve).not.toHaveBeenCalled();
+    });
+
+    it('sends the saved members of each head and drops the last one with its head', async () => {
+      const h = await counting({ settings1: { membersEnabled: true, membersFirstNameEnabled: true } });
+      await h.tap(0, '.kind-plus', 2);
+      const forms = h.page.memberForms.forms(S1);
+      expect(forms).toHaveLength(2);
+      forms[0].patchValue({ firstName: 'Eleni' });
+      forms[1].patchValue({ firstName: 'Nikos' });
+      const modal = {
+        present: vi.fn(() => Promise.resolve()),
+        onWillDismiss: vi.fn(() => Promise.resolve({ role: 'save' })),
+      };
+      (TestBed.inject(LazyModalController) as unknown as { create: ReturnType<typeof vi.fn> }).create.mockResolvedValue(
+        modal,
+      );
+      await h.page.openMemberModal(S1, forms[1], 'Adult');
+      expect(h.page.selectedAvailabilitySlots()[0].members).toEqual([
+        { type: 'adults', firstName: 'Eleni' },
+        { type: 'adults', firstName: 'Nikos' },
+      ]);
+      await h.tap(0, '.kind-minus');
+      expect(h.page.memberForms.forms(S1)).toHaveLength(1);
+      expect(h.page.selectedAvailabilitySlots()[0].members).toEqual([{ type: 'adults', firstName: 'Eleni' }]);
+      await h.checkout();
+      expect((h.flow.reserve.mock.calls[0][0].bookings as AvailabilitySlot[])[0].members).toEqual([
+        { type: 'adults', firstName: 'Eleni' },
+      ]);
+    });
+
+    it('opens the cart with slots in it, and says when it is empty', async () => {
+      const h = await counting();
+      h.root.querySelector<HTMLElement>('.cart-button')!.click();
+      await h.checkout();
+      expect(h.alerts.presentToast.mock.calls.map(([options]) => options)).toEqual([
+        { message: 'Cart is empty!', duration: 500, position: 'top', cssClass: 'danger-toast' },
+        { message: 'Cart is empty!', duration: 500, position: 'top', cssClass: 'danger-toast' },
+      ]);
+      expect(h.navigate).not.toHaveBeenCalled();
+      h.service.cart = [S2];
+      h.root.querySelector<HTMLElement>('.cart-button')!.click();
+      expect(h.navigate).toHaveBeenCalledWith(['/activity-booking/cart'], { queryParamsHandling: 'merge' });
+    });
+
+    it("chooses and clears a group slot's service, taking the slot out of the selection", async () => {
+      const services = [
+        { isMain: true, name: 'Kayak tour', id: 5 },
+        { isMain: false, name: 'Extra', id: 6 },
+      ];
+      const members = [
+        countingEngine(1, { bookingType: 'request' }),
+        countingEngine(2, { bookingType: 'booking' }),
+      ].map((each) => ({
+        ...each,
+        services,
+        description: '<b>Calm water</b><script>window.hacked = true</script>',
+        engineFiles: [{ itemToFile: { viewSignedUrl: 'https://img.example/k.jpg' } }],
+      }));
+      const h = await setup({
+        query: { groupEngineId: '10' },
+        groups: { '10': group(members) },
+        availability: () => of(reply([structuredClone(S1)])),
+      });
+      await h.check();
+      const text = (selector: string) =>
+        [...h.root.querySelectorAll(selector)].map((each) => each.textContent?.replace(/\s+/g, ' ').trim());
+      expect(text('.booking-badge')).toEqual(['REQUEST', 'BOOK']);
+      expect(text('.service-label')).toEqual(['Engine 1', 'Engine 2']);
+      expect(h.root.querySelector('.service-image')?.getAttribute('alt')).toBe('Kayak tour');
+      expect(h.root.querySelector('.kind-plus')).toBeNull();
+      h.root.querySelectorAll<HTMLElement>('.service-card')[1].click();
+      await h.render();
+      expect(h.root.querySelectorAll('.service-card.chosen')).toHaveLength(1);
+      expect(h.text('.engine-label')).toBe('Engine 2');
+      expect(h.root.querySelector('.engine-html')?.innerHTML).toBe('<b>Calm water</b>');
+      h.root.querySelector<HTMLElement>('.kind-plus')!.click();
+      await h.render();
+      expect(h.page.dayData()[D1].badgeCounter).toBe(1);
+      h.page.onCheckoutButton();
+      expect(h.flow.reserve.mock.calls[0][0]).toMatchObject({ engineId: null, groupId: 10 });
+      expect((h.flow.reserve.mock.calls[0][0].bookings as AvailabilitySlot[])[0]).toMatchObject({
+        engineId: 2,
+        selectedServiceLabel: 'Engine 2',
+        adults: 1,
+      });
+      h.root.querySelectorAll<HTMLElement>('.service-card')[1].click();
+      await h.render();
+      expect(h.page.selectedAvailabilitySlots()).toEqual([]);
+      expect(h.page.dayData()[D1].badgeCounter).toBe(0);
+      expect(h.root.querySelector('.kind-plus')).toBeNull();
+      expect(h.root.querySelector('.engine-description')).toBeNull();
+    });
+  });
+
+  describe('check of the stored cart on entry', () => {
+    const held = [
+      { from: `${D1}T10:00:00.000Z`, to: `${D1}T10:59:00.000Z`, id: 1 },
+      { from: `${D1}T11:00:00.000Z`, to: `${D1}T11:59:00.000Z`, id: 2, selectedService: { name: 'Sunset sail' } },
+      { from: `${D1}T12:00:00.000Z`, to: `${D1}T12:59:00.000Z`, id: 3 },
+    ] as AvailabilitySlot[];
+    const stored = { cartId: 'cart-7', slots: held };
+
+    it.each([
+      ['every slot is held', { ok: true }, [1, 2, 3], []],
+      ['some lapsed', { ok: false, expiredIds: ['2', 3] }, [1], [2, 3]],
+      ['the reply names none', { ok: false, expiredIds: [] }, [1, 2, 3], []],
+    ])('keeps the slots still held when %s', async (_case, result, keptIds, droppedIds) => {
+      const h = await setup({ stored, healthReply: () => of(result) });
+      expect(h.flow.healthCheck).toHaveBeenCalledWith(held);
+      expect(h.service.cartId).toBe('cart-7');
+      expect(h.service.cart.map((each) => each.id)).toEqual(keptIds);
+      expect(h.store.write).toHaveBeenLastCalledWith('internal', {
+        cartId: 'cart-7',
+        slots: held.filter((each) => keptIds.includes(each.id as number)),
+      });
+      expect(h.text('.cart-badge')).toBe(String(keptIds.length));
+      if (droppedIds.length) {
+        expect(
+          (h.flow.presentExpiredAlert.mock.calls[0][0] as AvailabilitySlot[]).map((each: AvailabilitySlot) => each.id),
+        ).toEqual(droppedIds);
+      } else {
+        expect(h.flow.presentExpiredAlert).not.toHaveBeenCalled();
+      }
+    });
+
+    it('empties the cart and removes the stored one when no slot is left', async () => {
+      const h = await setup({ stored, healthReply: () => of({ ok: false, expiredIds: [1, 2, 3] }) });
+      expect(h.service.cartId).toBeNull();
+      expect(h.service.cart).toEqual([]);
+      expect(h.store.remove).toHaveBeenCalledWith('internal');
+      expect(h.store.write).not.toHaveBeenCalled();
+      expect(h.flow.presentExpiredAlert).toHaveBeenCalledWith(held);
+      expect(h.root.querySelector('.cart-badge')).toBeNull();
+    });
+
+    it('checks nothing without a stored id or slots, and drops a reply once another engine is open', async () => {
+      const empty = await setup({ stored: { cartId: '', slots: held } });
+      expect(empty.flow.healthCheck).not.toHaveBeenCalled();
+      TestBed.resetTestingModule();
+      const pending = new Subject<unknown>();
+      const h = await setup({ stored, healthReply: () => pending });
+      h.store.read.mockReturnValue(null);
+      h.page.changeEngine({ id: 2, name: 'Diving', isGroup: false });
+      await h.render();
+      pending.next({ ok: true });
+      await h.render();
+      expect(h.service.cart).toEqual([]);
+      expect(h.store.write).not.toHaveBeenCalled();
+    });
   });
 });

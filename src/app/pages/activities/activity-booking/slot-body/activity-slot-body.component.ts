@@ -21,6 +21,7 @@ import {
   isIncrementDisabled,
   showsDiscount,
 } from '../../../../core/activities/slot-selection';
+import { priceValue, roundToCents } from '../../../../core/carts/cart-money';
 import { translatedLabel } from '../../../../shared/components/translated-label';
 import { ActivityMemberListComponent } from '../members/activity-member-list.component';
 import type { MemberForm } from '../members/member-form';
@@ -81,6 +82,10 @@ const KIND_RULES = {
   children: { enabled: 'childrenEnabled', required: 'childrenRequired', min: 'minSelectedChildren' },
   infants: { enabled: 'infantsEnabled', required: 'infantsRequired', min: 'minSelectedInfants' },
 } as const;
+
+function amountText(value: unknown): string {
+  return String(roundToCents(priceValue(value)));
+}
 
 function isGroupSlot(slot: ShownSlot): slot is GroupSlot {
   return Array.isArray((slot as GroupSlot).engines);
@@ -234,6 +239,7 @@ export class ActivitySlotBodyComponent {
     const addable = canAddOffer(entry, (this.slot() as AvailabilitySlot).capacity);
     return (entry.specialOffers ?? []).map((offer) => ({
       offer,
+      price: amountText(offer.offer),
       quantity: offer.quantity ?? 0,
       plusDisabled: !addable,
     }));
@@ -249,7 +255,7 @@ export class ActivitySlotBodyComponent {
       const unit = extra.price_type === 'perBooking' ? this.bookingUnitLabel() : this.personLabel();
       return {
         extra,
-        text: `${extra.title ?? ''}, ${extra.price ?? ''} ${currency}/${unit}`,
+        text: `${extra.title ?? ''}, ${amountText(extra.price)} ${currency}/${unit}`,
         ticked: !!extra.selected,
       };
     });
