@@ -119,7 +119,7 @@ export class ActivityCartFlow {
 
     const bookings = input.bookings.map(withMembers);
     const request = new ReserveTransactionRequest();
-    if (input.engineId !== null && input.engineId !== '') {
+    if (input.engineId !== null && input.engineId !== undefined && input.engineId !== '') {
       request.engine = { id: input.engineId };
     }
     request.isGroupEngines = input.groupId !== null;
