@@ -31,6 +31,14 @@ const bottomButton = (page: Page, text: string) =>
   activity(page).locator('ion-button', { hasText: new RegExp(`^\\s*${text.replace(/[&]/g, '\\$&')}\\s*$`) });
 const addToList = (page: Page) => bottomButton(page, 'ADD TO LIST & CONTINUE');
 const dangerToast = (page: Page) => page.locator('ion-toast.danger-toast');
+// An ion-button carries its state in its attribute; it has no native disabled state to read.
+const expectDisabled = (button: Locator, disabled: boolean, message?: string) =>
+  disabled
+    ? expect(button, message).toHaveAttribute('disabled')
+    : expect(button, message).not.toHaveAttribute('disabled');
+
+const paymentChooser = (page: Page) => cartPage(page).locator('ion-select', { hasText: 'Payment Type' });
+const confirmButton = (page: Page) => cartPage(page).locator('ion-button', { hasText: 'CONFIRM YOUR BOOKING' });
 
 const enginePath = (path: string) => `${ENGINE_PATH}${path}`;
 const isEngineCall = (request: Request, path: string) =>
@@ -131,11 +139,12 @@ test.describe('counting heads on a slot', () => {
     // Children and infants do not take the places: three children first leave all four for the adults.
     await count(ten, 'children', 3);
     await count(ten, 'adults', 3);
-    await expect(plus(ten, 'adults')).toBeEnabled();
+    await expectDisabled(plus(ten, 'adults'), false);
+    await expectDisabled(plus(ten, 'children'), false);
     await expect(stripDay(page, DAY).locator('.day-badge')).toHaveText('1');
     await plus(ten, 'adults').click();
     for (const kind of ['adults', 'children', 'infants'] as const) {
-      await expect(plus(ten, kind), kind).toBeDisabled();
+      await expectDisabled(plus(ten, kind), true, kind);
     }
     const four = await openSlot(page, '16:00 - 18:00');
     await count(four, 'adults', 1);
@@ -224,6 +233,10 @@ test.describe('moving slots to the cart', () => {
     const first = await storedCart(page);
     expect(first?.cartId).toBe(body['uuid']);
     expect(first?.slots.map((slot) => [slot.from, slot.id])).toEqual([[`${DAY}T10:00:00.000Z`, bookingId]]);
+    // Three ways to pay: the guest chooses one before confirming.
+    await expect(cartPage(page).locator('.cart-row', { hasText: 'Members list' })).toContainText('Eleni Papadaki');
+    await expect(paymentChooser(page)).toHaveCount(1);
+    await expectDisabled(confirmButton(page), true);
 
     // Back for a second slot: the old cart is given up before the new one is reserved, and the cart grows.
     const order: string[] = [];
@@ -236,8 +249,7 @@ test.describe('moving slots to the cart', () => {
     });
     await cartPage(page).locator('ion-button', { hasText: 'ADD MORE EXPERIENCES TO LIST' }).click();
     await expect(page).toHaveURL(/\/activity-booking\?bookingEngineId=1$/);
-    await activity(page).locator('ion-button.get-availability').click();
-    await expect(headings(page).first()).toBeVisible();
+    await askForTomorrow(page);
     const nine = await openSlot(page, '09:00 - 10:00');
     await count(nine, 'adults', 1);
     await fillMember(page, nine, 0, { firstName: 'Nikos', lastName: 'Papadakis' });
@@ -303,13 +315,17 @@ test.describe('the cart page', () => {
     await expect(row('Adults')).toContainText('2');
     await expect(row('Price')).toContainText('45 EUR');
     await expect(cartPage(page)).toContainText(/Final Amount\s*45 EUR/);
-    await expect(cartPage(page).locator('ion-select', { hasText: 'Payment Type' })).toHaveCount(0);
+    await expect(paymentChooser(page)).toHaveCount(0);
 
     // Eleni's names and e-mail are filled in; the gender is the one required field left.
-    const confirm = cartPage(page).locator('ion-button', { hasText: 'CONFIRM YOUR BOOKING' });
-    await expect(confirm).toBeDisabled();
-    await choose(page, cartPage(page).locator('ion-select[formcontrolname="gender"]'), 'Female');
-    await expect(confirm).toBeEnabled();
+    const confirm = confirmButton(page);
+    await expectDisabled(confirm, true);
+    const gender = cartPage(page).locator('ion-select[formcontrolname="gender"]');
+    if (!(await gender.isVisible())) {
+      await cartPage(page).locator('.customer-details ion-item[slot="header"]').click();
+    }
+    await choose(page, gender, 'Female');
+    await expectDisabled(confirm, false);
   });
 
   test('removing slots reserves the rest anew, and the last one releases the cart and goes back', async ({ page }) => {
