@@ -149,6 +149,8 @@ test.describe('counting heads on a slot', () => {
     const four = await openSlot(page, '16:00 - 18:00');
     await count(four, 'adults', 1);
     await expect(stripDay(page, DAY).locator('.day-badge')).toHaveText('2');
+    await kindRow(four, 'adults').locator('.kind-minus').click();
+    await expect(stripDay(page, DAY).locator('.day-badge')).toHaveText('1');
   });
 
   test('a slot priced by group size lists its tiers and prices the party by its size', async ({ page }) => {
