@@ -86,6 +86,7 @@ import {
   mergeGroupReply,
   presentationConfig,
   slotsOfDay,
+  type ShownSlot,
 } from './availability/availability';
 import { choiceText } from './availability/choice-text';
 import { dateFilterConfig, dayChoice, timeFilterConfig } from './availability/date-filter-config';
@@ -117,8 +118,6 @@ export const RESERVE_FAILED_MESSAGE = 'The slots could not be reserved. Please t
 const DANGER_TOAST = 'danger-toast';
 /** The sources that hand their slots to the cart page without reserving them. */
 const VENDOR_INTEGRATIONS = ['unlimitedadrenaline', 'zenchef'];
-
-type ShownSlot = AvailabilitySlot | GroupSlot;
 
 interface CountryEntry {
   name: string;

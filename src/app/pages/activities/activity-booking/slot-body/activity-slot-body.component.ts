@@ -26,8 +26,7 @@ import { translatedLabel } from '../../../../shared/components/translated-label'
 import { ActivityMemberListComponent } from '../members/activity-member-list.component';
 import type { MemberForm } from '../members/member-form';
 import type { MemberForms } from '../members/member-forms';
-
-export type ShownSlot = AvailabilitySlot | GroupSlot;
+import type { ShownSlot } from '../availability/availability';
 
 export const COMMENTS_MAX_LENGTH = 200;
 export const REQUEST_BADGE = 'REQUEST';
