@@ -165,6 +165,19 @@ test.describe('counting heads on a slot', () => {
   });
 });
 
+test('the total is rounded to cents and sums every selected slot', async ({ page }) => {
+  await openDay(page, 1);
+  // 3 × 32.90 adds up to 98.69999999999999 in floating point.
+  const ten = await openSlot(page, '10:00 - 11:00');
+  await count(ten, 'adults', 3);
+  await expect(activity(page)).toContainText(/Total amount:\s*98\.7 EUR/);
+  await kindRow(ten, 'adults').locator('.kind-minus').click();
+  await kindRow(ten, 'adults').locator('.kind-minus').click();
+  await count(await openSlot(page, '09:00 - 10:00'), 'adults', 2);
+  // 32.90 + 2 × 25.50
+  await expect(activity(page)).toContainText(/Total amount:\s*83\.9 EUR/);
+});
+
 test.describe('the checks before the cart', () => {
   test('a member left empty stops the move with one toast, and its sheet will not save', async ({ page }) => {
     const reserves: string[] = [];
