@@ -20,6 +20,20 @@ class HostComponent {
   readonly value = signal(1);
 }
 
+@Component({
+  template: `<div class="wrapper" (click)="outerTaps = outerTaps + 1">
+    <app-step-counter minusText="-" name="Lunch box" [value]="value()" (minus)="steps.push(-1)" (plus)="steps.push(1)">
+      <b class="rich">Lunch box</b> 9.9 EUR
+    </app-step-counter>
+  </div>`,
+  imports: [StepCounterComponent],
+})
+class ProjectedHostComponent {
+  readonly value = signal(2);
+  readonly steps: number[] = [];
+  outerTaps = 0;
+}
+
 describe('StepCounterComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -42,5 +56,35 @@ describe('StepCounterComponent', () => {
     plus.click();
     await fixture.whenStable();
     expect([minus.disabled, plus.disabled, value()]).toEqual([false, true, '3']);
+  });
+
+  it('shows projected content when it has no label text, with its own minus text, and keeps taps to itself', async () => {
+    const fixture = TestBed.createComponent(ProjectedHostComponent);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const [minus, plus] = Array.from(host.querySelectorAll<HTMLButtonElement>('button'));
+
+    expect(host.querySelector('.counter-label .rich')?.textContent).toBe('Lunch box');
+    expect(host.querySelector('.counter-label')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Lunch box 9.9 EUR');
+    expect([minus.textContent?.trim(), plus.textContent?.trim()]).toEqual(['-', '+']);
+    expect(minus.getAttribute('aria-label')).toBe('Decrease Lunch box');
+
+    minus.click();
+    plus.click();
+    expect(fixture.componentInstance.steps).toEqual([-1, 1]);
+    expect(fixture.componentInstance.outerTaps).toBe(0);
+  });
+
+  it('keeps the minus glyph and its label text over projected content by default', async () => {
+    TestBed.overrideTemplate(
+      HostComponent,
+      `<app-step-counter label="Adults:"><i class="ignored">x</i></app-step-counter>`,
+    );
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('.counter-label')?.textContent?.trim()).toBe('Adults:');
+    expect(host.querySelector('.ignored')).toBeNull();
+    expect(host.querySelector('.minus')?.textContent?.trim()).toBe('\u2212');
   });
 });

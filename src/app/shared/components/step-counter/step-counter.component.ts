@@ -10,6 +10,7 @@ import { translatedLabel } from '../translated-label';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StepCounterComponent {
+  /** Plain label text; when empty, the projected content stands in its place. */
   readonly label = input('');
   readonly value = input(0);
   readonly canMinus = input(true, { transform: flagInput });
@@ -18,6 +19,8 @@ export class StepCounterComponent {
   readonly name = input<string | null | undefined>('');
   /** Marks the row for tests and styles. */
   readonly counterId = input<string | null | undefined>(null);
+  /** The minus button's text. */
+  readonly minusText = input('\u2212');
 
   readonly minus = output<void>();
   readonly plus = output<void>();
@@ -27,6 +30,17 @@ export class StepCounterComponent {
 
   protected readonly increaseLabel = computed(() => this.withName(this.increaseText()));
   protected readonly decreaseLabel = computed(() => this.withName(this.decreaseText()));
+
+  // Counters sit inside accordions and tappable rows: a step must not reach them.
+  protected onMinus(event: Event): void {
+    event.stopPropagation();
+    this.minus.emit();
+  }
+
+  protected onPlus(event: Event): void {
+    event.stopPropagation();
+    this.plus.emit();
+  }
 
   private withName(action: string): string {
     const name = this.name();
