@@ -91,13 +91,14 @@ async function openSlot(page: Page, heading: string): Promise<Locator> {
 }
 
 const kindRow = (slot: Locator, kind: 'adults' | 'children' | 'infants') => slot.locator(`.kind-row.kind-${kind}`);
-const plus = (slot: Locator, kind: 'adults' | 'children' | 'infants') => kindRow(slot, kind).locator('.kind-plus');
+const plus = (slot: Locator, kind: 'adults' | 'children' | 'infants') =>
+  kindRow(slot, kind).locator('.counter-step.plus');
 
 async function count(slot: Locator, kind: 'adults' | 'children' | 'infants', times: number): Promise<void> {
   for (let tap = 0; tap < times; tap++) {
     await plus(slot, kind).click();
   }
-  await expect(kindRow(slot, kind).locator('.kind-count')).toHaveText(String(times));
+  await expect(kindRow(slot, kind).locator('.counter-value')).toHaveText(String(times));
 }
 
 /** Picks `text` in an ion-select of the member sheet, through its alert. */
@@ -149,7 +150,7 @@ test.describe('counting heads on a slot', () => {
     const four = await openSlot(page, '16:00 - 18:00');
     await count(four, 'adults', 1);
     await expect(stripDay(page, DAY).locator('.day-badge')).toHaveText('2');
-    await kindRow(four, 'adults').locator('.kind-minus').click();
+    await kindRow(four, 'adults').locator('.counter-step.minus').click();
     await expect(stripDay(page, DAY).locator('.day-badge')).toHaveText('1');
   });
 
@@ -171,8 +172,8 @@ test('the total is rounded to cents and sums every selected slot', async ({ page
   const ten = await openSlot(page, '10:00 - 11:00');
   await count(ten, 'adults', 3);
   await expect(activity(page)).toContainText(/Total amount:\s*98\.7 EUR/);
-  await kindRow(ten, 'adults').locator('.kind-minus').click();
-  await kindRow(ten, 'adults').locator('.kind-minus').click();
+  await kindRow(ten, 'adults').locator('.counter-step.minus').click();
+  await kindRow(ten, 'adults').locator('.counter-step.minus').click();
   await count(await openSlot(page, '09:00 - 10:00'), 'adults', 2);
   // 32.90 + 2 × 25.50
   await expect(activity(page)).toContainText(/Total amount:\s*83\.9 EUR/);

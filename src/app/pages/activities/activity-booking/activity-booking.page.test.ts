@@ -654,7 +654,7 @@ describe('ActivityBookingPage', () => {
       await h.check();
       const body = (index: number) => h.root.querySelectorAll('ion-accordion')[index] as HTMLElement;
       const buttons = (index: number, selector: string) => [
-        ...body(index).querySelectorAll<HTMLIonButtonElement>(selector),
+        ...body(index).querySelectorAll<HTMLButtonElement>(selector),
       ];
       const tap = async (index: number, selector: string, times = 1, which = 0) => {
         for (let i = 0; i < times; i++) {
@@ -673,26 +673,26 @@ describe('ActivityBookingPage', () => {
       const h = await counting();
       const accordionTaps = vi.fn();
       h.body(0).addEventListener('click', accordionTaps);
-      await h.tap(0, '.kind-plus', 3);
+      await h.tap(0, '.kind-row .plus', 3);
       expect(accordionTaps).not.toHaveBeenCalled();
-      await h.tap(0, '.kind-plus', 1, 1);
+      await h.tap(0, '.kind-row .plus', 1, 1);
       expect(h.page.selectedAvailabilitySlots()[0]).toMatchObject({ adults: 3, children: 1, selectedCapacity: 4 });
       // Adults alone count against the places while headcount does not reduce them.
-      expect(h.buttons(0, '.kind-plus').map((button) => button.disabled)).toEqual([false, false]);
-      await h.tap(0, '.kind-plus');
-      expect(h.buttons(0, '.kind-plus').map((button) => button.disabled)).toEqual([true, true]);
-      expect(h.buttons(1, '.kind-plus').map((button) => button.disabled)).toEqual([false, false]);
+      expect(h.buttons(0, '.kind-row .plus').map((button) => button.disabled)).toEqual([false, false]);
+      await h.tap(0, '.kind-row .plus');
+      expect(h.buttons(0, '.kind-row .plus').map((button) => button.disabled)).toEqual([true, true]);
+      expect(h.buttons(1, '.kind-row .plus').map((button) => button.disabled)).toEqual([false, false]);
       expect(h.page.dayData()[D1].badgeCounter).toBe(1);
-      await h.tap(1, '.kind-plus');
+      await h.tap(1, '.kind-row .plus');
       expect(h.page.dayData()[D1].badgeCounter).toBe(2);
       expect(h.text('.slot-heading')).toBe('10:00 - 11:00 5');
       // A kind at zero takes nothing away while another kind is counted.
-      await h.tap(0, '.kind-minus', 5);
+      await h.tap(0, '.kind-row .minus', 5);
       expect(h.page.selectedAvailabilitySlots()[0]).toMatchObject({ adults: 0, children: 1 });
-      await h.tap(0, '.kind-minus', 1, 1);
+      await h.tap(0, '.kind-row .minus', 1, 1);
       expect(h.page.selectedAvailabilitySlots().map((entry) => entry.from)).toEqual([S2.from]);
       expect(h.page.dayData()[D1].badgeCounter).toBe(1);
-      expect(h.buttons(0, '.kind-minus').every((button) => button.disabled)).toBe(true);
+      expect(h.buttons(0, '.kind-row .minus').every((button) => button.disabled)).toBe(true);
     });
 
     it('shows the total while it is not zero, and the button reads by the selection', async () => {
@@ -700,8 +700,8 @@ describe('ActivityBookingPage', () => {
       expect(h.keyboard.watch).toHaveBeenCalled();
       expect(h.root.querySelector('.total-amount')).toBeNull();
       expect(h.text('.checkout-button')).toBe('CONTINUE');
-      await h.tap(0, '.kind-plus', 2);
-      await h.tap(0, '.kind-plus', 1, 1);
+      await h.tap(0, '.kind-row .plus', 2);
+      await h.tap(0, '.kind-row .plus', 1, 1);
       expect(h.text('.total-amount')).toBe('Total amount: 100 EUR');
       expect(h.text('.checkout-button')).toBe('ADD TO LIST & CONTINUE');
       h.keyboard.isOpen.set(true);
@@ -722,7 +722,7 @@ describe('ActivityBookingPage', () => {
           ),
       });
       expect(h.text('.cart-badge')).toBe('1');
-      await h.tap(0, '.kind-plus', 2);
+      await h.tap(0, '.kind-row .plus', 2);
       await h.checkout();
       const input = h.flow.reserve.mock.calls[0][0];
       expect(input).toMatchObject({ engineId: 1, groupId: null, customerType: 'internal' });
@@ -744,7 +744,7 @@ describe('ActivityBookingPage', () => {
 
     it('keeps the selection and tells the guest when the engine does not hold every slot', async () => {
       const h = await counting({ reserveReply: () => of(null) });
-      await h.tap(0, '.kind-plus');
+      await h.tap(0, '.kind-row .plus');
       await h.checkout();
       expect(h.alerts.presentAlertConfirm).toHaveBeenCalledWith(
         '',
@@ -760,7 +760,7 @@ describe('ActivityBookingPage', () => {
     it('ignores taps while the reserve is on its way', async () => {
       const pending = new Subject<AvailabilitySlot[] | null>();
       const h = await counting({ reserveReply: () => pending });
-      await h.tap(0, '.kind-plus');
+      await h.tap(0, '.kind-row .plus');
       await h.checkout();
       await h.checkout();
       h.page.onCheckoutToCart();
@@ -782,7 +782,7 @@ describe('ActivityBookingPage', () => {
         },
       });
       TestBed.inject(TranslateService).use('en');
-      await h.tap(0, '.kind-plus');
+      await h.tap(0, '.kind-row .plus');
       expect(h.body(0).querySelector('.kind-min')?.textContent?.trim()).toBe('(min 2)');
       expect(h.child(ActivitySlotBodyComponent)).toBeDefined();
       await h.checkout();
@@ -798,7 +798,7 @@ describe('ActivityBookingPage', () => {
 
     it('sends the saved members of each head and drops the last one with its head', async () => {
       const h = await counting({ settings1: { membersEnabled: true, membersFirstNameEnabled: true } });
-      await h.tap(0, '.kind-plus', 2);
+      await h.tap(0, '.kind-row .plus', 2);
       const forms = h.page.memberForms.forms(S1);
       expect(forms).toHaveLength(2);
       forms[0].patchValue({ firstName: 'Eleni' });
@@ -815,7 +815,7 @@ describe('ActivityBookingPage', () => {
         { type: 'adults', firstName: 'Eleni' },
         { type: 'adults', firstName: 'Nikos' },
       ]);
-      await h.tap(0, '.kind-minus');
+      await h.tap(0, '.kind-row .minus');
       expect(h.page.memberForms.forms(S1)).toHaveLength(1);
       expect(h.page.selectedAvailabilitySlots()[0].members).toEqual([{ type: 'adults', firstName: 'Eleni' }]);
       await h.checkout();
@@ -863,13 +863,13 @@ describe('ActivityBookingPage', () => {
       expect(text('.booking-badge')).toEqual(['REQUEST', 'BOOK']);
       expect(text('.service-label')).toEqual(['Engine 1', 'Engine 2']);
       expect(h.root.querySelector('.service-image')?.getAttribute('alt')).toBe('Kayak tour');
-      expect(h.root.querySelector('.kind-plus')).toBeNull();
+      expect(h.root.querySelector('.kind-row .plus')).toBeNull();
       h.root.querySelectorAll<HTMLElement>('.service-card')[1].click();
       await h.render();
       expect(h.root.querySelectorAll('.service-card.chosen')).toHaveLength(1);
       expect(h.text('.engine-label')).toBe('Engine 2');
       expect(h.root.querySelector('.engine-html')?.innerHTML).toBe('<b>Calm water</b>');
-      h.root.querySelector<HTMLElement>('.kind-plus')!.click();
+      h.root.querySelector<HTMLElement>('.kind-row .plus')!.click();
       await h.render();
       expect(h.page.dayData()[D1].badgeCounter).toBe(1);
       h.page.onCheckoutButton();
@@ -883,7 +883,7 @@ describe('ActivityBookingPage', () => {
       await h.render();
       expect(h.page.selectedAvailabilitySlots()).toEqual([]);
       expect(h.page.dayData()[D1].badgeCounter).toBe(0);
-      expect(h.root.querySelector('.kind-plus')).toBeNull();
+      expect(h.root.querySelector('.kind-row .plus')).toBeNull();
       expect(h.root.querySelector('.engine-description')).toBeNull();
     });
   });

@@ -112,7 +112,7 @@ function render(filter: BookingFilter, config?: DateRangePickerConfig) {
     fixture.debugElement.query(By.directive(DateRangePickerComponent))?.componentInstance as
       DateRangePickerComponent | undefined;
   const isDisabled = (selector: string, index = 0) =>
-    (element.querySelectorAll(selector)[index] as HTMLIonButtonElement).disabled;
+    (element.querySelectorAll(selector)[index] as HTMLButtonElement | HTMLIonButtonElement).disabled;
   return { fixture, host, element, refresh, tap, ionChange, texts, picker, isDisabled };
 }
 
@@ -127,18 +127,22 @@ describe('ActivityFilterCardComponent', () => {
     it('steps each value between its limits, in place, and emits the values above zero', () => {
       const filter = counterFilter();
       const { host, tap, texts, isDisabled, element } = render(filter);
-      const rows = [...element.querySelectorAll('.counter-row')].map((row) =>
-        [...row.children].map((part) => part.textContent!.trim()).join(' '),
-      );
-      expect(rows).toEqual(['Adults - 0 +', 'Children - 1 +']);
+      expect(texts('.counter-row')).toEqual(['Adults - 0 +', 'Children - 1 +']);
+      expect([...element.querySelectorAll('.counter-row')].map((row) => row.getAttribute('data-counter'))).toEqual([
+        'filter-2-11',
+        'filter-2-12',
+      ]);
+      expect(
+        [...element.querySelectorAll('.counter-row button')].map((button) => button.getAttribute('aria-label')),
+      ).toEqual(['Decrease Adults', 'Increase Adults', 'Decrease Children', 'Increase Children']);
       // Adults at their lowest, children at theirs.
-      expect([isDisabled('.counter-minus', 0), isDisabled('.counter-minus', 1)]).toEqual([true, true]);
+      expect([isDisabled('.counter-step.minus', 0), isDisabled('.counter-step.minus', 1)]).toEqual([true, true]);
 
-      tap('.counter-plus', 0);
-      tap('.counter-plus', 0);
+      tap('.counter-step.plus', 0);
+      tap('.counter-step.plus', 0);
       expect(texts('.counter-value')).toEqual(['2', '1']);
-      expect(isDisabled('.counter-plus', 0)).toBe(true);
-      expect(isDisabled('.counter-minus', 0)).toBe(false);
+      expect(isDisabled('.counter-step.plus', 0)).toBe(true);
+      expect(isDisabled('.counter-step.minus', 0)).toBe(false);
       expect(filter.values![0]).toMatchObject({ value: 2 });
       expect(host.choices.at(-1)).toEqual({
         filterId: 2,
@@ -150,7 +154,7 @@ describe('ActivityFilterCardComponent', () => {
 
       // A tap past the limit changes and emits nothing.
       const emitted = host.choices.length;
-      tap('.counter-plus', 0);
+      tap('.counter-step.plus', 0);
       expect(host.choices).toHaveLength(emitted);
       expect(texts('.counter-value')).toEqual(['2', '1']);
     });
@@ -159,13 +163,13 @@ describe('ActivityFilterCardComponent', () => {
       const filter = counterFilter();
       (filter.values![1] as { from: number }).from = 0;
       const { host, tap } = render(filter);
-      tap('.counter-plus', 0);
+      tap('.counter-step.plus', 0);
       expect(host.choices.at(-1)!.selectedValues).toHaveLength(2);
-      tap('.counter-minus', 1);
+      tap('.counter-step.minus', 1);
       expect(host.choices.at(-1)!.selectedValues).toEqual([
         { id: 11, name: 'adults', label: 'Adults', value: 1, from: 1 },
       ]);
-      tap('.counter-minus', 0);
+      tap('.counter-step.minus', 0);
       expect(host.choices.at(-1)).toEqual({ filterId: 2, selectedValues: null });
     });
 
@@ -175,12 +179,12 @@ describe('ActivityFilterCardComponent', () => {
         values: [{ id: 1, name: 'pets', label: 'Pets', value: 0 }],
       } as BookingFilter;
       const { tap, texts, isDisabled } = render(filter);
-      expect(isDisabled('.counter-minus')).toBe(true);
+      expect(isDisabled('.counter-step.minus')).toBe(true);
       for (let i = 0; i < 12; i++) {
-        tap('.counter-plus');
+        tap('.counter-step.plus');
       }
       expect(texts('.counter-value')).toEqual(['12']);
-      expect(isDisabled('.counter-plus')).toBe(false);
+      expect(isDisabled('.counter-step.plus')).toBe(false);
     });
   });
 

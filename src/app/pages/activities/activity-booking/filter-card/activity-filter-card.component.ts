@@ -19,11 +19,11 @@ import type {
   TimeslotValue,
 } from '../../../../core/activities/activity-engine.models';
 import { DateRangePickerComponent } from '../../../../shared/components/date-range-picker/date-range-picker.component';
+import { StepCounterComponent } from '../../../../shared/components/step-counter/step-counter.component';
 import type {
   DateRangePickerConfig,
   DateRangePickerSelection,
 } from '../../../../shared/components/date-range-picker/date-range-picker-config';
-import { translatedLabel } from '../../../../shared/components/translated-label';
 import { timeFilterConfig } from '../availability/date-filter-config';
 import {
   FilterChoiceChange,
@@ -57,6 +57,7 @@ function numberOption(value: unknown, fallback: number): number {
   imports: [
     TranslatePipe,
     DateRangePickerComponent,
+    StepCounterComponent,
     IonButton,
     IonCheckbox,
     IonChip,
@@ -88,8 +89,6 @@ export class ActivityFilterCardComponent {
   /** Counter values and ticks change in place on the filter; this makes the view read them again. */
   private readonly revision = signal(0);
 
-  protected readonly decreaseLabel = translatedLabel('numberPicker.decrease', 'Decrease');
-  protected readonly increaseLabel = translatedLabel('numberPicker.increase', 'Increase');
   protected readonly active = computed(() => this.filter().options?.active !== false);
   protected readonly timeConfig = computed(() => this.datePickerConfig() ?? timeFilterConfig(this.filter()));
   protected readonly rangeMin = computed(() => numberOption(this.filter().options?.min, 0));

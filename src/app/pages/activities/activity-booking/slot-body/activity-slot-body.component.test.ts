@@ -56,7 +56,18 @@ describe('ActivitySlotBodyComponent', () => {
     const { root, texts } = await render(undefined);
     expect(texts('.kind-label')).toEqual(['Adults 30 EUR Fixed', '*Children 12.35 EUR Fixed', 'Infants Free']);
     expect(root.querySelector('.discount-tick, .offer-row, .vendor-extra, .slot-comments')).toBeNull();
-    expect([...root.querySelectorAll<HTMLIonButtonElement>('.kind-minus')].every((each) => each.disabled)).toBe(true);
+    expect([...root.querySelectorAll<HTMLButtonElement>('.kind-row .minus')].every((each) => each.disabled)).toBe(true);
+    expect(texts('.kind-row .counter')).toEqual(['- 0 +', '- 0 +', '- 0 +']);
+    expect(
+      [...root.querySelectorAll('.kind-row .counter-step')].map((button) => button.getAttribute('aria-label')),
+    ).toEqual([
+      'Decrease Adults',
+      'Increase Adults',
+      'Decrease Children',
+      'Increase Children',
+      'Decrease Infants',
+      'Increase Infants',
+    ]);
   });
 
   it('offers the discount after the adults, then offers, extras and the required comments box', async () => {
@@ -66,6 +77,9 @@ describe('ActivitySlotBodyComponent', () => {
     expect(order.map((name) => name.split(' ')[0])).toEqual(['kind-row', 'discount-tick', 'kind-row', 'kind-row']);
     expect(texts('.discount-tick')).toEqual(['Guest discount']);
     expect(texts('.offer-label')).toEqual(['Lunch box 9.9 EUR']);
+    expect(texts('[data-counter="kind-adults"] .counter-value')).toEqual(['2']);
+    expect(texts('[data-counter="offer-7"] .counter')).toEqual(['- 0 +']);
+    expect(root.querySelector('.offer-row .plus')?.getAttribute('aria-label')).toBe('Increase Lunch box');
     expect(texts('.vendor-extra')).toEqual(['Snorkel set, 12.5 EUR/Person', 'Photos, 20 EUR/Booking']);
     expect(root.querySelector<HTMLIonCheckboxElement>('.vendor-extra:last-child')?.checked).toBe(true);
     const comments = root.querySelector<HTMLIonTextareaElement>('.slot-comments')!;
@@ -79,13 +93,20 @@ describe('ActivitySlotBodyComponent', () => {
     const steps: unknown[] = [];
     component.offerChange.subscribe((step) => steps.push(step));
     component.increment.subscribe((kind) => steps.push(kind));
-    root.querySelector<HTMLElement>('.offer-plus')!.click();
-    root.querySelectorAll<HTMLElement>('.kind-plus')[1].click();
-    expect(steps).toEqual([{ offerId: 7, delta: 1 }, 'children']);
+    component.decrement.subscribe((kind) => steps.push(`-${kind}`));
+    // The body sits in an accordion: counter taps must not fold it.
+    const outerTaps = vi.fn();
+    root.parentElement!.addEventListener('click', outerTaps);
+    root.querySelector<HTMLElement>('.offer-row .plus')!.click();
+    root.querySelectorAll<HTMLElement>('.kind-row .plus')[1].click();
+    root.querySelector<HTMLElement>('.kind-adults .minus')!.click();
+    expect(steps).toEqual([{ offerId: 7, delta: 1 }, 'children', '-adults']);
+    expect(outerTaps).not.toHaveBeenCalled();
     // Two adults and one offer fill the three places; the minus of an offer at zero is off.
-    expect(root.querySelector<HTMLIonButtonElement>('.offer-minus')?.disabled).toBe(true);
+    expect(root.querySelector<HTMLButtonElement>('.offer-row .minus')?.disabled).toBe(true);
     await setEntry({ ...entry, specialOffers: [{ id: 7, title: 'Lunch box', offer: 9.9, quantity: 1 }] });
-    expect(root.querySelector<HTMLIonButtonElement>('.offer-plus')?.disabled).toBe(true);
-    expect(root.querySelector<HTMLIonButtonElement>('.offer-minus')?.disabled).toBe(false);
+    expect(texts('.offer-row .counter-value')).toEqual(['1']);
+    expect(root.querySelector<HTMLButtonElement>('.offer-row .plus')?.disabled).toBe(true);
+    expect(root.querySelector<HTMLButtonElement>('.offer-row .minus')?.disabled).toBe(false);
   });
 });

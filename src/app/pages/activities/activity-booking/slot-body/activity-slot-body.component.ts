@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { CheckboxCustomEvent, TextareaCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -22,6 +21,7 @@ import {
   showsDiscount,
 } from '../../../../core/activities/slot-selection';
 import { priceValue, roundToCents } from '../../../../core/carts/cart-money';
+import { StepCounterComponent } from '../../../../shared/components/step-counter/step-counter.component';
 import { translatedLabel } from '../../../../shared/components/translated-label';
 import { ActivityMemberListComponent } from '../members/activity-member-list.component';
 import type { MemberForm } from '../members/member-form';
@@ -111,7 +111,7 @@ function sameService(a: EngineService | undefined, b: EngineService): boolean {
 /** What one slot of the day offers: service cards, prices, counters, members, extras and comments. */
 @Component({
   selector: 'app-activity-slot-body',
-  imports: [IonButton, IonCheckbox, IonIcon, IonTextarea, ActivityMemberListComponent],
+  imports: [IonCheckbox, IonIcon, IonTextarea, ActivityMemberListComponent, StepCounterComponent],
   templateUrl: 'activity-slot-body.component.html',
   styleUrl: 'activity-slot-body.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -137,8 +137,6 @@ export class ActivitySlotBodyComponent {
 
   protected readonly commentsMaxLength = COMMENTS_MAX_LENGTH;
   protected readonly pricingTitle = translatedLabel('activityBooking.pricing', 'Pricing');
-  protected readonly decreaseLabel = translatedLabel('numberPicker.decrease', 'Decrease');
-  protected readonly increaseLabel = translatedLabel('numberPicker.increase', 'Increase');
   private readonly personLabel = translatedLabel('activityBooking.person', 'Person');
   private readonly bookingUnitLabel = translatedLabel('activityBooking.booking', 'Booking');
   private readonly kindNames = {
@@ -275,24 +273,9 @@ export class ActivitySlotBodyComponent {
     addIcons({ checkbox });
   }
 
-  protected onStep(event: Event, kind: MemberKind, by: 1 | -1): void {
-    // The body sits in an accordion: a counter tap must not fold or unfold the slot.
-    event.stopPropagation();
-    if (by > 0) {
-      this.increment.emit(kind);
-    } else {
-      this.decrement.emit(kind);
-    }
-  }
-
   protected onCard(card: ServiceCard, option: EngineSlotOption, event: Event): void {
     event.stopPropagation();
     this.selectService.emit({ option, service: card.service });
-  }
-
-  protected onOffer(event: Event, offerId: number | string, delta: 1 | -1): void {
-    event.stopPropagation();
-    this.offerChange.emit({ offerId, delta });
   }
 
   protected onExtra(extraId: number | string, event: Event): void {
