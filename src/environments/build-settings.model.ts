@@ -66,6 +66,8 @@ export interface BuildSettings {
   adrenalineSupportPhone?: string;
   /** The outside activity provider's support e-mail address; unset: its button does not show. */
   adrenalineSupportEmail?: string;
+  /** The merchant's payment source code at the Viva gateway: four digits as text. */
+  vivaSourceCode?: string;
   /** The partner businesses linked from the Calvessa landing, in the order they are listed. */
   calvessaPartnerLinks?: LandingPartnerLink[];
 }

@@ -20,4 +20,5 @@ export const buildSettings: BuildSettings = {
   restaurantMenuHost: '127.0.0.1:3000/menus',
   adrenalineSupportPhone: '+30 210 000 0000',
   adrenalineSupportEmail: 'support@adrenaline.example',
+  vivaSourceCode: '1112',
 };

@@ -68,6 +68,7 @@ export const environment: BuildEnvironment = {
         backButtonSvg: 'chevron-back',
         disableSidebar: true,
         deepLinksUrl: buildSettings.deepLinksUrl,
+        bookingPaymentGateway: 'jcc',
         waitForGroupData: true,
         defaultFeedback: [439, 440, 441],
         iosAppId: buildSettings.iosAppId,
@@ -192,6 +193,31 @@ export const environment: BuildEnvironment = {
       roomService: { hideContactButton: true, commentsOptional: true },
       cleaning: {
         dailyCleaningTimeslots: [...halfHourSlots('09:00', '15:30'), ...halfHourSlots('19:30', '21:00')],
+      },
+      integrations: {
+        adrenalineBookingFilters: [{ id: 1, type: 'date', label: 'Date', options: { active: true }, values: [] }],
+        adrenalineDateRangeConfigs: {
+          1: {
+            mode: 'date-range',
+            displayDays: true,
+            displayAdjacentDates: true,
+            disabledDates: [],
+            highlightedDates: [],
+          },
+        },
+        zenchefBookingFilters: [
+          { id: 1, type: 'date', label: 'Date', options: { active: true }, values: [] },
+          {
+            id: 2,
+            type: 'counter',
+            label: 'Guests',
+            options: { active: true },
+            values: [{ id: 1, name: 'guests', label: 'Guests', value: 2, from: 1, to: 8 }],
+          },
+        ],
+        zenchefDateRangeConfigs: {
+          1: { mode: 'date', displayDays: true, displayAdjacentDates: true, disabledDates: [], highlightedDates: [] },
+        },
       },
       amenities: { disableDate: true },
       contact: { disableDates: true },
