@@ -103,6 +103,7 @@ import { ScrollViewComponent } from './components/scroll-view/scroll-view.compon
 import { SearchComponent } from './components/search/search.component';
 import { SearchModal } from './components/search/search.modal';
 import { ActionModalComponent } from './modals/action-modal/action-modal.component';
+import { ActivityBookingConfirmationComponent } from './modals/activity-booking-confirmation/activity-booking-confirmation.component';
 import { DatePickerModalComponent } from './modals/date-picker-modal/date-picker-modal.component';
 import { DatetimeModalComponent } from './modals/datetime-modal/datetime-modal.component';
 import { DateRangePickerModalComponent } from './modals/date-range-picker-modal/date-range-picker-modal.component';
@@ -251,6 +252,7 @@ const COMPONENTS = [
   HotelSelectionModalComponent,
   SearchComponent,
   SearchModal,
+  ActivityBookingConfirmationComponent,
 ];
 
 registerKitLocales();

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { BookingLandingPage } from './booking-landing.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Booking' } }];
+const routes: Routes = [{ path: '', component: BookingLandingPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
