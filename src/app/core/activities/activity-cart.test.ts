@@ -95,6 +95,20 @@ describe('ActivityCartStore', () => {
     expect(localStorage.getItem('cart-internal-global')).toBe('{"cartId":"c-2","slots":[]}');
   });
 
+  it('removes the cart under a key taken earlier, not under the guest logged in now', () => {
+    const guest = { id: 7 };
+    const { store } = setup(guest);
+    store.write('internal', { cartId: 'c-1', slots: [held] });
+    const key = store.keyFor('internal');
+    guest.id = 8;
+    store.write('internal', { cartId: 'c-2', slots: [] });
+    store.removeKey(key);
+    expect(localStorage.getItem('cart-internal-7')).toBeNull();
+    expect(localStorage.getItem('cart-internal-8')).not.toBeNull();
+    store.removeKey(null);
+    expect(localStorage.length).toBe(1);
+  });
+
   it.each(['{not json', '"text"', 'null', '{"cartId":"c"}', '{"cartId":4,"slots":[]}', '{"cartId":"c","slots":[1]}'])(
     'reads a damaged stored cart %s as none',
     (text) => {

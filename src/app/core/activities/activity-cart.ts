@@ -83,6 +83,17 @@ export class ActivityCartStore {
     }
   }
 
+  /** The key of the guest logged in now, to be used later even when the guest has changed meanwhile. */
+  keyFor(customerType: string | null | undefined): string | null {
+    return this.key(customerType);
+  }
+
+  removeKey(key: string | null): void {
+    if (key !== null) {
+      localStorage.removeItem(key);
+    }
+  }
+
   private key(customerType: string | null | undefined): string | null {
     return activityCartKey(customerType, this.state.getLoggedUser()?.id);
   }

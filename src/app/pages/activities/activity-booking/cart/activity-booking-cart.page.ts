@@ -17,15 +17,29 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription, finalize } from 'rxjs';
+import { buildSettings } from '../../../../../environments/build-settings';
+import { SessionKeys } from '../../../../constants/storage-keys';
 import { ActivityCartFlow, ActivityCartStore } from '../../../../core/activities/activity-cart';
 import { ActivityBookingService } from '../../../../core/activities/activity-booking.service';
-import type { AvailabilitySlot, PaymentType } from '../../../../core/activities/activity-engine.models';
+import type {
+  ActivityBookingConfirmationData,
+  AvailabilitySlot,
+  PaymentType,
+} from '../../../../core/activities/activity-engine.models';
+import { ZENCHEF_BOOKED, ZenchefService } from '../../../../core/activities/zenchef.service';
+import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
+import { config } from '../../../../core/config/hotel-config';
+import { AdrenalineService } from '../../../../core/integrations/adrenaline.service';
+import { IntegrationsService } from '../../../../core/integrations/integrations.service';
+import { ReturnLinkBase } from '../../../../core/navigation/return-link-base';
+import { InAppBrowserPlugin } from '../../../../core/platform/native-plugins';
 import { engineCurrency } from '../../../../core/activities/slot-model';
 import { getSelectedCapacity, getSelectedSlotsPrice } from '../../../../core/activities/slot-pricing';
 import { sameSlot } from '../../../../core/activities/slot-selection';
@@ -33,9 +47,21 @@ import { IsoCodeService } from '../../../../core/iso-codes/iso-code.service';
 import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
+import { ActivityBookingConfirmationComponent } from '../../../../shared/modals/activity-booking-confirmation/activity-booking-confirmation.component';
 import { translatedLabel } from '../../../../shared/components/translated-label';
 import { ACTIVITY_BOOKING_CONFIG } from '../activity-booking-config';
 import { cartCard, type CartCard } from './cart-card';
+import { checkoutPath } from './checkout/checkout-path';
+import {
+  DEFAULT_VIVA_SOURCE_CODE,
+  adrenalineRequest,
+  bookingTransaction,
+  jccOrder,
+  vivaOrder,
+  zenchefConfirmation,
+  zenchefRequest,
+  type CheckoutFormValues,
+} from './checkout/checkout-requests';
 import { ZENCHEF_CURRENCY_DELAY_MS, cartMode, type PaymentChoice } from './cart-mode';
 import {
   CHECKOUT_FIELDS,
@@ -52,6 +78,7 @@ import {
 
 export const CART_EMPTY_TEXT = 'Cart is empty!';
 export const COMMENTS_MAX_LENGTH = 200;
+export const ADRENALINE_BOOKED = 'SUCCESS_BOOK_ITINERARY';
 const REMOVE_LABEL = 'Remove';
 
 interface CountryEntry {
@@ -91,6 +118,7 @@ interface ShownField {
     IonAccordion,
     IonItem,
     IonLabel,
+    IonSpinner,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -103,6 +131,12 @@ export class ActivityBookingCartPage {
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly settings = inject(ACTIVITY_BOOKING_CONFIG);
+  private readonly integrations = inject(IntegrationsService);
+  private readonly adrenaline = inject(AdrenalineService);
+  private readonly zenchef = inject(ZenchefService);
+  private readonly returnLinks = inject(ReturnLinkBase);
+  private readonly browser = inject(InAppBrowserPlugin);
+  private readonly modalController = inject(LazyModalController);
 
   /** A copy of the service's cart list, which is edited in place; renewed after every change. */
   readonly selectedAvailabilitySlots = signal<AvailabilitySlot[]>([]);
@@ -144,7 +178,11 @@ export class ActivityBookingCartPage {
     const payment = this.payment();
     return payment && typeof payment === 'object' ? payment.id : null;
   });
-  protected readonly checkoutDisabled = computed(() => this.payment() === null || !this.formReady());
+  /** True while a checkout request runs; the button ignores taps meanwhile. */
+  readonly checkoutBusy = signal(false);
+  protected readonly checkoutDisabled = computed(
+    () => this.payment() === null || !this.formReady() || this.checkoutBusy(),
+  );
 
   /** Bumped at every show, so replies and timers of an earlier show are dropped. */
   private showRun = 0;
@@ -242,7 +280,162 @@ export class ActivityBookingCartPage {
   }
 
   onCheckout(): void {
-    // The checkout paths come next.
+    if (this.checkoutBusy()) {
+      return;
+    }
+    const payment = this.payment();
+    switch (checkoutPath(this.integration(), payment, config.global?.bookingPaymentGateway)) {
+      case 'adrenaline':
+        this.adrenalineCheckout();
+        return;
+      case 'zenchef':
+        this.zenchefCheckout();
+        return;
+      case 'viva':
+        this.vivaCheckout();
+        return;
+      case 'jcc':
+        this.jccCheckout();
+        return;
+      case 'engine':
+        this.engineCheckout(payment as PaymentType);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  async showConfirmationModal(data: ActivityBookingConfirmationData): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ActivityBookingConfirmationComponent,
+      componentProps: { data },
+    });
+    await modal.present();
+  }
+
+  private engineCheckout(payment: PaymentType): void {
+    const guest = this.stateService.getLoggedUser();
+    const customerType = this.activityBookingService.bookingSettings?.customerType;
+    const cartKey = this.cartStore.keyFor(customerType);
+    const transaction = bookingTransaction({
+      customerType,
+      guest,
+      form: this.formValues(),
+      hotelId: this.stateService.getHotelId(),
+      bookingEngineId: this.bookingEngineId(),
+      groupEngineId: this.groupEngineId(),
+      cartId: this.activityBookingService.getCartId(),
+      total: this.total(),
+      comments: this.bookingComments(),
+      payment,
+      slots: this.activityBookingService.getSelectedSlots(),
+    });
+    this.send(this.activityBookingService.bookAvailabilies(transaction), true, (reply) => {
+      // The engine answers failures with HTTP 200 too; only "success" is a booking.
+      if (reply?.status !== 'success') {
+        return;
+      }
+      this.emptyCart();
+      this.activityBookingService.setCartId(null);
+      this.cartStore.removeKey(cartKey);
+      void this.showConfirmationModal(reply.data ?? {});
+    });
+  }
+
+  private vivaCheckout(): void {
+    const cartKey = this.cartStore.keyFor(this.activityBookingService.bookingSettings?.customerType);
+    const order = vivaOrder({
+      guest: this.stateService.getLoggedUser(),
+      form: this.formValues(),
+      total: this.total(),
+      slots: this.activityBookingService.getSelectedSlots(),
+      sourceCode: buildSettings.vivaSourceCode ?? DEFAULT_VIVA_SOURCE_CODE,
+    });
+    this.send(this.integrations.vivaPayment(order), true, (reply) => this.leaveForPayment(reply?.redirectUrl, cartKey));
+  }
+
+  private jccCheckout(): void {
+    const cartKey = this.cartStore.keyFor(this.activityBookingService.bookingSettings?.customerType);
+    const order = jccOrder(this.total(), this.stateService.getHotelId(), this.returnLinks.base());
+    this.send(this.integrations.jccPayment(order), true, (reply) => this.leaveForPayment(reply?.formUrl, cartKey));
+  }
+
+  private adrenalineCheckout(): void {
+    const slot = this.activityBookingService.getSelectedSlots()[0];
+    if (!slot) {
+      return;
+    }
+    const request = adrenalineRequest({
+      slot,
+      form: this.formValues(),
+      hotelId: this.stateService.getHotelId(),
+      returnBase: this.returnLinks.base(),
+    });
+    this.send(this.adrenaline.bookAdrenaline(request), false, (reply) => {
+      if (reply?.messageDescription !== ADRENALINE_BOOKED) {
+        return;
+      }
+      this.emptyCart();
+      void this.navController.back();
+      const paymentUrl = reply.data?.paymentUrl;
+      if (typeof paymentUrl === 'string') {
+        void this.browser.open(paymentUrl);
+      }
+    });
+  }
+
+  private zenchefCheckout(): void {
+    const slot = this.activityBookingService.getSelectedSlots()[0];
+    if (!slot) {
+      return;
+    }
+    const request = zenchefRequest({
+      guest: this.stateService.getLoggedUser(),
+      slot,
+      restaurantId: this.route.snapshot.queryParamMap.get('restaurantId') ?? '',
+      comments: this.bookingComments(),
+    });
+    this.send(this.zenchef.bookZenchef(request), false, (reply) => {
+      if (reply?.messageDescription !== ZENCHEF_BOOKED) {
+        return;
+      }
+      this.emptyCart();
+      void this.showConfirmationModal(zenchefConfirmation(reply));
+    });
+  }
+
+  /**
+   * Sends one checkout request; a failure shows nothing and changes nothing. Not tied to the page: a booking
+   * the engine or vendor made must still empty the cart when the guest has left meanwhile.
+   */
+  private send<T>(request: Observable<T>, endsTempSession: boolean, onReply: (reply: T) => void): void {
+    this.checkoutBusy.set(true);
+    request.pipe(finalize(() => this.checkoutBusy.set(false))).subscribe({ next: onReply, error: () => undefined });
+    if (endsTempSession) {
+      // The request has gone out with the temporary session's token; a second attempt runs without it.
+      localStorage.removeItem(SessionKeys.tempToken);
+      localStorage.removeItem(SessionKeys.tempLoggedUser);
+    }
+  }
+
+  private leaveForPayment(pageUrl: string | undefined, cartKey: string | null): void {
+    if (typeof pageUrl !== 'string' || pageUrl === '') {
+      return;
+    }
+    this.emptyCart();
+    this.activityBookingService.setCartId(null);
+    this.cartStore.removeKey(cartKey);
+    const open = () => void this.browser.open(pageUrl);
+    this.navController.navigateRoot('/').then(open, open);
+  }
+
+  private emptyCart(): void {
+    this.activityBookingService.setSelectedSlots([]);
+    this.syncCart();
+  }
+
+  private formValues(): CheckoutFormValues {
+    return this.checkoutForm.value as CheckoutFormValues;
   }
 
   private updateEngineCart(cart: AvailabilitySlot[]): void {
