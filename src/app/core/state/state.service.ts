@@ -10,6 +10,7 @@ import { guestApiUrl } from '../api/api-address';
 import { HotelSettings, MobileJson, NodeLink, ReservationsArrays } from '../api/content.models';
 import { LoggedUser, RoomReservation } from '../auth/logged-user';
 import { DateUtils } from '../dates/date-utils';
+import { postCloseIframe } from '../embed/close-iframe';
 import { PlatformService } from '../platform/platform.service';
 import { BackendEnvironment, DeviceInfo, EnvironmentPorts, ports } from './backend-environment';
 import { guestIdOf } from './guest-id';
@@ -416,14 +417,7 @@ export class StateService {
       buttons: [
         {
           text: 'OK',
-          handler: () => {
-            for (const origin of buildSettings.backOfficeOrigins) {
-              window.parent.postMessage(
-                { type: 'closeIframe', payload: { message: 'Please close the iframe.' } },
-                origin,
-              );
-            }
-          },
+          handler: () => postCloseIframe(),
         },
       ],
     });
