@@ -13,6 +13,8 @@ import type {
 } from '../../../core/activities/activity-engine.models';
 import { ActivityCartFlow, ActivityCartStore, type ActivityCart } from '../../../core/activities/activity-cart';
 import { ActivityBookingService } from '../../../core/activities/activity-booking.service';
+import { ZenchefService } from '../../../core/activities/zenchef.service';
+import { AdrenalineService } from '../../../core/integrations/adrenaline.service';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { KeyboardState } from '../../../core/platform/keyboard';
@@ -28,6 +30,8 @@ import { dayChoice } from './availability/date-filter-config';
 import { ActivityFilterCardComponent } from './filter-card/activity-filter-card.component';
 import { ActivityFilterChipsComponent } from './filter-card/activity-filter-chips.component';
 import { ActivitySlotBodyComponent } from './slot-body/activity-slot-body.component';
+import { LoginAlert } from './vendors/login-alert';
+import { VENDOR_BOOKING_CONFIG, type VendorBookingConfig } from './vendors/vendor-config';
 
 @Component({
   selector: 'app-header',
@@ -158,6 +162,22 @@ const group = (members: BookingEngine[]): EngineGroup =>
 
 const reply = (slots: AvailabilitySlot[]) => ({ data: { availabilities: slots } });
 
+const VENDOR_CONFIG: VendorBookingConfig = {
+  adrenalineBookingFilters: [{ id: 1, type: 'date', label: 'Date', options: { active: true }, values: [] }],
+  adrenalineDateRangeConfigs: { 1: { mode: 'date-range', minDate: '2000-01-01', displayDays: true } },
+  zenchefBookingFilters: [
+    { id: 1, type: 'date', label: 'Date', options: { active: true }, values: [] },
+    {
+      id: 2,
+      type: 'counter',
+      label: 'Guests',
+      options: { active: true },
+      values: [{ id: 1, name: 'guests', label: 'Guests', value: 2, from: 1, to: 8 }],
+    },
+  ],
+  zenchefDateRangeConfigs: { 1: { mode: 'date', displayDays: true } },
+};
+
 interface Setup {
   query?: Record<string, string>;
   settings?: Partial<ActivityBookingConfig>;
@@ -169,6 +189,10 @@ interface Setup {
   stored?: ActivityCart | null;
   reserveReply?: () => Observable<AvailabilitySlot[] | null>;
   healthReply?: () => Observable<unknown>;
+  adrenalineReply?: () => Observable<unknown>;
+  zenchefReply?: () => Observable<unknown>;
+  vendorConfig?: VendorBookingConfig;
+  hotelSettings?: Record<string, unknown> | null;
 }
 
 async function setup({
@@ -182,6 +206,10 @@ async function setup({
   stored = null,
   reserveReply = () => of(null),
   healthReply = () => of({ ok: true }),
+  adrenalineReply = () => of({ data: {} }),
+  zenchefReply = () => of({ messageDescription: 'SUCCESS_AVAILABILITY_FOUND', data: { data: [] } }),
+  vendorConfig = VENDOR_CONFIG,
+  hotelSettings = { currency: 'GBP' },
 }: Setup = {}) {
   const queryParams = new BehaviorSubject<ParamMap>(convertToParamMap(query));
   const route = { snapshot: { queryParamMap: convertToParamMap(query) }, queryParamMap: queryParams };
@@ -230,6 +258,9 @@ async function setup({
     healthCheck: vi.fn((_slots: unknown) => healthReply()),
     presentExpiredAlert: vi.fn((_dropped: unknown) => Promise.resolve()),
   };
+  const adrenaline = { getAvailability: vi.fn((_request: unknown) => adrenalineReply()) };
+  const zenchef = { getAvailability: vi.fn((_request: unknown) => zenchefReply()) };
+  const loginAlert = { presentLoginAlert: vi.fn((_path: string) => Promise.resolve()) };
   const keyboard = { isOpen: signal(false), watch: vi.fn() };
   const modals = { create: vi.fn() };
   TestBed.configureTestingModule({
@@ -239,7 +270,11 @@ async function setup({
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ActivatedRoute, useValue: route },
       { provide: ActivityBookingService, useValue: service },
-      { provide: StateService, useValue: { getLoggedUser: () => guest } },
+      { provide: StateService, useValue: { getLoggedUser: () => guest, getHotelSettings: () => hotelSettings } },
+      { provide: AdrenalineService, useValue: adrenaline },
+      { provide: ZenchefService, useValue: zenchef },
+      { provide: LoginAlert, useValue: loginAlert },
+      { provide: VENDOR_BOOKING_CONFIG, useValue: vendorConfig },
       {
         provide: IsoCodeService,
         useValue: { getCountryIsoCodesByHotel: vi.fn(() => of([{ name: 'Greece', code: 'GR' }])) },
@@ -296,6 +331,10 @@ async function setup({
     service,
     alert,
     alerts,
+    adrenaline,
+    zenchef,
+    loginAlert,
+    fixture,
     store,
     flow,
     keyboard,

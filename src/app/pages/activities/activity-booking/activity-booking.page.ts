@@ -28,6 +28,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { cartOutline, checkmarkCircle } from 'ionicons/icons';
+import { addDays } from 'date-fns';
 import { Subscription, concatMap, forkJoin, from, tap } from 'rxjs';
 import type {
   AvailabilitySlot,
@@ -46,6 +47,9 @@ import type {
 } from '../../../core/activities/activity-engine.models';
 import { ActivityCart, ActivityCartFlow, ActivityCartStore } from '../../../core/activities/activity-cart';
 import { ActivityBookingService } from '../../../core/activities/activity-booking.service';
+import { ZENCHEF_AVAILABILITY_FOUND, ZenchefService } from '../../../core/activities/zenchef.service';
+import { ZenchefAvailabilityRequest } from '../../../core/activities/zenchef-records';
+import { AdrenalineService } from '../../../core/integrations/adrenaline.service';
 import { validateAllForms } from '../../../core/activities/slot-checks';
 import { engineCurrency, prepareEngineSlot, slotDay } from '../../../core/activities/slot-model';
 import { getSelectedSlotsPrice } from '../../../core/activities/slot-pricing';
@@ -86,12 +90,28 @@ import {
   mergeGroupReply,
   presentationConfig,
   slotsOfDay,
+  vendorSlotHeading,
   type ShownSlot,
 } from './availability/availability';
 import { choiceText } from './availability/choice-text';
 import { dateFilterConfig, dayChoice, timeFilterConfig } from './availability/date-filter-config';
 import { ActivityFilterCardComponent } from './filter-card/activity-filter-card.component';
 import { ActivityFilterChipsComponent } from './filter-card/activity-filter-chips.component';
+import { adaptAdrenalineData, adaptZenchefData, type AdrenalineAvailability } from './vendors/vendor-adapters';
+import { VENDOR_BOOKING_CONFIG } from './vendors/vendor-config';
+import { LoginAlert } from './vendors/login-alert';
+import {
+  ADRENALINE,
+  ZENCHEF,
+  adrenalinePickerConfigs,
+  adrenalineRequest,
+  decodeLabel,
+  pickerBounds,
+  vendorFilters,
+  zenchefDefaultDay,
+  zenchefPickerConfigs,
+  zenchefQuery,
+} from './vendors/vendor-start';
 import { ACTIVITY_BOOKING_PATH, NO_ENGINE_LABEL, choiceQuery, engineChoices, selectedChoice } from './engine-switcher';
 import { openMemberSheet } from './members/activity-member-sheet.component';
 import { MemberForms } from './members/member-forms';
@@ -117,7 +137,9 @@ export const CHECKS_TOAST_MS = 6000;
 export const RESERVE_FAILED_MESSAGE = 'The slots could not be reserved. Please try again.';
 const DANGER_TOAST = 'danger-toast';
 /** The sources that hand their slots to the cart page without reserving them. */
-const VENDOR_INTEGRATIONS = ['unlimitedadrenaline', 'zenchef'];
+const VENDOR_INTEGRATIONS = [ADRENALINE, ZENCHEF];
+/** The vendors' currency is taken from the hotel settings once the start has settled. */
+export const VENDOR_CURRENCY_DELAY_MS = 3000;
 
 interface CountryEntry {
   name: string;
@@ -202,6 +224,10 @@ export class ActivityBookingPage {
   private readonly modals = inject(LazyModalController);
   private readonly cartStore = inject(ActivityCartStore);
   private readonly cartFlow = inject(ActivityCartFlow);
+  private readonly adrenalineService = inject(AdrenalineService);
+  private readonly zenchefService = inject(ZenchefService);
+  private readonly loginAlert = inject(LoginAlert);
+  private readonly vendorConfig = inject(VENDOR_BOOKING_CONFIG);
   protected readonly keyboard = inject(KeyboardState);
 
   readonly integration = signal('');
@@ -266,6 +292,15 @@ export class ActivityBookingPage {
     const id = this.selectedFilterId();
     return id === null ? undefined : this.filters().find((filter) => filter.id === id);
   });
+  /** The calendars as the shared picker reads them: bounds given as moments become day texts. */
+  protected readonly shownPickerConfigs = computed(() => {
+    const configs = this.datePickerConfigs();
+    return Object.fromEntries(Object.entries(configs).map(([id, config]) => [id, pickerBounds(config)])) as Record<
+      number,
+      DateRangePickerConfig | undefined
+    >;
+  });
+  protected readonly isVendor = computed(() => VENDOR_INTEGRATIONS.includes(this.integration()));
   protected readonly openChoice = computed(() => {
     const id = this.selectedFilterId();
     return this.selectedFilterValues().find((entry) => entry.filterId === id);
@@ -302,11 +337,12 @@ export class ActivityBookingPage {
   });
   protected readonly slotRows = computed<SlotRow[]>(() => {
     const selection = this.selectedAvailabilitySlots();
+    const slotHeading = this.isVendor() ? vendorSlotHeading : engineSlotHeading;
     return this.availabilitySlots().map((slot) => {
       const key = slotKey(slot);
       const entry = findEntry(selection, slot);
       const counted = Number(entry?.selectedCapacity) || 0;
-      return { key, counted, heading: engineSlotHeading(slot, counted), slot, entry };
+      return { key, counted, heading: slotHeading(slot, counted), slot, entry };
     });
   });
   protected readonly total = computed(() => getSelectedSlotsPrice(this.selectedAvailabilitySlots()));
@@ -324,6 +360,7 @@ export class ActivityBookingPage {
   private startSubscription = new Subscription();
   private availabilitySubscription = new Subscription();
   private cartCheckSubscription = new Subscription();
+  private currencyTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ cartOutline, checkmarkCircle });
@@ -334,6 +371,7 @@ export class ActivityBookingPage {
       this.startSubscription.unsubscribe();
       this.availabilitySubscription.unsubscribe();
       this.cartCheckSubscription.unsubscribe();
+      clearTimeout(this.currencyTimer);
     });
   }
 
@@ -398,6 +436,10 @@ export class ActivityBookingPage {
     this.availabilitySubscription.unsubscribe();
     if (this.groupEngineId()) {
       this.checkGroupAvailability(run, payload);
+    } else if (this.integration() === ADRENALINE) {
+      this.checkAdrenalineAvailability(run);
+    } else if (this.integration() === ZENCHEF) {
+      this.checkZenchefAvailability(run);
     } else if (this.bookingEngineId()) {
       this.checkEngineAvailability(run, payload);
     } else {
@@ -694,12 +736,13 @@ export class ActivityBookingPage {
     this.startSubscription.unsubscribe();
     this.availabilitySubscription.unsubscribe();
     this.cartCheckSubscription.unsubscribe();
+    clearTimeout(this.currencyTimer);
     this.loading.set(false);
     this.reserving.set(false);
     this.multipleBookingDisabled.set(VENDOR_INTEGRATIONS.includes(this.integration()));
     this.clearServiceSelection();
     if (this.integration()) {
-      // Vendor sources show the header alone until they are built.
+      this.startVendor(this.integration());
       return;
     }
     if (this.groupEngineId()) {
@@ -707,6 +750,109 @@ export class ActivityBookingPage {
     } else if (this.bookingEngineId()) {
       this.initSingleEngine(this.bookingEngineId());
     }
+  }
+
+  private startVendor(integration: string): void {
+    const run = this.sourceRun;
+    this.engine = undefined;
+    this.groupSettings = undefined;
+    this.filters.set([]);
+    this.datePickerConfigs.set({});
+    this.selectedFilterId.set(null);
+    this.currencyTimer = setTimeout(() => {
+      if (run === this.sourceRun) {
+        this.currency.set(this.stateService.getHotelSettings()?.currency ?? '');
+      }
+    }, VENDOR_CURRENCY_DELAY_MS);
+    const guest = this.stateService.getLoggedUser();
+    const label = decodeLabel(this.route.snapshot.queryParamMap.get('bookingLabel'));
+    if (integration === ADRENALINE) {
+      if (!guest) {
+        void this.loginAlert.presentLoginAlert(this.pageAddress());
+        return;
+      }
+      this.bookingLabel.set(label);
+      this.datePickerConfigs.set(adrenalinePickerConfigs(this.vendorConfig?.adrenalineDateRangeConfigs));
+      this.filters.set(vendorFilters(this.vendorConfig?.adrenalineBookingFilters));
+    } else if (integration === ZENCHEF) {
+      const stay = guest?.activeRoomReservation;
+      if (!stay) {
+        // Tables are booked against the stay; without one the page stays without filters.
+        void this.reservationAlert.present();
+        return;
+      }
+      this.bookingLabel.set(label);
+      this.datePickerConfigs.set(zenchefPickerConfigs(this.vendorConfig?.zenchefDateRangeConfigs, stay));
+      this.filters.set(vendorFilters(this.vendorConfig?.zenchefBookingFilters));
+    } else {
+      return;
+    }
+    afterNextRender(
+      () => {
+        if (run === this.sourceRun && this.filters().some((filter) => filter.id === FIRST_FILTER_ID)) {
+          this.selectedFilterId.set(FIRST_FILTER_ID);
+        }
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** This page's address with its query, for the log-in page to return to. */
+  private pageAddress(): string {
+    const params = this.route.snapshot.queryParamMap;
+    const queryParams = Object.fromEntries(params.keys.map((key) => [key, params.getAll(key)]));
+    return this.router.serializeUrl(this.router.createUrlTree([ACTIVITY_BOOKING_PATH], { queryParams }));
+  }
+
+  private checkAdrenalineAvailability(run: number): void {
+    const itineraryId = this.route.snapshot.queryParamMap.get('itineraryId') ?? '';
+    const request = adrenalineRequest(itineraryId, this.selectedFilterValues());
+    this.availabilitySubscription = this.adrenalineService.getAvailability(request).subscribe({
+      next: (reply) => {
+        if (run !== this.sourceRun) {
+          return;
+        }
+        this.showReply(filterPastSlots(adaptAdrenalineData(reply?.data as AdrenalineAvailability | undefined)));
+      },
+      error: (error: unknown) => this.endFailedRequest(run, error),
+    });
+  }
+
+  private checkZenchefAvailability(run: number): void {
+    if (!this.selectedFilterValues().some((entry) => entry.filterId === FIRST_FILTER_ID)) {
+      const stay = this.stateService.getLoggedUser()?.activeRoomReservation;
+      const shownDay = addDays(zenchefDefaultDay(stay), 1);
+      this.recordChoice(FIRST_FILTER_ID, dayChoice(shownDay));
+    }
+    const query = zenchefQuery(
+      this.route.snapshot.queryParamMap.get('restaurantId') ?? '',
+      this.selectedFilterValues(),
+    );
+    const request = new ZenchefAvailabilityRequest();
+    request.restaurantId = query.restaurantId as number;
+    request['date-begin'] = query['date-begin'];
+    request['date-end'] = query['date-end'];
+    request.nb_guests = query.nb_guests;
+    this.availabilitySubscription = this.zenchefService.getAvailability(request).subscribe({
+      next: (reply) => {
+        if (run !== this.sourceRun) {
+          return;
+        }
+        this.loading.set(false);
+        if (reply?.messageDescription === ZENCHEF_AVAILABILITY_FOUND) {
+          this.showReply(filterPastSlots(adaptZenchefData(reply.data?.data)));
+        }
+      },
+      error: (error: unknown) => this.endFailedRequest(run, error),
+    });
+  }
+
+  /** Ends the request so both buttons work again; the page stays as it was. */
+  private endFailedRequest(run: number, error: unknown): void {
+    if (run === this.sourceRun) {
+      this.loading.set(false);
+    }
+    console.log(error);
   }
 
   private initSingleEngine(engineId: string): void {
