@@ -36,7 +36,7 @@ const engineBooking: ActivityBookingConfirmationData = {
     {
       label: 'Sea Kayak',
       from: '2026-05-01T23:30:00.000Z',
-      to: '2026-05-02T01:00:00.000Z',
+      to: '2026-05-02T00:59:00.000Z',
       selectedCapacity: 2,
       status: 'confirmed',
       comments: 'Window seat',
@@ -129,7 +129,7 @@ describe('ActivityBookingConfirmationComponent', () => {
       'a slot of zero guests and price, an odd span and no comment',
       {
         bookingSlots: [
-          { from: '2026-05-01T10:00:00Z', to: '2026-05-01T10:45:30Z', selectedCapacity: 0, comments: '', price: 0 },
+          { from: '2026-05-01T10:00:00Z', to: '2026-05-01T10:44:30Z', selectedCapacity: 0, comments: '', price: 0 },
         ],
       },
       ['Date: 01/05/2026', 'Starting Time: 10:00', 'Duration: 45.5 minutes'],

@@ -17,8 +17,8 @@ describe('confirmationCard on a device far from UTC', () => {
   });
 
   it.each([
-    ['UTC ends', '2026-05-01T23:30:00Z', '2026-05-02T01:00:00Z', '90 minutes'],
-    ['ends without a zone', '2026-05-01T20:30:00', '2026-05-01T21:00:00', '30 minutes'],
+    ['a UTC last minute', '2026-05-01T23:30:00Z', '2026-05-02T00:59:00Z', '90 minutes'],
+    ['a last minute without a zone', '2026-05-01T20:30:00', '2026-05-01T20:59:00', '30 minutes'],
     ['an unreadable end', '2026-05-01T20:30:00', 'later', null],
   ])('measures %s', (_, from, to, duration) => {
     expect(confirmationCard({ from, to }).duration).toBe(duration);

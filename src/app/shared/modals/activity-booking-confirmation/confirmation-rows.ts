@@ -13,6 +13,7 @@ export interface ConfirmationCard {
   price: number | null;
 }
 
+const MINUTE_MS = 60_000;
 const ZONE_SUFFIX = /(Z|[+-]\d{2}:?\d{2})$/i;
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 
@@ -39,6 +40,7 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** Only engine slots come with an end, and an engine slot's `to` is its last minute: it ends a minute later. */
 export function confirmationCard(slot: ConfirmationSlot): ConfirmationCard {
   const start = readWallClock(slot.from);
   const end = start ? readWallClock(slot.to) : null;
@@ -47,7 +49,7 @@ export function confirmationCard(slot: ConfirmationSlot): ConfirmationCard {
     label: text(slot.label),
     date: start ? formatInTimeZone(start, 'UTC', 'dd/MM/yyyy') : null,
     time: start ? formatInTimeZone(start, 'UTC', 'HH:mm') : null,
-    duration: start && end ? `${(end.getTime() - start.getTime()) / 60_000} minutes` : null,
+    duration: start && end ? `${(end.getTime() + MINUTE_MS - start.getTime()) / MINUTE_MS} minutes` : null,
     capacity,
     status: capacity === null ? null : (text(slot.status) ?? ''),
     comments: text(slot.comments),
