@@ -7,6 +7,7 @@ import { contentHooks } from './content-hooks';
 import { chatHooks } from './chat/chat-hooks';
 import { checkInHooks } from './check-in-hooks';
 import { engineHooks } from './engine/hooks';
+import { paymentHooks } from './payment-hooks';
 import { LOOPBACK_HOSTS } from './own-origin';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -104,6 +105,7 @@ export async function registerTestHooks(app: FastifyInstance, ctx: BackendContex
       chatHooks(hooks, ctx);
       checkInHooks(hooks, ctx);
       engineHooks(hooks, ctx);
+      paymentHooks(hooks, ctx);
     },
     { prefix: '/__demo' },
   );

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
 import { buildActivityEngine, engineDay } from '../fixtures/activity-engine';
 import { buildEngineApp, startDemoBackend } from '../src/app';
 import { availableSlots, chosenDays } from '../src/engine';
+import { bookedPrice } from '../src/engine/transactions';
 import { call, demoApps, emailLogin, type Body, type DemoApps } from './demo-client';
 
 const TENANT = '/velmoracollection';
@@ -303,6 +304,17 @@ describe('scripted replies and the port', () => {
     expect((await ask('POST', 'engines/1/availabilities', { filters: [] })).status).toBe(200);
   });
 
+  it('answers a scripted engine refusal with HTTP 200 once, then books as usual', async () => {
+    token = String((await emailLogin(apps.guest, 'eleni.papadaki@example.com', DEMO_PASSWORD))['accessToken']);
+    const path = `${TENANT}/transactions`;
+    await call(apps.guest, 'POST', '/__demo/once', {
+      body: { method: 'POST', path, status: 200, body: { status: 'error' } },
+    });
+    const refused = await ask('POST', 'transactions', { uuid: crypto.randomUUID(), bookings: [] });
+    expect(refused).toEqual({ status: 200, body: { status: 'error' } });
+    expect((await ask('POST', 'transactions', { uuid: crypto.randomUUID(), bookings: [] })).status).toBe(400);
+  });
+
   it('listens on a port of its own beside the other three', async () => {
     const backend = await startDemoBackend({ ports: { guest: 0, backoffice: 0, chat: 0 } });
     try {
@@ -399,12 +411,30 @@ describe('transactions', () => {
       price: 82.5,
       bookedBy: { firstName: 'Eleni', lastName: 'Papadaki' },
       bookingSlots: [
-        { label: 'Sea Kayak Tours', from: slot.from, to: slot.to, selectedCapacity: 2, status: 'confirmed' },
+        // Two adults at 41.25.
+        {
+          label: 'Sea Kayak Tours',
+          from: slot.from,
+          to: slot.to,
+          selectedCapacity: 2,
+          status: 'confirmed',
+          price: 82.5,
+        },
       ],
     });
     expect((await ask('POST', 'transactions', transaction)).body).toEqual(first.body);
     // Booked slots are no longer a hold to check.
     expect(((await ask('POST', 'transactions/healthcheck', { bookingIds: ids })).body as Reply).status).toBe('error');
+  });
+
+  it.each([
+    ['per person, with children', 1, { adults: 2, children: 1 }, 2 * 41.25 + 24.75],
+    ['a flat rate, whatever the party', 3, { adults: 3 }, 145],
+    ['a group tier for the party size', 2, { adults: 3 }, 135],
+    ['the slot price for a party beyond the tiers', 2, { adults: 6 }, 6 * 68.9],
+  ])('prices a booked slot for its party: %s', (_case, engineId, counts, price) => {
+    const time = engineId === 3 ? '11:00' : '14:30';
+    expect(bookedPrice(slotOf(engineId, 1, time), counts)).toBeCloseTo(price, 2);
   });
 
   it('refuses to book slots the cart does not hold', async () => {

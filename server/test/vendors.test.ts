@@ -426,13 +426,52 @@ describe('Unlimited Adrenaline', () => {
         { id: 52, title: 'Walking tours' },
       ],
     ]);
+    // Without a calendar an itinerary runs every day after today.
     const availability = await request('POST', '/unlimited-adrenaline/3/availability', {
       body: { itineraryId: 3201, startDate: day(0), endDate: day(2) },
     });
-    expect(((availability.body['data'] as Body)['days'] as Body[]).map((entry) => entry['date'])).toEqual([
-      day(1),
-      day(2),
+    expect(Object.keys((availability.body['data'] as Body)['dates'] as Body)).toEqual([day(1), day(2)]);
+  });
+
+  it('answers an itinerary’s days with their departures, prices, tiers, offers and extras', async () => {
+    const reply = await request('POST', '/unlimited-adrenaline/3/availability', {
+      body: { itineraryId: 4, startDate: day(-1), endDate: day(5) },
+    });
+    expect(reply.body['messageDescription']).toBe('SUCCESS_AVAILABILITY_FOUND');
+    const data = reply.body['data'] as Body;
+    const dates = data['dates'] as Record<string, Body>;
+    expect(Object.keys(dates)).toEqual([day(1), day(2), day(3)]);
+    expect(Object.values(dates).map((entry) => [entry['available'], entry['price']])).toEqual([
+      [true, 35],
+      [false, 35],
+      [true, 0],
     ]);
+    expect(dates[day(1)]).toMatchObject({
+      availabilityTimes: [
+        { startTime: '09:00', timeId: 401, availableCapacity: 8 },
+        { startTime: '12:30', timeId: 402, availableCapacity: 6 },
+        { startTime: '17:15', timeId: 403, availableCapacity: 4 },
+      ],
+      pricing: expect.arrayContaining([{ people: 2, amount: 32.5 }]),
+      specialOffers: [
+        { id: 41, title: 'Child under 12', offer: 17.5 },
+        { id: 42, title: 'Snorkel set', offer: 6.5 },
+      ],
+    });
+    expect(data['facilities']).toEqual([
+      { id: 51, title: 'Waterproof phone case', price: 4.5, price_type: 'perPerson' },
+      { id: 52, title: 'Photos of your tour', price: 15, price_type: 'perBooking' },
+    ]);
+    expect(data['itineraryId']).toBe(4);
+  });
+
+  it.each([
+    ['an unknown itinerary', { itineraryId: 999, startDate: day(1), endDate: day(2) }, 404],
+    ['a range that ends first', { itineraryId: 4, startDate: day(3), endDate: day(1) }, 400],
+    ['no start', { itineraryId: 4, endDate: day(1) }, 400],
+    ['a day that is no date', { itineraryId: 4, startDate: '2026-02-30', endDate: day(1) }, 400],
+  ])('refuses an availability request with %s', async (_name, body, status) => {
+    expect((await request('POST', '/unlimited-adrenaline/3/availability', { body })).status).toBe(status);
   });
 
   const booking = {
@@ -463,6 +502,64 @@ describe('Unlimited Adrenaline', () => {
     const paid = await apps.guest.inject({ method: 'POST', url: `${page.pathname}/pay` });
     expect(paid.statusCode).toBe(303);
     expect(paid.headers.location).toBe(booking.successUrl);
+  });
+
+  const kayak = {
+    ...booking,
+    itineraryId: 4,
+    date: day(1),
+    timeId: 403,
+    persons: 2,
+    specialOffers: [
+      { id: 41, quantity: 1 },
+      { id: 42, quantity: 0 },
+    ],
+    facilityIds: [51, 52],
+  };
+
+  it('prices a kayak booking by its tier, extras and offers, and its Fail button returns to the fail address', async () => {
+    const reply = await request('POST', '/unlimited-adrenaline/3/book', { body: kayak });
+    const page = new URL(String((reply.body['data'] as Body)['paymentUrl']));
+    const html = await apps.guest.inject({ method: 'GET', url: page.pathname });
+    // Two at 32.50, two phone cases at 4.50, the photos once and one child offer at 17.50.
+    expect(html.body).toContain('€106.50');
+    expect(html.body).toMatch(/<button type="submit">Fail<\/button>/);
+    const failed = await apps.guest.inject({ method: 'POST', url: `${page.pathname}/cancel` });
+    expect(failed.headers.location).toBe(kayak.failUrl);
+  });
+
+  it('answers a repeated booking with the same payment page, and counts booked places against the departure', async () => {
+    const first = await request('POST', '/unlimited-adrenaline/3/book', { body: kayak });
+    const again = await request('POST', '/unlimited-adrenaline/3/book', { body: kayak });
+    expect((again.body['data'] as Body)['paymentUrl']).toBe((first.body['data'] as Body)['paymentUrl']);
+    const availability = await request('POST', '/unlimited-adrenaline/3/availability', {
+      body: { itineraryId: 4, startDate: day(1), endDate: day(1) },
+    });
+    const times = ((availability.body['data'] as Body)['dates'] as Record<string, Body>)[day(1)][
+      'availabilityTimes'
+    ] as Body[];
+    expect(times.map((time) => time['availableCapacity'])).toEqual([8, 6, 2]);
+    const tooMany = await request('POST', '/unlimited-adrenaline/3/book', { body: { ...kayak, persons: 3 } });
+    expect(tooMany.body['messageDescription']).toBe('FAILED_BOOK_ITINERARY');
+  });
+
+  it.each([
+    ['a day the kayaks stay ashore', { date: day(2) }],
+    ['a day the itinerary does not run', { date: day(4) }],
+  ])('answers a booking on %s as failed', async (_name, change) => {
+    const reply = await request('POST', '/unlimited-adrenaline/3/book', { body: { ...kayak, ...change } });
+    expect(reply.status).toBe(200);
+    expect(reply.body['messageDescription']).toBe('FAILED_BOOK_ITINERARY');
+  });
+
+  it.each([
+    ['an offer of another itinerary', { specialOffers: [{ id: 4, quantity: 1 }] }],
+    ['a negative offer quantity', { specialOffers: [{ id: 41, quantity: -1 }] }],
+    ['an unknown extra', { facilityIds: [99] }],
+    ['a country that is no code', { countryCode: 'Greece' }],
+    ['a departure of another itinerary', { timeId: 77 }],
+  ])('refuses a booking with %s', async (_name, change) => {
+    expect((await request('POST', '/unlimited-adrenaline/3/book', { body: { ...kayak, ...change } })).status).toBe(400);
   });
 
   it.each([
@@ -556,10 +653,14 @@ describe('card payments', () => {
   });
 
   it.each([
-    ['no order id', { orderId: null, hotelId: 3 }, 400],
+    ['no order id', { orderId: null, hotelId: 3 }, 200],
     ['an unknown order id', { orderId: 'JCC-000000', hotelId: 3 }, 404],
-  ])('answers a status request with %s with an error', async (_name, body, status) => {
-    expect((await request('POST', '/jcc/order/status', { body })).status).toBe(status);
+  ])('answers a status request with %s as finding no order, and records it', async (_name, body, status) => {
+    const reply = await request('POST', '/jcc/order/status', { body });
+    expect(reply.status).toBe(status);
+    expect(reply.body['messageDescription'] ?? null).not.toBe('SUCCESS_ORDER_STATUS');
+    const hook = await apps.guest.inject({ method: 'GET', url: '/__demo/payments', headers: { 'x-demo-hooks': '1' } });
+    expect(hook.json()['jccStatusCalls']).toEqual([body]);
   });
 
   it('escapes what the order text carries on its page', async () => {

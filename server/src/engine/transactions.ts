@@ -101,6 +101,30 @@ function seatsOf(booking: Json, engine: EngineRecord | undefined): number {
   return engine?.settings['reduceCapacityByHeadcount'] === true ? total : countOf(booking, 'adults');
 }
 
+/** What a booked slot costs for its party, by the slot's pricing; extras and offers are not counted here. */
+export function bookedPrice(slot: EngineSlotRecord, booking: Json): number {
+  const count = (field: string) => {
+    const value = booking[field];
+    return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+  };
+  const adults = count('adults');
+  const children = count('children');
+  const infants = count('infants');
+  const heads = adults + children + infants;
+  const tier = slot.pricing?.find((entry) => entry.people === heads);
+  let price: number;
+  if (slot.pricing && slot.pricing.length > 0) {
+    price = (tier?.amount ?? slot.price) * heads;
+  } else if (slot.slotPricingType === 'flat_rate') {
+    price = slot.price;
+  } else if (slot.slotPricingType === 'flat_per_category') {
+    price = slot.price + slot.pricePerChild + slot.pricePerInfant;
+  } else {
+    price = slot.price * adults + slot.pricePerChild * children + slot.pricePerInfant * infants;
+  }
+  return Math.round(price * 100) / 100;
+}
+
 function liveHolds(state: EngineState, now: number): Hold[] {
   return [...state.holds.values()].filter((hold) => hold.booked || hold.expiresAt > now);
 }
@@ -245,15 +269,21 @@ export function registerTransactions(
         firstName: bookedBy['firstName'] ?? guest.firstName,
         lastName: bookedBy['lastName'] ?? guest.lastName,
       },
-      bookingSlots: bookings.map((booking, index) => ({
-        label: booking['productLabel'] ?? booking['selectedServiceLabel'] ?? '',
-        from: holds[index].from,
-        to: holds[index].to,
-        selectedCapacity: holds[index].seats,
-        status: booking['status'] ?? 'confirmed',
-        comments: booking['comments'] ?? '',
-        price: booking['price'] ?? null,
-      })),
+      bookingSlots: bookings.map((booking, index) => {
+        const hold = holds[index];
+        const slot = (data().slots.get(hold.engineId) ?? []).find(
+          (each) => each.from === hold.from && each.to === hold.to,
+        );
+        return {
+          label: booking['productLabel'] ?? booking['selectedServiceLabel'] ?? '',
+          from: hold.from,
+          to: hold.to,
+          selectedCapacity: typeof booking['selectedCapacity'] === 'number' ? booking['selectedCapacity'] : hold.seats,
+          status: booking['status'] ?? 'confirmed',
+          comments: booking['comments'] ?? '',
+          price: slot ? bookedPrice(slot, booking) : null,
+        };
+      }),
     };
     state.confirmations.set(key, confirmation);
     return { status: 'success', data: confirmation };

@@ -7,11 +7,12 @@ import type { Area } from '../tenant';
 import { EMAIL, parseDay } from './customer-params';
 import { apiResponse } from './customer-records';
 import { ownOrigin } from '../own-origin';
-import { appReturnAddress, createPaymentOrder } from './payments';
+import { appReturnAddress, createPaymentOrder, paymentPageUrl } from './payments';
 
 type HotelParams = { tenant: string; hotelId: string };
 
 const MAX_AVAILABILITY_DAYS = 62;
+const DEFAULT_CAPACITY = 10;
 
 function imageBase(request: FastifyRequest): string {
   return `${ownOrigin(request)}/assets-store/velmora/`;
@@ -45,6 +46,38 @@ function idList(body: JsonObject, key: string): number[] {
   return value.map(Number);
 }
 
+/** The offers asked for, as `{id, quantity}` of the itinerary's offers; a quantity of 0 is no offer. */
+function offerList(body: JsonObject, itinerary: AdrenalineItinerary) {
+  const value = body['specialOffers'] ?? [];
+  if (!Array.isArray(value)) {
+    throw badRequest(BAD_REQUEST);
+  }
+  return value
+    .map((entry: unknown) => {
+      const record = (typeof entry === 'object' && entry !== null ? entry : {}) as JsonObject;
+      const offer = itinerary.specialOffers.find((known) => known.id === Number(record['id']));
+      const quantity = record['quantity'];
+      if (!offer || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0 || quantity > 50) {
+        throw badRequest(BAD_REQUEST);
+      }
+      return { offer, quantity };
+    })
+    .filter((entry) => entry.quantity > 0);
+}
+
+/** The itinerary's extras named in `facilityIds`, each once; one alone unless the itinerary allows several. */
+function facilityList(body: JsonObject, itinerary: AdrenalineItinerary) {
+  const ids = [...new Set(idList(body, 'facilityIds'))];
+  const extras = ids.map((id) => itinerary.facilities?.find((facility) => facility.id === id));
+  if (
+    extras.some((extra) => extra === undefined) ||
+    (ids.length > 1 && !itinerary.allowSelectionOfMultipleFacilities)
+  ) {
+    throw badRequest(BAD_REQUEST);
+  }
+  return extras as NonNullable<(typeof extras)[number]>[];
+}
+
 /** Unlimited Adrenaline's activity catalogue near each hotel, and its bookings paid on the demo payment page. */
 export const adrenalineArea: Area = (app, ctx) => {
   const vendors = () => ctx.store.vendors;
@@ -61,7 +94,10 @@ export const adrenalineArea: Area = (app, ctx) => {
     description: activity.description,
     categoryIds: activity.categoryIds,
     photos: activity.photos.map((photo) => ({ ...photo, thumb: imageBase(request) + photo.thumb })),
-    itineraries: activity.itineraries.map(({ times: _times, ...itinerary }) => itinerary),
+    // Departures, prices and extras come with the availability.
+    itineraries: activity.itineraries.map(
+      ({ times: _times, calendar: _calendar, pricing: _pricing, facilities: _facilities, ...itinerary }) => itinerary,
+    ),
   });
   const itineraryOf = (activities: AdrenalineActivity[], id: number): AdrenalineItinerary => {
     const itinerary = activities.flatMap((activity) => activity.itineraries).find((entry) => entry.id === id);
@@ -110,6 +146,28 @@ export const adrenalineArea: Area = (app, ctx) => {
     },
   );
 
+  /** The departures of the day, each with the places left after the bookings made so far. */
+  const departures = (itinerary: AdrenalineItinerary, date: string) =>
+    itinerary.times.map((time) => {
+      const booked = vendors()
+        .adrenalineBookings.filter(
+          (booking) => booking.itineraryId === itinerary.id && booking.day === date && booking.timeId === time.timeId,
+        )
+        .reduce((sum, booking) => sum + booking.persons, 0);
+      return { ...time, left: Math.max(0, (time.capacity ?? DEFAULT_CAPACITY) - booked) };
+    });
+
+  /** The itinerary's day, or undefined when it does not run then; past days never run. */
+  const dayOf = (itinerary: AdrenalineItinerary, date: string) => {
+    if (date < formatDate(new Date())) {
+      return undefined;
+    }
+    if (itinerary.calendar) {
+      return itinerary.calendar.find((entry) => entry.date === date);
+    }
+    return date > formatDate(new Date()) ? { date, available: true, price: Number(itinerary.min_price) } : undefined;
+  };
+
   app.post<{ Params: HotelParams }>('/unlimited-adrenaline/:hotelId/availability', async (request) => {
     const body = bodyObject(request);
     const itinerary = itineraryOf(hotelActivities(request), requiredInteger(body, 'itineraryId'));
@@ -118,49 +176,96 @@ export const adrenalineArea: Area = (app, ctx) => {
     if (!from || !to || to < from || (to.getTime() - from.getTime()) / 86_400_000 > MAX_AVAILABILITY_DAYS) {
       throw badRequest(BAD_REQUEST);
     }
-    const today = formatDate(new Date());
-    const days: { date: string; times: { timeId: number; time: string; available: boolean }[] }[] = [];
+    const dates: Record<string, unknown> = {};
     for (let day = from; day <= to; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
-      const date = formatDate(day);
-      if (date > today) {
-        days.push({ date, times: itinerary.times.map((time) => ({ ...time, available: true })) });
+      const entry = dayOf(itinerary, formatDate(day));
+      if (!entry) {
+        continue;
       }
+      dates[entry.date] = {
+        available: entry.available,
+        availabilityTimes: departures(itinerary, entry.date).map((time) => ({
+          startTime: time.time,
+          timeId: time.timeId,
+          availableCapacity: time.left,
+        })),
+        price: entry.price ?? Number(itinerary.min_price),
+        pricing: itinerary.pricing ?? [],
+        specialOffers: itinerary.specialOffers.map(({ id, title, price }) => ({ id, title, offer: price })),
+      };
     }
     return apiResponse('Availability found', 'SUCCESS_AVAILABILITY_FOUND', {
+      dates,
+      facilities: itinerary.facilities ?? [],
       itineraryId: itinerary.id,
-      price: Number(itinerary.min_price),
-      specialOffers: itinerary.specialOffers,
-      days,
     });
   });
 
   app.post<{ Params: HotelParams }>('/unlimited-adrenaline/:hotelId/book', async (request) => {
     const body = bodyObject(request);
     const itinerary = itineraryOf(hotelActivities(request), requiredInteger(body, 'itineraryId'));
-    const day = parseDay(requiredText(body, 'date'));
+    const date = requiredText(body, 'date');
+    const day = parseDay(date);
     const timeId = requiredInteger(body, 'timeId');
     const persons = requiredInteger(body, 'persons');
     const email = requiredText(body, 'email');
     requiredText(body, 'name');
     requiredText(body, 'surname');
+    const countryCode = optionalText(body, 'countryCode');
     const successUrl = appReturnAddress(optionalText(body, 'successUrl'));
     const failUrl = appReturnAddress(optionalText(body, 'failUrl'));
     const time = itinerary.times.find((entry) => entry.timeId === timeId);
-    if (!day || !time || persons < 1 || !EMAIL.test(email) || !successUrl || !failUrl) {
+    if (
+      !day ||
+      !time ||
+      persons < 1 ||
+      !EMAIL.test(email) ||
+      !successUrl ||
+      !failUrl ||
+      (countryCode !== undefined && !/^[A-Z]{2}$/.test(countryCode))
+    ) {
       throw badRequest(BAD_REQUEST);
     }
-    if (formatDate(day) <= formatDate(new Date())) {
+    const offers = offerList(body, itinerary);
+    const extras = facilityList(body, itinerary);
+    const runs = dayOf(itinerary, date);
+    if (!runs?.available || formatDate(day) <= formatDate(new Date())) {
       return apiResponse('This date can no longer be booked', 'FAILED_BOOK_ITINERARY');
     }
-    const offers = Array.isArray(body['specialOffers']) ? (body['specialOffers'] as JsonObject[]) : [];
-    const offerCents = offers.reduce((sum, offer) => {
-      const known = itinerary.specialOffers.find((entry) => entry.id === Number(offer?.['id']));
-      return sum + (known ? Math.round(known.price * 100) * Math.max(0, Number(offer['quantity']) || 0) : 0);
-    }, 0);
+    // The same booking sent again while its payment is open gets the same payment page.
+    const earlier = vendors().adrenalineBookings.find((booking) => {
+      const order = vendors().paymentOrders.find((each) => each.id === booking.paymentOrderId);
+      return (
+        booking.itineraryId === itinerary.id &&
+        booking.day === date &&
+        booking.timeId === timeId &&
+        booking.persons === persons &&
+        booking.email === email &&
+        order?.status === 'pending'
+      );
+    });
+    if (earlier) {
+      return apiResponse('Itinerary booked', 'SUCCESS_BOOK_ITINERARY', {
+        bookingId: earlier.bookingId,
+        paymentUrl: paymentPageUrl(request, earlier.paymentOrderId),
+      });
+    }
+    const left = departures(itinerary, date).find((entry) => entry.timeId === timeId)?.left ?? 0;
+    if (persons > left) {
+      return apiResponse('Not enough places left on this departure', 'FAILED_BOOK_ITINERARY');
+    }
+    const price = runs.price || itinerary.pricing?.[0]?.amount || Number(itinerary.min_price);
+    const perPerson = itinerary.pricing?.find((tier) => tier.people === persons)?.amount ?? price;
+    const cents = (euros: number) => Math.round(euros * 100);
+    const extraCents = extras.reduce(
+      (sum, extra) => sum + cents(extra.price) * (extra.price_type === 'perPerson' ? persons : 1),
+      0,
+    );
+    const offerCents = offers.reduce((sum, { offer, quantity }) => sum + cents(offer.price) * quantity, 0);
     const { order, pageUrl } = createPaymentOrder(request, ctx.store, {
       gateway: 'adrenaline',
-      amount: Math.round(Number(itinerary.min_price) * 100) * persons + offerCents,
-      description: `${itinerary.title}, ${formatDate(day)} ${time.time}`,
+      amount: cents(perPerson) * persons + extraCents + offerCents,
+      description: `${itinerary.title}, ${date} ${time.time}`,
       hotelId: Number(request.params.hotelId),
       successUrl: successUrl.href,
       failUrl: failUrl.href,
@@ -169,7 +274,7 @@ export const adrenalineArea: Area = (app, ctx) => {
     vendors().adrenalineBookings.push({
       bookingId,
       itineraryId: itinerary.id,
-      day: formatDate(day),
+      day: date,
       timeId,
       persons,
       email,

@@ -16,6 +16,7 @@ import { tableBookingsArea } from './table-bookings';
 import { adrenalineArea } from './adrenaline';
 import { tripAroundArea } from './triparound';
 import { paymentsArea } from './payments';
+import { zenchefArea } from './zenchef';
 import { accountArea } from './account';
 import { authArea } from './auth';
 import { bookingsArea } from './bookings';
@@ -46,6 +47,7 @@ export const guestAreas: readonly Area[] = [
   adrenalineArea,
   tripAroundArea,
   paymentsArea,
+  zenchefArea,
   chargesArea,
   generalOffersArea,
   dictionaryArea,

@@ -11,6 +11,7 @@ import { apiResponse } from './customer-records';
 /** The demo build's app address (its deep-link base), for an order that names none. */
 export const DEFAULT_APP_BASE = 'http://localhost:8100';
 const PAGE_PATH = 'demo-payments';
+const MAX_RECORDED_STATUS_CALLS = 100;
 
 /**
  * An app address the payment page may send the guest back to: the app's payment return page on this
@@ -71,11 +72,13 @@ export function createPaymentOrder(
     createdAt: new Date(),
   };
   store.vendors.paymentOrders.push(created);
+  return { order: created, pageUrl: paymentPageUrl(request, created.id) };
+}
+
+/** The address of an order's payment page, on this server. */
+export function paymentPageUrl(request: FastifyRequest, orderId: string): string {
   const tenant = (request.params as { tenant: string }).tenant;
-  return {
-    order: created,
-    pageUrl: `${ownOrigin(request)}/${encodeURIComponent(tenant)}/mobile/${PAGE_PATH}/${encodeURIComponent(created.id)}`,
-  };
+  return `${ownOrigin(request)}/${encodeURIComponent(tenant)}/mobile/${PAGE_PATH}/${encodeURIComponent(orderId)}`;
 }
 
 /** The return address, with the order id that JCC adds to it. */
@@ -102,7 +105,7 @@ function paymentPage(order: PaymentOrder): string {
   const actions = settled
     ? `<p>This order is ${order.status}.</p><p><a href="${escapeHtml(returnAddress(order))}">Back to the app</a></p>`
     : `<form method="post" action="${encodeURIComponent(order.id)}/pay"><button type="submit">Pay €${amount}</button></form>
-<form method="post" action="${encodeURIComponent(order.id)}/cancel"><button type="submit">Cancel</button></form>`;
+<form method="post" action="${encodeURIComponent(order.id)}/cancel"><button type="submit">${order.gateway === 'adrenaline' ? 'Fail' : 'Cancel'}</button></form>`;
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -176,11 +179,15 @@ export const paymentsArea: Area = (app, ctx) => {
   app.post('/jcc/order/status', async (request) => {
     const body = bodyObject(request);
     const id = optionalText(body, 'orderId');
+    const hotelId = optionalInteger(body, 'hotelId');
+    const calls = store().vendors.jccStatusCalls;
+    calls.push({ orderId: id ?? null, hotelId: hotelId ?? null });
+    calls.splice(0, calls.length - MAX_RECORDED_STATUS_CALLS);
     if (id === undefined) {
-      throw badRequest(BAD_REQUEST);
+      // The return page asks even when the gateway gave no order id; there is nothing to settle.
+      return apiResponse('No order id given', 'FAILED_ORDER_NOT_FOUND', null);
     }
     const order = orderById(store(), id);
-    const hotelId = optionalInteger(body, 'hotelId');
     if (order.gateway !== 'jcc' || (hotelId !== undefined && hotelId !== order.hotelId)) {
       throw notFound('Order not found');
     }
