@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { GUEST } from '../../../../testing/guest-api-testing';
 import { StateService } from '../../../core/state/state.service';
-import { BookingLandingPage } from './booking-landing.page';
+import { BookingLandingPage, LINKED_HOTEL_WAIT_MS } from './booking-landing.page';
 
 const ORDER_STATUS = `${GUEST}/jcc/order/status`;
 const CONFIRMED = 'Thank you for booking with us. Your activity is confirmed. We look forward to seeing you!';
@@ -13,7 +13,7 @@ const FAILED =
   "Unfortunately, we couldn't process your booking. Please try again or contact our support team for assistance.";
 const CLOSE_HINT = 'You can now close this browser window';
 
-async function open(url: string) {
+async function open(url: string, hotelId = 3) {
   localStorage.clear();
   TestBed.configureTestingModule({
     providers: [
@@ -24,7 +24,7 @@ async function open(url: string) {
   });
   const state = TestBed.inject(StateService);
   state.setApiUrls('prod');
-  state.setHotelId(3);
+  state.setHotelId(hotelId);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl(url, BookingLandingPage);
   const shown = () => {
@@ -36,11 +36,12 @@ async function open(url: string) {
       tone: block ? ([...block.classList].find((name) => name.startsWith('tone-')) ?? null) : null,
     };
   };
-  return { page, harness, shown, backend: TestBed.inject(HttpTestingController) };
+  return { page, harness, shown, state, backend: TestBed.inject(HttpTestingController) };
 }
 
 describe('BookingLandingPage', () => {
   afterEach(() => {
+    vi.useRealTimers();
     TestBed.inject(HttpTestingController).verify();
     TestBed.resetTestingModule();
   });
@@ -93,6 +94,30 @@ describe('BookingLandingPage', () => {
     expect(shown()).toEqual(before);
     expect(before.heading).toBe('Booking Failed');
     backend.expectNone(ORDER_STATUS);
+  });
+
+  it.each([
+    ['no hotel', 0],
+    ['another hotel', 5],
+  ])('opened with %s, the request waits until the start-up selects the linked hotel', async (_, stored) => {
+    const { shown, state, backend } = await open('/booking-landing/jcc/return?linkHotelId=3&orderId=ABC123', stored);
+    expect(shown().heading).toBe('Order: ABC123');
+    backend.expectNone(ORDER_STATUS);
+    state.setHotelId(3);
+    expect(backend.expectOne(ORDER_STATUS).request.body).toEqual({ orderId: 'ABC123', hotelId: 3 });
+    state.setHotelId(3);
+    backend.expectNone(ORDER_STATUS);
+  });
+
+  it('sends with the current hotel once the linked one is not selected in time', async () => {
+    vi.useFakeTimers();
+    const opening = open('/booking-landing/jcc/return?linkHotelId=3&orderId=ABC123', 5);
+    await vi.advanceTimersByTimeAsync(0);
+    const { backend } = await opening;
+    await vi.advanceTimersByTimeAsync(LINKED_HOTEL_WAIT_MS - 1);
+    backend.expectNone(ORDER_STATUS);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(backend.expectOne(ORDER_STATUS).request.body).toEqual({ orderId: 'ABC123', hotelId: 5 });
   });
 
   it('a later address on the same page changes neither the screen nor sends again', async () => {

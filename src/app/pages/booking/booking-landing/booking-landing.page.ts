@@ -1,8 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { first, of, switchMap, timeout } from 'rxjs';
 import { IntegrationsService } from '../../../core/integrations/integrations.service';
+import { parseHotelId } from '../../../core/state/hotel-id';
 import { StateService } from '../../../core/state/state.service';
+
+/** How long the order status waits for the start-up to select the hotel the return address names. */
+export const LINKED_HOTEL_WAIT_MS = 2000;
 
 export type LandingTone = 'success' | 'fail' | 'order';
 
@@ -66,15 +71,20 @@ export class BookingLandingPage {
     this.status = snapshot.paramMap.get('status');
     if (this.integration === 'jcc') {
       this.jccOrderNumber = snapshot.queryParamMap.get('orderId');
-      this.sendOrderStatus(this.jccOrderNumber);
+      this.sendOrderStatus(this.jccOrderNumber, parseHotelId(snapshot.queryParamMap.get('linkHotelId')));
     }
     this.message = landingMessage(this.status, this.jccOrderNumber);
   }
 
   /** Tells the backend the guest is back, so it can settle the order; the screen does not depend on the reply. */
-  private sendOrderStatus(orderId: string | null): void {
-    this.integrationsService
-      .jccOrderStatus({ orderId, hotelId: this.stateService.getHotelId() })
+  private sendOrderStatus(orderId: string | null, linkedHotelId: number | null): void {
+    // Opened from outside, the page is created before the start-up has selected the linked hotel.
+    this.stateService.hotelId
+      .pipe(
+        first((hotelId) => linkedHotelId === null || hotelId === linkedHotelId),
+        timeout({ first: LINKED_HOTEL_WAIT_MS, with: () => of(this.stateService.getHotelId()) }),
+        switchMap((hotelId) => this.integrationsService.jccOrderStatus({ orderId, hotelId })),
+      )
       .subscribe({ error: () => undefined });
   }
 }
