@@ -395,13 +395,6 @@ describe('ActivityBookingPage', () => {
       expect(h.service.getFilters).not.toHaveBeenCalled();
     });
 
-    it('shows only the header for a vendor integration for now', async () => {
-      const h = await setup({ query: { integration: 'zenchef' } });
-      expect(h.root.querySelector('.activity-booking')).not.toBeNull();
-      expect(h.service.getFilters).not.toHaveBeenCalled();
-      expect(h.service.getGroupEngine).not.toHaveBeenCalled();
-    });
-
     it.each([
       ['an external engine without a guest', 'external', null, true],
       ['an external engine for a guest without a stay', 'external', { id: 9, activeRoomReservation: null }, true],
@@ -924,6 +917,165 @@ describe('ActivityBookingPage', () => {
       expect(h.page.dayData()[D1].badgeCounter).toBe(0);
       expect(h.root.querySelector('.kind-row .plus')).toBeNull();
       expect(h.root.querySelector('.engine-description')).toBeNull();
+    });
+  });
+
+  describe('vendor sources', () => {
+    const ADRENALINE_QUERY = { integration: 'unlimitedadrenaline', itineraryId: '4', bookingLabel: 'Sea%20Kayak' };
+    const ZENCHEF_QUERY = { integration: 'zenchef', restaurantId: '12', bookingLabel: 'Blue%20Table' };
+    const departures = {
+      data: {
+        itineraryId: 4,
+        facilities: [
+          { id: 1, title: 'Wetsuit', price: 5, price_type: 'perPerson' },
+          { id: 2, title: 'Photos', price: 10, price_type: 'perBooking' },
+        ],
+        dates: {
+          [D1]: {
+            available: true,
+            price: 50,
+            availabilityTimes: [{ startTime: '09:00', timeId: 7, availableCapacity: 6 }],
+          },
+        },
+      },
+    };
+    const tables = (slots: { slot_name: string; possible_guests?: number[] }[]) => ({
+      messageDescription: 'SUCCESS_AVAILABILITY_FOUND',
+      data: { data: [{ date: D1, shifts: [{ name: 'Dinner', closed: false, shift_slots: slots }] }] },
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    it('asks a guest who is not logged in to log in and shows no filters', async () => {
+      const h = await setup({ query: ADRENALINE_QUERY, guest: null });
+      expect(h.loginAlert.presentLoginAlert).toHaveBeenCalledWith(
+        '/activity-booking?integration=unlimitedadrenaline&itineraryId=4&bookingLabel=Sea%2520Kayak',
+      );
+      expect(h.page.filters()).toEqual([]);
+      expect(h.page.selectedFilterId()).toBeNull();
+    });
+
+    it('opens an itinerary: decoded title, configured filters, no cart icon, the date card, later the currency', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const h = await setup({ query: ADRENALINE_QUERY });
+      expect(h.text('.header-title')).toBe('Sea Kayak');
+      expect(h.page.filters()).toEqual(VENDOR_CONFIG.adrenalineBookingFilters);
+      expect(h.page.multipleBookingDisabled()).toBe(true);
+      expect(h.root.querySelector('.cart-icon')).toBeNull();
+      expect(h.service.setSelectedSlots).toHaveBeenCalledWith([]);
+      expect(h.store.read).not.toHaveBeenCalled();
+      expect(h.alert.present).not.toHaveBeenCalled();
+      expect(h.page.selectedFilterId()).toBe(1);
+      // The configuration's own bound is replaced, and the card's calendar gets a day text.
+      expect(h.page.datePickerConfigs()[1].minDate).toMatch(/T/);
+      expect(h.child(CardStub)?.datePickerConfig()).toMatchObject({ minDate: dayAhead(0) });
+      expect(h.page.currency()).toBe('EUR');
+      vi.advanceTimersByTime(3000);
+      expect(h.page.currency()).toBe('GBP');
+    });
+
+    it('asks for the chosen days, shows 90-minute departures in device time and moves them to the cart unreserved', async () => {
+      const h = await setup({ query: ADRENALINE_QUERY, adrenalineReply: () => of(departures) });
+      h.child(CardStub)!.choiceChange.emit({ filterId: 1, selectedValues: dayChoice(new Date(`${D1}T00:00:00`)) });
+      await h.check();
+      expect(h.adrenaline.getAvailability).toHaveBeenCalledWith({ itineraryId: 4, startDate: D1, endDate: D1 });
+      expect(h.page.selectedFilterId()).toBeNull();
+      expect(h.text('.slot-heading')).toBe('09:00 - 10:30');
+      const [shown] = h.page.availabilitySlots();
+      h.page.incrementCapacity(shown, null, 'adults');
+      h.page.handleExtrasChange(shown, { extraId: 1, ticked: true });
+      h.page.handleExtrasChange(shown, { extraId: 2, ticked: true });
+      expect(h.page.selectedAvailabilitySlots()[0].facilities?.map((extra) => extra.selected)).toEqual([true, true]);
+      h.page.onCheckoutToCart();
+      expect(h.flow.reserve).not.toHaveBeenCalled();
+      expect(h.store.write).not.toHaveBeenCalled();
+      expect(h.service.cart).toHaveLength(1);
+      expect(h.service.cart[0]).toMatchObject({ timeId: 7, itineraryId: 4, adults: 1 });
+      expect(h.navigate).toHaveBeenCalledWith(['/activity-booking/cart'], { queryParamsHandling: 'merge' });
+    });
+
+    it('allows one extra per departure when the query says multipleExtras "false"', async () => {
+      const h = await setup({
+        query: { ...ADRENALINE_QUERY, multipleExtras: 'false' },
+        adrenalineReply: () => of(departures),
+      });
+      await h.check();
+      const [shown] = h.page.availabilitySlots();
+      h.page.incrementCapacity(shown, null, 'adults');
+      h.page.handleExtrasChange(shown, { extraId: 1, ticked: true });
+      h.page.handleExtrasChange(shown, { extraId: 2, ticked: true });
+      expect(h.page.selectedAvailabilitySlots()[0].facilities?.map((extra) => !!extra.selected)).toEqual([false, true]);
+    });
+
+    it('ends loading on a failed vendor request and keeps the card open', async () => {
+      const h = await setup({ query: ADRENALINE_QUERY, adrenalineReply: () => throwError(() => new Error('down')) });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await h.check();
+      expect(h.page.loading()).toBe(false);
+      expect(h.page.selectedFilterId()).toBe(1);
+    });
+
+    it('drops a reply that arrives after another source has opened', async () => {
+      const late = new Subject<unknown>();
+      const h = await setup({ query: ADRENALINE_QUERY, adrenalineReply: () => late });
+      h.page.onCheckAvailability();
+      h.page.changeEngine({ id: 1, name: 'Kayak', isGroup: false });
+      late.next(departures);
+      expect(h.page.availabilityData()).toEqual([]);
+    });
+
+    it('opens a restaurant within the stay, records the default day and asks with the guest counter', async () => {
+      const h = await setup({
+        query: ZENCHEF_QUERY,
+        guest: { id: 9, activeRoomReservation: { id: 5, checkInDate: D1, checkOutDate: dayAhead(9) } },
+        zenchefReply: () =>
+          of(
+            tables([
+              { slot_name: '19:00', possible_guests: [2, 4, 6] },
+              { slot_name: '19:30', possible_guests: [] },
+            ]),
+          ),
+      });
+      expect(h.text('.header-title')).toBe('Blue Table');
+      expect(h.page.filters().map((filter) => filter.id)).toEqual([1, 2]);
+      expect(h.page.selectedFilterId()).toBe(1);
+      expect(h.child(CardStub)?.datePickerConfig()).toMatchObject({ mode: 'date', minDate: D1, maxDate: dayAhead(10) });
+      h.child(CardStub)!.choiceChange.emit({ filterId: 2, selectedValues: [{ id: 1, label: 'Guests', value: 3 }] });
+      await h.check();
+      // The stay starts ahead: the check-in day is recorded and asked for.
+      expect(h.page.selectedFilterValues()[1]).toEqual({
+        filterId: 1,
+        selectedValues: dayChoice(new Date(`${D1}T00:00:00`)),
+      });
+      const [request] = h.zenchef.getAvailability.mock.calls[0] as [unknown];
+      expect(JSON.parse(JSON.stringify(request))).toEqual({
+        restaurantId: 12,
+        'date-begin': D1,
+        'date-end': D1,
+        nb_guests: 3,
+      });
+      expect(h.page.availabilitySlots()).toEqual([
+        { capacity: 6, adultsEnabled: true, from: `${D1}T19:00:00`, label: 'Dinner' },
+      ]);
+      expect(h.text('.slot-heading')).toBe('Dinner 19:00');
+    });
+
+    it('changes nothing but loading on a reply other than availability found', async () => {
+      let answer: unknown = tables([{ slot_name: '19:00', possible_guests: [2] }]);
+      const h = await setup({ query: ZENCHEF_QUERY, zenchefReply: () => of(answer) });
+      await h.check();
+      h.page.onToggleFilter(1);
+      answer = { messageDescription: 'ERROR_NO_AVAILABILITY', data: { data: [] } };
+      await h.check();
+      expect(h.page.loading()).toBe(false);
+      expect(h.page.selectedFilterId()).toBe(1);
+      expect(h.page.availabilityData()).toHaveLength(1);
+    });
+
+    it('shows the active-reservation alert and no filters for a guest without a stay', async () => {
+      const h = await setup({ query: ZENCHEF_QUERY, guest: { id: 9, activeRoomReservation: null } });
+      expect(h.alert.present).toHaveBeenCalledTimes(1);
+      expect(h.page.filters()).toEqual([]);
     });
   });
 
