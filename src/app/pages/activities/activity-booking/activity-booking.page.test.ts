@@ -953,6 +953,8 @@ describe('ActivityBookingPage', () => {
       );
       expect(h.page.filters()).toEqual([]);
       expect(h.page.selectedFilterId()).toBeNull();
+      // The engines would turn a guest without a session away before the alert is answered.
+      expect(h.service.getGroupEngines).not.toHaveBeenCalled();
     });
 
     it('opens an itinerary: decoded title, configured filters, no cart icon, the date card, later the currency', async () => {

@@ -382,8 +382,8 @@ export class ActivityBookingPage {
     this.clearAvailability();
     this.userSearched.set(false);
     this.applyQuery(readQuery(this.route.snapshot.queryParamMap));
-    this.startSource();
-    if (this.canChangeEngine) {
+    // A start that ends at the login alert asks the engines for nothing either.
+    if (this.startSource() && this.canChangeEngine) {
       this.loadEngineList();
     }
   }
@@ -731,7 +731,8 @@ export class ActivityBookingPage {
     this.groupEngineId.set(query.groupEngineId);
   }
 
-  private startSource(): void {
+  /** False when the start ended before the source opened. */
+  private startSource(): boolean {
     this.sourceRun++;
     this.startSubscription.unsubscribe();
     this.availabilitySubscription.unsubscribe();
@@ -742,17 +743,17 @@ export class ActivityBookingPage {
     this.multipleBookingDisabled.set(VENDOR_INTEGRATIONS.includes(this.integration()));
     this.clearServiceSelection();
     if (this.integration()) {
-      this.startVendor(this.integration());
-      return;
+      return this.startVendor(this.integration());
     }
     if (this.groupEngineId()) {
       this.initGroupEngine(this.groupEngineId());
     } else if (this.bookingEngineId()) {
       this.initSingleEngine(this.bookingEngineId());
     }
+    return true;
   }
 
-  private startVendor(integration: string): void {
+  private startVendor(integration: string): boolean {
     const run = this.sourceRun;
     this.engine = undefined;
     this.groupSettings = undefined;
@@ -769,7 +770,7 @@ export class ActivityBookingPage {
     if (integration === ADRENALINE) {
       if (!guest) {
         void this.loginAlert.presentLoginAlert(this.pageAddress());
-        return;
+        return false;
       }
       this.bookingLabel.set(label);
       this.datePickerConfigs.set(adrenalinePickerConfigs(this.vendorConfig?.adrenalineDateRangeConfigs));
@@ -779,13 +780,13 @@ export class ActivityBookingPage {
       if (!stay) {
         // Tables are booked against the stay; without one the page stays without filters.
         void this.reservationAlert.present();
-        return;
+        return true;
       }
       this.bookingLabel.set(label);
       this.datePickerConfigs.set(zenchefPickerConfigs(this.vendorConfig?.zenchefDateRangeConfigs, stay));
       this.filters.set(vendorFilters(this.vendorConfig?.zenchefBookingFilters));
     } else {
-      return;
+      return true;
     }
     afterNextRender(
       () => {
@@ -795,6 +796,7 @@ export class ActivityBookingPage {
       },
       { injector: this.injector },
     );
+    return true;
   }
 
   /** This page's address with its query, for the log-in page to return to. */
