@@ -283,15 +283,16 @@ const KAYAK = '/activity-booking?integration=unlimitedadrenaline&itineraryId=4&b
 test.describe('Unlimited Adrenaline', () => {
   // A zone ahead of UTC: the departures are the vendor's local times, read in the device's zone.
   test.use({ timezoneId: ATHENS });
-  test('asks a guest who is not logged in to log in', async ({ page, consoleErrors }) => {
-    // The page asks the engine for its switcher's lists whatever the source; without a guest the engine refuses.
-    consoleErrors.allow(/status of 401 .*:4500\/velmoracollection\/(groups|engines)\)$/);
+  test('asks a guest who is not logged in to log in', async ({ page }) => {
     await startAtHotel(page);
     await page.goto(KAYAK);
     const alert = page.locator('ion-alert', { hasText: 'Log In Required' });
     await expect(alert).toBeVisible();
     await expect(alert).toContainText('Please log in to continue using this feature.');
     await expect(alert.locator('button.alert-button')).toHaveText(['cancel', 'Log In']);
+    await alert.locator('button.alert-button', { hasText: 'Log In' }).click();
+    await expect(page).toHaveURL(/\/log-in\?/);
+    expect(new URL(page.url()).searchParams.get('path')).toMatch(/^\/activity-booking\?.*itineraryId=4/);
   });
 
   test('shows the itinerary’s 90-minute departures and books the first slot through the vendor’s payment page', async ({
