@@ -1,31 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { AlertService } from '../../../../core/alerts/alert.service';
-import { ACTIVITY_ENGINE_URL, ActivityBookingService } from '../../../../core/activities/activity-booking.service';
+import { ActivityBookingService } from '../../../../core/activities/activity-booking.service';
 import type { AvailabilitySlot, EngineSettings, PaymentType } from '../../../../core/activities/activity-engine.models';
 import { IsoCodeService } from '../../../../core/iso-codes/iso-code.service';
-import { StateService } from '../../../../core/state/state.service';
-import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
-import { HeaderComponent } from '../../../../shared/components/header/header.component';
-import { ACTIVITY_BOOKING_CONFIG } from '../activity-booking-config';
 import { ActivityBookingCartPage } from './activity-booking-cart.page';
-
-@Component({ selector: 'app-header', template: '<h1 class="header-title">{{ title() }}</h1>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-  readonly enableRightContent = input<unknown>();
-}
-
-@Component({ selector: 'app-empty-page-placeholder', template: '<p class="empty">{{ topMsg() }}</p>' })
-class EmptyStub {
-  readonly topMsg = input<unknown>();
-}
+import { configureCartPage } from './cart-page.testing';
 
 const ENGINE = 'https://engine.test:4500/demo';
 const GUEST = { id: 9, firstName: 'Eleni', lastName: 'Papadaki', email: 'eleni@example.com', mobile: '+30 691' };
@@ -64,7 +44,6 @@ async function setup({
   paymentTypes = [VENUE, ROOM],
 }: Setup = {}) {
   localStorage.clear();
-  const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
   const alerts = {
     presentAlertConfirm: vi.fn((_header: string, _message: string, _buttons: unknown[]) => Promise.resolve()),
   };
@@ -74,30 +53,12 @@ async function setup({
     getLoggedUser: () => GUEST,
     getHotelSettings: () => ({ currency: 'GBP' }),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ACTIVITY_ENGINE_URL, useValue: 'https://engine.test:4500' },
-      { provide: ActivatedRoute, useValue: route },
-      { provide: StateService, useValue: state },
-      { provide: AlertService, useValue: alerts },
-      { provide: NavController, useValue: nav },
-      {
-        provide: IsoCodeService,
-        useValue: { getCountryIsoCodesByHotel: vi.fn(() => of([{ name: 'Greece', alpha_2: 'GR' }])) },
-      },
-      {
-        provide: ACTIVITY_BOOKING_CONFIG,
-        useValue: { canChangeBookingEngine: false, canConnectBooking: false, countryListName: 'velmora' },
-      },
-    ],
-  });
-  TestBed.overrideComponent(ActivityBookingCartPage, {
-    remove: { imports: [HeaderComponent, EmptyPagePlaceholderComponent] },
-    add: { imports: [HeaderStub, EmptyStub] },
+  configureCartPage({
+    query,
+    state,
+    alerts,
+    nav,
+    isoCodes: { getCountryIsoCodesByHotel: vi.fn(() => of([{ name: 'Greece', alpha_2: 'GR' }])) },
   });
   const service = TestBed.inject(ActivityBookingService);
   service.bookingSettings = settings;

@@ -1,38 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 import { withConfig } from '../../../../../../testing/config-testing';
 import { SessionKeys } from '../../../../../constants/storage-keys';
-import { AlertService } from '../../../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../../../core/alerts/lazy-overlays';
-import { ACTIVITY_ENGINE_URL, ActivityBookingService } from '../../../../../core/activities/activity-booking.service';
+import { ActivityBookingService } from '../../../../../core/activities/activity-booking.service';
 import type { AvailabilitySlot, PaymentType } from '../../../../../core/activities/activity-engine.models';
 import type { LoggedUser } from '../../../../../core/auth/logged-user';
-import { IsoCodeService } from '../../../../../core/iso-codes/iso-code.service';
 import { ReturnLinkBase } from '../../../../../core/navigation/return-link-base';
 import { InAppBrowserPlugin } from '../../../../../core/platform/native-plugins';
-import { StateService } from '../../../../../core/state/state.service';
-import { EmptyPagePlaceholderComponent } from '../../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
-import { HeaderComponent } from '../../../../../shared/components/header/header.component';
 import { ActivityBookingConfirmationComponent } from '../../../../../shared/modals/activity-booking-confirmation/activity-booking-confirmation.component';
-import { ACTIVITY_BOOKING_CONFIG } from '../../activity-booking-config';
 import { ActivityBookingCartPage } from '../activity-booking-cart.page';
-
-@Component({ selector: 'app-header', template: '' })
-class HeaderStub {
-  readonly title = input<unknown>();
-  readonly enableRightContent = input<unknown>();
-}
-
-@Component({ selector: 'app-empty-page-placeholder', template: '<p class="empty">{{ topMsg() }}</p>' })
-class EmptyStub {
-  readonly topMsg = input<unknown>();
-}
+import { configureCartPage } from '../cart-page.testing';
 
 const ENGINE = 'https://engine.test:4500/demo';
 const GUEST_API = 'https://guest.test/demo/mobile';
@@ -86,30 +65,17 @@ async function setup({
     getLoggedUser: () => (localStorage.getItem(SessionKeys.tempToken) === null ? GUEST : TEMP_GUEST),
     getHotelSettings: () => ({ currency: 'EUR' }),
   };
-  TestBed.configureTestingModule({
+  configureCartPage({
+    query,
+    state,
+    alerts: { presentAlertConfirm: vi.fn(() => Promise.resolve()) },
+    nav,
+    isoCodes: { getCountryIsoCodesByHotel: () => of([]) },
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ACTIVITY_ENGINE_URL, useValue: 'https://engine.test:4500' },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
-      { provide: StateService, useValue: state },
-      { provide: AlertService, useValue: { presentAlertConfirm: vi.fn(() => Promise.resolve()) } },
-      { provide: NavController, useValue: nav },
       { provide: LazyModalController, useValue: modals },
       { provide: InAppBrowserPlugin, useValue: browser },
       { provide: ReturnLinkBase, useValue: { base: () => RETURN_BASE } },
-      { provide: IsoCodeService, useValue: { getCountryIsoCodesByHotel: () => of([]) } },
-      {
-        provide: ACTIVITY_BOOKING_CONFIG,
-        useValue: { canChangeBookingEngine: false, canConnectBooking: false, countryListName: 'velmora' },
-      },
     ],
-  });
-  TestBed.overrideComponent(ActivityBookingCartPage, {
-    remove: { imports: [HeaderComponent, EmptyPagePlaceholderComponent] },
-    add: { imports: [HeaderStub, EmptyStub] },
   });
   const service = TestBed.inject(ActivityBookingService);
   service.bookingSettings = { customerType: 'internal', currency: 'EUR' };
