@@ -5,7 +5,7 @@ import { ActivityBookingService } from '../../../../core/activities/activity-boo
 import type { AvailabilitySlot, EngineSettings, PaymentType } from '../../../../core/activities/activity-engine.models';
 import { IsoCodeService } from '../../../../core/iso-codes/iso-code.service';
 import { ActivityBookingCartPage } from './activity-booking-cart.page';
-import { configureCartPage } from './cart-page.testing';
+import { configureCartPage, resetCartPage } from './cart-page.testing';
 
 const ENGINE = 'https://engine.test:4500/demo';
 const GUEST = { id: 9, firstName: 'Eleni', lastName: 'Papadaki', email: 'eleni@example.com', mobile: '+30 691' };
@@ -105,14 +105,7 @@ function answerHealth(page: Page, reply: object): void {
 }
 
 describe('ActivityBookingCartPage', () => {
-  afterEach(() => {
-    try {
-      TestBed.inject(HttpTestingController).verify();
-    } finally {
-      TestBed.resetTestingModule();
-      localStorage.clear();
-    }
-  });
+  afterEach(resetCartPage);
 
   describe('showing the cart', () => {
     it('shows one card per cart slot, the total and the client country list', async () => {

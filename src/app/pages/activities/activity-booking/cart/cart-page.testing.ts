@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, input, type Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -60,4 +60,14 @@ export function configureCartPage({ query, state, alerts, nav, isoCodes, provide
     remove: { imports: [HeaderComponent, EmptyPagePlaceholderComponent] },
     add: { imports: [HeaderStub, EmptyStub] },
   });
+}
+
+/** Checks that no request was left open, then clears the module and the stored carts. */
+export function resetCartPage(): void {
+  try {
+    TestBed.inject(HttpTestingController).verify();
+  } finally {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  }
 }

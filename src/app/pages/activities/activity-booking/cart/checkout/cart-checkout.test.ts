@@ -11,7 +11,7 @@ import { ReturnLinkBase } from '../../../../../core/navigation/return-link-base'
 import { InAppBrowserPlugin } from '../../../../../core/platform/native-plugins';
 import { ActivityBookingConfirmationComponent } from '../../../../../shared/modals/activity-booking-confirmation/activity-booking-confirmation.component';
 import { ActivityBookingCartPage } from '../activity-booking-cart.page';
-import { configureCartPage } from '../cart-page.testing';
+import { configureCartPage, resetCartPage } from '../cart-page.testing';
 
 const ENGINE = 'https://engine.test:4500/demo';
 const GUEST_API = 'https://guest.test/demo/mobile';
@@ -125,14 +125,7 @@ function expectUntouched(page: Page, form: unknown): void {
 }
 
 describe('ActivityBookingCartPage checkout', () => {
-  afterEach(() => {
-    try {
-      TestBed.inject(HttpTestingController).verify();
-    } finally {
-      TestBed.resetTestingModule();
-      localStorage.clear();
-    }
-  });
+  afterEach(resetCartPage);
 
   describe('through the engine', () => {
     it('ends the temporary session before the reply, then books and removes the cart stored at the press', async () => {
