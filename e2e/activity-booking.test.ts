@@ -1,13 +1,12 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { buildActivityEngine, engineDay } from '../server/fixtures/activity-engine';
 import { expect, test } from './fixtures';
+import { applyButton, card, chooseDays, ELENI, ENGINE_PATH, headings, isCall, strip, stripDay } from './activity-pages';
 import { logIn, navigateInApp } from './helpers';
 
 // The build's engine base; the shared fixtures route it to this worker's engine port.
 const ENGINE_BASE = 'http://127.0.0.1:4500';
-const ENGINE_PATH = '/velmoracollection/';
 const JOINS = '?join=settings&join=paymentTypes&join=engineFiles&join=engineFiles.itemToFile&join=mealTypes';
-const ELENI = 'eleni.papadaki@example.com';
 const ANNA = 'anna.weber@example.com';
 
 const engineUrl = (path: string) => `${ENGINE_BASE}${ENGINE_PATH}${path}`;
@@ -23,51 +22,19 @@ async function holdAvailabilities(context: BrowserContext, ms: number) {
 }
 
 const engineRequest = (page: Page, method: string, path: string) =>
-  page.waitForRequest((request) => request.method() === method && new URL(request.url()).pathname === path);
+  page.waitForRequest((request) => isCall(request, method, path));
 
 async function openPage(page: Page, email: string, query: string): Promise<void> {
   await logIn(page, email);
   await navigateInApp(page, `/activity-booking?${query}`);
 }
 
-const card = (page: Page) => page.locator('app-activity-booking app-activity-filter-card');
-const applyButton = (page: Page) => card(page).locator('ion-button', { hasText: 'GET AVAILABLE SLOTS' });
 const closeButton = (page: Page) => card(page).locator('ion-button', { hasText: 'CLOSE' });
 const pageButton = (page: Page) => page.locator('app-activity-booking ion-button.get-availability');
-const headings = (page: Page) => page.locator('app-activity-booking .slot-heading');
-const strip = (page: Page) => page.locator('app-activity-booking .day-strip');
-const stripDay = (page: Page, day: string) =>
-  strip(page)
-    .locator('.strip-day')
-    .filter({ has: page.locator('.strip-date', { hasText: new RegExp(`^${Number(day.slice(8, 10))}$`) }) });
-
-const monthTitle = (day: string) =>
-  new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
-    new Date(`${day}T12:00:00Z`),
-  );
-
-/** Taps a day ("yyyy-MM-dd") on the open date card's calendar, turning its months forward to it. */
-async function tapCalendarDay(page: Page, day: string): Promise<void> {
-  const picker = card(page).locator('app-date-range-picker');
-  const title = picker.locator('.month-title');
-  await expect(title).toBeVisible();
-  for (let turn = 0; turn < 3 && (await title.textContent())?.trim() !== monthTitle(day); turn++) {
-    await picker.locator('.next-month').click();
-  }
-  await expect(title).toHaveText(monthTitle(day));
-  await picker
-    .locator('.calendar-grid button.day:not(.adjacent-month)')
-    .filter({ has: page.locator('.day-number', { hasText: new RegExp(`^${Number(day.slice(8, 10))}$`) }) })
-    .click();
-}
 
 /** Chooses the days from `first` to `last` on the date card and asks for their slots. */
 async function askForDays(page: Page, first: string, last: string): Promise<void> {
-  await expect(card(page)).toBeVisible();
-  await tapCalendarDay(page, first);
-  if (last !== first) {
-    await tapCalendarDay(page, last);
-  }
+  await chooseDays(page, first, last);
   await applyButton(page).click();
 }
 

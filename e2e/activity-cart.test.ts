@@ -1,17 +1,25 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { guestSeeds } from '../server/fixtures/accounts/seeds';
-import { engineDay } from '../server/fixtures/activity-engine';
+import {
+  activity,
+  askForDays,
+  CART_KEY,
+  cartPage,
+  choose,
+  confirmButton,
+  count,
+  ENGINE_DAY as DAY,
+  ENGINE_PATH,
+  isCall,
+  kindRow,
+  openDay,
+  openSlot,
+  plus,
+  stripDay,
+} from './activity-pages';
 import { expect, test } from './fixtures';
-import { logIn, navigateInApp } from './helpers';
 
-const ENGINE_PATH = '/velmoracollection/';
-const ELENI = 'eleni.papadaki@example.com';
-const ELENI_ID = guestSeeds.find((guest) => guest.email === ELENI)!.id;
-const CART_KEY = `cart-internal-${ELENI_ID}`;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-// Tomorrow: every slot of it lies ahead whatever the hour.
-const DAY = engineDay(new Date(), 1);
 const ddMMyyyy = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
 interface StoredCart {
@@ -19,14 +27,6 @@ interface StoredCart {
   slots: { id?: number; from: string; to: string; adults: number; members?: unknown }[];
 }
 
-const activity = (page: Page) => page.locator('app-activity-booking');
-const cartPage = (page: Page) => page.locator('app-activity-booking-cart');
-const card = (page: Page) => activity(page).locator('app-activity-filter-card');
-const headings = (page: Page) => activity(page).locator('.slot-heading');
-const stripDay = (page: Page, day: string) =>
-  activity(page)
-    .locator('.day-strip .strip-day')
-    .filter({ has: page.locator('.strip-date', { hasText: new RegExp(`^${Number(day.slice(8, 10))}$`) }) });
 const bottomButton = (page: Page, text: string) =>
   activity(page).locator('ion-button', { hasText: new RegExp(`^\\s*${text.replace(/[&]/g, '\\$&')}\\s*$`) });
 const addToList = (page: Page) => bottomButton(page, 'ADD TO LIST & CONTINUE');
@@ -38,77 +38,15 @@ const expectDisabled = (button: Locator, disabled: boolean, message?: string) =>
     : expect(button, message).not.toHaveAttribute('disabled');
 
 const paymentChooser = (page: Page) => cartPage(page).locator('ion-select', { hasText: 'Payment Type' });
-const confirmButton = (page: Page) => cartPage(page).locator('ion-button', { hasText: 'CONFIRM YOUR BOOKING' });
 
 const enginePath = (path: string) => `${ENGINE_PATH}${path}`;
-const isEngineCall = (request: Request, path: string) =>
-  request.method() === 'POST' && new URL(request.url()).pathname === enginePath(path);
+const isEngineCall = (request: Request, path: string) => isCall(request, 'POST', enginePath(path));
 const engineRequest = (page: Page, path: string) => page.waitForRequest((request) => isEngineCall(request, path));
 
 const storedCart = async (page: Page): Promise<StoredCart | null> => {
   const text = await page.evaluate((key) => localStorage.getItem(key), CART_KEY);
   return text === null ? null : (JSON.parse(text) as StoredCart);
 };
-
-/** Logs in, opens the engine's page and asks for tomorrow's slots. */
-async function openDay(page: Page, engineId: number): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await logIn(page, ELENI);
-  await navigateInApp(page, `/activity-booking?bookingEngineId=${engineId}`);
-  await askForTomorrow(page);
-}
-
-async function askForTomorrow(page: Page): Promise<void> {
-  await expect(card(page)).toBeVisible();
-  const picker = card(page).locator('app-date-range-picker');
-  const title = picker.locator('.month-title');
-  const month = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
-    new Date(`${DAY}T12:00:00Z`),
-  );
-  await expect(title).toBeVisible();
-  if ((await title.textContent())?.trim() !== month) {
-    await picker.locator('.next-month').click();
-  }
-  await picker
-    .locator('.calendar-grid button.day:not(.adjacent-month)')
-    .filter({ has: page.locator('.day-number', { hasText: new RegExp(`^${Number(DAY.slice(8, 10))}$`) }) })
-    .click();
-  await card(page).locator('ion-button', { hasText: 'GET AVAILABLE SLOTS' }).click();
-  await expect(headings(page).first()).toBeVisible();
-}
-
-/** The accordion of the slot whose heading reads `heading`, opened. */
-async function openSlot(page: Page, heading: string): Promise<Locator> {
-  const slot = activity(page)
-    .locator('ion-accordion')
-    .filter({ has: page.locator('.slot-heading', { hasText: heading }) });
-  const body = slot.locator('.slot-body');
-  if (!(await body.locator('.kind-row').first().isVisible())) {
-    await slot.locator('.slot-heading').click();
-  }
-  await expect(body.locator('.kind-row').first()).toBeVisible();
-  return body;
-}
-
-const kindRow = (slot: Locator, kind: 'adults' | 'children' | 'infants') => slot.locator(`.kind-row.kind-${kind}`);
-const plus = (slot: Locator, kind: 'adults' | 'children' | 'infants') =>
-  kindRow(slot, kind).locator('.counter-step.plus');
-
-async function count(slot: Locator, kind: 'adults' | 'children' | 'infants', times: number): Promise<void> {
-  for (let tap = 0; tap < times; tap++) {
-    await plus(slot, kind).click();
-  }
-  await expect(kindRow(slot, kind).locator('.counter-value')).toHaveText(String(times));
-}
-
-/** Picks `text` in an ion-select of the member sheet, through its alert. */
-async function choose(page: Page, select: Locator, text: string): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: text }).click();
-  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 interface MemberInput {
   firstName: string;
@@ -265,7 +203,7 @@ test.describe('moving slots to the cart', () => {
     });
     await cartPage(page).locator('ion-button', { hasText: 'ADD MORE EXPERIENCES TO LIST' }).click();
     await expect(page).toHaveURL(/\/activity-booking\?bookingEngineId=1$/);
-    await askForTomorrow(page);
+    await askForDays(page, DAY);
     const nine = await openSlot(page, '09:00 - 10:00');
     await count(nine, 'adults', 1);
     await fillMember(page, nine, 0, { firstName: 'Nikos', lastName: 'Papadakis' });

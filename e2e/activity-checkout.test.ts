@@ -1,32 +1,36 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { guestSeeds } from '../server/fixtures/accounts/seeds';
-import { engineDay } from '../server/fixtures/activity-engine';
+import type { Page } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
+import {
+  activity,
+  askForDays,
+  card,
+  CART_KEY,
+  cartPage,
+  choose,
+  confirmButton,
+  count,
+  ELENI,
+  ELENI_ID,
+  ENGINE_DAY,
+  ENGINE_PATH,
+  headings,
+  isCall,
+  openDay,
+  openSlot,
+  plus,
+} from './activity-pages';
 import { expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
-const ENGINE_PATH = '/velmoracollection/';
-const ELENI = 'eleni.papadaki@example.com';
-const ELENI_ID = guestSeeds.find((guest) => guest.email === ELENI)!.id;
-const CART_KEY = `cart-internal-${ELENI_ID}`;
 const APP_ORIGIN = 'http://127.0.0.1:8200';
 
-// Tomorrow: every slot of it lies ahead whatever the hour. Engine days are UTC days; vendor days are the
-// backend's local ones, which a browser in a zone ahead reaches no later.
-const ENGINE_DAY = engineDay(new Date(), 1);
+// Vendor days are the backend's local ones, which a browser in a zone ahead reaches no later.
 const localDay = (days: number) => relativeDates(new Date()).date(days);
 const ATHENS = 'Europe/Athens';
 
-const activity = (page: Page) => page.locator('app-activity-booking');
-const cartPage = (page: Page) => page.locator('app-activity-booking-cart');
-const card = (page: Page) => activity(page).locator('app-activity-filter-card');
-const headings = (page: Page) => activity(page).locator('.slot-heading');
 const addToList = (page: Page) => activity(page).locator('ion-button', { hasText: /^\s*ADD TO LIST & CONTINUE\s*$/ });
-const confirmButton = (page: Page) => cartPage(page).locator('ion-button', { hasText: 'CONFIRM YOUR BOOKING' });
 const confirmation = (page: Page) => page.locator('app-activity-booking-confirmation');
 
-const isCall = (request: Request, method: string, path: string) =>
-  request.method() === method && new URL(request.url()).pathname === path;
 const waitForCall = (page: Page, path: string, body: Record<string, unknown> = {}) =>
   page.waitForRequest(
     (request) =>
@@ -39,77 +43,6 @@ const guestApi = (path: string) => `${GUEST_PATH}${path}`;
 
 const storedCart = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CART_KEY);
 
-const monthTitle = (day: string) =>
-  new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
-    new Date(`${day}T12:00:00Z`),
-  );
-
-/** Taps a day ("yyyy-MM-dd") on the open date card's calendar, turning its months forward to it. */
-async function tapCalendarDay(page: Page, day: string): Promise<void> {
-  const picker = card(page).locator('app-date-range-picker');
-  const title = picker.locator('.month-title');
-  await expect(title).toBeVisible();
-  for (let turn = 0; turn < 3; turn++) {
-    const shown = (await title.textContent())?.trim();
-    if (shown === monthTitle(day)) {
-      break;
-    }
-    await picker.locator('.next-month').click();
-    await expect(title).not.toHaveText(shown ?? '');
-  }
-  await expect(title).toHaveText(monthTitle(day));
-  await picker
-    .locator('.calendar-grid button.day:not(.adjacent-month)')
-    .filter({ has: page.locator('.day-number', { hasText: new RegExp(`^${Number(day.slice(8, 10))}$`) }) })
-    .click();
-}
-
-/** Chooses the days from `first` to `last` on the open date card and asks for their slots. */
-async function askForDays(page: Page, first: string, last = first): Promise<void> {
-  await expect(card(page)).toBeVisible();
-  await tapCalendarDay(page, first);
-  if (last !== first) {
-    // The range's start shows once the picker has taken it; an end tapped before that is lost.
-    await expect(card(page).locator('app-date-range-picker')).toContainText(
-      new Date(`${first}T12:00:00`).toDateString(),
-    );
-    await tapCalendarDay(page, last);
-  }
-  await card(page).locator('ion-button', { hasText: 'GET AVAILABLE SLOTS' }).click();
-  await expect(headings(page).first()).toBeVisible();
-}
-
-/** The accordion of the one slot whose heading names `start`, opened. */
-async function openSlot(page: Page, start: string): Promise<Locator> {
-  const slot = activity(page)
-    .locator('ion-accordion')
-    .filter({ has: page.locator('.slot-heading', { hasText: start }) });
-  const body = slot.locator('.slot-body');
-  if (!(await body.locator('.kind-row').first().isVisible())) {
-    await slot.locator('.slot-heading').click();
-  }
-  await expect(body.locator('.kind-row').first()).toBeVisible();
-  return body;
-}
-
-const adultsPlus = (slot: Locator) => slot.locator('.kind-row.kind-adults .counter-step.plus');
-
-async function countAdults(slot: Locator, times: number): Promise<void> {
-  for (let tap = 0; tap < times; tap++) {
-    await adultsPlus(slot).click();
-  }
-  await expect(slot.locator('.kind-row.kind-adults .counter-value')).toHaveText(String(times));
-}
-
-/** Picks `text` in an ion-select through its alert. */
-async function choose(page: Page, select: Locator, text: string): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: text }).click();
-  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 /** Eleni's names and e-mail are filled in on an internal engine's form; its gender is the one required field left. */
 async function chooseGender(page: Page): Promise<void> {
   const gender = cartPage(page).locator('ion-select[formcontrolname="gender"]');
@@ -121,11 +54,8 @@ async function chooseGender(page: Page): Promise<void> {
 
 /** Logs in as Eleni and puts `adults` on the slot at `start` of tomorrow on engine `engineId` into the cart. */
 async function engineCart(page: Page, engineId: number, start: string, adults: number): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await logIn(page, ELENI);
-  await navigateInApp(page, `/activity-booking?bookingEngineId=${engineId}`);
-  await askForDays(page, ENGINE_DAY);
-  await countAdults(await openSlot(page, start), adults);
+  await openDay(page, engineId);
+  await count(await openSlot(page, start), 'adults', adults);
   await addToList(page).click();
   await expect(page).toHaveURL(new RegExp(`/activity-booking/cart\\?bookingEngineId=${engineId}$`));
   await expect.poll(() => storedCart(page)).not.toBeNull();
@@ -313,7 +243,7 @@ test.describe('Unlimited Adrenaline', () => {
     await expect(headings(page)).toHaveText([/09:00 - 10:30/, /12:30 - 14:00/, /17:15 - 18:45/]);
 
     const slot = await openSlot(page, '12:30');
-    await countAdults(slot, 2);
+    await count(slot, 'adults', 2);
     await addToList(page).click();
     await expect(page).toHaveURL(/\/activity-booking\/cart\?/);
     await expect(cartPage(page).locator('ion-card')).toHaveCount(1);
@@ -384,8 +314,8 @@ test.describe('Zenchef', () => {
     await expect(headings(page)).toHaveText([/19:00/, /21:00/]);
 
     const slot = await openSlot(page, '19:00');
-    await countAdults(slot, 6);
-    await expect(adultsPlus(slot)).toHaveAttribute('disabled');
+    await count(slot, 'adults', 6);
+    await expect(plus(slot, 'adults')).toHaveAttribute('disabled');
     await addToList(page).click();
     await expect(page).toHaveURL(/\/activity-booking\/cart\?/);
 
