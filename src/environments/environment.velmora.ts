@@ -50,6 +50,7 @@ export const environment: BuildEnvironment = {
         showLandingResultPageHeader: true,
         customHeader: true,
         backButtonImage: `${clientImages}icon/arrow_left.png`,
+        favoritesAtLists: true,
         landingPageHeaderImage: `${clientImages}logos/group-logo.png`,
         globalStyling: {
           '--ion-color-primary': '#b3aa9b',
@@ -145,7 +146,11 @@ export const environment: BuildEnvironment = {
         },
       },
       cuisine: {
-        hideQuickBookContainer: true,
+        hideQuickBookContainer: false,
+        filterByGroup: true,
+        showImageHeader: true,
+        showBookingsButton: true,
+        times: ['19:00', '20:00', '21:00'],
         byPassLocationCategoryInIhost: true,
         saveImageForConfirmationPage: true,
         quickBookPopup: true,

@@ -22,9 +22,7 @@ interface Setup {
 }
 
 function setup({ loggedIn = true, enabled = true, atLists = true, replies = () => of([]) }: Setup = {}) {
-  if (atLists) {
-    withConfig('global', { favoritesAtLists: true });
-  }
+  withConfig('global', { favoritesAtLists: atLists });
   const api = {
     getFavoritesAsTags: vi.fn((_guestId: number, _tags?: readonly string[]) => replies()),
     addFavoriteAsTag: vi.fn((_request: FavoriteTagRequest): Observable<unknown> => of(true)),

@@ -413,6 +413,7 @@ describe('Events2Page', () => {
     });
 
     it('shows no hearts without favourites at lists', async () => {
+      withConfig('global', { favoritesAtLists: false });
       const { find, favoritesApi } = await setup({ loggedIn: true });
       expect(find('.event-heart')).toBeNull();
       expect(favoritesApi.getFavoritesAsTags).not.toHaveBeenCalled();

@@ -519,6 +519,7 @@ describe('ListPage', () => {
 
     it('shows no heart while favourites at lists are off', async () => {
       vi.useFakeTimers();
+      withConfig('global', { favoritesAtLists: false });
       const { page, root, render, favoritesApi } = await setup({
         params: { facilityCategoryId: '3' },
         cached: [{ id: 3, name: 'Bars', facilities: [facility(1, 1)] }],

@@ -5,7 +5,7 @@ import { AuthGuard } from '../../../core/guards/auth.guard';
 import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
 import { config } from '../../../core/config/hotel-config';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { CuisineMainPage } from './cuisine-main/cuisine-main.page';
 import { RestaurantsAvailabilityPage } from './restaurants-availability.page';
 import { RestaurantsBookingConfirmationPage } from './restaurants-booking-confirmation.page';
 import { RestaurantsBookingDetailsPage } from './restaurants-booking-details.page';
@@ -18,7 +18,7 @@ export function availabilityGuard(source: HotelConfig = config): Type<CanActivat
 
 export function buildCuisineRoutes(source: HotelConfig = config): Routes {
   return [
-    { path: '', component: PlaceholderPageComponent, data: { title: 'Restaurants' } },
+    { path: '', component: CuisineMainPage },
     { path: 'reservations', canActivate: [AuthGuard], component: RestaurantsHistoryPage },
     { path: 'details', component: RestaurantsBookingDetailsPage },
     { path: 'availability', canActivate: [availabilityGuard(source)], component: RestaurantsAvailabilityPage },

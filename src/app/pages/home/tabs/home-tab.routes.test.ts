@@ -16,6 +16,7 @@ import { MyDetailsPage } from '../../account/profile-menu/my-details.page';
 import { ProfileMainMenuPage } from '../../account/profile-menu/profile-main-menu.page';
 import { ProfileMenuModule } from '../../account/profile-menu/profile-menu.module';
 import { FacilityFinalPage } from '../../content/facility-final/facility-final.page';
+import { CuisineMainPage } from '../../dining/cuisine/cuisine-main/cuisine-main.page';
 import { ListPage } from '../../content/list-page/list-page.page';
 import { HomePage } from '../home/home.page';
 import { HomeTabRoutes, buildHomeTabRoutes } from './home-tab.routes';
@@ -167,10 +168,13 @@ describe('HomeTabRoutes', () => {
       expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(FacilityFinalPage);
     });
 
-    it.each([
-      ['/tabs/home/loyalty', 'Loyalty'],
-      ['/tabs/home/cuisine?restaurant=Thalassa', 'Restaurants'],
-    ])('%s opens the page still to come, titled %s', async (url, title) => {
+    it('opens the restaurant list on the bare cuisine path', async () => {
+      const { harness, router } = await open('/tabs/home/cuisine?restaurant=Thalassa');
+      expect(router.url).toBe('/tabs/home/cuisine?restaurant=Thalassa');
+      expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(CuisineMainPage);
+    });
+
+    it.each([['/tabs/home/loyalty', 'Loyalty']])('%s opens the page still to come, titled %s', async (url, title) => {
       const { harness, router } = await open(url);
       expect(router.url).toBe(url);
       expect(harness.routeNativeElement?.textContent).toContain(`${title} is not available`);
