@@ -35,6 +35,7 @@ import { ImageHeaderComponent } from '../../../shared/components/image-header/im
 import { ScrollViewComponent } from '../../../shared/components/scroll-view/scroll-view.component';
 import type { SwiperSlideItem } from '../../../shared/components/swiper-slides/swiper-slides.component';
 import { SwiperSlidesComponent } from '../../../shared/components/swiper-slides/swiper-slides.component';
+import { TagFiltersComponent } from '../../../shared/components/tag-filters/tag-filters.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { followShellPageEvents } from '../../home/tabs/shell-page-events';
 import { cacheCategories, cachedCategories } from '../../home/home-body/home-groups';
@@ -107,6 +108,7 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
     ImageHeaderComponent,
     ScrollViewComponent,
     SwiperSlidesComponent,
+    TagFiltersComponent,
   ],
 })
 export class ListPage {
@@ -140,7 +142,6 @@ export class ListPage {
   readonly filters = signal<TagFilter[]>([]);
   readonly selectedFilters = signal<EntityTagsFilter>({ entityTagsIds: [], facilityCategoriesIds: [] });
   readonly filtersOpen = signal(false);
-  readonly openTagCategories = signal<ReadonlySet<string>>(new Set());
 
   readonly adrenalineSubcategories = signal<AdrenalineCategory[]>([]);
   readonly adrenalineCategoryIdArray = signal<RecordId[]>([]);
@@ -171,7 +172,6 @@ export class ListPage {
 
   /** The selection when there is one, else every item. */
   readonly shownButtons = computed(() => (this.selectedButtons().length ? this.selectedButtons() : this.buttons()));
-  protected readonly chosenTagCount = computed(() => this.selectedFilters().entityTagsIds.length);
   protected readonly showFilters = computed(
     () =>
       !!this.settings.showFiltering &&
@@ -446,14 +446,6 @@ export class ListPage {
     this.selectedFilters.set({ entityTagsIds: [], facilityCategoriesIds: categoryIds });
   }
 
-  isTagChosen(tagId: RecordId | undefined): boolean {
-    return tagId !== undefined && this.selectedFilters().entityTagsIds.includes(tagId);
-  }
-
-  chosenIn(filter: TagFilter): number {
-    return filter.tags.filter((tag) => this.isTagChosen(tag.tagId)).length;
-  }
-
   updateSelectedFilters(tagId: RecordId | undefined, checked: boolean): void {
     if (tagId === undefined) {
       return;
@@ -481,16 +473,6 @@ export class ListPage {
     this.selectedFilters.update((filters) => ({ ...filters, entityTagsIds: [] }));
     this.selectedButtons.set([]);
     this.filtersOpen.set(false);
-  }
-
-  toggleTagCategory(name: string): void {
-    this.openTagCategories.update((open) => {
-      const next = new Set(open);
-      if (!next.delete(name)) {
-        next.add(name);
-      }
-      return next;
-    });
   }
 
   isFavorite(item: ListItem): boolean {
