@@ -140,8 +140,8 @@ describe('node classes', () => {
     'feedback',
     'weather',
   ];
-  // Hotel 3's own tab-bar services, and the profile menu's tip and offer of the day.
-  const HOTEL_3_SERVICES = ['shoppingcart', 'Amenity', 'tipperday', 'offerperday', 'calendarotherview'];
+  // Hotel 3's own tab-bar services, the profile menu's tip and offer of the day, and its restaurant list.
+  const HOTEL_3_SERVICES = ['shoppingcart', 'Amenity', 'tipperday', 'offerperday', 'calendarotherview', 'cuisine'];
 
   it.each(FULL_TREE_HOTEL_IDS)(
     'the full tree of hotel %i uses every node class with the fields the app reads',

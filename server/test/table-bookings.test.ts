@@ -77,7 +77,7 @@ describe('Ketrino availability', () => {
   });
 
   it.each<[string, Body, number, number[]]>([
-    ['every restaurant of the stay’s hotel without a restaurant list', {}, 1, [12, 14]],
+    ['every restaurant of the stay’s hotel without a restaurant list', {}, 1, [12, 14, 21, 22, 23]],
     ['only the serving periods asked for', { servingPeriodIds: [9] }, 1, []],
     ['an empty list on the day Thalassa is closed', { restaurantIds: [12] }, 2, []],
   ])('gives %s', async (_case, extra, days, ids) => {

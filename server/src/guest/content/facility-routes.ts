@@ -2,6 +2,7 @@ import type { Facility, FacilityCategory } from '../../../fixtures/content';
 import { badRequest, notFound } from '../../errors';
 import type { Store } from '../../store';
 import type { Area } from '../../tenant';
+import { parseDay } from '../customer-params';
 import { listReply, parseId, quoted } from './params';
 
 const MAX_IDS = 200;
@@ -118,19 +119,29 @@ export const facilityRoutes: Area = (app, ctx) => {
     );
   });
 
+  // The day and party of a quick search are checked and otherwise ignored: the table system answers for tables.
   app.post('/facilities-categories/public/filter-by-entity-tags', async (request) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw badRequest('Expected a JSON object with entityTagsIds and facilityCategoriesIds');
     }
-    const { entityTagsIds, facilityCategoriesIds } = body as Record<string, unknown>;
+    const { entityTagsIds, facilityCategoriesIds, date, guests } = body as Record<string, unknown>;
+    if (date !== undefined && date !== null && (typeof date !== 'string' || !parseDay(date))) {
+      throw badRequest(`Bad date ${quoted(date)}, expected yyyy-MM-dd`);
+    }
+    if (guests !== undefined && guests !== null) {
+      parseId(guests, 'number of guests');
+    }
     const chosen = chosenTags(ctx.store, idList(entityTagsIds, 'tag id'));
     const replies = idList(facilityCategoriesIds, 'category id')
       .map((id) => ctx.store.content.categories.find((category) => category.id === id))
       .filter((category): category is FacilityCategory => category !== undefined)
       .map((category) => {
         const reply = categoryReply(ctx.store, category);
-        return { ...reply, facilities: reply.facilities.filter((facility) => matchesTags(facility, chosen)) };
+        const facilities = reply.facilities
+          .filter((facility) => matchesTags(facility, chosen))
+          .map((facility) => ({ ...facility, linkNode: facility.linkNode ?? null, product: facility.product ?? null }));
+        return { ...reply, facilities };
       })
       .filter((reply) => reply.facilities.length > 0);
     return listReply(replies, request.query);
