@@ -252,13 +252,13 @@ test.describe('the list page', () => {
     });
   });
 
-  test('without the test configuration the category shows neither filters nor hearts', async ({ page }) => {
+  test("without the test configuration the category shows no filters but the build's hearts", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
     await logIn(page, 'eleni.papadaki@example.com');
     await navigateInApp(page, CATEGORY_LIST);
     await expect(captions(page)).toHaveText(BY_ORDERING);
     await page.waitForTimeout(700);
     await expect(listPage(page).locator('.tag-filters')).toHaveCount(0);
-    await expect(hearts(page)).toHaveCount(0);
+    await expect(hearts(page)).toHaveCount(BY_ORDERING.length);
   });
 });
