@@ -8,9 +8,16 @@ test.describe('reservation routes of the home tab', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
-  test('/tabs/home/cuisine?restaurant=Thalassa opens the page that is still to come', async ({ page }) => {
+  test('/tabs/home/cuisine?restaurant=Thalassa opens the restaurant list, empty without a content node', async ({
+    page,
+  }) => {
     await navigateInApp(page, '/tabs/home/cuisine?restaurant=Thalassa');
-    await expect(page.getByText('Restaurants is not available in this version of the app yet.')).toBeVisible();
+    const list = page.locator('app-cuisine-main');
+    await expect(list.locator('app-header')).toContainText('DINING');
+    await expect(list.locator('ion-button.available-options')).toBeVisible();
+    await expect(list.locator('.restaurants-count')).toHaveText('No availability on this date & time');
+    await expect(list.locator('.restaurant-tile')).toHaveCount(0);
+    await expect(page.getByText('Restaurants is not available in this version of the app yet.')).toHaveCount(0);
   });
 
   test('/tabs/home/reservation-detail opened without an entry shows its header alone', async ({ page }) => {
