@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  InjectionToken,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, InjectionToken, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +11,7 @@ import type { HotelConfig } from '../../../../environments/build-environment';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { ReservationsService } from '../../../core/api/reservations.service';
-import type { RoomPax, TableBookingDraft } from '../../../core/api/table-records';
+import type { TableBookingDraft } from '../../../core/api/table-records';
 import { config } from '../../../core/config/hotel-config';
 import { parseDayText } from '../../../core/dates/day-text';
 import { StateService } from '../../../core/state/state.service';
@@ -45,14 +35,12 @@ import {
   countOf,
   dayBounds,
   detailsQueryParams,
-  futureReservationsCount,
-  hasRoom,
   isCapExempt,
   partyLayout,
   roomPaxOf,
-  roomTotals,
   wheelTime,
 } from './availability-form';
+import { PartyRooms, ReservationCapCheck, RoomTotals } from './party-rooms';
 
 type CounterKind = 'adults' | 'children' | 'babies';
 
@@ -88,7 +76,6 @@ export class RestaurantsAvailabilityPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly source = inject(CUISINE_CONFIG);
 
   protected readonly text = translationGroupTexts('restaurants');
@@ -116,15 +103,17 @@ export class RestaurantsAvailabilityPage implements OnInit {
   readonly children = signal(0);
   readonly babies = signal(0);
   readonly guests = signal(0);
-  readonly rooms = signal<RoomPax[]>([]);
-  readonly loading = signal(false);
-  readonly reservationsCount = signal(0);
+  private readonly party = new PartyRooms((totals) => this.applyRooms(totals));
+  private readonly cap = new ReservationCapCheck();
+  readonly rooms = this.party.rooms;
+  readonly loading = this.cap.loading;
+  readonly reservationsCount = this.cap.reservationsCount;
   readonly min = signal<string | undefined>(undefined);
   readonly max = signal<string | undefined>(undefined);
   readonly reservationType = signal<string | undefined>(undefined);
   readonly mobileReadOnly = signal(false);
   readonly selectedDay = signal('');
-  readonly extraRoom = signal('');
+  readonly extraRoom = this.party.roomNumber;
   readonly restrictCheckout = signal(false);
 
   protected readonly isIhost = computed(() => this.reservationType() === IHOST_RESTAURANT);
@@ -162,8 +151,7 @@ export class RestaurantsAvailabilityPage implements OnInit {
     }
 
     if (cuisine?.ketrinoRoomRestrictPax && stay) {
-      this.reservationsService.rooms = [roomPaxOf(stay)];
-      this.applyRooms();
+      this.party.startWith(stay);
     }
     if (cuisine?.ketrinoPrefilPax && stay) {
       const own = roomPaxOf(stay);
@@ -253,21 +241,16 @@ export class RestaurantsAvailabilityPage implements OnInit {
   }
 
   onChangeAdultsRoom(value: number, index: number): void {
-    this.updateRoom(index, (room) => ({ ...room, adults: value }));
+    this.party.setCount(index, 'adults', value);
   }
 
   onChangeChildrenRoom(value: number, index: number): void {
-    this.updateRoom(index, (room) => ({ ...room, children: value }));
+    this.party.setCount(index, 'children', value);
   }
 
   protected onRoomStep(index: number, kind: 'adults' | 'children', step: 1 | -1): void {
-    const room = this.rooms()[index];
-    if (!room) {
-      return;
-    }
-    const next = room[kind] + step;
-    const bound = kind === 'adults' ? room.maxAdults : room.maxChildren;
-    if (next < 0 || next > bound) {
+    const next = this.party.stepValue(index, kind, step);
+    if (next === null) {
       return;
     }
     if (kind === 'adults') {
@@ -278,42 +261,15 @@ export class RestaurantsAvailabilityPage implements OnInit {
   }
 
   onAddNewRoom(roomNumber: string): void {
-    const typed = String(roomNumber ?? '').trim();
-    if (!typed) {
-      return;
-    }
-    if (hasRoom(this.reservationsService.rooms, typed)) {
-      this.alertService.presentAlertMessage('Oops', 'Room already added.');
-      return;
-    }
-    this.reservationsService
-      .getReservationByRoom(typed)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const found = reply?.data;
-          if (found) {
-            const entry = roomPaxOf(found);
-            if (!hasRoom(this.reservationsService.rooms, entry.roomNumber)) {
-              this.reservationsService.rooms = [...this.reservationsService.rooms, entry];
-            }
-            this.applyRooms();
-          } else {
-            this.alertService.presentAlertMessage('Oops', 'Room not found.');
-          }
-          this.extraRoom.set('');
-        },
-        error: (error: unknown) => console.log(error),
-      });
+    this.party.lookUp(roomNumber);
   }
 
   onRemoveRoom(roomNumber: string | undefined): void {
-    this.reservationsService.rooms = this.reservationsService.rooms.filter((room) => room.roomNumber !== roomNumber);
-    this.applyRooms();
+    this.party.remove(roomNumber);
   }
 
   protected onExtraRoomInput(value: unknown): void {
-    this.extraRoom.set(value === null || value === undefined ? '' : String(value));
+    this.party.onInput(value);
   }
 
   onSelectDay(day: string): void {
@@ -347,41 +303,15 @@ export class RestaurantsAvailabilityPage implements OnInit {
   }
 
   private checkReservationCap(): void {
-    this.loading.set(true);
-    this.reservationsService
-      .fetchKetrinoReservations()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.reservationsCount.set(0);
-          this.loading.set(false);
-          this.reservationsCount.set(futureReservationsCount(reply?.data, new Date()));
-          if (this.reservationsCount() >= RESERVATION_CAP) {
-            this.alertService.presentAlertMessage('', CAP_EXCEEDED_MESSAGE, capRedirect(this.source), false);
-          }
-        },
-        // Without the list the guest may still book; the table system has the last word.
-        error: (error: unknown) => {
-          console.log(error);
-          this.loading.set(false);
-        },
-      });
-  }
-
-  private updateRoom(index: number, change: (room: RoomPax) => RoomPax): void {
-    const rooms = this.reservationsService.rooms;
-    if (!rooms[index]) {
-      return;
-    }
-    this.reservationsService.rooms = rooms.map((room, position) => (position === index ? change(room) : room));
-    this.applyRooms();
+    this.cap.run((count) => {
+      if (count >= RESERVATION_CAP) {
+        this.alertService.presentAlertMessage('', CAP_EXCEEDED_MESSAGE, capRedirect(this.source), false);
+      }
+    });
   }
 
   /** Counts, fields and party total follow the rooms. */
-  private applyRooms(): void {
-    const rooms = this.reservationsService.rooms;
-    const totals = roomTotals(rooms);
-    this.rooms.set(rooms);
+  private applyRooms(totals: RoomTotals): void {
     this.adults.set(totals.adults);
     this.children.set(totals.children);
     this.form.controls.adults.setValue(totals.adults);

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +15,6 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../../core/analytics/firebase-analytics.service';
-import { ReservationsService } from '../../../../core/api/reservations.service';
 import type { RoomPax } from '../../../../core/api/table-records';
 import { StateService } from '../../../../core/state/state.service';
 import { configText } from '../../../../shared/components/config-text';
@@ -32,12 +30,10 @@ import {
   capCheckApplies,
   countOf,
   dayBounds,
-  futureReservationsCount,
-  hasRoom,
   isCapExempt,
   roomPaxOf,
-  roomTotals,
 } from '../availability-form';
+import { PartyRooms, ReservationCapCheck } from '../party-rooms';
 import { CUISINE_CONFIG } from '../restaurants-availability.page';
 
 export const QUICK_BOOK_SCREEN_NAME = 'Quick Book Page';
@@ -75,10 +71,8 @@ export class QuickBookComponent implements OnInit {
   /** The sheet this finder was presented in; closing it leaves any overlay opened above it. */
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly stateService = inject(StateService);
-  private readonly reservationsService = inject(ReservationsService);
   private readonly alertService = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly source = inject(CUISINE_CONFIG);
 
   protected readonly maxParty = MAX_PARTY;
@@ -99,11 +93,16 @@ export class QuickBookComponent implements OnInit {
   readonly children = signal(0);
   readonly min = signal<string | undefined>(undefined);
   readonly max = signal<string | undefined>(undefined);
-  readonly loading = signal(false);
-  readonly reservationsCount = signal(0);
+  private readonly party = new PartyRooms((totals) => {
+    this.onChangeAdults(totals.adults);
+    this.onChangeChildren(totals.children);
+  });
+  private readonly cap = new ReservationCapCheck();
+  readonly loading = this.cap.loading;
+  readonly reservationsCount = this.cap.reservationsCount;
   /** The text of the extra-room field. */
-  readonly roomNumber = signal('');
-  readonly rooms = signal<RoomPax[]>([]);
+  readonly roomNumber = this.party.roomNumber;
+  readonly rooms = this.party.rooms;
   /** Room cards need the guest's own room to start from. */
   readonly roomLayout = signal(false);
   protected readonly selectedDay = signal('');
@@ -140,9 +139,7 @@ export class QuickBookComponent implements OnInit {
 
     if (cuisine?.ketrinoRoomRestrictPax && stay) {
       this.roomLayout.set(true);
-      this.reservationsService.rooms = [];
-      this.addRoom(roomPaxOf(stay));
-      this.applyRooms();
+      this.party.startWith(stay);
     }
     if (cuisine?.ketrinoPrefilPax && stay) {
       const own = roomPaxOf(stay);
@@ -186,20 +183,16 @@ export class QuickBookComponent implements OnInit {
   }
 
   onChangeAdultsRoom(value: number, index: number): void {
-    this.updateRoom(index, (room) => ({ ...room, adults: value }));
+    this.party.setCount(index, 'adults', value);
   }
 
   onChangeChildrenRoom(value: number, index: number): void {
-    this.updateRoom(index, (room) => ({ ...room, children: value }));
+    this.party.setCount(index, 'children', value);
   }
 
   protected onRoomStep(index: number, kind: 'adults' | 'children', step: 1 | -1): void {
-    const room = this.rooms()[index];
-    if (!room) {
-      return;
-    }
-    const next = room[kind] + step;
-    if (next < 0 || next > (kind === 'adults' ? room.maxAdults : room.maxChildren)) {
+    const next = this.party.stepValue(index, kind, step);
+    if (next === null) {
       return;
     }
     if (kind === 'adults') {
@@ -210,49 +203,19 @@ export class QuickBookComponent implements OnInit {
   }
 
   protected onRoomNumberInput(value: unknown): void {
-    this.roomNumber.set(value === null || value === undefined ? '' : String(value));
+    this.party.onInput(value);
   }
 
   onAddNewRoom(roomNumber: string): void {
-    const typed = String(roomNumber ?? '').trim();
-    if (!typed) {
-      return;
-    }
-    if (hasRoom(this.reservationsService.rooms, typed)) {
-      this.alertService.presentAlertMessage('Oops', 'Room already added.');
-      return;
-    }
-    this.reservationsService
-      .getReservationByRoom(typed)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.data) {
-            this.addRoom(roomPaxOf(reply.data));
-            this.applyRooms();
-          } else {
-            this.alertService.presentAlertMessage('Oops', 'Room not found.');
-          }
-          this.roomNumber.set('');
-        },
-        error: (error: unknown) => console.log(error),
-      });
+    this.party.lookUp(roomNumber);
   }
 
-  /** Appends a room unless one with its number is listed; the party it brings is also its limit. */
   addRoom(room: RoomPax): void {
-    if (hasRoom(this.reservationsService.rooms, room.roomNumber)) {
-      return;
-    }
-    this.reservationsService.rooms = [
-      ...this.reservationsService.rooms,
-      { ...room, maxAdults: room.adults, maxChildren: room.children },
-    ];
+    this.party.add(room);
   }
 
   onRemoveRoom(roomNumber: string | undefined): void {
-    this.reservationsService.rooms = this.reservationsService.rooms.filter((room) => room.roomNumber !== roomNumber);
-    this.applyRooms();
+    this.party.remove(roomNumber);
   }
 
   onSelectDay(day: string): void {
@@ -291,42 +254,11 @@ export class QuickBookComponent implements OnInit {
   }
 
   private checkReservationCap(): void {
-    this.loading.set(true);
-    this.reservationsService
-      .fetchKetrinoReservations()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.loading.set(false);
-          this.reservationsCount.set(futureReservationsCount(reply?.data, new Date()));
-          if (this.reservationsCount() >= RESERVATION_CAP) {
-            this.alertService.presentAlertMessage('', CAP_EXCEEDED_MESSAGE, undefined, false);
-            this.dismiss(false);
-          }
-        },
-        // Without the list the guest may still search; the table system has the last word on a booking.
-        error: (error: unknown) => {
-          console.log(error);
-          this.loading.set(false);
-        },
-      });
-  }
-
-  private updateRoom(index: number, change: (room: RoomPax) => RoomPax): void {
-    const rooms = this.reservationsService.rooms;
-    if (!rooms[index]) {
-      return;
-    }
-    this.reservationsService.rooms = rooms.map((room, position) => (position === index ? change(room) : room));
-    this.applyRooms();
-  }
-
-  /** The party follows the rooms. */
-  private applyRooms(): void {
-    const rooms = this.reservationsService.rooms;
-    const totals = roomTotals(rooms);
-    this.rooms.set(rooms);
-    this.onChangeAdults(totals.adults);
-    this.onChangeChildren(totals.children);
+    this.cap.run((count) => {
+      if (count >= RESERVATION_CAP) {
+        this.alertService.presentAlertMessage('', CAP_EXCEEDED_MESSAGE, undefined, false);
+        this.dismiss(false);
+      }
+    });
   }
 }
