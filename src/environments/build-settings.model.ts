@@ -26,6 +26,10 @@ export interface BuildSettings {
   iosAppId?: string;
   /** The platform maker's web site, opened from the web footer's logo; without it the logo opens nothing. */
   makerSiteUrl?: string;
+  /** The older per-build API, without a trailing slash; unset: the build has none. */
+  legacyApiUrl?: string;
+  /** Scheme and host of the dinner-table web app, in builds whose client has one. */
+  dinnerWebAppHost?: string;
   /** JSON endpoint of the IP-geolocation service the room booking engine asks. */
   ipGeolocationUrl?: string;
   /** The TripAround transfers page, in builds with TripAround. */

@@ -15,6 +15,7 @@ export const buildSettings: BuildSettings = {
   osmTileLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
   weatherIconUrl: 'http://127.0.0.1:3000/weather-icons/',
   ipGeolocationUrl: 'http://127.0.0.1:3000/ip-lookup/json',
+  legacyApiUrl: 'http://127.0.0.1:3000/legacy-api',
   appleMapsUrl: 'https://maps.apple.com',
   googleMapsUrl: 'https://www.google.com',
   restaurantMenuHost: '127.0.0.1:3000/menus',

@@ -32,6 +32,7 @@ export const environment: BuildEnvironment = {
   assetsSrc: buildSettings.assetsSrc,
   hotelEnvironment: {
     apiUrlName: 'velmoracollection',
+    apiUrl: buildSettings.legacyApiUrl,
     hotelName: 'velmora',
     locale: 'en_us',
     webhotelierVouchers: true,

@@ -212,10 +212,10 @@ describe('LegacyUserService and TailorMadeService', () => {
 });
 
 describe('this build', () => {
-  it('has no legacy API and no cab API', () => {
+  it("reaches the demo backend's legacy API and has no cab API", () => {
     TestBed.configureTestingModule({});
     const settings = TestBed.inject(LEGACY_SETTINGS);
-    expect(settings.apiUrl).toBeUndefined();
+    expect(settings.apiUrl).toBe('http://127.0.0.1:3000/legacy-api');
     expect(settings.cabsApiUrl).toBeUndefined();
   });
 });
