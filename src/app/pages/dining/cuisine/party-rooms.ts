@@ -91,6 +91,14 @@ export class PartyRooms {
     return next < 0 || next > (kind === 'adults' ? room.maxAdults : room.maxChildren) ? null : next;
   }
 
+  /** A counter tap on a room's card; a step past its bounds is ignored. */
+  step(index: number, kind: RoomCount, step: 1 | -1): void {
+    const next = this.stepValue(index, kind, step);
+    if (next !== null) {
+      this.setCount(index, kind, next);
+    }
+  }
+
   onInput(value: unknown): void {
     this.roomNumber.set(value === null || value === undefined ? '' : String(value));
   }

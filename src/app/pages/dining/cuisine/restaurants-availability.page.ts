@@ -41,6 +41,7 @@ import {
   wheelTime,
 } from './availability-form';
 import { PartyRooms, ReservationCapCheck, RoomTotals } from './party-rooms';
+import { RoomCardsComponent } from './party-rooms/room-cards.component';
 
 type CounterKind = 'adults' | 'children' | 'babies';
 
@@ -66,6 +67,7 @@ export const CUISINE_CONFIG = new InjectionToken<HotelConfig>('CUISINE_CONFIG', 
     DatePickerComponent,
     ValidationMessageComponent,
     StepCounterComponent,
+    RoomCardsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -103,7 +105,7 @@ export class RestaurantsAvailabilityPage implements OnInit {
   readonly children = signal(0);
   readonly babies = signal(0);
   readonly guests = signal(0);
-  private readonly party = new PartyRooms((totals) => this.applyRooms(totals));
+  protected readonly party = new PartyRooms((totals) => this.applyRooms(totals));
   private readonly cap = new ReservationCapCheck();
   readonly rooms = this.party.rooms;
   readonly loading = this.cap.loading;
@@ -248,28 +250,12 @@ export class RestaurantsAvailabilityPage implements OnInit {
     this.party.setCount(index, 'children', value);
   }
 
-  protected onRoomStep(index: number, kind: 'adults' | 'children', step: 1 | -1): void {
-    const next = this.party.stepValue(index, kind, step);
-    if (next === null) {
-      return;
-    }
-    if (kind === 'adults') {
-      this.onChangeAdultsRoom(next, index);
-    } else {
-      this.onChangeChildrenRoom(next, index);
-    }
-  }
-
   onAddNewRoom(roomNumber: string): void {
     this.party.lookUp(roomNumber);
   }
 
   onRemoveRoom(roomNumber: string | undefined): void {
     this.party.remove(roomNumber);
-  }
-
-  protected onExtraRoomInput(value: unknown): void {
-    this.party.onInput(value);
   }
 
   onSelectDay(day: string): void {

@@ -5,8 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -34,6 +32,7 @@ import {
   roomPaxOf,
 } from '../availability-form';
 import { PartyRooms, ReservationCapCheck } from '../party-rooms';
+import { RoomCardsComponent } from '../party-rooms/room-cards.component';
 import { CUISINE_CONFIG } from '../restaurants-availability.page';
 
 export const QUICK_BOOK_SCREEN_NAME = 'Quick Book Page';
@@ -58,10 +57,9 @@ export function offeredTimes(value: unknown): string[] {
     IonIcon,
     IonTitle,
     IonContent,
-    IonItem,
-    IonInput,
     IonSpinner,
     StepCounterComponent,
+    RoomCardsComponent,
     DatePickerComponent,
     TimePickerComponent,
   ],
@@ -93,7 +91,7 @@ export class QuickBookComponent implements OnInit {
   readonly children = signal(0);
   readonly min = signal<string | undefined>(undefined);
   readonly max = signal<string | undefined>(undefined);
-  private readonly party = new PartyRooms((totals) => {
+  protected readonly party = new PartyRooms((totals) => {
     this.onChangeAdults(totals.adults);
     this.onChangeChildren(totals.children);
   });
@@ -188,22 +186,6 @@ export class QuickBookComponent implements OnInit {
 
   onChangeChildrenRoom(value: number, index: number): void {
     this.party.setCount(index, 'children', value);
-  }
-
-  protected onRoomStep(index: number, kind: 'adults' | 'children', step: 1 | -1): void {
-    const next = this.party.stepValue(index, kind, step);
-    if (next === null) {
-      return;
-    }
-    if (kind === 'adults') {
-      this.onChangeAdultsRoom(next, index);
-    } else {
-      this.onChangeChildrenRoom(next, index);
-    }
-  }
-
-  protected onRoomNumberInput(value: unknown): void {
-    this.party.onInput(value);
   }
 
   onAddNewRoom(roomNumber: string): void {
