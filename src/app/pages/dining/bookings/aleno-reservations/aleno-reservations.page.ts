@@ -1,9 +1,119 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { AlertService } from '../../../../core/alerts/alert.service';
+import { DateUtils } from '../../../../core/dates/date-utils';
+import { LegacyUserService } from '../../../../core/legacy/legacy-user.service';
+import { RecordId } from '../../../../core/records';
+import { StateService } from '../../../../core/state/state.service';
+import { HeaderComponent } from '../../../../shared/components/header/header.component';
+import { translatedLabel } from '../../../../shared/components/translated-label';
+import { readHandedList } from '../handed-list';
+import { BookingStatusClass, BookingStatusTagComponent } from '../status-tag/status-tag.component';
+
+export interface AlenoReservation {
+  restaurantName?: string;
+  selectedDate?: string;
+  status?: string;
+  reservationId?: RecordId;
+  [field: string]: unknown;
+}
+
+export interface AlenoRow {
+  key: string;
+  reservation: AlenoReservation;
+  /** Absent for a status the list has no line for. */
+  status?: { statusClass: BookingStatusClass; label: string };
+  cancellable: boolean;
+}
+
+const STATUS_LINES: Record<string, { statusClass: BookingStatusClass; label: string }> = {
+  reserved: { statusClass: 'accepted', label: 'myBookings.reserved' },
+  canceled: { statusClass: 'cancelled', label: 'myBookings.cancelled' },
+};
+
+/** A date text as the list sends it; unreadable ones sort after every readable one. */
+function timeOf(text: unknown): number {
+  if (typeof text !== 'string') {
+    return NaN;
+  }
+  const time = (DateUtils.ConvertStringToDate(text) ?? new Date(text)).getTime();
+  return Number.isNaN(time) ? new Date(text).getTime() : time;
+}
+
+/** The handed reservations, latest `selectedDate` first. */
+export function alenoRows(list: readonly unknown[]): AlenoRow[] {
+  const reservations = list.filter(
+    (entry): entry is AlenoReservation => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+  return reservations
+    .map((reservation, index) => ({ reservation, index, time: timeOf(reservation.selectedDate) }))
+    .sort((a, b) => {
+      const aKnown = !Number.isNaN(a.time);
+      const bKnown = !Number.isNaN(b.time);
+      if (aKnown !== bKnown) {
+        return aKnown ? -1 : 1;
+      }
+      return (aKnown ? b.time - a.time : 0) || a.index - b.index;
+    })
+    .map(({ reservation, index }) => {
+      const status = typeof reservation.status === 'string' ? STATUS_LINES[reservation.status] : undefined;
+      return {
+        key: `${String(reservation.reservationId ?? '')}#${index}`,
+        reservation,
+        ...(status ? { status } : {}),
+        cancellable: reservation.status === 'reserved' && reservation.reservationId !== undefined,
+      };
+    });
+}
 
 /** The guest's Aleno table reservations. */
 @Component({
   selector: 'app-aleno-reservations',
-  template: '',
+  templateUrl: 'aleno-reservations.page.html',
+  styleUrl: 'aleno-reservations.page.scss',
+  imports: [HeaderComponent, BookingStatusTagComponent, IonContent, IonBackButton, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlenoReservationsPage {}
+export class AlenoReservationsPage {
+  private readonly legacyUser = inject(LegacyUserService);
+  private readonly alerts = inject(AlertService);
+  private readonly stateService = inject(StateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly hotelId = this.stateService.getHotelId();
+
+  /** No list from the hub leaves the page empty. */
+  protected readonly rows = signal<AlenoRow[]>(
+    alenoRows(readHandedList(inject(ActivatedRoute).snapshot.paramMap.get('reservations')) ?? []),
+  );
+  protected readonly cancelling = signal<string | null>(null);
+  protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
+
+  alenoCancel(row: AlenoRow): void {
+    const reservationId = row.reservation.reservationId;
+    if (this.cancelling() !== null || !row.cancellable || reservationId === undefined) {
+      return;
+    }
+    this.cancelling.set(row.key);
+    const release = () => this.cancelling.set(null);
+    this.legacyUser
+      .cancelalenoReservations({ reservationId })
+      .pipe(
+        filter(() => this.stateService.getHotelId() === this.hotelId),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          release();
+          this.alerts.presentAlertMessage('Information', typeof reply?.message === 'string' ? reply.message : '');
+        },
+        error: release,
+        complete: release,
+      });
+  }
+}
