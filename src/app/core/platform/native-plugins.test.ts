@@ -1,10 +1,11 @@
+import { Browser } from '@capacitor/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowserPlugin } from './native-plugins';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('InAppBrowserPlugin', () => {
-  it.each<[string, keyof InAppBrowserPlugin, string, boolean]>([
+  it.each<[string, 'openWindow' | 'openSystemHandler', string, boolean]>([
     ['a web address in a new window', 'openWindow', 'https://hotel.test/guide.pdf', true],
     ['a script address in a new window', 'openWindow', 'javascript:alert(1)', false],
     ['a data address in a new window', 'openWindow', 'data:text/html,<p>x</p>', false],
@@ -18,5 +19,18 @@ describe('InAppBrowserPlugin', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     void new InAppBrowserPlugin()[method](address);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('hears the browser close until the guest stops listening', async () => {
+    const remove = vi.fn(() => Promise.resolve());
+    const addListener = vi
+      .spyOn(Browser, 'addListener')
+      .mockImplementation(() => Promise.resolve({ remove }) as ReturnType<typeof Browser.addListener>);
+    const listener = vi.fn();
+    const stop = new InAppBrowserPlugin().onFinished(listener);
+    expect(addListener).toHaveBeenCalledWith('browserFinished', listener);
+    stop();
+    await Promise.resolve();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -91,6 +91,11 @@ export class InAppBrowserPlugin {
     return isWebAddress(url) ? Browser.open({ url }) : Promise.resolve();
   }
 
+  /** Called when the guest closes the in-app browser; the web's new tab never reports it. */
+  onFinished(listener: () => void): Unsubscribe {
+    return listen(Browser.addListener('browserFinished', listener));
+  }
+
   /** A new browser window with its address bar, for documents; the same rule applies. */
   openWindow(url: string): void {
     if (isWebAddress(url)) {
