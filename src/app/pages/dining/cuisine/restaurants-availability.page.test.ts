@@ -1,31 +1,15 @@
-import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
-import { AlertService } from '../../../core/alerts/alert.service';
-import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
-import type { ApiResponse } from '../../../core/api/api.models';
-import { ReservationsService } from '../../../core/api/reservations.service';
-import type { InHouseRoomReservation, RoomPax, TableBookingDraft } from '../../../core/api/table-records';
+import type { TableBookingDraft } from '../../../core/api/table-records';
 import type { LoggedUser } from '../../../core/auth/logged-user';
-import { StateService } from '../../../core/state/state.service';
 import { DatePickerComponent } from '../../../shared/components/date-picker/date-picker.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { CAP_EXCEEDED_MESSAGE, IHOST_RESTAURANT } from './availability-form';
-import { CUISINE_CONFIG, RestaurantsAvailabilityPage, SCREEN_NAME } from './restaurants-availability.page';
-
-@Component({ selector: 'app-date-picker', template: '' })
-class DatePickerStub {
-  readonly selectedValue = input<unknown>();
-  readonly disablePastDates = input<unknown>();
-  readonly restaurantRestrictCheckout = input<unknown>();
-  readonly min = input<unknown>();
-  readonly max = input<unknown>();
-  readonly outputSelectedDay = output<string>();
-}
+import { RestaurantsAvailabilityPage, SCREEN_NAME } from './restaurants-availability.page';
+import { DatePickerStub, tableFormProviders, tableFormView, tableReservationsDouble } from './table-form.testing';
 
 @Component({ selector: 'app-header', template: '<h1 class="toolbar-title">{{ title() }}</h1>' })
 class HeaderStub {
@@ -62,41 +46,22 @@ const dayAhead = (days: number) => new Date(Date.now() + days * DAY).toISOString
 
 function setup(options: { guest?: LoggedUser | null; query?: Record<string, string>; source?: HotelConfig } = {}) {
   const guest = options.guest === undefined ? inHouse() : options.guest;
-  const capReplies: Subject<ApiResponse<{ dateTime?: string }[]>>[] = [];
-  const roomReplies: { room: string; reply: Subject<ApiResponse<InHouseRoomReservation | null>> }[] = [];
-  const reservations = {
-    data: null as TableBookingDraft | null,
-    rooms: [] as RoomPax[],
-    imagePath: '',
-    fetchKetrinoReservations: vi.fn(() => {
-      const reply = new Subject<ApiResponse<{ dateTime?: string }[]>>();
-      capReplies.push(reply);
-      return reply;
-    }),
-    getReservationByRoom: vi.fn((room: string) => {
-      const reply = new Subject<ApiResponse<InHouseRoomReservation | null>>();
-      roomReplies.push({ room, reply });
-      return reply;
-    }),
-  };
-  const alerts = { presentAlertMessage: vi.fn() };
-  const analytics = { setScreenName: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
+  const table = tableReservationsDouble();
+  const { capReplies, roomReplies } = table;
+  const reservations = { ...table.double, data: null as TableBookingDraft | null, imagePath: '' };
+  const { alerts, analytics, providers } = tableFormProviders({
+    reservations,
+    state: { getLoggedUser: () => guest },
+    source: options.source ?? { cuisine: {} },
     providers: [
-      provideZonelessChangeDetection(),
       provideRouter([]),
-      provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ReservationsService, useValue: reservations },
-      { provide: StateService, useValue: { getLoggedUser: () => guest } },
-      { provide: AlertService, useValue: alerts },
-      { provide: FirebaseAnalyticsService, useValue: analytics },
-      { provide: CUISINE_CONFIG, useValue: options.source ?? { cuisine: {} } },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? ketrino) } },
       },
     ],
   });
+  TestBed.configureTestingModule({ providers });
   TestBed.overrideComponent(RestaurantsAvailabilityPage, {
     remove: { imports: [DatePickerComponent, HeaderComponent] },
     add: { imports: [DatePickerStub, HeaderStub] },
@@ -105,18 +70,7 @@ function setup(options: { guest?: LoggedUser | null; query?: Record<string, stri
   const fixture = TestBed.createComponent(RestaurantsAvailabilityPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const host = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  const rows = () =>
-    Array.from(host.querySelectorAll<HTMLElement>('.counter-row')).map((row) => ({
-      label: row.querySelector('.counter-label')?.textContent?.trim(),
-      value: row.querySelector('.counter-value')?.textContent?.trim(),
-      minus: row.querySelectorAll<HTMLButtonElement>('.counter-step')[0],
-      plus: row.querySelectorAll<HTMLButtonElement>('.counter-step')[1],
-    }));
+  const { host, render, rows } = tableFormView(fixture);
   return { fixture, page, host, reservations, alerts, analytics, navigate, capReplies, roomReplies, render, rows };
 }
 

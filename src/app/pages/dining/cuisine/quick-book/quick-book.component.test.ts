@@ -1,31 +1,15 @@
-import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import type { Subject } from 'rxjs';
 import type { HotelConfig } from '../../../../../environments/build-environment';
 import { presentedUnderOverlays } from '../../../../../testing/modal-testing';
-import { AlertService } from '../../../../core/alerts/alert.service';
-import { FirebaseAnalyticsService } from '../../../../core/analytics/firebase-analytics.service';
 import type { ApiResponse } from '../../../../core/api/api.models';
-import { ReservationsService } from '../../../../core/api/reservations.service';
-import type { InHouseRoomReservation, RoomPax } from '../../../../core/api/table-records';
 import type { LoggedUser } from '../../../../core/auth/logged-user';
-import { type CuisineSearchKey, StateService } from '../../../../core/state/state.service';
+import type { CuisineSearchKey } from '../../../../core/state/state.service';
 import { DatePickerComponent } from '../../../../shared/components/date-picker/date-picker.component';
-import { flagInput } from '../../../../shared/components/flag-input';
 import { CAP_EXCEEDED_MESSAGE } from '../availability-form';
-import { CUISINE_CONFIG } from '../restaurants-availability.page';
+import { DatePickerStub, tableFormProviders, tableFormView, tableReservationsDouble } from '../table-form.testing';
 import { QUICK_BOOK_SCREEN_NAME, QuickBookComponent } from './quick-book.component';
-
-@Component({ selector: 'app-date-picker', template: '' })
-class DatePickerStub {
-  readonly selectedValue = input<unknown>();
-  readonly disablePastDates = input(false, { transform: flagInput });
-  readonly min = input<unknown>();
-  readonly max = input<unknown>();
-  readonly outputSelectedDay = output<string>();
-}
 
 const DAY = 24 * 3600 * 1000;
 const dayAhead = (days: number) => new Date(Date.now() + days * DAY).toISOString().slice(0, 10);
@@ -60,38 +44,21 @@ interface Options {
 
 function setup(options: Options = {}) {
   const guest = options.guest === undefined ? inHouse() : options.guest;
-  const capReplies: Subject<ApiResponse<{ dateTime?: string }[]>>[] = [];
-  const roomReplies: Subject<ApiResponse<InHouseRoomReservation | null>>[] = [];
-  const reservations = {
-    rooms: [{ roomNumber: '999', adults: 1, children: 0, maxAdults: 1, maxChildren: 0 }] as RoomPax[],
-    fetchKetrinoReservations: vi.fn(() => {
-      const reply = new Subject<ApiResponse<{ dateTime?: string }[]>>();
-      capReplies.push(reply);
-      return reply;
-    }),
-    getReservationByRoom: vi.fn(() => {
-      const reply = new Subject<ApiResponse<InHouseRoomReservation | null>>();
-      roomReplies.push(reply);
-      return reply;
-    }),
-  };
+  const {
+    double: reservations,
+    capReplies,
+    roomReplies,
+  } = tableReservationsDouble([{ roomNumber: '999', adults: 1, children: 0, maxAdults: 1, maxChildren: 0 }]);
   const properties = new Map<CuisineSearchKey, unknown>(options.properties ?? []);
-  const alerts = { presentAlertMessage: vi.fn() };
-  const analytics = { setScreenName: vi.fn(async () => undefined) };
   const modal = presentedUnderOverlays();
   const source: HotelConfig = { cuisine: { times: TIMES, ...options.cuisine }, global: options.global };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ReservationsService, useValue: reservations },
-      { provide: StateService, useValue: { getLoggedUser: () => guest, cuisineSearchProperties: properties } },
-      { provide: AlertService, useValue: alerts },
-      { provide: FirebaseAnalyticsService, useValue: analytics },
-      { provide: CUISINE_CONFIG, useValue: source },
-      ...modal.providers,
-    ],
+  const { alerts, analytics, providers } = tableFormProviders({
+    reservations,
+    state: { getLoggedUser: () => guest, cuisineSearchProperties: properties },
+    source,
+    providers: modal.providers,
   });
+  TestBed.configureTestingModule({ providers });
   TestBed.overrideComponent(QuickBookComponent, {
     remove: { imports: [DatePickerComponent] },
     add: { imports: [DatePickerStub] },
@@ -99,18 +66,7 @@ function setup(options: Options = {}) {
   const fixture = TestBed.createComponent(QuickBookComponent);
   fixture.detectChanges();
   const finder = fixture.componentInstance;
-  const host = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  const rows = () =>
-    Array.from(host.querySelectorAll<HTMLElement>('.counter-row')).map((row) => ({
-      label: row.querySelector('.counter-label')?.textContent?.trim(),
-      value: row.querySelector('.counter-value')?.textContent?.trim(),
-      minus: row.querySelectorAll<HTMLButtonElement>('.counter-step')[0],
-      plus: row.querySelectorAll<HTMLButtonElement>('.counter-step')[1],
-    }));
+  const { host, render, rows } = tableFormView(fixture);
   const tap = async (button: HTMLElement, times = 1) => {
     for (let step = 0; step < times; step++) {
       button.click();
@@ -344,7 +300,7 @@ describe('QuickBookComponent', () => {
       await context.render();
       await context.typeRoom(room);
       if (reply) {
-        context.roomReplies[0].next(reply);
+        context.roomReplies[0].reply.next(reply);
         await context.render();
       }
       expect(context.reservations.getReservationByRoom).toHaveBeenCalledTimes(lookUps);
@@ -356,7 +312,7 @@ describe('QuickBookComponent', () => {
       const context = setup({ cuisine });
       await context.render();
       await context.typeRoom('301');
-      context.roomReplies[0].next({ data: { id: 9, room: '301', adults: 1, children: 0, infants: 1 } });
+      context.roomReplies[0].reply.next({ data: { id: 9, room: '301', adults: 1, children: 0, infants: 1 } });
       await context.render();
       expect(context.reservations.rooms.map((room) => room.roomNumber)).toEqual(['214', '301']);
       expect(context.finder.form.value).toMatchObject({ adults: 3, children: 3 });
@@ -376,7 +332,7 @@ describe('QuickBookComponent', () => {
       const context = setup({ cuisine });
       await context.render();
       await context.typeRoom('301');
-      context.roomReplies[0].error(new Error('offline'));
+      context.roomReplies[0].reply.error(new Error('offline'));
       await context.render();
       expect(context.finder.roomNumber()).toBe('301');
       expect(context.alerts.presentAlertMessage).not.toHaveBeenCalled();
