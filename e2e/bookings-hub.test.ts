@@ -75,7 +75,14 @@ test.describe('my bookings hub at "/bookings"', () => {
     await expect(page).toHaveURL(/\/bookings\/ihost-reservations$/);
     const stored = await page.evaluate(() => sessionStorage.getItem('ihostReservations'));
     const list = JSON.parse(stored ?? 'null') as { reservationDetails: Record<string, unknown> }[];
-    expect(list.map((entry) => entry.reservationDetails['reservationId'])).toEqual(['IHR-7702', 'IHR-7710']);
+    expect(list.map((entry) => entry.reservationDetails['reservationId'])).toEqual([
+      'IHR-7702',
+      'IHR-7710',
+      'IHR-7714',
+      'IHR-7716',
+      'IHR-7719',
+      'IHR-7698',
+    ]);
   });
 
   test('the Morvanta row writes "bookingObject" and coming back fetches everything again', async ({ page }) => {
@@ -83,7 +90,7 @@ test.describe('my bookings hub at "/bookings"', () => {
     await row(page, 'Spa (Morvanta)').click();
     await expect(page).toHaveURL(/\/bookings\/spa-history$/);
     const stored = JSON.parse((await page.evaluate(() => sessionStorage.getItem('bookingObject'))) ?? 'null');
-    expect(stored.map((entry: Record<string, unknown>) => entry['appointmentId'])).toEqual(['MA-3287', 'MA-3301']);
+    expect(stored.map((entry: Record<string, unknown>) => entry['appointmentId'])).toEqual(['MA-3279', 'MA-3287', 'MA-3301']);
 
     const again = page.waitForResponse((response) => isFetch(response.request(), FETCHES[0]));
     await page.goBack();

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { BAD_REQUEST, bodyObject, optionalInteger, optionalText } from './auth';
 import { badRequest } from './errors';
 import { EMAIL } from './guest/customer-params';
+import { registerLegacyBookings } from './legacy-api';
 
 /** A documentation address: the public IP the lookup reports for every caller of the demo. */
 export const DEMO_PUBLIC_IP = '203.0.113.24';
@@ -24,7 +25,8 @@ function engineGuestId(email: string): number {
 
 /**
  * Stand-ins for the outside services the app calls directly, on the guest port: the IP-geolocation service
- * and the older per-build API's room engine calls. Neither knows the platform's tenants or tokens.
+ * and the older per-build API's room engine calls, which know neither the platform's tenants nor its tokens, and its
+ * booking cancellations and order views, which know the guest by the token.
  */
 export function registerOutsideServices(app: FastifyInstance): void {
   app.get('/ip-lookup/json', async () => ({
@@ -50,4 +52,6 @@ export function registerOutsideServices(app: FastifyInstance): void {
     }
     return { data: { id: engineGuestId(email) } };
   });
+
+  registerLegacyBookings(app);
 }

@@ -225,6 +225,10 @@ describe('the lists of the bookings hub', () => {
         reservationsStatus: 'Completed',
       }),
       expect.objectContaining({ reservationId: 'IHR-7710', reservationsStatus: 'Upcoming' }),
+      expect.objectContaining({ reservationId: 'IHR-7714', reservationsStatus: 'CheckedIn(Partial)' }),
+      expect.objectContaining({ reservationId: 'IHR-7716', reservationsStatus: 'Pending' }),
+      expect.objectContaining({ reservationId: 'IHR-7719', reservationsStatus: 'Rejected' }),
+      expect.objectContaining({ reservationId: 'IHR-7698', reservationsStatus: 'NotShown' }),
     ]);
     expect(list[0]['customerDetails']).toEqual({
       firstName: 'Eleni',
@@ -237,6 +241,7 @@ describe('the lists of the bookings hub', () => {
     const as = await eleni();
     const list = ((await as('GET', '/morvanta-spa/bookings/1/history')).body as Body)['data'] as Body[];
     expect(list.map((item) => [item['treatmentName'], item['appointmentDateTime'], item['status']])).toEqual([
+      ['Hot stone massage', `${day(-1)} 10:00:00`, 'Active'],
       ['Olive oil facial', `${day(-1)} 12:00:00`, 'Cancelled'],
       ['Hot stone massage', `${day(1)} 15:00:00`, 'Active'],
     ]);
@@ -246,6 +251,7 @@ describe('the lists of the bookings hub', () => {
     const as = await eleni();
     const list = ((await as('GET', '/brevanta-api/bookings/1/2604817/history')).body as Body)['data'] as Body[];
     expect(list).toEqual([
+      expect.objectContaining({ id: 'BR-91187', status: 0, statusName: 'Cancelled' }),
       expect.objectContaining({
         id: 'BR-91204',
         event_name: 'Wine tasting evening',
@@ -254,7 +260,8 @@ describe('the lists of the bookings hub', () => {
         status: 1,
         statusName: 'Confirmed',
       }),
-      expect.objectContaining({ id: 'BR-91230', status: 1 }),
+      // The group's system sends this one's status as text.
+      expect.objectContaining({ id: 'BR-91230', status: '1' }),
     ]);
   });
 });

@@ -102,6 +102,13 @@ describe('booking lists', () => {
         persons: 2,
         status: 'canceled',
       },
+      {
+        reservationId: 'AL-20958',
+        restaurantName: 'Ammos Beach Restaurant',
+        selectedDate: `${day(3)} 21:00`,
+        persons: 4,
+        status: 'waiting_list',
+      },
     ]);
   });
 
@@ -116,7 +123,7 @@ describe('booking lists', () => {
     const atNaxos = await as('GET', `/triparound/reservations/${encodeURIComponent(ELENI_EMAIL)}/3`);
     const atSantorini = await as('GET', `/triparound/reservations/${encodeURIComponent(ELENI_EMAIL)}/1`);
     const orders = (reply: { body: Body }) => (reply.body['data'] as Body[]).map((order) => order['transaction_id']);
-    expect(orders(atNaxos)).toEqual(['TA-5521', 'TA-5517']);
+    expect(orders(atNaxos)).toEqual(['TA-5521', 'TA-5517', 'TA-5509', 'TA-5526']);
     expect(orders(atSantorini)).toEqual(['TA-5408']);
     const dayMonthYear = (text: string) => text.split('-').reverse().join('-');
     expect((atNaxos.body['data'] as Body[])[0]).toEqual({
@@ -297,6 +304,10 @@ describe('iHost', () => {
     expect((list.body['data'] as Body[]).map((entry) => entry['dateTime'])).toEqual([
       `${day(-1)} 20:30`,
       `${day(2)} 20:00`,
+      `${day(0)} 13:00`,
+      `${day(3)} 20:30`,
+      `${day(3)} 21:00`,
+      `${day(-2)} 20:00`,
       `${day(2)} 21:00`,
     ]);
   });
@@ -325,6 +336,7 @@ describe('Morvanta spa and golf', () => {
     expect(again.body).toEqual({ status: 'FAILED', message: expect.any(String) });
     const history = await as('GET', '/morvanta-spa/bookings/1/history');
     expect((history.body['data'] as Body[]).map((entry) => entry['date'])).toEqual([
+      `${day(-1)} 10:00`,
       `${day(-1)} 12:00`,
       `${day(1)} 15:00`,
       `${day(1)} 16:30`,

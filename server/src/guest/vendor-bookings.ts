@@ -1,7 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { GuestAccount } from '../../fixtures/accounts';
 import { formatDate, formatDateTime } from '../../fixtures/dates';
-import type { EmailBooking, VendorFixtures, VendorStatus } from '../../fixtures/vendors';
+import type {
+  EmailBooking,
+  IhostReservation,
+  TripAroundBooking,
+  TripAroundOrder,
+  VendorFixtures,
+} from '../../fixtures/vendors';
 import {
   assertOwnGuestId,
   BAD_REQUEST,
@@ -61,34 +67,40 @@ const positive = (body: JsonObject, key: string) => {
 
 const dayMonthYear = (date: Date) => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 
+/** Aleno's word for a reservation's state. */
+export const alenoStatus = (booking: EmailBooking) =>
+  booking.status === 'Cancelled' ? 'canceled' : (booking.systemStatus ?? 'reserved');
+
 const alenoRecord = (booking: EmailBooking) => ({
   reservationId: booking.id,
   restaurantName: booking.title,
   selectedDate: formatDateTime(booking.start),
   persons: booking.persons,
-  status: booking.status === 'Cancelled' ? 'canceled' : 'reserved',
+  status: alenoStatus(booking),
 });
 
-/** A TripAround order of one booking, its day written "dd-MM-yyyy". */
-const tripAroundRecord = (booking: EmailBooking) => ({
-  transaction_id: booking.id,
-  product: { name: booking.title },
-  bookings: [
-    {
-      id: `${booking.id}-1`,
-      date: dayMonthYear(booking.start),
-      time: `${clock(booking.start)}:00`,
-      persons: booking.persons,
-      flag: { name: booking.status },
-    },
-  ],
+/** A TripAround order, each booking's day written "dd-MM-yyyy"; an order without product sends none. */
+const tripAroundRecord = (order: TripAroundOrder) => ({
+  transaction_id: order.transactionId,
+  ...(order.product === null ? {} : { product: { name: order.product } }),
+  bookings: order.bookings.map((booking: TripAroundBooking) => ({
+    id: booking.id,
+    date: dayMonthYear(booking.start),
+    time: `${clock(booking.start)}:00`,
+    persons: booking.persons,
+    flag: { name: booking.status },
+  })),
 });
 
 /** iHost's words for a reservation's state. */
-function ihostStatus(status: VendorStatus, start: Date): string {
-  if (status === 'Cancelled') return 'Cancelled';
-  return start.getTime() > Date.now() ? 'Upcoming' : 'Completed';
+function ihostStatus(reservation: IhostReservation): string {
+  if (reservation.systemStatus) return reservation.systemStatus;
+  if (reservation.status === 'Cancelled') return 'Cancelled';
+  return reservation.start.getTime() > Date.now() ? 'Upcoming' : 'Completed';
 }
+
+/** States in which iHost no longer takes a cancellation. */
+const IHOST_FINAL = new Set(['Cancelled', 'NotShown', 'Rejected', 'CheckedOut']);
 
 function listReply<T>(list: T[]) {
   return apiResponse(list.length > 0 ? 'Bookings found' : 'No bookings found', 'SUCCESS_BOOKINGS_FOUND', list);
@@ -244,9 +256,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
       const hotelId = Number(request.params.hotelId);
       return listReply(
         vendors()
-          .tripAroundBookings.filter(
-            (booking) => sameText(booking.email, request.params.email) && booking.hotelId === hotelId,
-          )
+          .tripAroundOrders.filter((order) => sameText(order.email, request.params.email) && order.hotelId === hotelId)
           .map(tripAroundRecord),
       );
     },
@@ -270,7 +280,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
               reservationId: reservation.id,
               reservationName: restaurant?.name ?? null,
               arrivalTime: `${formatDateTime(reservation.start)}:00`,
-              reservationsStatus: ihostStatus(reservation.status, reservation.start),
+              reservationsStatus: ihostStatus(reservation),
               covers: reservation.covers,
               location,
               notes: reservation.notes,
@@ -399,7 +409,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
             service_name: booking.serviceName,
             humanReadableDateTime: formatDateTime(booking.start),
             // 1 live, 0 cancelled.
-            status: booking.status === 'Cancelled' ? 0 : 1,
+            status: booking.status === 'Cancelled' ? 0 : booking.statusAsText ? '1' : 1,
             statusName: booking.status,
           })),
       );
@@ -618,17 +628,47 @@ export const vendorBookingsArea: Area = (app, ctx) => {
       return cancelled;
     };
     // The spa's and the restaurant system's own lists name their bookings by their own ids.
+    const tooLate = () =>
+      apiResponse('This booking can no longer be cancelled in the app.', 'INVALID_BOOKING_CANCELLATION');
     if (type === 'morvanta') {
       const booking = vendors().morvantaBookings.find(
         (entry) => entry.appointmentId === bookingId && entry.guestId === guest.id,
       );
+      if (booking && booking.status !== 'Cancelled' && booking.start.getTime() <= Date.now()) return tooLate();
       if (booking) return cancelOnce(booking);
     }
     if (type === 'iHost') {
       const reservation = vendors().ihostReservations.find(
         (entry) => entry.id === bookingId && entry.guestId === guest.id,
       );
-      if (reservation) return cancelOnce(reservation);
+      if (reservation) {
+        if (IHOST_FINAL.has(ihostStatus(reservation))) throw conflict('This reservation can no longer be cancelled');
+        reservation.systemStatus = undefined;
+        return cancelOnce(reservation);
+      }
+    }
+    // The time-slot lists: an activity while one of its slots is today or later, a table while pending.
+    if (type === 'internal') {
+      const services = ctx.store.services;
+      const today = formatDate(new Date());
+      const activity = services.timeSlotActivities.find(
+        (entry) => String(entry.bookingId) === bookingId && entry.guestId === guest.id,
+      );
+      if (activity) {
+        if (activity.status === 'cancelled') throw conflict('Booking already cancelled');
+        if (!activity.slots.some((slot) => formatDate(slot.start) >= today)) return tooLate();
+        activity.status = 'cancelled';
+        return cancelled;
+      }
+      const table = services.timeSlotRestaurants.find(
+        (entry) => String(entry.id) === bookingId && entry.guestId === guest.id,
+      );
+      if (table) {
+        if (table.status === 'cancelled') throw conflict('Booking already cancelled');
+        if (table.status !== 'pending') return tooLate();
+        table.status = 'cancelled';
+        return cancelled;
+      }
     }
     // Otherwise an entry of the reservation history, by its entity id.
     const accounts = ctx.store.accounts;
@@ -647,7 +687,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
       return apiResponse(booking.refusedCancellation, 'INVALID_BOOKING_CANCELLATION');
     }
     if (!booking.cancellable || booking.start.getTime() <= Date.now()) {
-      return apiResponse('This booking can no longer be cancelled in the app.', 'INVALID_BOOKING_CANCELLATION');
+      return tooLate();
     }
     return cancelOnce(booking);
   });
