@@ -90,7 +90,11 @@ test.describe('my bookings hub at "/bookings"', () => {
     await row(page, 'Spa (Morvanta)').click();
     await expect(page).toHaveURL(/\/bookings\/spa-history$/);
     const stored = JSON.parse((await page.evaluate(() => sessionStorage.getItem('bookingObject'))) ?? 'null');
-    expect(stored.map((entry: Record<string, unknown>) => entry['appointmentId'])).toEqual(['MA-3279', 'MA-3287', 'MA-3301']);
+    expect(stored.map((entry: Record<string, unknown>) => entry['appointmentId'])).toEqual([
+      'MA-3279',
+      'MA-3287',
+      'MA-3301',
+    ]);
 
     const again = page.waitForResponse((response) => isFetch(response.request(), FETCHES[0]));
     await page.goBack();
