@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import type { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import type { TagFilter, TagFilterEntry } from '../../../../core/api/hotel.models';
 import { StateService } from '../../../../core/state/state.service';
 import { configText } from '../../../../shared/components/config-text';
 import { translatedLabel } from '../../../../shared/components/translated-label';
 import { CUISINE_CONFIG } from '../restaurants-availability.page';
+import { FiltersToolbarComponent } from './filters-toolbar.component';
 import { toggleSelectedTag } from './selected-filters';
 
 export const FILTER_SELECTION_CSS_CLASS = 'cuisineFilterSelection';
@@ -39,7 +34,7 @@ export async function presentFilterSelection(
   selector: 'app-filter-selection',
   templateUrl: 'filter-selection.component.html',
   styleUrl: 'filters.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCheckbox],
+  imports: [IonHeader, FiltersToolbarComponent, IonButton, IonContent, IonCheckbox],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterSelectionComponent {
@@ -52,10 +47,6 @@ export class FilterSelectionComponent {
   protected readonly closeLabel = translatedLabel('datePicker.close', 'Close');
   /** Bumped at every change of the shared map, which is no signal. */
   private readonly version = signal(0);
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   protected isTicked(tag: TagFilterEntry): boolean {
     this.version();

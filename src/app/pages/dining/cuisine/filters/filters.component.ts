@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, closeOutline } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../../core/analytics/firebase-analytics.service';
 import type { TagFilter, TagFilterEntry } from '../../../../core/api/hotel.models';
@@ -20,6 +17,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { configText } from '../../../../shared/components/config-text';
 import { translatedLabel } from '../../../../shared/components/translated-label';
 import { CUISINE_CONFIG } from '../restaurants-availability.page';
+import { FiltersToolbarComponent } from './filters-toolbar.component';
 import { NORMAL_SEARCH, NO_FILTERS_MESSAGE, tagCategoriesOf, toggleSelectedTag } from './selected-filters';
 
 export const FILTERS_SCREEN_NAME = 'Cuisine Filters Page';
@@ -30,7 +28,7 @@ export const RESTAURANT_FILTERS_KEY = 'restaurant';
   selector: 'app-filters',
   templateUrl: 'filters.component.html',
   styleUrl: 'filters.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCheckbox, IonSpinner],
+  imports: [IonHeader, FiltersToolbarComponent, IonButton, IonIcon, IonContent, IonCheckbox, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltersComponent implements OnInit {
@@ -54,7 +52,7 @@ export class FiltersComponent implements OnInit {
   private readonly version = signal(0);
 
   constructor() {
-    addIcons({ chevronDown, chevronUp, closeOutline });
+    addIcons({ chevronDown, chevronUp });
   }
 
   ngOnInit(): void {
