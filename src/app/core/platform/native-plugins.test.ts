@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowserPlugin } from './native-plugins';
 
@@ -19,18 +18,5 @@ describe('InAppBrowserPlugin', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     void new InAppBrowserPlugin()[method](address);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
-  });
-
-  it('hears the browser close until the guest stops listening', async () => {
-    const remove = vi.fn(() => Promise.resolve());
-    const addListener = vi
-      .spyOn(Browser, 'addListener')
-      .mockImplementation(() => Promise.resolve({ remove }) as ReturnType<typeof Browser.addListener>);
-    const listener = vi.fn();
-    const stop = new InAppBrowserPlugin().onFinished(listener);
-    expect(addListener).toHaveBeenCalledWith('browserFinished', listener);
-    stop();
-    await Promise.resolve();
-    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -73,7 +73,9 @@ export class RestaurantReservationsPage {
   protected readonly removing = signal<ReadonlySet<KetrinoRow['id']>>(new Set());
   protected readonly canEdit = computed(() => this.customer() !== null);
   /** Only a list with nothing in it; rows all in other states show neither cards nor this. */
-  protected readonly empty = computed(() => !this.loading() && (this.reservations()?.length ?? 0) === 0);
+  protected readonly empty = computed(
+    () => this.reservationEdit === null || (!this.loading() && this.reservations()?.length === 0),
+  );
 
   constructor() {
     addIcons({ trashOutline });
@@ -141,7 +143,6 @@ export class RestaurantReservationsPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          record.status = -1;
           this.setRemoving(row.id, false);
           this.alertService.presentAlertMessage('Confirmation', 'Your reservation has been cancelled', '/tabs/home');
         },
