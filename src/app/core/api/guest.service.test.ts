@@ -310,6 +310,16 @@ describe('GuestService', () => {
         'time-slots/reservations/a%2Fb%3Fc%23d%40example.com',
       ],
       [
+        'a plus sign and at sign in the activities address',
+        (s) => s.getActivities('a+b@x.gr'),
+        'time-slots/reservations/a%2Bb%40x.gr',
+      ],
+      [
+        'a plus sign and at sign in the restaurants address',
+        (s) => s.getRestaurants('a+b@x.gr'),
+        'time-slots/restaurants/bookings/a%2Bb%40x.gr',
+      ],
+      [
         'an e-mail address with dot pieces',
         (s) => s.getRestaurants('../../customers/1'),
         'time-slots/restaurants/bookings/..%2F..%2Fcustomers%2F1',
