@@ -62,7 +62,10 @@ function setup({ reservations, source = {} }: Options = {}) {
     add: { imports: [HeaderStub, LottieStub] },
   });
   TestBed.inject(TranslateService).setTranslation('en', {
-    myBookings: { status: 'Status', tripAround: { confirmed: 'Confirmed', noShow: 'Did not come', cancelled: 'Cancelled' } },
+    myBookings: {
+      status: 'Status',
+      tripAround: { confirmed: 'Confirmed', noShow: 'Did not come', cancelled: 'Cancelled' },
+    },
     generic: { cancel: 'Cancel' },
   });
   TestBed.inject(TranslateService).use('en');
