@@ -41,6 +41,18 @@ function feature(path: string, loadChildren: Route['loadChildren'], { guards, pr
 const myListReservations: Route['loadChildren'] = () =>
   import('../../dining/my-list-reservations/my-list-reservations.module').then((m) => m.MyListReservationsModule);
 
+/** The three booking engines share one module, whose pages tell them apart by the path. */
+const bookingEngine: Route['loadChildren'] = () =>
+  import('../../activities/booking-engine/booking-engine.module').then((m) => m.BookingEngineModule);
+const restaurant: Route['loadChildren'] = () =>
+  import('../../activities/facility-slot/restaurant/restaurant.module').then((m) => m.RestaurantPageModule);
+const spa: Route['loadChildren'] = () =>
+  import('../../activities/facility-slot/spa/spa.module').then((m) => m.SpaPageModule);
+const excursion: Route['loadChildren'] = () =>
+  import('../../activities/facility-slot/excursion/excursion.module').then((m) => m.ExcursionPageModule);
+const mindBody: Route['loadChildren'] = () =>
+  import('../../activities/mind-body/mind-body.module').then((m) => m.MindBodyModule);
+
 /** Three in-room services may relax to "an active reservation" by a key of their section. */
 function reservationOrCheckedIn(relaxed: unknown): Guard[] {
   return [relaxed === true ? ReservationGuard : CheckedInGuard];
@@ -66,9 +78,9 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           { preload: true },
         ),
         later('scroll-view-holder', 'Categories'),
-        later('excursion', 'Excursions', reservation),
-        later('restaurant', 'Restaurants', { ...reservation, preload: true }),
-        later('spa', 'Spa', { ...reservation, preload: true }),
+        feature('excursion', excursion, reservation),
+        feature('restaurant', restaurant, { ...reservation, preload: true }),
+        feature('spa', spa, { ...reservation, preload: true }),
         later('laundry', 'Laundry', reservation),
         later('amenities', 'Amenities', {
           guards: reservationOrCheckedIn(source.amenities?.amenitiesReservationGuard),
@@ -108,7 +120,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           import('../../content/notifications/notifications.module').then((m) => m.NotificationsPageModule),
         ),
         later('luggage', 'Luggage', reservation),
-        later('mind-body', 'Mind & Body', reservation),
+        feature('mind-body', mindBody, reservation),
         later('dreams', 'Tailor-made Stay', auth),
         later('dream-item-details', 'Tailor-made Stay', auth),
         later('dream-sub-item-details', 'Tailor-made Stay', auth),
@@ -143,10 +155,9 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('calendar', () => import('../../content/calendar/calendar.module').then((m) => m.EventsCalendarModule)),
         feature('poi-map', () => import('../../content/poi-map/poi-map.module').then((m) => m.PoiMapPageModule)),
         feature('cuisine', () => import('../../dining/cuisine/cuisine.module').then((m) => m.CuisinePageModule)),
-        // The three booking engines share one page, which tells them apart by the path.
-        later('selvane-spa', 'Spa Booking', reservation),
-        later('golf-manager', 'Golf Booking', reservation),
-        later('morvanta', 'Spa Booking', reservation),
+        feature('selvane-spa', bookingEngine, reservation),
+        feature('golf-manager', bookingEngine, reservation),
+        feature('morvanta', bookingEngine, reservation),
         {
           path: 'list-page',
           loadChildren: () => import('../../content/list-page/list-page.module').then((m) => m.ListPageModule),
