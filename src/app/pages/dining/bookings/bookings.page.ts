@@ -10,7 +10,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { ApiResponse } from '../../../core/api/api.models';
-import { ServiceRequestQuery } from '../../../core/api/guest.models';
 import { GuestService } from '../../../core/api/guest.service';
 import { LoggedUser } from '../../../core/auth/logged-user';
 import { IntegrationsService } from '../../../core/integrations/integrations.service';
@@ -30,6 +29,7 @@ import {
   visibleRows,
 } from './booking-rows';
 import { BOOKINGS_HUB_CONFIG } from './bookings-config';
+import { serviceRequestQueryOf, textOf } from './zorvan-reservations/service-requests';
 
 const SCREEN_NAME = 'Booking Page';
 export const IHOST_RESERVATIONS_KEY = 'ihostReservations';
@@ -143,16 +143,7 @@ export class BookingsPage {
     if (!load) {
       return;
     }
-    const stay = this.user?.activeRoomReservation;
-    const query: ServiceRequestQuery = {
-      mobileUserId: load.guestId,
-      hotelId: load.hotelId,
-      roomNumber: textOf(stay?.['room']),
-      reservationId: null,
-      pmsReservationId: textOf(stay?.pmsReservationId),
-      requestType: 'all',
-    };
-    this.fill('requests', this.guestService.getRequests(query));
+    this.fill('requests', this.guestService.getRequests(serviceRequestQueryOf(this.user, load.guestId, load.hotelId)));
   }
 
   onGetTripArroundReservations(): void {
@@ -267,12 +258,4 @@ export class BookingsPage {
       }),
     );
   }
-}
-
-/** Stay values go out as text; a missing one as null. */
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }

@@ -16,7 +16,7 @@ export function serviceRequestQueryOf(user: LoggedUser | null, guestId: number, 
 }
 
 /** Stay values go out as text; a missing one as null. */
-function textOf(value: unknown): string | null {
+export function textOf(value: unknown): string | null {
   if (typeof value === 'string') {
     return value;
   }
