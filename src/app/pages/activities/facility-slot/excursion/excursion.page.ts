@@ -1,9 +1,28 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FACILITY_SLOT_IMPORTS, FacilitySlotForm, FacilitySlotVariant } from '../form/facility-slot-form';
 
 /** A time slot at any other bookable facility, with its policy. */
 @Component({
   selector: 'app-excursion',
-  template: '',
+  imports: FACILITY_SLOT_IMPORTS,
+  templateUrl: '../form/facility-slot-form.html',
+  styleUrl: '../form/facility-slot-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExcursionPage {}
+export class ExcursionPage extends FacilitySlotForm {
+  protected readonly variant: FacilitySlotVariant = {
+    screenName: 'Excursions Page',
+    withPolicy: true,
+    translatedDateButtons: false,
+    sendsTotalPrice: false,
+    alwaysShowWorkingHours: false,
+  };
+
+  reservation(): void {
+    this.book();
+  }
+
+  protected onBook(): void {
+    this.reservation();
+  }
+}

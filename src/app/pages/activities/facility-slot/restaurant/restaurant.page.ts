@@ -1,9 +1,28 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FACILITY_SLOT_IMPORTS, FacilitySlotForm, FacilitySlotVariant } from '../form/facility-slot-form';
 
 /** A time slot at one of the hotel's restaurants. */
 @Component({
   selector: 'app-restaurant',
-  template: '',
+  imports: FACILITY_SLOT_IMPORTS,
+  templateUrl: '../form/facility-slot-form.html',
+  styleUrl: '../form/facility-slot-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RestaurantPage {}
+export class RestaurantPage extends FacilitySlotForm {
+  protected readonly variant: FacilitySlotVariant = {
+    screenName: 'Restaurant Page',
+    withPolicy: false,
+    translatedDateButtons: false,
+    sendsTotalPrice: false,
+    alwaysShowWorkingHours: true,
+  };
+
+  onReservation(): void {
+    this.book();
+  }
+
+  protected onBook(): void {
+    this.onReservation();
+  }
+}

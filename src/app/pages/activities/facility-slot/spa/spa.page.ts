@@ -1,9 +1,28 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FACILITY_SLOT_IMPORTS, FacilitySlotForm, FacilitySlotVariant } from '../form/facility-slot-form';
 
 /** A time slot at the spa, with its price and policy. */
 @Component({
   selector: 'app-spa',
-  template: '',
+  imports: FACILITY_SLOT_IMPORTS,
+  templateUrl: '../form/facility-slot-form.html',
+  styleUrl: '../form/facility-slot-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SpaPage {}
+export class SpaPage extends FacilitySlotForm {
+  protected readonly variant: FacilitySlotVariant = {
+    screenName: 'Spa Page',
+    withPolicy: true,
+    translatedDateButtons: true,
+    sendsTotalPrice: true,
+    alwaysShowWorkingHours: true,
+  };
+
+  onReservation(): void {
+    this.book();
+  }
+
+  protected onBook(): void {
+    this.onReservation();
+  }
+}
