@@ -85,6 +85,10 @@ const PARTNER_PAGES: Readonly<Record<string, { title: string; text: string }>> =
     title: 'Stay Survey – Velmora Naxos Sands',
     text: 'Five short questions about your stay would show here.',
   },
+  'excursion-terms': {
+    title: 'Excursion terms – Velmora Naxos Sands',
+    text: 'Meeting points, what to bring and free cancellation up to 24 hours before the start.',
+  },
   triparound: {
     title: 'TripAround – Velmora Naxos Sands',
     text: 'The activity, its dates and the booking form would show here.',
@@ -142,6 +146,7 @@ function preCheckInPage(query: Record<string, unknown>): string {
 }
 
 const guidePdf = (): Buffer => onePagePdf('Velmora Naxos Sands - hotel guide');
+const spaPolicyPdf = (): Buffer => onePagePdf('Velmora Naxos Sands - spa cancellation policy');
 
 /** The image store, map tiles and static pages, all on the guest port. */
 export function registerAssets(app: FastifyInstance): void {
@@ -207,5 +212,13 @@ export function registerAssets(app: FastifyInstance): void {
       .header('content-disposition', 'inline; filename="naxos-sands-guide.pdf"')
       .header('cache-control', 'public, max-age=3600')
       .send(guidePdf()),
+  );
+
+  app.get('/pages/naxos-sands-spa-policy.pdf', async (_request, reply) =>
+    reply
+      .type('application/pdf')
+      .header('content-disposition', 'inline; filename="naxos-sands-spa-policy.pdf"')
+      .header('cache-control', 'public, max-age=3600')
+      .send(spaPolicyPdf()),
   );
 }

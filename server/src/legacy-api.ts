@@ -1,9 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { formatDateTime } from '../fixtures/dates';
+import { formatDate, formatDateTime } from '../fixtures/dates';
 import type { ServiceRequest } from '../fixtures/services';
 import { cents, unitPrice } from '../fixtures/services/seeds';
-import { BAD_REQUEST, bodyObject, currentGuest, requireGuest, requiredText } from './auth';
-import { badRequest, forbidden, notFound } from './errors';
+import {
+  BAD_REQUEST,
+  bodyObject,
+  currentGuest,
+  type JsonObject,
+  requireGuest,
+  requiredInteger,
+  optionalText,
+  requiredText,
+} from './auth';
+import { badRequest, forbidden, HttpError, notFound } from './errors';
+import { parseDay } from './guest/customer-params';
 import { alenoStatus } from './guest/vendor-bookings';
 import { sameText } from './guest/customer-records';
 import { ownOrder } from './guest/orders';
@@ -84,4 +94,127 @@ export function registerLegacyBookings(app: FastifyInstance): void {
     orderView(ownOrder(request, app.demo.store, kind));
   app.get<{ Params: { id: string } }>('/legacy-api/roomservice/:id/show', guestOnly, show('in-room-dining'));
   app.get<{ Params: { id: string } }>('/legacy-api/facilityfoodservice/:id/show', guestOnly, show('restaurant-order'));
+
+  registerSelvaneSpa(app);
+}
+
+/** The Selvane spa's one bookable service at its revenue centre. */
+const SELVANE_SERVICE_ID = 1;
+const SELVANE_REVENUE_CENTER_ID = 6;
+const SELVANE_MAX_PEOPLE = 6;
+const SELVANE_APPOINTMENT_MINUTES = 50;
+
+const SELVANE_STAGES = [
+  { id: 1, description: 'Arrival', defaultSelection: false },
+  { id: 2, description: 'In house', defaultSelection: true },
+];
+const SELVANE_GENDERS = [
+  { id: 1, description: 'Female therapist', defaultSelection: false },
+  { id: 2, description: 'Male therapist', defaultSelection: false },
+  { id: 3, description: 'No preference', defaultSelection: true },
+];
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const clock = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+const localIso = (date: Date) => `${formatDate(date)}T${clock(date)}:00`;
+
+function at(day: Date, time: string): Date {
+  const [hours, minutes] = time.split(':').map(Number);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
+}
+
+/** The Ketrino system's Selvane spa appointments, reached over the older API with the guest's token. */
+function registerSelvaneSpa(app: FastifyInstance): void {
+  const vendors = () => app.demo.store.vendors;
+  const guestOnly = { preHandler: requireGuest };
+  const period = (id: number) => {
+    const found = vendors().selvanePeriods.find((entry) => entry.id === id);
+    if (!found) {
+      throw notFound('Time period not found');
+    }
+    return found;
+  };
+  const taken = (start: Date) =>
+    vendors().selvaneAppointments.some((appointment) => appointment.start.getTime() === start.getTime());
+
+  app.get('/legacy-api/ketrino/selvane/timeperiods', guestOnly, async () =>
+    vendors().selvanePeriods.map(({ id, description, timeFrom }) => ({ id, description, timeFrom })),
+  );
+  app.get('/legacy-api/ketrino/selvane/stages', guestOnly, async () => SELVANE_STAGES);
+  app.get('/legacy-api/ketrino/selvane/genders', guestOnly, async () => SELVANE_GENDERS);
+
+  app.post('/legacy-api/ketrino/selvane/availability', guestOnly, async (request) => {
+    const body = bodyObject(request);
+    if (
+      requiredInteger(body, 'serviceId') !== SELVANE_SERVICE_ID ||
+      requiredInteger(body, 'revenueCenterId') !== SELVANE_REVENUE_CENTER_ID
+    ) {
+      throw notFound('Service not found');
+    }
+    const found = period(requiredInteger(body, 'timePeriodId'));
+    // "yyyy-MM-dd HH:mm": the day and the period's start.
+    const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/.exec(requiredText(body, 'date'));
+    const day = match ? parseDay(match[1]) : undefined;
+    const people = requiredInteger(body, 'numberOfPeople');
+    if (!day || match?.[2] !== found.timeFrom || people < 1 || people > SELVANE_MAX_PEOPLE) {
+      throw badRequest(BAD_REQUEST);
+    }
+    const now = Date.now();
+    return found.starts
+      .map((time) => at(day, time))
+      .filter((start) => start.getTime() > now && !taken(start))
+      .map((start) => ({
+        id: `${found.id}-${formatDate(start)}-${clock(start).replace(':', '')}`,
+        serviceId: SELVANE_SERVICE_ID,
+        serviceName: 'Selvane signature massage',
+        localizedDateFromTime: localIso(start),
+        localizedDateToTime: localIso(new Date(start.getTime() + SELVANE_APPOINTMENT_MINUTES * 60_000)),
+        numberOfPeople: people,
+      }));
+  });
+
+  app.post('/legacy-api/ketrino/selvane/appointment/book', guestOnly, async (request) => {
+    const guest = currentGuest(request);
+    const body = bodyObject(request);
+    const found = period(requiredInteger(body, 'periodId'));
+    const stageId = requiredInteger(body, 'stageId');
+    const genderId = requiredInteger(body, 'genderId');
+    if (
+      !SELVANE_STAGES.some((stage) => stage.id === stageId) ||
+      !SELVANE_GENDERS.some((gender) => gender.id === genderId)
+    ) {
+      throw badRequest(BAD_REQUEST);
+    }
+    const availability = body['availability'];
+    if (typeof availability !== 'object' || availability === null || Array.isArray(availability)) {
+      throw badRequest(BAD_REQUEST);
+    }
+    const entry = availability as JsonObject;
+    const match = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}):00$/.exec(requiredText(entry, 'localizedDateFromTime'));
+    const day = match ? parseDay(match[1]) : undefined;
+    const people = requiredInteger(entry, 'numberOfPeople');
+    if (!day || !found.starts.includes(match![2]) || people < 1 || people > SELVANE_MAX_PEOPLE) {
+      throw badRequest(BAD_REQUEST);
+    }
+    const comments = optionalText(body, 'comments') ?? null;
+    if (comments !== null && comments.length > 2000) {
+      throw badRequest('Comments are limited to 2000 characters.');
+    }
+    const start = at(day, match![2]);
+    if (start.getTime() <= Date.now() || taken(start)) {
+      throw new HttpError(409, 'This appointment is no longer available');
+    }
+    const appointmentId = 6100 + vendors().selvaneAppointments.length + 1;
+    vendors().selvaneAppointments.push({
+      appointmentId,
+      guestId: guest.id,
+      periodId: found.id,
+      start,
+      people,
+      stageId,
+      genderId,
+      comments,
+    });
+    return { appointmentId, message: `Your Selvane appointment on ${formatDateTime(start)} is booked.` };
+  });
 }

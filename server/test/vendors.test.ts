@@ -187,14 +187,17 @@ describe('MindBody booking', () => {
     const before = await as('POST', '/mindbody/appointments', { ...query, date: day(1) });
     expect(before.body['data']).toMatchObject({ nor: 0, selectedDate: day(1) });
     expect((before.body['data'] as Body)['data']).toEqual([
-      { time: '08:00', staffId: 8, staffName: 'Anna Rigou', locationId: 1 },
-      { time: '18:00', staffId: 8, staffName: 'Anna Rigou', locationId: 1 },
+      {
+        Staff: { ID: 8, FirstName: 'Anna', LastName: 'Rigou' },
+        Location: { ID: 1 },
+        available: ['08:00 ', '18:00 '],
+      },
     ]);
     const booking = { ...query, locationId: 1, staffId: 8, date: day(1), timeslot: '18:00' };
     expect((await as('POST', '/mindbody/appointments/book', booking)).body['data']).toMatchObject({ nor: 0 });
     expect((await as('POST', '/mindbody/appointments/book', booking)).body['data']).toMatchObject({ nor: 1 });
     const after = await as('POST', '/mindbody/appointments', { ...query, date: day(1) });
-    expect(((after.body['data'] as Body)['data'] as Body[]).map((slot) => slot['time'])).toEqual(['08:00']);
+    expect(((after.body['data'] as Body)['data'] as Body[]).map((staff) => staff['available'])).toEqual([['08:00 ']]);
   });
 
   it.each([
@@ -345,7 +348,7 @@ describe('Morvanta spa and golf', () => {
 
   it('offers tee times whose first type the booking sends back, and fills a flight of four', async () => {
     const as = await asEleni();
-    const query = { date: `${day(1)} 10:00`, slots: 3, idResource: 9, hotelId: 3 };
+    const query = { date: `${day(1)} 10:00`, slots: 3, idResource: '9', hotelId: 3 };
     const times = (await as('POST', '/golf-club-manager/availability', query)).body['data'] as {
       date: string;
       types: { idType: number; idResource: number; start: string }[];
@@ -355,7 +358,7 @@ describe('Morvanta spa and golf', () => {
     const player = (name: string) => ({ idType: type.idType, idResource: type.idResource, start: type.start, name });
     const booking = { hotelId: 3, mobileUserId: 1, reservations: [player('Eleni'), player('Nikos'), player('Anna')] };
     const booked = await as('POST', '/golf-club-manager/book', booking);
-    expect(booked.body).toMatchObject({ responseStatus: 200, data: { players: 3 } });
+    expect(booked.body).toMatchObject({ responseStatus: 200, data: { reservations: [{}, {}, {}] } });
     expect((await as('POST', '/golf-club-manager/book', booking)).status).toBe(409);
     const after = (await as('POST', '/golf-club-manager/availability', query)).body['data'] as { date: string }[];
     expect(after[0].date).toBe(`${day(1)} 08:10:00`);

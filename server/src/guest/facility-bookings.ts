@@ -1,4 +1,5 @@
 import type { BookingFormType, Facility } from '../../fixtures/content';
+import { FACILITY_CLOSED_DAYS } from '../../fixtures/content/service-bookings';
 import { formatDate } from '../../fixtures/dates';
 import { optionalInteger, optionalText } from '../auth';
 import { badRequest, notFound } from '../errors';
@@ -32,6 +33,22 @@ function priceOf(price: Facility['price'], times: number): number | null {
 const pad = (value: number) => String(value).padStart(2, '0');
 const timeText = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 
+function closedOn(store: Store, facility: Facility, day: Date): boolean {
+  return (FACILITY_CLOSED_DAYS[facility.id] ?? []).some((offset) => {
+    const closed = new Date(store.today);
+    closed.setDate(closed.getDate() + offset);
+    return formatDate(closed) === formatDate(day);
+  });
+}
+
+/** The total the app shows for a priced booking; what we charge is our own count. */
+function checkTotalPrice(body: Record<string, unknown>): void {
+  const sent = body['facilityTotalPrice'];
+  if (sent !== undefined && sent !== null && (typeof sent !== 'number' || !Number.isFinite(sent) || sent < 0)) {
+    throw badRequest('facilityTotalPrice must be a number');
+  }
+}
+
 export function facilityById(store: Store, value: unknown): Facility {
   const id = parseId(value, 'facility id');
   const facility = store.content.facilities.find((candidate) => candidate.id === id);
@@ -49,7 +66,7 @@ export function bookableTimes(store: Store, facility: Facility, day: Date, now =
   }
   const firstDay = new Date(store.today);
   firstDay.setDate(firstDay.getDate() + (facility.daysBookingDisabledFromToday ?? 0));
-  if (day.getTime() < firstDay.getTime()) {
+  if (day.getTime() < firstDay.getTime() || closedOn(store, facility, day)) {
     return [];
   }
   const match = HOURS.exec(facility.operationalTimes ?? '');
@@ -119,6 +136,8 @@ export const facilityBookingsArea: Area = (app, ctx) => {
       if (text !== undefined && text.length > 2000) {
         throw badRequest('Comments are limited to 2000 characters.');
       }
+      const price = priceOf(facility.price, facility.perPerson ? people : 1);
+      checkTotalPrice(body);
       const minutes = facility.duration ?? DEFAULT_DURATION;
       const category = ctx.store.content.categories.find((candidate) => candidate.id === facility.category);
       return {
@@ -127,7 +146,7 @@ export const facilityBookingsArea: Area = (app, ctx) => {
         from,
         to: optionalDateTime(body, 'to') ?? new Date(from.getTime() + minutes * 60_000),
         facilityId: facility.id,
-        price: priceOf(facility.price, facility.perPerson ? people : 1),
+        price,
         categoryName: category?.name ?? null,
         message: 'Booking requested',
         detail: `We have your booking for ${facility.name} at ${whenText(from)} and will confirm it shortly.`,

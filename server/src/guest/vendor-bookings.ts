@@ -4,6 +4,7 @@ import { formatDate, formatDateTime } from '../../fixtures/dates';
 import type {
   EmailBooking,
   IhostReservation,
+  MindBodySession,
   TripAroundBooking,
   TripAroundOrder,
   VendorFixtures,
@@ -131,13 +132,14 @@ export const vendorBookingsArea: Area = (app, ctx) => {
       .sort((a, b) => a.start.getTime() - b.start.getTime())
       .flatMap((appointment) => {
         const session = vendors().mindBodySessions.find((entry) => entry.sessionId === appointment.sessionId);
-        return session
+        const staff = session?.staff.find((entry) => entry.id === appointment.staffId);
+        return session && staff
           ? [
               {
                 AppointmentID: appointment.appointmentId,
                 Name: session.name,
                 StartDateTime: isoLocal(appointment.start),
-                Staff: { Id: session.staff.id, Name: session.staff.name },
+                Staff: { Id: staff.id, Name: `${staff.firstName} ${staff.lastName}` },
                 Status: 'Booked',
               },
             ]
@@ -151,26 +153,37 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     const hotelId = requiredInteger(body, 'hotelId');
     return vendors().mindBodySessions.find((entry) => entry.sessionId === sessionId && entry.hotelId === hotelId);
   };
-  const takenAt = (sessionId: number, start: Date) =>
+  // One therapist sees one guest at a time.
+  const takenAt = (sessionId: number, staffId: number, start: Date) =>
     vendors().mindBodyAppointments.some(
       (appointment) =>
         appointment.sessionId === sessionId &&
+        appointment.staffId === staffId &&
         appointment.status === 'Confirmed' &&
         appointment.start.getTime() === start.getTime(),
     );
+  const closedOn = (found: MindBodySession, day: Date) =>
+    (found.closedDays ?? []).some((closed) => formatDate(closed) === formatDate(day));
 
   app.post('/mindbody/appointments', guestOnly, async (request) => {
     const { body } = ownBody(request, 'loggedInUserId');
     const day = requiredDayText(body, 'date');
     const found = session(body);
+    if (found && closedOn(found, day)) {
+      return apiResponse('No availability', 'SUCCESS_NO_AVAILABILITY', {
+        nor: 1,
+        message: `${found.name} is not offered on ${formatDate(day)}: our therapists are away for training.`,
+      });
+    }
     const now = Date.now();
-    const slots = (found?.times ?? []).flatMap((time) => {
-      const start = dateTime(formatDate(day), time);
-      return start.getTime() > now && !takenAt(found!.sessionId, start)
-        ? [{ time, staffId: found!.staff.id, staffName: found!.staff.name, locationId: found!.locationId }]
-        : [];
-    });
-    if (slots.length === 0) {
+    const staff = (found?.staff ?? []).map((member) => ({
+      member,
+      free: member.times.filter((time) => {
+        const start = dateTime(formatDate(day), time);
+        return start.getTime() > now && !takenAt(found!.sessionId, member.id, start);
+      }),
+    }));
+    if (!found || staff.every(({ free }) => free.length === 0)) {
       return apiResponse('No availability', 'SUCCESS_NO_AVAILABILITY', {
         nor: 1,
         message: 'There are no free appointments on this day.',
@@ -179,7 +192,12 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     return apiResponse('Availability found', 'SUCCESS_AVAILABILITY_FOUND', {
       nor: 0,
       selectedDate: formatDate(day),
-      data: slots,
+      // MindBody pads its times with blanks.
+      data: staff.map(({ member, free }) => ({
+        Staff: { ID: member.id, FirstName: member.firstName, LastName: member.lastName },
+        Location: { ID: found.locationId },
+        available: free.map((time) => `${time} `),
+      })),
     });
   });
 
@@ -187,13 +205,15 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     const { guest, body } = ownBody(request, 'loggedInUserId');
     const found = session(body);
     const start = dateTime(requiredText(body, 'date'), requiredText(body, 'timeslot'));
+    const staff = found?.staff.find((member) => member.id === requiredInteger(body, 'staffId'));
     const fits =
       found !== undefined &&
+      staff !== undefined &&
       found.locationId === requiredInteger(body, 'locationId') &&
-      found.staff.id === requiredInteger(body, 'staffId') &&
-      found.times.includes(clock(start)) &&
+      staff.times.includes(clock(start)) &&
+      !closedOn(found, start) &&
       start.getTime() > Date.now() &&
-      !takenAt(found.sessionId, start);
+      !takenAt(found.sessionId, staff.id, start);
     if (!fits) {
       return apiResponse('Not booked', 'FAILED_BOOK_APPOINTMENT', {
         nor: 1,
@@ -206,6 +226,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
       guestId: guest.id,
       hotelId: found.hotelId,
       sessionId: found.sessionId,
+      staffId: staff.id,
       start,
       status: 'Confirmed',
     });
@@ -538,9 +559,21 @@ export const vendorBookingsArea: Area = (app, ctx) => {
 
   app.post('/golf-club-manager/availability', guestOnly, async (request) => {
     const body = bodyObject(request);
-    const found = course(body);
-    const day = formatDate(dateTime(requiredText(body, 'date')));
-    const players = positive(body, 'slots');
+    // The app names the resource as text and the day with a start-from time: "yyyy-MM-dd HH:mm".
+    const idResource = body['idResource'];
+    const date = body['date'];
+    if (typeof idResource !== 'string' || !/^\d+$/.test(idResource.trim())) {
+      throw badRequest(BAD_REQUEST);
+    }
+    if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(date)) {
+      throw badRequest(BAD_REQUEST);
+    }
+    const found = course({ idResource, hotelId: body['hotelId'] });
+    const day = formatDate(dateTime(date));
+    const players = requiredInteger(body, 'slots');
+    if (players < 1 || players > FLIGHT) {
+      throw badRequest(BAD_REQUEST);
+    }
     const now = Date.now();
     return apiResponse(
       'Availability found',
@@ -564,6 +597,25 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     );
   });
 
+  /** A player's name as typed, or null for a field left empty. */
+  const playerName = (player: JsonObject): string | null => {
+    const name = player['name'];
+    if (name === null || name === undefined) {
+      return null;
+    }
+    if (typeof name !== 'string') {
+      throw badRequest(BAD_REQUEST);
+    }
+    return name.trim() === '' ? null : name.trim();
+  };
+  const wholeNumber = (player: JsonObject, key: string): number => {
+    const value = player[key];
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+      throw badRequest(BAD_REQUEST);
+    }
+    return value;
+  };
+
   app.post('/golf-club-manager/book', guestOnly, async (request) => {
     const { guest, body } = ownBody(request, 'mobileUserId');
     const reservations = body['reservations'];
@@ -571,19 +623,19 @@ export const vendorBookingsArea: Area = (app, ctx) => {
       throw badRequest(BAD_REQUEST);
     }
     const players = reservations.map((entry: unknown) => {
-      if (typeof entry !== 'object' || entry === null) {
+      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
         throw badRequest(BAD_REQUEST);
       }
       const player = entry as JsonObject;
       return {
-        idType: requiredInteger(player, 'idType'),
-        idResource: requiredInteger(player, 'idResource'),
+        idType: wholeNumber(player, 'idType'),
+        idResource: wholeNumber(player, 'idResource'),
         start: dateTime(requiredText(player, 'start')),
-        name: requiredText(player, 'name'),
+        name: playerName(player),
       };
     });
     const first = players[0];
-    const found = course({ idResource: first.idResource, hotelId: requiredInteger(body, 'hotelId') });
+    const found = course({ idResource: first.idResource, hotelId: body['hotelId'] });
     const sameTeeTime = players.every(
       (player) =>
         player.idType === found.idType &&
@@ -608,10 +660,19 @@ export const vendorBookingsArea: Area = (app, ctx) => {
       start: first.start,
       players: players.map((player) => player.name),
     });
+    const start = `${formatDateTime(first.start)}:00`;
     return {
       responseStatus: 200,
       message: 'Tee time booked',
-      data: { bookingId, course: found.name, start: `${formatDateTime(first.start)}:00`, players: players.length },
+      data: {
+        restaurant: found.name,
+        reservations: players.map((player, index) => ({
+          email: guest.email,
+          reference: `GCM-${bookingId}-${index + 1}`,
+          start,
+          name: player.name,
+        })),
+      },
     };
   });
 
