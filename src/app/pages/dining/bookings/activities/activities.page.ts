@@ -1,19 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { dayText } from '../../../../core/dates/day-text';
 import { TimeSlotActivityBooking } from '../../../../core/api/guest.models';
 import { GuestService } from '../../../../core/api/guest.service';
-import { AlertService } from '../../../../core/alerts/alert.service';
-import { BookingCancelService } from '../../../../core/integrations/booking-cancel.service';
-import { guestIdOf } from '../../../../core/state/guest-id';
-import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { TimeSlotBadgeComponent } from '../time-slot-badge/time-slot-badge.component';
-import { readSlotDate, slotDateText, timeSlotCancelRequest } from '../time-slot-badge/time-slots';
+import { TimeSlotList } from '../time-slot-badge/time-slot-list';
+import { readSlotDate, slotDateText } from '../time-slot-badge/time-slots';
 
 const CANCELLABLE = ['pending', 'confirmed'];
 
@@ -53,18 +49,11 @@ interface ActivityCard {
 })
 export class ActivitiesPage {
   private readonly guestService = inject(GuestService);
-  private readonly cancelService = inject(BookingCancelService);
-  private readonly alertService = inject(AlertService);
-  private readonly stateService = inject(StateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly list = new TimeSlotList<TimeSlotActivityBooking>((email) => this.guestService.getActivities(email));
 
-  private readonly user = this.stateService.getLoggedUser();
-  private readonly hotelId = this.stateService.getHotelId();
-
-  /** Undefined until a reply brought a list. */
-  protected readonly bookings = signal<TimeSlotActivityBooking[] | undefined>(undefined);
-  protected readonly loading = signal(false);
-  protected readonly cancelling = signal<string | undefined>(undefined);
+  protected readonly bookings = this.list.bookings;
+  protected readonly loading = this.list.loading;
+  protected readonly cancelling = this.list.cancelling;
   protected readonly cards = computed<ActivityCard[]>(() => {
     const today = new Date();
     return (this.bookings() ?? []).map((booking) => ({
@@ -77,53 +66,18 @@ export class ActivitiesPage {
       cancellable: canCancelActivity(booking, today),
     }));
   });
-  protected readonly empty = computed(() => this.bookings()?.length === 0);
+  protected readonly empty = this.list.empty;
 
   constructor() {
     this.onFetchActivities();
   }
 
   onFetchActivities(): void {
-    const email = this.user?.email;
-    if (!email) {
-      return;
-    }
-    this.loading.set(true);
-    this.guestService
-      .getActivities(email)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.loading.set(false);
-          if (this.stateService.getHotelId() !== this.hotelId) {
-            return;
-          }
-          const list = reply?.data?.data;
-          // A reply without a list leaves no cards and no empty state.
-          this.bookings.set(Array.isArray(list) ? list : undefined);
-        },
-        error: () => this.loading.set(false),
-      });
+    this.list.fetch();
   }
 
   /** Cancels at once; a failed cancel leaves the list as it was. */
   onCancelActivity(booking: TimeSlotActivityBooking): void {
-    const guestId = guestIdOf(this.user);
-    if (this.cancelling() !== undefined || guestId === undefined) {
-      return;
-    }
-    const id = String(booking.booking_id);
-    this.cancelling.set(id);
-    this.cancelService
-      .cancelReservation(timeSlotCancelRequest(guestId, this.hotelId, booking.booking_id, booking.booking_status))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.cancelling.set(undefined);
-          this.alertService.presentAlertMessage('Confirmation', reply?.message ?? '');
-          this.onFetchActivities();
-        },
-        error: () => this.cancelling.set(undefined),
-      });
+    this.list.cancel(booking.booking_id, booking.booking_status);
   }
 }

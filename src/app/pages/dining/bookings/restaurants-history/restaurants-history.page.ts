@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -8,13 +7,11 @@ import { TimeSlotRestaurantBooking } from '../../../../core/api/guest.models';
 import { GuestService } from '../../../../core/api/guest.service';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { translated } from '../../../../core/i18n/translated';
-import { BookingCancelService } from '../../../../core/integrations/booking-cancel.service';
-import { guestIdOf } from '../../../../core/state/guest-id';
-import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { TimeSlotBadgeComponent } from '../time-slot-badge/time-slot-badge.component';
-import { slotDateText, timeSlotCancelRequest } from '../time-slot-badge/time-slots';
+import { TimeSlotList } from '../time-slot-badge/time-slot-list';
+import { slotDateText } from '../time-slot-badge/time-slots';
 
 const TEXTS = 'myBookings.restaurantHistory';
 
@@ -43,19 +40,15 @@ interface RestaurantCard {
 })
 export class RestaurantHistoryPage {
   private readonly guestService = inject(GuestService);
-  private readonly cancelService = inject(BookingCancelService);
-  private readonly alertService = inject(AlertService);
-  private readonly stateService = inject(StateService);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly alertService = inject(AlertService);
+  private readonly list = new TimeSlotList<TimeSlotRestaurantBooking>((email) =>
+    this.guestService.getRestaurants(email),
+  );
 
-  private readonly user = this.stateService.getLoggedUser();
-  private readonly hotelId = this.stateService.getHotelId();
-
-  /** Undefined until a reply brought a list. */
-  protected readonly bookings = signal<TimeSlotRestaurantBooking[] | undefined>(undefined);
-  protected readonly loading = signal(false);
-  protected readonly cancelling = signal(false);
+  protected readonly bookings = this.list.bookings;
+  protected readonly loading = this.list.loading;
+  protected readonly cancelling = computed(() => this.list.cancelling() !== undefined);
   protected readonly cards = computed<RestaurantCard[]>(() =>
     (this.bookings() ?? []).map((booking) => ({
       booking,
@@ -68,32 +61,14 @@ export class RestaurantHistoryPage {
       cancellable: booking.status === 'pending',
     })),
   );
-  protected readonly empty = computed(() => this.bookings()?.length === 0);
+  protected readonly empty = this.list.empty;
 
   constructor() {
     this.onFetchRestaurantsHistory();
   }
 
   onFetchRestaurantsHistory(): void {
-    const email = this.user?.email;
-    if (!email) {
-      return;
-    }
-    this.loading.set(true);
-    this.guestService
-      .getRestaurants(email)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.loading.set(false);
-          if (this.stateService.getHotelId() !== this.hotelId) {
-            return;
-          }
-          const list = reply?.data?.data;
-          this.bookings.set(Array.isArray(list) ? list : undefined);
-        },
-        error: () => this.loading.set(false),
-      });
+    this.list.fetch();
   }
 
   async onAskToCancelBooking(booking: TimeSlotRestaurantBooking): Promise<void> {
@@ -115,21 +90,6 @@ export class RestaurantHistoryPage {
 
   /** A failed cancel leaves the list as it was. */
   onDeleteRestaurantsHistory(booking: TimeSlotRestaurantBooking): void {
-    const guestId = guestIdOf(this.user);
-    if (this.cancelling() || guestId === undefined) {
-      return;
-    }
-    this.cancelling.set(true);
-    this.cancelService
-      .cancelReservation(timeSlotCancelRequest(guestId, this.hotelId, booking.id, booking.status))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.cancelling.set(false);
-          this.alertService.presentAlertMessage('Confirmation', reply?.message ?? '');
-          this.onFetchRestaurantsHistory();
-        },
-        error: () => this.cancelling.set(false),
-      });
+    this.list.cancel(booking.id, booking.status);
   }
 }
