@@ -1,19 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
-import { AlertService } from '../../../../core/alerts/alert.service';
 import { DateUtils } from '../../../../core/dates/date-utils';
 import { LegacyUserService } from '../../../../core/legacy/legacy-user.service';
 import { RecordId } from '../../../../core/records';
-import { StateService } from '../../../../core/state/state.service';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../../shared/components/translated-label';
 import { readHandedList } from '../handed-list';
+import { InformingCancel } from '../informing-cancel';
 import { BookingStatusClass, BookingStatusTagComponent } from '../status-tag/status-tag.component';
 
 export interface AlenoReservation {
@@ -82,16 +79,13 @@ export function alenoRows(list: readonly unknown[]): AlenoRow[] {
 })
 export class AlenoReservationsPage {
   private readonly legacyUser = inject(LegacyUserService);
-  private readonly alerts = inject(AlertService);
-  private readonly stateService = inject(StateService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly hotelId = this.stateService.getHotelId();
+  private readonly cancel = new InformingCancel();
 
   /** No list from the hub leaves the page empty. */
   protected readonly rows = signal<AlenoRow[]>(
     alenoRows(readHandedList(inject(ActivatedRoute).snapshot.paramMap.get('reservations')) ?? []),
   );
-  protected readonly cancelling = signal<string | null>(null);
+  protected readonly cancelling = this.cancel.cancelling;
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
 
   alenoCancel(row: AlenoRow): void {
@@ -99,21 +93,6 @@ export class AlenoReservationsPage {
     if (this.cancelling() !== null || !row.cancellable || reservationId === undefined) {
       return;
     }
-    this.cancelling.set(row.key);
-    const release = () => this.cancelling.set(null);
-    this.legacyUser
-      .cancelalenoReservations({ reservationId })
-      .pipe(
-        filter(() => this.stateService.getHotelId() === this.hotelId),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          release();
-          this.alerts.presentAlertMessage('Information', typeof reply?.message === 'string' ? reply.message : '');
-        },
-        error: release,
-        complete: release,
-      });
+    this.cancel.run(row.key, this.legacyUser.cancelalenoReservations({ reservationId }), (reply) => reply?.message);
   }
 }

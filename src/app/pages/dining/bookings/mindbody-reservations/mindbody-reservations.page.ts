@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format, parseISO } from 'date-fns';
-import { filter } from 'rxjs';
-import { AlertService } from '../../../../core/alerts/alert.service';
 import { IntegrationsService } from '../../../../core/integrations/integrations.service';
 import { MindBodyAppointment } from '../../../../core/integrations/integrations.models';
 import { guestIdOf } from '../../../../core/state/guest-id';
@@ -16,6 +13,7 @@ import { EmptyPagePlaceholderComponent } from '../../../../shared/components/emp
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../../shared/components/translated-label';
 import { readHandedList } from '../handed-list';
+import { InformingCancel } from '../informing-cancel';
 
 export interface MindbodyRow {
   key: string;
@@ -61,15 +59,14 @@ export function mindbodyRows(list: readonly unknown[]): MindbodyRow[] {
 })
 export class MindbodyReservationsPage {
   private readonly integrations = inject(IntegrationsService);
-  private readonly alerts = inject(AlertService);
   private readonly stateService = inject(StateService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly hotelId = this.stateService.getHotelId();
+  private readonly cancel = new InformingCancel();
 
   protected readonly rows = signal<MindbodyRow[]>(
     mindbodyRows(readHandedList(inject(ActivatedRoute).snapshot.paramMap.get('reservations')) ?? []),
   );
-  protected readonly cancelling = signal<string | null>(null);
+  protected readonly cancelling = this.cancel.cancelling;
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
   protected readonly emptyTitle = translatedLabel('notifications.nothingHappenedYet', 'Nothing’s happened yet');
   protected readonly emptyText = translatedLabel(
@@ -83,22 +80,10 @@ export class MindbodyReservationsPage {
     if (this.cancelling() !== null || appointmentId === undefined || guestId === undefined) {
       return;
     }
-    this.cancelling.set(row.key);
-    const release = () => this.cancelling.set(null);
-    this.integrations
-      .cancelMindBody({ appointmentId, loggedInUserId: guestId, hotelId: this.hotelId })
-      .pipe(
-        filter(() => this.stateService.getHotelId() === this.hotelId),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          release();
-          const message = reply?.data?.message;
-          this.alerts.presentAlertMessage('Information', typeof message === 'string' ? message : '');
-        },
-        error: release,
-        complete: release,
-      });
+    this.cancel.run(
+      row.key,
+      this.integrations.cancelMindBody({ appointmentId, loggedInUserId: guestId, hotelId: this.hotelId }),
+      (reply) => reply?.data?.message,
+    );
   }
 }
