@@ -1,7 +1,5 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { GuestService } from '../../../core/api/guest.service';
@@ -12,20 +10,7 @@ import { EmptyPagePlaceholderComponent } from '../../../shared/components/empty-
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { BOOKINGS_HUB_CONFIG, BookingsHubConfig } from './bookings-config';
 import { BookingsPage } from './bookings.page';
-
-@Component({ selector: 'app-header', template: '<h1 class="header-title">{{ title() }}</h1>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({
-  selector: 'app-empty-page-placeholder',
-  template: '<p class="top">{{ topMsg() }}</p><p class="bottom">{{ bottomMsg() }}</p>',
-})
-class PlaceholderStub {
-  readonly topMsg = input<unknown>();
-  readonly bottomMsg = input<unknown>();
-}
+import { configureBookingPage } from './booking-lists.testing';
 
 type Fetch =
   | 'getRequests'
@@ -90,11 +75,9 @@ async function setup({ hub = {}, user = eleni, hotelId = 3, answers = {} }: Opti
       return answer instanceof Error ? throwError(() => answer) : of(answer);
     };
   const setScreenName = vi.fn(() => Promise.resolve());
-  TestBed.configureTestingModule({
+  configureBookingPage(BookingsPage, {
     providers: [
-      provideZonelessChangeDetection(),
       provideRouter([{ path: '**', children: [] }]),
-      provideTranslateService({ fallbackLang: 'en' }),
       { provide: BOOKINGS_HUB_CONFIG, useValue: hub },
       { provide: StateService, useValue: { getLoggedUser: () => state.user, getHotelId: () => state.hotelId } },
       { provide: GuestService, useValue: { getRequests: fetch('getRequests') } },
@@ -111,14 +94,9 @@ async function setup({ hub = {}, user = eleni, hotelId = 3, answers = {} }: Opti
       },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName } },
     ],
+    stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
+    texts: TEXTS,
   });
-  TestBed.overrideComponent(BookingsPage, {
-    remove: { imports: [HeaderComponent, EmptyPagePlaceholderComponent] },
-    add: { imports: [HeaderStub, PlaceholderStub] },
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', TEXTS);
-  translate.use('en');
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(BookingsPage);
   const root = fixture.nativeElement as HTMLElement;

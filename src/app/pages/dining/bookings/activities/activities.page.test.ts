@@ -1,6 +1,4 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { addDays, format } from 'date-fns';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
@@ -11,17 +9,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { ActivitiesPage, canCancelActivity } from './activities.page';
-
-@Component({ selector: 'app-header', template: '<h1>{{ title() }}</h1>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({ selector: 'app-empty-page-placeholder', template: '<p class="top">{{ topMsg() }}</p>' })
-class PlaceholderStub {
-  readonly topMsg = input<unknown>();
-  readonly bottomMsg = input<unknown>();
-}
+import { configureBookingPage } from '../booking-lists.testing';
 
 const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
 const slot = (offset: number) => ({ booking_date: day(offset), start_time: '10:00', end_time: '11:00' });
@@ -79,10 +67,8 @@ async function setup(answers: Answer[], cancelReply: unknown = { message: 'Booki
         : of(cancelReply);
   };
   const presentAlertMessage = vi.fn();
-  TestBed.configureTestingModule({
+  configureBookingPage(ActivitiesPage, {
     providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService({ fallbackLang: 'en' }),
       {
         provide: StateService,
         useValue: { getLoggedUser: () => ({ id: 41, email: 'eleni.papadaki@example.com' }), getHotelId: () => 3 },
@@ -91,10 +77,7 @@ async function setup(answers: Answer[], cancelReply: unknown = { message: 'Booki
       { provide: BookingCancelService, useValue: { cancelReservation } },
       { provide: AlertService, useValue: { presentAlertMessage } },
     ],
-  });
-  TestBed.overrideComponent(ActivitiesPage, {
-    remove: { imports: [HeaderComponent, EmptyPagePlaceholderComponent] },
-    add: { imports: [HeaderStub, PlaceholderStub] },
+    stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
   });
   const fixture = TestBed.createComponent(ActivitiesPage);
   const root = fixture.nativeElement as HTMLElement;

@@ -1,18 +1,11 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { AlenoCancellation, LegacyUserService } from '../../../../core/legacy/legacy-user.service';
 import { StateService } from '../../../../core/state/state.service';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { AlenoReservationsPage, alenoRows } from './aleno-reservations.page';
-
-@Component({ selector: 'app-header', template: '<h1 class="header-title">{{ title() }}</h1>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
+import { configureBookingPage, handedRoute } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: { aleno: 'Restaurant (Aleno)', status: 'Status', reserved: 'Reserved', cancelled: 'Cancelled' },
@@ -36,26 +29,16 @@ async function setup(param: string | null = JSON.stringify(list)) {
     }),
   };
   const alerts = { presentAlertMessage: vi.fn() };
-  TestBed.configureTestingModule({
+  configureBookingPage(AlenoReservationsPage, {
     providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService({ fallbackLang: 'en' }),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(param === null ? {} : { reservations: param }) } },
-      },
+      handedRoute(param),
       { provide: LegacyUserService, useValue: legacy },
       { provide: AlertService, useValue: alerts },
       { provide: StateService, useValue: { getHotelId: () => state.hotelId, getLoggedUser: () => ({ id: 41 }) } },
     ],
+    stubbed: [HeaderComponent],
+    texts: TEXTS,
   });
-  TestBed.overrideComponent(AlenoReservationsPage, {
-    remove: { imports: [HeaderComponent] },
-    add: { imports: [HeaderStub] },
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', TEXTS);
-  translate.use('en');
   const fixture = TestBed.createComponent(AlenoReservationsPage);
   const root = fixture.nativeElement as HTMLElement;
   const render = async () => {

@@ -1,8 +1,7 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { HotelConfig } from '../../../../../environments/build-environment';
 import { AlertService } from '../../../../core/alerts/alert.service';
@@ -13,17 +12,7 @@ import { LottieAnimationComponent } from '../../../../shared/animations';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { IHOST_STATUS_CLASSES, ihostCards } from './ihost-cards';
 import { IHOST_RESERVATIONS_CONFIG, IhostReservationsPage } from './ihost-reservations.page';
-
-@Component({ selector: 'app-header', template: '' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({ selector: 'app-lottie-animation', template: '' })
-class LottieStub {
-  readonly animation = input<unknown>();
-  readonly loop = input<unknown>();
-}
+import { configureBookingPage } from '../booking-lists.testing';
 
 const reservation = (reservationId: number, reservationsStatus: string) => ({
   reservationDetails: {
@@ -89,10 +78,8 @@ function setup({
   const nav = { back: vi.fn(() => steps.push('back')) };
   const alerts = { presentAlertMessage: vi.fn((header: string) => steps.push(`alert ${header}`)) };
   const router = { navigate: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
+  configureBookingPage(IhostReservationsPage, {
     providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService({ fallbackLang: 'en' }),
       { provide: BookingCancelService, useValue: cancelService },
       { provide: NavController, useValue: nav },
       { provide: AlertService, useValue: alerts },
@@ -100,10 +87,7 @@ function setup({
       { provide: StateService, useValue: { getLoggedUser: () => ({ id: 41 }), getHotelId: () => 3 } },
       { provide: IHOST_RESERVATIONS_CONFIG, useValue: source },
     ],
-  });
-  TestBed.overrideComponent(IhostReservationsPage, {
-    remove: { imports: [HeaderComponent, LottieAnimationComponent] },
-    add: { imports: [HeaderStub, LottieStub] },
+    stubbed: [HeaderComponent, LottieAnimationComponent],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', {

@@ -1,7 +1,4 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ApiResponse } from '../../../../core/api/api.models';
@@ -11,20 +8,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { MindbodyReservationsPage, mindbodyRows } from './mindbody-reservations.page';
-
-@Component({ selector: 'app-header', template: '<h1 class="header-title">{{ title() }}</h1>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({
-  selector: 'app-empty-page-placeholder',
-  template: '<p class="top">{{ topMsg() }}</p><p class="bottom">{{ bottomMsg() }}</p>',
-})
-class PlaceholderStub {
-  readonly topMsg = input<unknown>();
-  readonly bottomMsg = input<unknown>();
-}
+import { configureBookingPage, handedRoute } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: { mindbody: 'Spa (Mindbody)' },
@@ -52,26 +36,16 @@ async function setup(param: string | null = JSON.stringify(list)) {
     }),
   };
   const alerts = { presentAlertMessage: vi.fn() };
-  TestBed.configureTestingModule({
+  configureBookingPage(MindbodyReservationsPage, {
     providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService({ fallbackLang: 'en' }),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(param === null ? {} : { reservations: param }) } },
-      },
+      handedRoute(param),
       { provide: IntegrationsService, useValue: integrations },
       { provide: AlertService, useValue: alerts },
       { provide: StateService, useValue: { getHotelId: () => state.hotelId, getLoggedUser: () => ({ id: 41 }) } },
     ],
+    stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
+    texts: TEXTS,
   });
-  TestBed.overrideComponent(MindbodyReservationsPage, {
-    remove: { imports: [HeaderComponent, EmptyPagePlaceholderComponent] },
-    add: { imports: [HeaderStub, PlaceholderStub] },
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', TEXTS);
-  translate.use('en');
   const fixture = TestBed.createComponent(MindbodyReservationsPage);
   const root = fixture.nativeElement as HTMLElement;
   const render = async () => {

@@ -1,8 +1,6 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { HotelConfig } from '../../../../../environments/build-environment';
 import { AlertService } from '../../../../core/alerts/alert.service';
@@ -18,17 +16,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { LottieAnimationComponent } from '../../../../shared/animations';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { RESTAURANT_RESERVATIONS_CONFIG, RestaurantReservationsPage } from './restaurant-reservations.page';
-
-@Component({ selector: 'app-header', template: '<h1 class="header-title">{{ title() }}</h1>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({ selector: 'app-lottie-animation', template: '' })
-class LottieStub {
-  readonly animation = input<unknown>();
-  readonly loop = input<unknown>();
-}
+import { configureBookingPage } from '../booking-lists.testing';
 
 const BASE = 'https://dine.test/quellis_dinner_reservations/www/#/app/';
 const QUELLIS: DinnerWebAppSettings = { client: 'quellis', host: 'https://dine.test' };
@@ -78,10 +66,8 @@ function setup({ settings = QUELLIS, source = {} }: Options = {}) {
   const alerts = { presentAlertMessage: vi.fn() };
   const nav = { navigateForward: vi.fn(async () => true) };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
+  configureBookingPage(RestaurantReservationsPage, {
     providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService({ fallbackLang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ caption: 'Book a table' }) } } },
       { provide: DinnerReservationsService, useValue: dinner },
       { provide: StateService, useValue: { getLoggedUser: () => ({ id: 41 }), getHotelId: () => 3 } },
@@ -92,10 +78,7 @@ function setup({ settings = QUELLIS, source = {} }: Options = {}) {
       { provide: DINNER_WEB_APP_SETTINGS, useValue: settings },
       { provide: RESTAURANT_RESERVATIONS_CONFIG, useValue: source },
     ],
-  });
-  TestBed.overrideComponent(RestaurantReservationsPage, {
-    remove: { imports: [HeaderComponent, LottieAnimationComponent] },
-    add: { imports: [HeaderStub, LottieStub] },
+    stubbed: [HeaderComponent, LottieAnimationComponent],
   });
   const fixture = TestBed.createComponent(RestaurantReservationsPage);
   const host = fixture.nativeElement as HTMLElement;

@@ -1,6 +1,4 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { AlertButton } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
@@ -11,17 +9,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { RestaurantHistoryPage } from './restaurants-history.page';
-
-@Component({ selector: 'app-header', template: '<h1>{{ title() }}</h1>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({ selector: 'app-empty-page-placeholder', template: '<p class="top">{{ topMsg() }}</p>' })
-class PlaceholderStub {
-  readonly topMsg = input<unknown>();
-  readonly bottomMsg = input<unknown>();
-}
+import { configureBookingPage } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: {
@@ -68,10 +56,8 @@ async function setup(
   };
   const presentAlertMessage = vi.fn();
   const presentAlertConfirm = vi.fn((_header: string, _message: string, _buttons: AlertButton[]) => Promise.resolve());
-  TestBed.configureTestingModule({
+  configureBookingPage(RestaurantHistoryPage, {
     providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService({ fallbackLang: 'en' }),
       {
         provide: StateService,
         useValue: { getLoggedUser: () => ({ id: 41, email: 'eleni.papadaki@example.com' }), getHotelId: () => 3 },
@@ -80,14 +66,9 @@ async function setup(
       { provide: BookingCancelService, useValue: { cancelReservation } },
       { provide: AlertService, useValue: { presentAlertMessage, presentAlertConfirm } },
     ],
+    stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
+    texts: TEXTS,
   });
-  TestBed.overrideComponent(RestaurantHistoryPage, {
-    remove: { imports: [HeaderComponent, EmptyPagePlaceholderComponent] },
-    add: { imports: [HeaderStub, PlaceholderStub] },
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', TEXTS);
-  translate.use('en');
   const fixture = TestBed.createComponent(RestaurantHistoryPage);
   const root = fixture.nativeElement as HTMLElement;
   const render = async () => {

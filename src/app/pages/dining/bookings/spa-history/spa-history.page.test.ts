@@ -1,7 +1,5 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ApiResponse } from '../../../../core/api/api.models';
@@ -11,20 +9,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { MorvantaSpaBooking, SpaHistoryPage, onCheckToShowCancellation } from './spa-history.page';
-
-@Component({ selector: 'app-header', template: '<h1 class="header-title">{{ title() }}</h1>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({
-  selector: 'app-empty-page-placeholder',
-  template: '<p class="top">{{ topMsg() }}</p><p class="bottom">{{ bottomMsg() }}</p>',
-})
-class PlaceholderStub {
-  readonly topMsg = input<unknown>();
-  readonly bottomMsg = input<unknown>();
-}
+import { configureBookingPage } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: {
@@ -91,23 +76,16 @@ describe('SpaHistoryPage', () => {
       presentAlertMessage: vi.fn((header: string, message: string) => steps.push(`alert ${header}: ${message}`)),
     };
     const navController = { back: vi.fn(() => steps.push('back')) };
-    TestBed.configureTestingModule({
+    configureBookingPage(SpaHistoryPage, {
       providers: [
-        provideZonelessChangeDetection(),
-        provideTranslateService({ fallbackLang: 'en' }),
         { provide: BookingCancelService, useValue: bookingCancel },
         { provide: AlertService, useValue: alerts },
         { provide: NavController, useValue: navController },
         { provide: StateService, useValue: { getHotelId: () => 3, getLoggedUser: () => ({ id: 41 }) } },
       ],
+      stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
+      texts: TEXTS,
     });
-    TestBed.overrideComponent(SpaHistoryPage, {
-      remove: { imports: [HeaderComponent, EmptyPagePlaceholderComponent] },
-      add: { imports: [HeaderStub, PlaceholderStub] },
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', TEXTS);
-    translate.use('en');
     const fixture = TestBed.createComponent(SpaHistoryPage);
     const root = fixture.nativeElement as HTMLElement;
     const render = async () => {

@@ -1,7 +1,5 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { HotelConfig } from '../../../../../environments/build-environment';
 import { AlertService } from '../../../../core/alerts/alert.service';
@@ -11,17 +9,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { LottieAnimationComponent } from '../../../../shared/animations';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { TRIPAROUND_RESERVATIONS_CONFIG, TriparoundReservationsPage } from './triparound-reservations.page';
-
-@Component({ selector: 'app-header', template: '' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({ selector: 'app-lottie-animation', template: '' })
-class LottieStub {
-  readonly animation = input<unknown>();
-  readonly loop = input<unknown>();
-}
+import { configureBookingPage, handedRoute } from '../booking-lists.testing';
 
 const booking = (id: number, date: string, name: string) => ({ id, date, time: '09:30:00', flag: { name } });
 const cruise = {
@@ -42,24 +30,16 @@ function setup({ reservations, source = {} }: Options = {}) {
   const integrations = { getTripAroundReservations: vi.fn(() => fetched) };
   const legacy = { cancelTriparoundReservations: vi.fn((_body: TriparoundCancellation) => cancel) };
   const alerts = { presentAlertMessage: vi.fn() };
-  TestBed.configureTestingModule({
+  configureBookingPage(TriparoundReservationsPage, {
     providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService({ fallbackLang: 'en' }),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(reservations === undefined ? {} : { reservations }) } },
-      },
+      handedRoute(reservations),
       { provide: IntegrationsService, useValue: integrations },
       { provide: LegacyUserService, useValue: legacy },
       { provide: AlertService, useValue: alerts },
       { provide: StateService, useValue: { getLoggedUser: () => ({ id: 41, email: 'a+b@x.gr' }) } },
       { provide: TRIPAROUND_RESERVATIONS_CONFIG, useValue: source },
     ],
-  });
-  TestBed.overrideComponent(TriparoundReservationsPage, {
-    remove: { imports: [HeaderComponent, LottieAnimationComponent] },
-    add: { imports: [HeaderStub, LottieStub] },
+    stubbed: [HeaderComponent, LottieAnimationComponent],
   });
   TestBed.inject(TranslateService).setTranslation('en', {
     myBookings: {

@@ -1,7 +1,5 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { HotelConfig, RoomServiceConfig } from '../../../../../environments/build-environment';
 import { AlertService } from '../../../../core/alerts/alert.service';
@@ -15,20 +13,7 @@ import { HeaderComponent } from '../../../../shared/components/header/header.com
 import { OrderDetailsModal } from './order-details/order-details.modal';
 import { onExecutedCompare, requestStatusOf } from './service-requests';
 import { ZORVAN_RESERVATIONS_CONFIG, ZorvanReservationsPage } from './zorvan-reservations.page';
-
-@Component({ selector: 'app-header', template: '<h1 class="header-title">{{ title() }}</h1>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({
-  selector: 'app-empty-page-placeholder',
-  template: '<p class="top">{{ topMsg() }}</p><p class="bottom">{{ bottomMsg() }}</p>',
-})
-class PlaceholderStub {
-  readonly topMsg = input<unknown>();
-  readonly bottomMsg = input<unknown>();
-}
+import { configureBookingPage, handedRoute } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: {
@@ -130,29 +115,19 @@ async function setup({ reservations, roomService = {}, language, services, answe
   const presentAlertMessage = vi.fn();
   const present = vi.fn(() => Promise.resolve());
   const create = vi.fn(() => Promise.resolve({ present }));
-  TestBed.configureTestingModule({
+  configureBookingPage(ZorvanReservationsPage, {
     providers: [
-      provideZonelessChangeDetection(),
       provideRouter([]),
-      provideTranslateService({ fallbackLang: 'en' }),
       { provide: ZORVAN_RESERVATIONS_CONFIG, useValue: { roomService } as HotelConfig },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(reservations === undefined ? {} : { reservations }) } },
-      },
+      handedRoute(reservations),
       { provide: StateService, useValue: { getLoggedUser: () => eleni, getHotelId: () => 3 } },
       { provide: GuestService, useValue: { getRequests, newTime: guestNewTime } },
       { provide: AlertService, useValue: { presentAlertMessage } },
       { provide: LazyModalController, useValue: { create } },
     ],
+    stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
+    texts: { ...TEXTS, ...(services ? { Services: services } : {}) },
   });
-  TestBed.overrideComponent(ZorvanReservationsPage, {
-    remove: { imports: [HeaderComponent, EmptyPagePlaceholderComponent] },
-    add: { imports: [HeaderStub, PlaceholderStub] },
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { ...TEXTS, ...(services ? { Services: services } : {}) });
-  translate.use('en');
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(ZorvanReservationsPage);
   const root = fixture.nativeElement as HTMLElement;
