@@ -196,7 +196,7 @@ export const environment: BuildEnvironment = {
         myDetailsImagePerHotelId: perHotelImage('profile', (id) => `image-${id}.png`),
         reservationDetailsImagePerHotelId: perHotelImage('profile', (id) => `image-${id}.png`),
       },
-      roomService: { hideContactButton: true, commentsOptional: true },
+      roomService: { hideContactButton: true, commentsOptional: true, allInclusiveTypes: ['AI'], showPastOrders: true },
       cleaning: {
         dailyCleaningTimeslots: [...halfHourSlots('09:00', '15:30'), ...halfHourSlots('19:30', '21:00')],
       },

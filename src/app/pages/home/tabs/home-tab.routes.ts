@@ -50,6 +50,8 @@ const spa: Route['loadChildren'] = () =>
   import('../../activities/facility-slot/spa/spa.module').then((m) => m.SpaPageModule);
 const excursion: Route['loadChildren'] = () =>
   import('../../activities/facility-slot/excursion/excursion.module').then((m) => m.ExcursionPageModule);
+const inRoomDining: Route['loadChildren'] = () =>
+  import('../../ordering/in-room-dining/in-room-dining.module').then((m) => m.InRoomDiningModule);
 const mindBody: Route['loadChildren'] = () =>
   import('../../activities/mind-body/mind-body.module').then((m) => m.MindBodyModule);
 
@@ -96,7 +98,7 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         later('bike-shop-list', 'Shop', authAndCheckedIn),
         later('bike-shop-details', 'Product Details', auth),
         later('cart', 'Cart', auth),
-        later('select-day-and-time', 'In-Room Dining', checkedIn),
+        feature('select-day-and-time', inRoomDining, checkedIn),
         later('checkout', 'Check-out', auth),
         feature('weather', () => import('../../content/weather/weather.module').then((m) => m.WeatherPageModule)),
         feature('map', () => import('../../content/map/map.module').then((m) => m.MapPageModule)),
