@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FACILITY_SLOT_IMPORTS, FacilitySlotForm, FacilitySlotVariant } from '../form/facility-slot-form';
 
+const EXCURSION_VARIANT: FacilitySlotVariant = {
+  screenName: 'Excursions Page',
+  withPolicy: true,
+  translatedDateButtons: false,
+  sendsTotalPrice: false,
+  alwaysShowWorkingHours: false,
+};
+
 /** A time slot at any other bookable facility, with its policy. */
 @Component({
   selector: 'app-excursion',
@@ -10,13 +18,9 @@ import { FACILITY_SLOT_IMPORTS, FacilitySlotForm, FacilitySlotVariant } from '..
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExcursionPage extends FacilitySlotForm {
-  protected readonly variant: FacilitySlotVariant = {
-    screenName: 'Excursions Page',
-    withPolicy: true,
-    translatedDateButtons: false,
-    sendsTotalPrice: false,
-    alwaysShowWorkingHours: false,
-  };
+  protected get variant(): FacilitySlotVariant {
+    return EXCURSION_VARIANT;
+  }
 
   reservation(): void {
     this.book();

@@ -119,7 +119,8 @@ type LoadState = 'loading' | 'ready' | 'missing';
 /** The time slot booking form the restaurant, spa and excursion pages share. */
 @Directive()
 export abstract class FacilitySlotForm implements OnInit {
-  protected abstract readonly variant: FacilitySlotVariant;
+  /** A getter, not a field: a cached facility is applied while the base is constructed, before subclass fields exist. */
+  protected abstract get variant(): FacilitySlotVariant;
   /** The "Book Now" tap; each page routes it to its own booking handler. */
   protected abstract onBook(): void;
 

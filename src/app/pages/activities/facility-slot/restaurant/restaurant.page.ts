@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FACILITY_SLOT_IMPORTS, FacilitySlotForm, FacilitySlotVariant } from '../form/facility-slot-form';
 
+const RESTAURANT_VARIANT: FacilitySlotVariant = {
+  screenName: 'Restaurant Page',
+  withPolicy: false,
+  translatedDateButtons: false,
+  sendsTotalPrice: false,
+  alwaysShowWorkingHours: true,
+};
+
 /** A time slot at one of the hotel's restaurants. */
 @Component({
   selector: 'app-restaurant',
@@ -10,13 +18,9 @@ import { FACILITY_SLOT_IMPORTS, FacilitySlotForm, FacilitySlotVariant } from '..
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RestaurantPage extends FacilitySlotForm {
-  protected readonly variant: FacilitySlotVariant = {
-    screenName: 'Restaurant Page',
-    withPolicy: false,
-    translatedDateButtons: false,
-    sendsTotalPrice: false,
-    alwaysShowWorkingHours: true,
-  };
+  protected get variant(): FacilitySlotVariant {
+    return RESTAURANT_VARIANT;
+  }
 
   onReservation(): void {
     this.book();

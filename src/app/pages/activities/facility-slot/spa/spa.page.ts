@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FACILITY_SLOT_IMPORTS, FacilitySlotForm, FacilitySlotVariant } from '../form/facility-slot-form';
 
+const SPA_VARIANT: FacilitySlotVariant = {
+  screenName: 'Spa Page',
+  withPolicy: true,
+  translatedDateButtons: true,
+  sendsTotalPrice: true,
+  alwaysShowWorkingHours: true,
+};
+
 /** A time slot at the spa, with its price and policy. */
 @Component({
   selector: 'app-spa',
@@ -10,13 +18,9 @@ import { FACILITY_SLOT_IMPORTS, FacilitySlotForm, FacilitySlotVariant } from '..
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpaPage extends FacilitySlotForm {
-  protected readonly variant: FacilitySlotVariant = {
-    screenName: 'Spa Page',
-    withPolicy: true,
-    translatedDateButtons: true,
-    sendsTotalPrice: true,
-    alwaysShowWorkingHours: true,
-  };
+  protected get variant(): FacilitySlotVariant {
+    return SPA_VARIANT;
+  }
 
   onReservation(): void {
     this.book();
