@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
+import { BookingCardComponent } from '../booking-card/booking-card.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateUtils } from '../../../../core/dates/date-utils';
@@ -73,8 +73,7 @@ export function alenoRows(list: readonly unknown[]): AlenoRow[] {
 @Component({
   selector: 'app-aleno-reservations',
   templateUrl: 'aleno-reservations.page.html',
-  styleUrl: 'aleno-reservations.page.scss',
-  imports: [HeaderComponent, BookingStatusTagComponent, IonContent, IonBackButton, IonButton, TranslatePipe],
+  imports: [HeaderComponent, BookingStatusTagComponent, IonContent, IonBackButton, BookingCardComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlenoReservationsPage {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
+import { BookingCardComponent } from '../booking-card/booking-card.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -91,7 +91,7 @@ function statusNumber(booking: object): number {
     BookingStatusTagComponent,
     IonContent,
     IonBackButton,
-    IonButton,
+    BookingCardComponent,
     IonSpinner,
     TranslatePipe,
   ],

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
+import { BookingCardComponent } from '../booking-card/booking-card.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -36,7 +36,14 @@ export const IHOST_RESERVATIONS_CONFIG = new InjectionToken<HotelConfig>('IHOST_
   selector: 'app-ihost-reservations',
   templateUrl: 'ihost-reservations.page.html',
   styleUrl: 'ihost-reservations.page.scss',
-  imports: [HeaderComponent, LottieAnimationComponent, BookingStatusTagComponent, IonContent, IonButton, TranslatePipe],
+  imports: [
+    HeaderComponent,
+    LottieAnimationComponent,
+    BookingStatusTagComponent,
+    IonContent,
+    BookingCardComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IhostReservationsPage {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
+import { BookingCardComponent } from '../booking-card/booking-card.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format, parseISO } from 'date-fns';
@@ -54,7 +54,14 @@ export function mindbodyRows(list: readonly unknown[]): MindbodyRow[] {
   selector: 'app-mindbody-reservations',
   templateUrl: 'mindbody-reservations.page.html',
   styleUrl: 'mindbody-reservations.page.scss',
-  imports: [HeaderComponent, EmptyPagePlaceholderComponent, IonContent, IonBackButton, IonButton, TranslatePipe],
+  imports: [
+    HeaderComponent,
+    EmptyPagePlaceholderComponent,
+    IonContent,
+    IonBackButton,
+    BookingCardComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MindbodyReservationsPage {

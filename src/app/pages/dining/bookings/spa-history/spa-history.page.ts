@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
+import { BookingCardComponent } from '../booking-card/booking-card.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -62,7 +62,14 @@ export function onCheckToShowCancellation(booking: MorvantaSpaBooking, now: numb
   selector: 'app-spa-history',
   templateUrl: 'spa-history.page.html',
   styleUrl: 'spa-history.page.scss',
-  imports: [HeaderComponent, EmptyPagePlaceholderComponent, IonContent, IonBackButton, IonButton, TranslatePipe],
+  imports: [
+    HeaderComponent,
+    EmptyPagePlaceholderComponent,
+    IonContent,
+    IonBackButton,
+    BookingCardComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpaHistoryPage {

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
+import { BookingCardComponent } from '../booking-card/booking-card.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -45,7 +45,7 @@ export const TRIPAROUND_RESERVATIONS_CONFIG = new InjectionToken<HotelConfig>('T
     LottieAnimationComponent,
     BookingStatusTagComponent,
     IonContent,
-    IonButton,
+    BookingCardComponent,
     IonSpinner,
     TranslatePipe,
   ],
