@@ -68,3 +68,15 @@ export function configureBookingPage(page: Type<unknown>, { providers, stubbed, 
     translate.use('en');
   }
 }
+
+/** Creates the configured page and renders it once; `render` shows what changed since. */
+export async function renderBookingPage<T>(page: Type<T>) {
+  const fixture = TestBed.createComponent(page);
+  const root = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await render();
+  return { fixture, root, render };
+}

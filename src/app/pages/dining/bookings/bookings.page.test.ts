@@ -10,7 +10,7 @@ import { EmptyPagePlaceholderComponent } from '../../../shared/components/empty-
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { BOOKINGS_HUB_CONFIG, BookingsHubConfig } from './bookings-config';
 import { BookingsPage } from './bookings.page';
-import { configureBookingPage } from './booking-lists.testing';
+import { configureBookingPage, renderBookingPage } from './booking-lists.testing';
 
 type Fetch =
   | 'getRequests'
@@ -98,13 +98,7 @@ async function setup({ hub = {}, user = eleni, hotelId = 3, answers = {} }: Opti
     texts: TEXTS,
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(BookingsPage);
-  const root = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { fixture, root, render } = await renderBookingPage(BookingsPage);
   const texts = (selector: string) =>
     [...root.querySelectorAll<HTMLElement>(selector)].map((element) => element.textContent?.trim());
   return {

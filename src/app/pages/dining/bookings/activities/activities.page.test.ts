@@ -9,7 +9,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { ActivitiesPage, canCancelActivity } from './activities.page';
-import { configureBookingPage } from '../booking-lists.testing';
+import { configureBookingPage, renderBookingPage } from '../booking-lists.testing';
 
 const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
 const slot = (offset: number) => ({ booking_date: day(offset), start_time: '10:00', end_time: '11:00' });
@@ -79,13 +79,7 @@ async function setup(answers: Answer[], cancelReply: unknown = { message: 'Booki
     ],
     stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
   });
-  const fixture = TestBed.createComponent(ActivitiesPage);
-  const root = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { root, render } = await renderBookingPage(ActivitiesPage);
   const texts = (selector: string) =>
     [...root.querySelectorAll<HTMLElement>(selector)].map((element) =>
       element.textContent?.replace(/\s+/g, ' ').trim(),

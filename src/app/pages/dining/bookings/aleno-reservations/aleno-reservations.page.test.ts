@@ -5,7 +5,7 @@ import { AlenoCancellation, LegacyUserService } from '../../../../core/legacy/le
 import { StateService } from '../../../../core/state/state.service';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { AlenoReservationsPage, alenoRows } from './aleno-reservations.page';
-import { configureBookingPage, handedRoute } from '../booking-lists.testing';
+import { configureBookingPage, handedRoute, renderBookingPage } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: { aleno: 'Restaurant (Aleno)', status: 'Status', reserved: 'Reserved', cancelled: 'Cancelled' },
@@ -39,13 +39,7 @@ async function setup(param: string | null = JSON.stringify(list)) {
     stubbed: [HeaderComponent],
     texts: TEXTS,
   });
-  const fixture = TestBed.createComponent(AlenoReservationsPage);
-  const root = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { root, render } = await renderBookingPage(AlenoReservationsPage);
   const cards = () =>
     [...root.querySelectorAll<HTMLElement>('.booking-card')].map((card) => ({
       name: card.querySelector('.booking-card-name')?.textContent?.trim(),

@@ -8,7 +8,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { BrevantaReservationsPage, brevantaRows } from './brevanta-reservations.page';
-import { configureBookingPage, handedRoute } from '../booking-lists.testing';
+import { configureBookingPage, handedRoute, renderBookingPage } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: {
@@ -78,13 +78,7 @@ async function setup({ param = JSON.stringify([yoga, dropped, wine]), origin = '
     stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
     texts: TEXTS,
   });
-  const fixture = TestBed.createComponent(BrevantaReservationsPage);
-  const root = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { root, render } = await renderBookingPage(BrevantaReservationsPage);
   const cardElements = () => [...root.querySelectorAll<HTMLElement>('.booking-card')];
   return {
     state,

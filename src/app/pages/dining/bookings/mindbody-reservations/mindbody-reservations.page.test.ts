@@ -8,7 +8,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { MindbodyReservationsPage, mindbodyRows } from './mindbody-reservations.page';
-import { configureBookingPage, handedRoute } from '../booking-lists.testing';
+import { configureBookingPage, handedRoute, renderBookingPage } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: { mindbody: 'Spa (Mindbody)' },
@@ -46,13 +46,7 @@ async function setup(param: string | null = JSON.stringify(list)) {
     stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
     texts: TEXTS,
   });
-  const fixture = TestBed.createComponent(MindbodyReservationsPage);
-  const root = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { root, render } = await renderBookingPage(MindbodyReservationsPage);
   const cardElements = () => [...root.querySelectorAll<HTMLElement>('.booking-card')];
   const cards = () =>
     cardElements().map((card) => ({

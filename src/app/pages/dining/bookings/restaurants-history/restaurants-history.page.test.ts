@@ -9,7 +9,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { RestaurantHistoryPage } from './restaurants-history.page';
-import { configureBookingPage } from '../booking-lists.testing';
+import { configureBookingPage, renderBookingPage } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: {
@@ -69,13 +69,7 @@ async function setup(
     stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
     texts: TEXTS,
   });
-  const fixture = TestBed.createComponent(RestaurantHistoryPage);
-  const root = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { root, render } = await renderBookingPage(RestaurantHistoryPage);
   const texts = (selector: string) =>
     [...root.querySelectorAll<HTMLElement>(selector)].map((element) =>
       element.textContent?.replace(/\s+/g, ' ').trim(),

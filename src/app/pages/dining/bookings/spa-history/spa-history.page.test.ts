@@ -9,7 +9,7 @@ import { StateService } from '../../../../core/state/state.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { MorvantaSpaBooking, SpaHistoryPage, onCheckToShowCancellation } from './spa-history.page';
-import { configureBookingPage } from '../booking-lists.testing';
+import { configureBookingPage, renderBookingPage } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: {
@@ -86,13 +86,7 @@ describe('SpaHistoryPage', () => {
       stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
       texts: TEXTS,
     });
-    const fixture = TestBed.createComponent(SpaHistoryPage);
-    const root = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
-    await render();
+    const { root, render } = await renderBookingPage(SpaHistoryPage);
     const cardElements = () => [...root.querySelectorAll<HTMLElement>('.booking-card')];
     return {
       steps,

@@ -13,7 +13,7 @@ import { HeaderComponent } from '../../../../shared/components/header/header.com
 import { OrderDetailsModal } from './order-details/order-details.modal';
 import { onExecutedCompare, requestStatusOf } from './service-requests';
 import { ZORVAN_RESERVATIONS_CONFIG, ZorvanReservationsPage } from './zorvan-reservations.page';
-import { configureBookingPage, handedRoute } from '../booking-lists.testing';
+import { configureBookingPage, handedRoute, renderBookingPage } from '../booking-lists.testing';
 
 const TEXTS = {
   myBookings: {
@@ -129,13 +129,7 @@ async function setup({ reservations, roomService = {}, language, services, answe
     texts: { ...TEXTS, ...(services ? { Services: services } : {}) },
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(ZorvanReservationsPage);
-  const root = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { root, render } = await renderBookingPage(ZorvanReservationsPage);
   const texts = (selector: string, within: ParentNode = root) =>
     [...within.querySelectorAll<HTMLElement>(selector)].map((element) =>
       element.textContent?.replace(/\s+/g, ' ').trim(),
