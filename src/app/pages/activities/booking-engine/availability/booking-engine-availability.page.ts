@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -66,8 +75,7 @@ export class BookingEngineAvailabilityPage implements OnInit {
   readonly guestsShown = signal(false);
   readonly min = signal<string | undefined>(undefined);
   readonly max = signal<string | undefined>(undefined);
-  /** Rebuilds the number picker when the address sets the count, as it keeps its own. */
-  protected readonly pickerKey = signal(0);
+  private readonly picker = viewChild(NumberPickerComponent);
   private path = '';
   private treatmentId: string | null = null;
 
@@ -179,7 +187,8 @@ export class BookingEngineAvailabilityPage implements OnInit {
     const count = queryCount(guests);
     if (count !== undefined && this.form.controls.guests.enabled) {
       this.onChangeGuests(count);
-      this.pickerKey.update((key) => key + 1);
+      // The picker reads its count once; a later address sets it here.
+      this.picker()?.value.set(this.guests());
     }
     if (date) {
       this.onSelectDay(date);
