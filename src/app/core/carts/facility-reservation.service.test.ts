@@ -96,7 +96,7 @@ describe('food-order holders', () => {
   ])('%s starts with a badge of 0 and pushes every count to its subscribers', (_name, holderClass) => {
     setUpGuestApi();
     const holder = TestBed.inject<FacilityReservationService | InRoomDiningService>(holderClass);
-    const counts: number[] = [];
+    const counts: (number | null)[] = [];
     holder.noOfCartItems.subscribe((count) => counts.push(count));
     holder.setNoOfCartItems(2);
     holder.setNoOfCartItems(2);

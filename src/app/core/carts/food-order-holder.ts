@@ -4,12 +4,15 @@ import { FoodOrderItem } from './cart.models';
 
 export type FoodCategory = NonNullable<FoodMenu['foodsCategories']>[number];
 
-/** What both food-order flows carry from page to page; the holder only keeps it. */
+/**
+ * What both food-order flows carry from page to page; the holder only keeps it.
+ * The count is null after an in-room order: readers take it as an empty cart, and as 0 when raising it.
+ */
 export abstract class FoodOrderHolder {
-  private readonly cartCount = new BehaviorSubject<number>(0);
+  private readonly cartCount = new BehaviorSubject<number | null>(0);
 
   /** The cart badge count. */
-  readonly noOfCartItems: Observable<number> = this.cartCount.asObservable();
+  readonly noOfCartItems: Observable<number | null> = this.cartCount.asObservable();
 
   finalOrder: FoodOrderItem[] = [];
   dateTime?: string;
@@ -19,7 +22,12 @@ export abstract class FoodOrderHolder {
   selectedCategory?: FoodCategory;
   selectedFood?: unknown;
 
-  setNoOfCartItems(count: number): void {
+  /** The count as last published. */
+  get currentNoOfCartItems(): number | null {
+    return this.cartCount.value;
+  }
+
+  setNoOfCartItems(count: number | null): void {
     this.cartCount.next(count);
   }
 }
