@@ -37,6 +37,7 @@ const lottie = (page: Page) => page.locator('ion-modal.lottie-modal').last();
 /** Taps a day ("yyyy-MM-dd") on the month calendar, turning to its month first. */
 async function tapCalendarDay(scope: Locator, dayText: string) {
   const cell = scope.locator(`app-date-picker button[data-day="${dayText}"]`);
+  await expect(scope.locator('app-date-picker .monthName')).toBeVisible();
   if (!(await cell.isVisible())) {
     await scope.locator('app-date-picker .monthArrow').last().click();
   }
@@ -187,6 +188,57 @@ test.describe('Morvanta treatments', () => {
     await expect(alert(page)).toContainText('Sea salt body scrub is booked');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+});
+
+test.describe('Selvane spa appointments', () => {
+  test('a period, two guests and a time book over the older API, then the reminder shows', async ({ page }) => {
+    await logInAsEleni(page);
+    await navigateInApp(page, '/tabs/home/selvane-spa');
+    const availability = page.locator('app-booking-engine-availability');
+    await tapCalendarDay(availability, day(1));
+    await availability.locator('ion-radio', { hasText: 'Afternoon' }).click();
+    const guests = availability.locator('app-number-picker');
+    for (let tap = 0; tap < 7; tap++) {
+      await guests.locator('button').last().click();
+    }
+    await expect(guests.locator('.count')).toHaveText('6');
+    for (let tap = 0; tap < 4; tap++) {
+      await guests.locator('button').first().click();
+    }
+    const asked = page.waitForRequest((request) => request.url().endsWith('/legacy-api/ketrino/selvane/availability'));
+    await availability.locator('ion-button.find-times').click();
+    // The older wrapper sends the record as JSON text under the form type.
+    const request = await asked;
+    expect(request.headers()['content-type']).toContain('application/x-www-form-urlencoded');
+    expect(request.postData()).toBe(
+      JSON.stringify({
+        date: `${day(1)} 14:00`,
+        serviceId: 1,
+        revenueCenterId: 6,
+        timePeriodId: 2,
+        numberOfPeople: 2,
+      }),
+    );
+
+    const details = page.locator('app-booking-engine-details');
+    await expect(details.locator('app-time-picker button')).toHaveText(['14:00', '15:30']);
+    await details.locator('app-time-picker button', { hasText: '15:30' }).click();
+    await details.locator('ion-textarea textarea').fill('A quiet room, please');
+    const booked = page.waitForRequest((request) =>
+      request.url().endsWith('/legacy-api/ketrino/selvane/appointment/book'),
+    );
+    await details.locator('ion-button.book').click();
+    const body = JSON.parse((await booked).postData() ?? '');
+    expect(body).toMatchObject({
+      stageId: 2,
+      periodId: 2,
+      genderId: 3,
+      availability: { localizedDateFromTime: `${day(1)}T15:30:00`, timeLabel: '15:30', index: '1' },
+      comments: 'A quiet room, please',
+    });
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(lottie(page).locator('.lottie-card-title')).toHaveText('REMINDER');
   });
 });
 
