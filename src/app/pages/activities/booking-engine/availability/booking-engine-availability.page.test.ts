@@ -98,6 +98,15 @@ describe('BookingEngineAvailabilityPage', () => {
     expect(view.count()).toBe('2');
   });
 
+  it.each([
+    ['/tabs/home/golf-manager?guests=9', 4],
+    ['/tabs/home/selvane-spa?guests=9', 6],
+    ['/tabs/home/golf-manager?guests=many', null],
+  ])('%s starts with %j guests', async (url, guests) => {
+    const view = await open(url);
+    expect(view.page.form.controls.guests.value).toBe(guests);
+  });
+
   it('bounds the calendar by the stay and refuses the past', async () => {
     const view = await open('/tabs/home/golf-manager');
     expect([view.page.min(), view.page.max()]).toEqual(['2026-12-27', '2027-01-03']);
