@@ -234,6 +234,7 @@ describe('facility slot pages', () => {
         component: DatetimeModalComponent,
         cssClass: 'centerModal',
         componentProps: {
+          selectedDatetime: '2030-01-06',
           min: '2030-01-06',
           max: '2030-01-12',
           presentation: 'date',

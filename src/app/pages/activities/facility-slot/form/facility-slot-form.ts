@@ -230,7 +230,8 @@ export abstract class FacilitySlotForm implements OnInit {
       const modal = await this.modalController.create({
         component: DatetimeModalComponent,
         componentProps: {
-          selectedDatetime: this.datepickerExport ?? undefined,
+          // Unless a day was chosen, the wheel starts at the first bookable day rather than today.
+          selectedDatetime: this.datepickerExport ?? min,
           min,
           max,
           presentation: 'date',
