@@ -7,7 +7,7 @@ import { TimeSlotActivityBooking } from '../../../../core/api/guest.models';
 import { GuestService } from '../../../../core/api/guest.service';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
-import { TimeSlotBadgeComponent } from '../time-slot-badge/time-slot-badge.component';
+import { TimeSlotCardComponent } from '../time-slot-badge/time-slot-card.component';
 import { TimeSlotList } from '../time-slot-badge/time-slot-list';
 import { readSlotDate, slotDateText } from '../time-slot-badge/time-slots';
 
@@ -40,7 +40,7 @@ interface ActivityCard {
   imports: [
     HeaderComponent,
     EmptyPagePlaceholderComponent,
-    TimeSlotBadgeComponent,
+    TimeSlotCardComponent,
     IonContent,
     IonSpinner,
     TranslatePipe,

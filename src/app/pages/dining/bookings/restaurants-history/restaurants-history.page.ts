@@ -9,7 +9,7 @@ import { AlertService } from '../../../../core/alerts/alert.service';
 import { translated } from '../../../../core/i18n/translated';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
-import { TimeSlotBadgeComponent } from '../time-slot-badge/time-slot-badge.component';
+import { TimeSlotCardComponent } from '../time-slot-badge/time-slot-card.component';
 import { TimeSlotList } from '../time-slot-badge/time-slot-list';
 import { slotDateText } from '../time-slot-badge/time-slots';
 
@@ -31,7 +31,7 @@ interface RestaurantCard {
   imports: [
     HeaderComponent,
     EmptyPagePlaceholderComponent,
-    TimeSlotBadgeComponent,
+    TimeSlotCardComponent,
     IonContent,
     IonSpinner,
     TranslatePipe,
