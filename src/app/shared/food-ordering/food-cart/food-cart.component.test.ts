@@ -282,6 +282,18 @@ describe('FoodCartComponent', () => {
     expect(!!host.querySelector('app-cart-item .price-value.all-inclusive')).toBe(mealPlan === 'AI');
   });
 
+  it('paints the section background from the room-service images and the footer colour', () => {
+    const { host } = setup({ config: { backgroundImage: 'tray.jpg', footerBackgroungColor: 'rgb(10, 20, 30)' } });
+    const content = host.querySelector('ion-content') as HTMLElement;
+    expect(content.style.getPropertyValue('--background')).toMatch(/url\("[^"]*\/room-service\/tray\.jpg"\)/);
+    expect((host.querySelector('ion-footer') as HTMLElement).style.background).toBe('rgb(10, 20, 30)');
+  });
+
+  it('has no background without the section image', () => {
+    const { host } = setup();
+    expect((host.querySelector('ion-content') as HTMLElement).style.getPropertyValue('--background')).toBe('');
+  });
+
   it('uses the section number format for the total', () => {
     const { text } = setup({ config: { showPriceNumberPipe: '1.0-0' }, inputs: { totalPrice: 23.5 } });
     expect(text('.total-price')).toBe('Total Price 24 €');

@@ -122,7 +122,9 @@ export class FoodCartComponent implements OnInit {
 
   protected readonly backgroundImage = computed(() => {
     const image = this.config()?.['backgroundImage'];
-    return typeof image === 'string' && image !== '' ? `url("${ROOM_SERVICE_IMAGES}${image}")` : null;
+    return typeof image === 'string' && image !== ''
+      ? `url("${ROOM_SERVICE_IMAGES}${image}") center / cover no-repeat`
+      : null;
   });
   protected readonly footerColor = computed(() => {
     const color = this.config()?.['footerBackgroungColor'];
