@@ -191,7 +191,7 @@ export class FoodCartComponent implements OnInit {
       return;
     }
     cart.splice(index, 1);
-    this.count.set((this.count() ?? 0) - line.quantity);
+    this.count.set(Math.max(0, (this.count() ?? 0) - line.quantity));
     this.emitChange();
     if (cart.length === 0) {
       void this.navController.back();
