@@ -99,15 +99,15 @@ export class GolfAvailabilityRequest extends requestRecord<GolfAvailabilityReque
 
 export interface GolfPlayerReservationFields {
   idType: number;
-  idResource: number;
   start: string;
-  name: string;
+  idResource: number;
+  name: string | null;
 }
 
 export class GolfPlayerReservation extends requestRecord<GolfPlayerReservationFields>([
   'idType',
-  'idResource',
   'start',
+  'idResource',
   'name',
 ]) {}
 
