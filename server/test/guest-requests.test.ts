@@ -330,6 +330,7 @@ describe('in-room dining', () => {
   it.each([
     ['08:30', ['Breakfast in Bed', 'All-Day Dining']],
     ['15:00', ['All-Day Dining']],
+    ['19:00', ['All-Day Dining', 'Meze & Ouzo']],
     ['00:30', ['All-Day Dining', 'Late Night Bites']],
   ])('at %s lets the guest order from %j', async (time, open) => {
     const menus = await menu(time);

@@ -47,7 +47,7 @@ describe('room shop replies', () => {
 describe('in-room dining replies', () => {
   it.each<[string, number, string[], string[][]]>([
     ['one menu of one category', 2, ['Late Night Bites'], [['Late Night']]],
-    ['one menu of several categories', 5, ['All-Day Dining'], [['Salads & Starters', 'Mains', 'Desserts']]],
+    ['one menu of several categories', 5, ['All-Day Dining'], [['Salads & Starters', 'Mains', 'Desserts', 'Drinks']]],
   ])('%s at hotel %i', async (_case, hotelId, menus, categories) => {
     const reply = await post('/in-room-dining-service/room-menu', hotelId, `${day(1)} 12:00:00`);
     const data = reply['data'] as Body[];
@@ -55,12 +55,13 @@ describe('in-room dining replies', () => {
     expect(names(data, 'foodsCategories')).toEqual(categories);
   });
 
-  it('gives the other hotels all three menus', async () => {
+  it('gives the other hotels all four menus', async () => {
     const reply = await post('/in-room-dining-service/room-menu', 1, `${day(1)} 12:00:00`);
     expect((reply['data'] as Body[]).map((menu) => menu['name'])).toEqual([
       'Breakfast in Bed',
       'All-Day Dining',
       'Late Night Bites',
+      'Meze & Ouzo',
     ]);
   });
 });

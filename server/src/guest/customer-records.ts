@@ -33,6 +33,7 @@ export function stayRecord(store: Store, stay: Stay, activeStayId: number | null
     roomTypeCode: stay.roomTypeCode,
     roomTypeName: stay.roomTypeName,
     ratePlanName: stay.ratePlanName,
+    mealPlan: stay.mealPlan,
     checkIn: formatDate(stay.checkIn),
     checkOut: formatDate(stay.checkOut),
     checkInDate: formatDateTime(stay.checkIn),

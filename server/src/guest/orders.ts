@@ -168,6 +168,7 @@ export function detailLine(catalogue: Pick<HotelCatalogue, 'menus'>, line: Order
     totalPriceWithExtras: cents(withExtras * line.quantity),
     itemDeleted: current === undefined,
     itemChanged: newPrice !== null,
+    [line.changeFlag ?? 'productHasDetailsChanged']: newPrice !== null,
     extras: line.extras.map((extra) => ({
       ...extra,
       newPricePerPiece: null,

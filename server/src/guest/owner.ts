@@ -187,6 +187,7 @@ export const ownerArea: Area = (app, ctx) => {
       roomTypeCode: template?.roomTypeCode ?? 'VIL',
       roomTypeName: template?.roomTypeName ?? 'Villa',
       ratePlanName: 'Owner stay',
+      mealPlan: null,
       checkIn,
       checkOut,
       confirmationNo: `OWN-${guest.hotelId}-${String(id).padStart(4, '0')}`,
