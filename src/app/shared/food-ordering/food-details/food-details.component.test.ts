@@ -344,6 +344,16 @@ describe('FoodDetailsComponent', () => {
     });
   });
 
+  it('starts the choices afresh when the page shows another food', async () => {
+    const { fixture, tap, tick, find } = await setup();
+    await tap('.increase');
+    await tick('.value-checkbox', 0, true);
+    fixture.componentRef.setInput('food', { ...STEAK, id: 8 });
+    await fixture.whenStable();
+    expect(find('.quantity-value')?.textContent).toBe('1');
+    expect(find('.total-price')?.textContent?.trim()).toBe('12.50 €');
+  });
+
   describe('cart icon', () => {
     it.each([
       ['0', 0],

@@ -1,14 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -104,11 +95,12 @@ export class FoodDetailsComponent {
   private readonly count = linkedSignal(() => this.noOfCartItems());
   private busy = false;
 
-  protected readonly quantity = signal(1);
-  protected readonly choices = signal<CharacteristicChoice[]>([]);
-  protected readonly allergies = signal<FoodAllergy[]>([]);
-  protected readonly comment = signal('');
-  protected readonly triedToAdd = signal(false);
+  // The choices belong to the food shown: a page that swaps the food starts them afresh.
+  protected readonly quantity = linkedSignal(() => this.fresh(1));
+  protected readonly choices = linkedSignal<CharacteristicChoice[]>(() => this.fresh([]));
+  protected readonly allergies = linkedSignal<FoodAllergy[]>(() => this.fresh([]));
+  protected readonly comment = linkedSignal(() => this.fresh(''));
+  protected readonly triedToAdd = linkedSignal(() => this.fresh(false));
 
   protected readonly cartImage = this.settings.cartImage;
   protected readonly allergiesDescription = translatedLabel('foodDetails.allergiesDescription', '');
@@ -288,6 +280,11 @@ export class FoodDetailsComponent {
     const snapshot = this.route?.snapshot;
     const value = snapshot?.queryParamMap.get('relatedFood') ?? snapshot?.paramMap.get('relatedFood');
     return value === 'true';
+  }
+
+  private fresh<T>(value: T): T {
+    this.food();
+    return value;
   }
 
   private text(key: string, fallback: string): string {
