@@ -44,6 +44,8 @@ function recordMessageCalls(page: Page): Request[] {
 /** Starts the app at hotel 3 on fresh storage and waits for the start's message list. */
 async function startWithMessages(page: Page, backend: string): Promise<{ reply: Message[]; sentAfterMs: number }> {
   await startAtHotel(page);
+  // The start loads more than the browser's default 250 timing entries keep.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   const listed = page.waitForResponse((response) => isAppOpensCall(backend)(response.request()));
   await page.goto('/');
   const response = await listed;
