@@ -1,0 +1,267 @@
+import type { Locator, Page, Request, Response } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+
+const ELENI = 'eleni.papadaki@example.com';
+const DINING = '/tabs/home/select-day-and-time';
+const ROOM_MENU = `${GUEST_PATH}in-room-dining-service/room-menu`;
+const CALCULATE = `${GUEST_PATH}in-room-dining-service/calculate-cart`;
+const ORDER = `${GUEST_PATH}hotel-service-request/in-room-dining`;
+/** Hotel 3's `roomServiceTimeAhead`. */
+const MINUTES_AHEAD = 45;
+const CURRENCY = 'EUR';
+
+const isPost = (path: string) => (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === path;
+const isPostReply = (path: string) => (response: Response) => isPost(path)(response.request());
+
+/** The page of the route that is showing; Ionic keeps the pages behind it in the DOM. */
+const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+const details = (page: Page) => shown(page, 'app-menu-sub-item-details').locator('app-food-details');
+const tray = (page: Page) => shown(page, 'app-cart').locator('app-food-cart');
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** The alert of `message`; one that is closing may still be in the DOM beside it. */
+async function expectAlert(page: Page, title: string | null, message: string): Promise<Locator> {
+  const box = alert(page).filter({ has: page.locator('.alert-message', { hasText: message }) });
+  await expect(box.locator('.alert-message')).toHaveText(message);
+  if (title !== null) {
+    await expect(box.locator('.alert-title')).toHaveText(title);
+  }
+  return box;
+}
+
+async function closeAlert(box: Locator, button: string): Promise<void> {
+  await box.locator('.alert-button', { hasText: button }).click();
+  await expect(box).toHaveCount(0);
+}
+
+async function openDining(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
+  // This build greets a logged-in guest at every start; the greeting would cover the page.
+  await page.addLocatorHandler(page.locator('ion-modal.welcomeMessageModal'), async (welcome) => {
+    await welcome.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
+  });
+  await logIn(page, ELENI);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await navigateInApp(page, DINING);
+  await expect(dateInput(page)).not.toHaveValue('');
+}
+
+const dateInput = (page: Page) => page.locator('app-select-day-and-time ion-input.date-input input');
+
+async function toMenus(page: Page): Promise<void> {
+  const menus = page.waitForResponse(isPostReply(ROOM_MENU));
+  await page.locator('app-select-day-and-time ion-button.submit-button').click();
+  await menus;
+  await expect(page).toHaveURL(new RegExp(`${DINING}/menu`));
+  await expect(shown(page, 'app-menu').locator('.menu-row').first()).toBeVisible();
+}
+
+/** From the menu list to a food's details; a menu of one category skips the categories. */
+async function openFood(page: Page, menu: string, category: string | null, food: string): Promise<void> {
+  await shown(page, 'app-menu').locator('.menu-row', { hasText: menu }).click();
+  if (category !== null) {
+    await shown(page, 'app-menu-categories').getByText(category, { exact: true }).click();
+  }
+  await shown(page, 'app-menu-item-details').getByText(food, { exact: true }).click();
+  await expect(details(page).locator('.food-name')).toHaveText(food);
+}
+
+/** Adds the open food; a food without related foods goes back to its list. */
+async function addFood(page: Page): Promise<void> {
+  await details(page).locator('ion-button.add-button').click();
+}
+
+const badge = (page: Page, selector: string) => shown(page, selector).locator('app-header .cart-badge');
+
+async function addSalad(page: Page, times = 1): Promise<void> {
+  for (let added = 0; added < times; added++) {
+    if (added === 0) {
+      await openFood(page, 'All-Day Dining', 'Salads & Starters', 'Greek Salad');
+    } else {
+      await shown(page, 'app-menu-item-details').getByText('Greek Salad', { exact: true }).click();
+      await expect(details(page).locator('.food-name')).toHaveText('Greek Salad');
+    }
+    await addFood(page);
+    await expect(page).toHaveURL(new RegExp(`${DINING}/menu-item-details`));
+  }
+}
+
+async function openTray(page: Page, from: string): Promise<Response> {
+  const priced = page.waitForResponse(isPostReply(CALCULATE));
+  await shown(page, from).locator('app-header .cart-button').click();
+  await expect(page).toHaveURL(new RegExp(`${DINING}/in-room-dining-cart`));
+  return priced;
+}
+
+const money = (amount: number) => `${amount.toFixed(2)} ${CURRENCY}`;
+
+test.describe('delivery time', () => {
+  test('shows now plus the lead time, asks for the menus of it and opens them', async ({ page }) => {
+    await openDining(page);
+    const text = await dateInput(page).inputValue();
+    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const aheadMs = await page.evaluate((value) => new Date(value.replace(' ', 'T')).getTime() - Date.now(), text);
+    // Worked out when the page opened, a few seconds ago at most.
+    expect(aheadMs).toBeGreaterThan((MINUTES_AHEAD * 60 - 20) * 1000);
+    expect(aheadMs).toBeLessThanOrEqual(MINUTES_AHEAD * 60 * 1000);
+
+    const asked = page.waitForRequest(isPost(ROOM_MENU));
+    await toMenus(page);
+    expect((await asked).postDataJSON()).toEqual({ hotelId: 3, roomNumber: '214', selectedDate: text });
+  });
+
+  test('logged out, it sends the guest to log in with the way back', async ({ page }) => {
+    await startAtHotel(page);
+    await page.goto(DINING);
+    await expect(page).toHaveURL(/\/log-in\?path=%2Ftabs%2Fhome%2Fselect-day-and-time$/);
+  });
+
+  test('a menu reply without menus says so and returns to the delivery time', async ({ page, demo }) => {
+    await openDining(page);
+    await demo.post('/__demo/once', {
+      data: { method: 'POST', path: ROOM_MENU, status: 200, body: { message: 'No menus' } },
+    });
+    await page.locator('app-select-day-and-time ion-button.submit-button').click();
+    await closeAlert(await expectAlert(page, 'Error', 'No menu. Please select different date/time'), 'OK');
+    await expect(page).toHaveURL(new RegExp(`${DINING}$`));
+  });
+});
+
+test.describe('food details', () => {
+  test('the same food added twice with nothing chosen makes one line of two', async ({ page }) => {
+    await openDining(page);
+    await toMenus(page);
+    await addSalad(page, 2);
+    await expect(badge(page, 'app-menu-item-details')).toHaveText('2');
+
+    await openTray(page, 'app-menu-item-details');
+    const lines = tray(page).locator('app-cart-item');
+    await expect(lines).toHaveCount(1);
+    await expect(lines.locator('.item-name')).toHaveText('Greek Salad');
+    await expect(lines.locator('.quantity')).toHaveText('2');
+  });
+
+  test('a food with a limit of 3 refuses a fourth piece and leaves the tray as it was', async ({ page }) => {
+    await openDining(page);
+    await toMenus(page);
+    await openFood(page, 'All-Day Dining', 'Drinks', 'Homemade Lemonade');
+    const food = details(page);
+    await food.locator('.quantity-button.increase').click();
+    await food.locator('.quantity-button.increase').click();
+    // The plus stops at the limit.
+    await food.locator('.quantity-button.increase').click();
+    await expect(food.locator('.quantity-value')).toHaveText('3');
+    await addFood(page);
+    // It goes well with other foods: the modal offers them; continuing leads back to the categories.
+    const related = page.locator('app-related-food-modal');
+    await expect(related.locator('.related-name')).toHaveText(['Portokalopita', 'Cheese Platter']);
+    await related.locator('ion-button.continue-button').click();
+    await expect(page).toHaveURL(new RegExp(`${DINING}/menu-categories`));
+    await expect(badge(page, 'app-menu-categories')).toHaveText('3');
+
+    await shown(page, 'app-menu-categories').getByText('Drinks', { exact: true }).click();
+    await shown(page, 'app-menu-item-details').getByText('Homemade Lemonade', { exact: true }).click();
+    await addFood(page);
+    await closeAlert(await expectAlert(page, 'Error', "You can't order more than 3 Homemade Lemonade per order"), 'OK');
+    await expect(page.locator('app-related-food-modal')).toHaveCount(0);
+    await expect(badge(page, 'app-menu-sub-item-details')).toHaveText('3');
+  });
+
+  test('a required choice left empty is asked for and nothing is added', async ({ page }) => {
+    await openDining(page);
+    await toMenus(page);
+    await openFood(page, 'All-Day Dining', 'Mains', 'Chicken Souvlaki');
+    await addFood(page);
+    await closeAlert(await expectAlert(page, 'Error', 'Please, select an option'), 'OK');
+    await expect(details(page).locator('.characteristic-name.missing')).toHaveText('Side:');
+    await expect(badge(page, 'app-menu-sub-item-details')).toHaveCount(0);
+  });
+});
+
+test.describe('tray', () => {
+  test('prices the tray on opening and after every plus, minus and delete', async ({ page }) => {
+    await openDining(page);
+    await toMenus(page);
+    await addSalad(page);
+    await shown(page, 'app-menu-item-details').getByText('Tzatziki with Pita', { exact: true }).click();
+    await addFood(page);
+    await expect(badge(page, 'app-menu-item-details')).toHaveText('2');
+
+    const total = tray(page).locator('.total-value');
+    const expectTotal = async (reply: Response) => {
+      const { data } = (await reply.json()) as { data: { totalPrice: number } };
+      await expect(total).toHaveText(money(data.totalPrice));
+      return data.totalPrice;
+    };
+    const first = await expectTotal(await openTray(page, 'app-menu-item-details'));
+    const salad = tray(page).locator('app-cart-item', { hasText: 'Greek Salad' });
+
+    const steps: [string, Locator, number][] = [
+      ['plus', salad.locator('button.increase'), 11.5],
+      ['minus', salad.locator('button.decrease'), -11.5],
+      ['delete', tray(page).locator('app-cart-item', { hasText: 'Tzatziki' }).locator('button.delete-button'), -6.9],
+    ];
+    let previous = first;
+    for (const [step, button, change] of steps) {
+      const priced = page.waitForResponse(isPostReply(CALCULATE));
+      await button.click();
+      const now = await expectTotal(await priced);
+      expect(now - previous, step).toBeCloseTo(change, 2);
+      previous = now;
+    }
+    await expect(tray(page).locator('app-cart-item')).toHaveCount(1);
+  });
+
+  test('the order sends the tray lines, shows the reply and leaves no tray behind', async ({ page }) => {
+    await openDining(page);
+    await toMenus(page);
+    await addSalad(page, 2);
+    const priced = await openTray(page, 'app-menu-item-details');
+    const trayLines = (priced.request().postDataJSON() as { products: unknown[] }).products;
+
+    await tray(page).locator('ion-button.checkout-button').click();
+    const question = await expectAlert(page, null, 'Are you sure you want to proceed your order');
+    const sent = page.waitForRequest(isPost(ORDER));
+    const answered = page.waitForResponse(isPostReply(ORDER));
+    await question.locator('.alert-button', { hasText: 'CONTINUE' }).click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ paymentMethod: null, contactless: null, mobileUserId: 1, hotelId: 3 });
+    expect(body).not.toHaveProperty('voucher');
+    expect(body['products']).toEqual(trayLines);
+    expect(body['products']).toEqual([
+      expect.objectContaining({ name: 'Greek Salad', quantity: 2, comments: '', extras: [], unitPrice: 11.5 }),
+    ]);
+
+    const reply = (await (await answered).json()) as { message: string; data: { message: string } };
+    await closeAlert(await expectAlert(page, reply.message, reply.data.message), 'OK');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    // The menu pages afterwards: no badge, and the cart image says the tray is empty.
+    const date = encodeURIComponent(await page.evaluate(() => new Date().toISOString().slice(0, 10) + ' 13:00:00'));
+    await navigateInApp(page, `${DINING}/menu;date=${date}`, { arrive: false });
+    const menu = shown(page, 'app-menu');
+    await expect(menu.locator('.menu-row').first()).toBeVisible();
+    await expect(badge(page, 'app-menu')).toHaveCount(0);
+    await menu.locator('app-header .cart-button').click();
+    await expectAlert(page, 'Information', 'Tray is empty');
+  });
+
+  test('reset asks first: Cancel keeps the lines, OK empties the tray and goes back', async ({ page }) => {
+    await openDining(page);
+    await toMenus(page);
+    await addSalad(page);
+    await openTray(page, 'app-menu-item-details');
+    const reset = tray(page).locator('app-header .reset-button');
+
+    await reset.click();
+    await closeAlert(await expectAlert(page, 'Reset Tray', 'Are you sure you want to delete your tray?'), 'Cancel');
+    await expect(tray(page).locator('app-cart-item')).toHaveCount(1);
+
+    await reset.click();
+    await closeAlert(await expectAlert(page, 'Reset Tray', 'Are you sure you want to delete your tray?'), 'OK');
+    await expect(page).toHaveURL(new RegExp(`${DINING}/menu-item-details`));
+    await expect(badge(page, 'app-menu-item-details')).toHaveCount(0);
+  });
+});
