@@ -36,13 +36,13 @@ async function closeAlert(box: Locator, button: string): Promise<void> {
   await expect(box).toHaveCount(0);
 }
 
-async function openDining(page: Page): Promise<void> {
+async function openDining(page: Page, email = ELENI): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
   // This build greets a logged-in guest at every start; the greeting would cover the page.
   await page.addLocatorHandler(page.locator('ion-modal.welcomeMessageModal'), async (welcome) => {
     await welcome.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
   });
-  await logIn(page, ELENI);
+  await logIn(page, email);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await navigateInApp(page, DINING);
   await expect(dateInput(page)).not.toHaveValue('');
@@ -180,6 +180,41 @@ test.describe('food details', () => {
   });
 });
 
+test.describe('past orders', () => {
+  test('changed and removed foods are struck through and left out of the tray', async ({ page }) => {
+    await openDining(page);
+    await toMenus(page);
+    const menu = shown(page, 'app-menu');
+    await menu.locator('.past-orders-title').click();
+    const orders = menu.locator('.past-order');
+    await expect(orders.locator('.past-order-title')).toHaveText([
+      / - Order 9002\s*$/,
+      / - Order 9013\s*$/,
+      / - Order 9012\s*$/,
+    ]);
+
+    const breakfast = orders.filter({ hasText: 'Order 9012' });
+    await breakfast.locator('.past-order-title').click();
+    await expect(breakfast.locator('.past-line.struck .line-name')).toHaveText([
+      'Fresh Orange Juice x 2',
+      'Bougatsa with Cream x 1',
+    ]);
+    const evening = orders.filter({ hasText: 'Order 9013' });
+    await evening.locator('.past-order-title').click();
+    // The other name of the change flag counts as well.
+    await expect(evening.locator('.past-line.struck .line-name')).toHaveText(['Cheese Platter x 1']);
+
+    await breakfast.locator('ion-button.add-to-tray').click();
+    await closeAlert(
+      await expectAlert(page, null, 'Some items from your recent order are unavailable and not added to your tray'),
+      'Continue',
+    );
+    await expect(badge(page, 'app-menu')).toHaveText('2');
+    await openTray(page, 'app-menu');
+    await expect(tray(page).locator('app-cart-item .item-name')).toHaveText(['Eggs Your Way']);
+  });
+});
+
 test.describe('tray', () => {
   test('prices the tray on opening and after every plus, minus and delete', async ({ page }) => {
     await openDining(page);
@@ -246,6 +281,18 @@ test.describe('tray', () => {
     await expect(badge(page, 'app-menu')).toHaveCount(0);
     await menu.locator('app-header .cart-button').click();
     await expectAlert(page, 'Information', 'Tray is empty');
+  });
+
+  test('an all-inclusive guest sees struck prices and the order notes say so', async ({ page }) => {
+    await openDining(page, 'nikos.karalis@example.com');
+    await toMenus(page);
+    await openFood(page, 'All-Day Dining', 'Salads & Starters', 'Greek Salad');
+    await expect(details(page).locator('.food-price .price')).toHaveClass(/struck/);
+    await addFood(page);
+    const priced = await openTray(page, 'app-menu-item-details');
+    expect(priced.request().postDataJSON()).toMatchObject({ text: ' ALL INCLUSIVE', roomNumber: '309' });
+    await expect(tray(page).locator('app-cart-item .price-value')).toHaveClass(/all-inclusive/);
+    await expect(tray(page).locator('.total-value')).toHaveClass(/all-inclusive/);
   });
 
   test('reset asks first: Cancel keeps the lines, OK empties the tray and goes back', async ({ page }) => {
