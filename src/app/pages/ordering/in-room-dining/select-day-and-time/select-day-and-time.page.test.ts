@@ -171,6 +171,21 @@ describe('SelectDayAndTimePage', () => {
     expect(navigate).toHaveBeenCalledWith(['/tabs/home/select-day-and-time/menu', { date: expected, room: '' }]);
   });
 
+  it.each([
+    ['el', '11/03/2026'],
+    [null, null],
+  ])('breakfast mode with the stored language %j shows the morning date %j', (language, shown) => {
+    if (language) {
+      localStorage.setItem('language', language);
+    }
+    try {
+      const { host } = setup({ roomService: { roomDiningBreakfastRanges: RANGES } });
+      expect(host.querySelector('.morning-date')?.textContent?.trim() ?? null).toBe(shown);
+    } finally {
+      localStorage.removeItem('language');
+    }
+  });
+
   it('the picker opens with the stay limits and its texts; a pick drops the seconds', async () => {
     const { page, modals } = setup({ picked: '2026-03-11T09:05:00' });
     await page.openPicker();

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -55,7 +54,6 @@ export const BANNER_MS = 3000;
     IonSelect,
     IonSelectOption,
     ReactiveFormsModule,
-    DatePipe,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,6 +82,8 @@ export class SelectDayAndTimePage {
 
   private readonly now = new Date();
   protected readonly morning = nextMorning(this.now);
+  // Digits only, so no locale data is needed for the stored language.
+  protected readonly morningText = format(this.morning, 'dd/MM/yyyy');
   private readonly limits = pickerLimits(this.stateService.getLoggedUser()?.activeRoomReservation, this.now);
   private pickedValue: string | undefined;
   private pickerOpen = false;
