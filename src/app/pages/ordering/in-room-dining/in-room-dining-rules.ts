@@ -215,7 +215,8 @@ export interface PastOrderLine {
 
 export interface PastOrder {
   orderId: number;
-  executedAt: Date;
+  /** None when the request's time could not be read. */
+  executedAt: Date | null;
   data: PastOrderLine[];
 }
 

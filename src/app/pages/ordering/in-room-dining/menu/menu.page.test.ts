@@ -284,6 +284,14 @@ describe('InRoomDiningMenuPage', () => {
       expect(texts('.past-order-title')).toEqual(['Monday 09 Mar - Order 2', 'Monday 02 Mar - Order 1']);
     });
 
+    it('an order whose time cannot be read is listed last, without a date', () => {
+      const { texts } = setup({
+        requests: [{ id: 5, type: 'in-room-dining', executedAt: 'not a time' }, requests[0]],
+        details: { 1: of({ data: [line(11)] }), 5: of({ data: [line(12)] }) },
+      });
+      expect(texts('.past-order-title')).toEqual(['Monday 02 Mar - Order 1', '- Order 5']);
+    });
+
     it('are asked for but not shown when the switch is off', () => {
       const { guest, host } = setup({
         roomService: { showPastOrders: false },

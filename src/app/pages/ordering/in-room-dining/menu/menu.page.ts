@@ -193,7 +193,8 @@ export class InRoomDiningMenuPage {
           if (this.stateService.getHotelId() !== hotelId || !reply) {
             return;
           }
-          const executedAt = entry.executedAt instanceof Date ? entry.executedAt : new Date(entry.executedAt ?? '');
+          const time = entry.executedAt instanceof Date ? entry.executedAt : new Date(entry.executedAt ?? '');
+          const executedAt = isNaN(time.getTime()) ? null : time;
           const order: PastOrder = {
             ...(reply as object),
             orderId: entry.id,
