@@ -26,3 +26,9 @@ export function statusKey(name: string): string {
     )
     .join('');
 }
+
+/** A status name's text in a translation group (under its lower-camel key), else the name itself. */
+export function statusLabel(group: unknown, name: string): string {
+  const text = group && typeof group === 'object' ? (group as Record<string, unknown>)[statusKey(name)] : undefined;
+  return typeof text === 'string' && text !== '' ? text : name;
+}

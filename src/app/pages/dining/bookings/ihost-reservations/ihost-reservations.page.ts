@@ -22,9 +22,8 @@ import { StateService } from '../../../../core/state/state.service';
 import { LottieAnimationComponent } from '../../../../shared/animations';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { IHOST_RESERVATIONS_KEY } from '../bookings.page';
-import { readHandedList } from '../handed-list';
+import { readHandedList, statusLabel } from '../handed-list';
 import { BookingStatusTagComponent } from '../status-tag/status-tag.component';
-import { statusLabel } from '../triparound-reservations/triparound-cards';
 import { IhostCard, IhostReservation, ihostCancelRequest, ihostCards, ihostDetailsRecord } from './ihost-cards';
 
 export const IHOST_RESERVATIONS_CONFIG = new InjectionToken<HotelConfig>('IHOST_RESERVATIONS_CONFIG', {

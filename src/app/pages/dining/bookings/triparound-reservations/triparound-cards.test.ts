@@ -1,4 +1,5 @@
-import { TRIPAROUND_STATUS_CLASSES, sortTransactions, statusLabel, triparoundCards } from './triparound-cards';
+import { statusLabel } from '../handed-list';
+import { TRIPAROUND_STATUS_CLASSES, sortTransactions, triparoundCards } from './triparound-cards';
 
 const TEXTS = {
   pending: 'Pending',

@@ -1,6 +1,5 @@
 import { isValid, parse } from 'date-fns';
 import type { BookingStatusClass } from '../status-tag/status-tag.component';
-import { statusKey } from '../handed-list';
 
 export interface TriparoundReservation {
   id?: string | number;
@@ -75,12 +74,6 @@ export function triparoundCards(orders: readonly TriparoundTransaction[]): Tripa
         };
       });
   });
-}
-
-/** A status name's text in a translation group (under its lower-camel key), else the name itself. */
-export function statusLabel(group: unknown, name: string): string {
-  const text = group && typeof group === 'object' ? (group as Record<string, unknown>)[statusKey(name)] : undefined;
-  return typeof text === 'string' && text !== '' ? text : name;
 }
 
 function textOf(value: unknown): string {

@@ -21,15 +21,9 @@ import { LegacyUserService } from '../../../../core/legacy/legacy-user.service';
 import { StateService } from '../../../../core/state/state.service';
 import { LottieAnimationComponent } from '../../../../shared/animations';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
-import { readHandedList } from '../handed-list';
+import { readHandedList, statusLabel } from '../handed-list';
 import { BookingStatusTagComponent } from '../status-tag/status-tag.component';
-import {
-  TriparoundCard,
-  TriparoundTransaction,
-  sortTransactions,
-  statusLabel,
-  triparoundCards,
-} from './triparound-cards';
+import { TriparoundCard, TriparoundTransaction, sortTransactions, triparoundCards } from './triparound-cards';
 
 export const TRIPAROUND_RESERVATIONS_CONFIG = new InjectionToken<HotelConfig>('TRIPAROUND_RESERVATIONS_CONFIG', {
   factory: () => config,
