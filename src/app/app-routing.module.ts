@@ -38,6 +38,7 @@ export const AppRoutes: Routes = [
   },
   {
     path: 'contact',
+    canActivate: [ReservationGuard],
     loadChildren: () => import('./pages/requests/contact/contact.module').then((m) => m.ContactPageModule),
   },
   {

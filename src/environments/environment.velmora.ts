@@ -226,6 +226,7 @@ export const environment: BuildEnvironment = {
         },
       },
       amenities: { disableDate: true },
+      maintenance: { maintenananceSwiper: true },
       contact: { disableDates: true },
       transportation: {
         extraInfo: {

@@ -83,23 +83,45 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('excursion', excursion, reservation),
         feature('restaurant', restaurant, { ...reservation, preload: true }),
         feature('spa', spa, { ...reservation, preload: true }),
-        later('laundry', 'Laundry', reservation),
-        later('amenities', 'Amenities', {
-          guards: reservationOrCheckedIn(source.amenities?.amenitiesReservationGuard),
-        }),
-        later('maintenance', 'Maintenance', {
-          guards: reservationOrCheckedIn(source.maintenance?.maintenanceReservationGuard),
-        }),
+        feature(
+          'laundry',
+          () => import('../../requests/laundry/laundry.module').then((m) => m.LaundryPageModule),
+          reservation,
+        ),
+        feature(
+          'amenities',
+          () => import('../../requests/amenities/amenities.module').then((m) => m.AmenitiesPageModule),
+          {
+            guards: reservationOrCheckedIn(source.amenities?.amenitiesReservationGuard),
+          },
+        ),
+        feature(
+          'maintenance',
+          () => import('../../requests/maintenance/maintenance.module').then((m) => m.MaintenancePageModule),
+          {
+            guards: reservationOrCheckedIn(source.maintenance?.maintenanceReservationGuard),
+          },
+        ),
         later('transport', 'Transport', reservation),
-        later('wake-up', 'Wake-up Call', checkedIn),
-        later('cleaning', 'Cleaning', { guards: reservationOrCheckedIn(source.cleaning?.cleaningReservationGuard) }),
+        feature(
+          'wake-up',
+          () => import('../../requests/wake-up/wake-up.module').then((m) => m.WakeUpPageModule),
+          checkedIn,
+        ),
+        feature('cleaning', () => import('../../requests/cleaning/cleaning.module').then((m) => m.CleaningPageModule), {
+          guards: reservationOrCheckedIn(source.cleaning?.cleaningReservationGuard),
+        }),
         later('bike-shop-data', 'Shop', authAndCheckedIn),
         later('bike-shop-categories', 'Shop', authAndCheckedIn),
         later('bike-shop-list', 'Shop', authAndCheckedIn),
         later('bike-shop-details', 'Product Details', auth),
         later('cart', 'Cart', auth),
         feature('select-day-and-time', inRoomDining, checkedIn),
-        later('checkout', 'Check-out', auth),
+        feature(
+          'checkout',
+          () => import('../../requests/check-out-form/check-out-form.module').then((m) => m.CheckOutFormPageModule),
+          auth,
+        ),
         feature('weather', () => import('../../content/weather/weather.module').then((m) => m.WeatherPageModule)),
         feature('map', () => import('../../content/map/map.module').then((m) => m.MapPageModule)),
         feature('categories', () =>
@@ -121,7 +143,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('notifications', () =>
           import('../../content/notifications/notifications.module').then((m) => m.NotificationsPageModule),
         ),
-        later('luggage', 'Luggage', reservation),
+        feature(
+          'luggage',
+          () => import('../../requests/luggage/luggage.module').then((m) => m.LuggagePageModule),
+          reservation,
+        ),
         feature('mind-body', mindBody, reservation),
         later('dreams', 'Tailor-made Stay', auth),
         later('dream-item-details', 'Tailor-made Stay', auth),

@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { ReservationGuard } from '../../../core/guards/reservation.guard';
 import { TabsPage } from './tabs.page';
 
-const amenities = { component: PlaceholderPageComponent, data: { title: 'Amenities' } };
-
-/** The tab shell's table; "amenities" here is the amenities page as a tab, without the home tab's guard. */
+/** The tab shell's table; "amenities" here is the amenities page as a tab, which needs the guest's stay as well. */
 export const TabsRoutes: Routes = [
   {
     path: '',
@@ -14,10 +12,8 @@ export const TabsRoutes: Routes = [
       { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) },
       {
         path: 'amenities',
-        children: [
-          { path: '', ...amenities },
-          { path: ':group', ...amenities },
-        ],
+        canActivate: [ReservationGuard],
+        loadChildren: () => import('../../requests/amenities/amenities.module').then((m) => m.AmenitiesPageModule),
       },
       { path: '', pathMatch: 'full', redirectTo: '/tabs/home' },
     ],

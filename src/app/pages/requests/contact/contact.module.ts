@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { ContactPage } from './contact.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Contact' } }];
+const routes: Routes = [{ path: '', component: ContactPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), SharedComponentsModule, ContactPage],
 })
 export class ContactPageModule {}
