@@ -102,7 +102,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
             guards: reservationOrCheckedIn(source.maintenance?.maintenanceReservationGuard),
           },
         ),
-        later('transport', 'Transport', reservation),
+        feature(
+          'transport',
+          () => import('../../requests/transport/transport.module').then((m) => m.TransportPageModule),
+          reservation,
+        ),
         feature(
           'wake-up',
           () => import('../../requests/wake-up/wake-up.module').then((m) => m.WakeUpPageModule),

@@ -1,14 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { FeedbackPage } from './feedback.page';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { title: 'Feedback' } },
+  { path: '', component: FeedbackPage },
   // One feedback group, the target of feedback pushes.
-  { path: ':id', component: PlaceholderPageComponent, data: { title: 'Feedback' } },
+  { path: ':id', component: FeedbackPage },
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), SharedComponentsModule, FeedbackPage],
 })
 export class FeedbackPageModule {}
