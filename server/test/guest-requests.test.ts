@@ -248,6 +248,135 @@ describe('service requests', () => {
   });
 });
 
+describe('the request forms’ bodies', () => {
+  const LISTS = { maintenanceTypes: [], products: [], roomCleaningTypes: [] };
+  const own = { mobileUserId: 1, hotelId: 3, pmsReservationId: 'OPR-3-884213' };
+  const typesOf = async (path: string) => (await anonymous('GET', path)).body.data as Body[];
+
+  it('offer amenity groups in mixed case, some types hidden from guests and one without a group', async () => {
+    const amenities = await typesOf('/amenity-service/types/3');
+    const towels = amenities.filter((type) => String(type['groupName']).toLowerCase() === 'towels');
+    expect(new Set(towels.map((type) => type['groupName']))).toEqual(new Set(['Towels', 'TOWELS', 'towels']));
+    expect(towels.filter((type) => type['showToGuest']).map((type) => type['name'])).toEqual([
+      'Bath towels',
+      'Beach towels',
+      'Hand towels',
+    ]);
+    expect(towels.some((type) => type['showToGuest'] === false)).toBe(true);
+    expect(byName(amenities, 'Sewing kit')).not.toHaveProperty('groupName');
+  });
+
+  it.each([
+    ['maintenance', '/maintenance-service/types/3'],
+    ['cleaning', '/room-cleaning-service/types/3'],
+  ])('give %s types a day of hourly slots, a short one and one without hours', async (_kind, path) => {
+    const hours = (await typesOf(path)).map((type) => [type['openingTime'], type['closingTime'], type['slotDuration']]);
+    expect(hours).toEqual(
+      expect.arrayContaining([
+        ['09:00', '17:00', 60],
+        ['09:00', '10:00', 45],
+        ['08:00', '08:00', expect.any(Number)],
+      ]),
+    );
+  });
+
+  it('give cleaning types their comment rules and hide one maintenance type from guests', async () => {
+    const cleaning = await typesOf('/room-cleaning-service/types/3');
+    expect(cleaning.filter((type) => type['commentsRequired']).map((type) => type['name'])).toEqual([
+      'Special request',
+    ]);
+    expect(byName(cleaning, 'Towels and linen change')).toMatchObject({ commentsInactive: true });
+    expect(byName(cleaning, 'Full cleaning')['commentsPlaceholder']).not.toBe('');
+    const maintenance = await typesOf('/maintenance-service/types/3');
+    expect(maintenance.filter((type) => !type['showToGuest']).map((type) => type['name'])).toEqual([
+      'Pool pump inspection',
+    ]);
+  });
+
+  it.each<[string, Body, string]>([
+    ['pick-my-luggage', { from: `${day(1)} 10:00`, to: `${day(1)} 10:00`, text: 'Two suitcases' }, 'porter'],
+    ['laundry', { from: `${day(0)} 18:00`, text: '' }, 'laundry'],
+    ['wake-up', { from: `${day(1)} 07:15`, text: '' }, 'room 214'],
+    [
+      'contact-me',
+      {
+        from: `${day(0)} 12:00`,
+        to: `${day(0)} 12:30`,
+        roomNumber: '214',
+        text: 'Please call me Creation Datetime: 2026/01/01 12:00',
+      },
+      'contact you',
+    ],
+    ['fast-check-out', { from: `${day(3)} 10:00`, to: `${day(3)} 10:00`, text: '' }, 'bill'],
+    ['maintenance', { from: `${day(1)} 12:00`, to: `${day(1)} 12:00`, text: '', maintenanceTypes: 'AC' }, '12:00'],
+    ['room-cleaning', { from: `${day(1)} 11:00`, to: `${day(1)} 11:00`, text: '', roomCleaningTypes: 'FULL' }, '11:00'],
+    [
+      'room-cleaning',
+      { from: `${day(1)} 09:30`, to: `${day(3)} 10:00`, text: 'Daily Slot: 09:30 - 10:00' },
+      'every day between 09:30 and 10:00',
+    ],
+  ])('take %s as the page sends it, with the three lists', async (kind, fields, detail) => {
+    const as = await eleni();
+    const first = async (path: string, name: string) => {
+      const type = byName(await typesOf(path), name);
+      return [{ id: type['id'], ...(kind === 'maintenance' ? { name } : {}) }];
+    };
+    const body: Body = { ...LISTS, ...own, ...fields };
+    if (fields['maintenanceTypes'])
+      body['maintenanceTypes'] = await first('/maintenance-service/types/3', 'Air conditioning');
+    if (fields['roomCleaningTypes'])
+      body['roomCleaningTypes'] = await first('/room-cleaning-service/types/3', 'Full cleaning');
+    const reply = await as('POST', `/hotel-service-request/${kind}`, body);
+    expect(reply).toMatchObject({ status: 200, body: { data: { message: expect.stringContaining(detail) } } });
+    expect((await requests(as))[0]).toMatchObject({ type: kind, from: fields['from'], roomNumber: '214' });
+  });
+
+  it('takes an amenity request without a reservation id for the guest’s stay', async () => {
+    const as = await eleni();
+    const towels = (await typesOf('/amenity-service/types/3')).filter(
+      (type) => String(type['groupName']).toLowerCase() === 'towels' && type['showToGuest'],
+    );
+    const reply = await as('POST', '/hotel-service-request/amenity', {
+      products: towels.map((type) => ({ id: type['id'] })),
+      from: `${day(0)} 15:00`,
+      to: `${day(0)} 15:00`,
+      text: null,
+      mobileUserId: 1,
+      hotelId: 3,
+    });
+    expect(reply).toMatchObject({ status: 200, body: { message: 'Request received' } });
+    expect((await requests(as))[0]).toMatchObject({
+      type: 'amenity',
+      faculty: 'Bath towels, Beach towels, Hand towels',
+      pmsReservationId: 'OPR-3-884213',
+    });
+  });
+
+  it('refuses a daily cleaning whose last day comes before its first', async () => {
+    const reply = await (
+      await eleni()
+    )('POST', '/hotel-service-request/room-cleaning', {
+      ...LISTS,
+      ...own,
+      from: `${day(4)} 09:30`,
+      to: `${day(3)} 10:00`,
+      text: 'Daily Slot: 09:30 - 10:00',
+    });
+    expect(reply).toEqual({ status: 400, body: { statusCode: 400, message: expect.stringContaining('last day') } });
+  });
+
+  it('lets a test script a success reply without data for a form', async () => {
+    const as = await eleni();
+    const path = `${GUEST}/hotel-service-request/pick-my-luggage`;
+    const scripted = await call(apps.guest, 'POST', '/__demo/once', {
+      body: { method: 'POST', path, status: 200, body: { message: 'Noted' } },
+    });
+    expect(scripted.statusCode).toBe(200);
+    const reply = await as('POST', '/hotel-service-request/pick-my-luggage', { ...LISTS, ...own });
+    expect(reply).toEqual({ status: 200, body: { message: 'Noted' } });
+  });
+});
+
 describe('facility bookings', () => {
   async function massage() {
     const facility = apps.ctx.store.content.facilities.find(

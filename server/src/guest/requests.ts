@@ -18,6 +18,10 @@ import {
   whenText,
 } from './service-requests';
 
+const pad = (value: number) => String(value).padStart(2, '0');
+const timeText = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+const dayText = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}`;
+
 const REQUEST_TYPES = ['all', 'in-room-dining', 'facility-booking'] as const;
 const KINDS_OF_TYPE: Record<(typeof REQUEST_TYPES)[number], readonly string[] | undefined> = {
   all: undefined,
@@ -149,12 +153,21 @@ export const requestsArea: Area = (app, ctx) => {
         throw badRequest('Please tell us what you need.');
       }
       const from = requiredDateTime(body, 'from');
+      const to = optionalDateTime(body, 'to');
+      // A daily request names no type; it runs from its first day to the last, within the same hours each day.
+      const daily = chosen.length === 0 && to !== undefined && to.toDateString() !== from.toDateString();
+      if (daily && to < from) {
+        throw badRequest('The last day of a daily cleaning cannot come before its first.');
+      }
       return {
         faculty: chosen.length > 0 ? chosen.map((type) => type.name).join(', ') : 'Daily cleaning',
         from,
-        to: optionalDateTime(body, 'to'),
+        to,
         message: 'Cleaning requested',
-        detail: `Housekeeping will see to your room at ${whenText(from)}.`,
+        detail: daily
+          ? `Housekeeping will prepare your room every day between ${timeText(from)} and ${timeText(to)}, ` +
+            `from ${dayText(from)} to ${dayText(to)}.`
+          : `Housekeeping will see to your room at ${whenText(from)}.`,
       };
     }),
   );
