@@ -66,7 +66,7 @@ test.describe('consents at "/tabs/home/gdpr"', () => {
       requestPersonalDataUsedForExperience: true,
     });
     await expect(page).toHaveURL(/\/tabs\/home\/wake-up$/);
-    await expect(page.getByText('Wake-up Call is not available in this version of the app yet.')).toBeVisible();
+    await expect(page.locator('app-wake-up app-header .headerOne')).toHaveText('Wake-up Call');
   });
 
   test('a logged-out guest is sent to the log-in with the address', async ({ page }) => {

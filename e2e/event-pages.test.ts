@@ -167,6 +167,7 @@ test.describe('the event detail page', () => {
     await expect(button(detail, 'Contact Me')).toHaveText(/Contact Me/);
     await button(detail, 'Contact Me').click();
     await expect(page).toHaveURL(/\/contact$/);
+    await expect(page.locator('app-contact app-header .headerOne')).toHaveText('Contact Me');
 
     await openDetail(page, HARVEST, date);
     await button(detailPage(page), 'Table after the harvest').click();

@@ -124,7 +124,7 @@ test.describe('home page at hotel 3', () => {
 
   test('the back image clears the hotel and opens the landing results in place of the home', async ({ page }) => {
     await startAtHotel(page);
-    await page.goto('/contact');
+    await page.goto('/forgot-password');
     await navigateInApp(page, '/tabs/home');
     await expect(backImage(page)).toBeVisible();
 
@@ -133,7 +133,7 @@ test.describe('home page at hotel 3', () => {
     expect(await page.evaluate(() => localStorage.getItem('hotelId'))).toBeNull();
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/contact$/);
+    await expect(page).toHaveURL(/\/forgot-password$/);
   });
 });
 
@@ -165,8 +165,8 @@ test.describe('home duties on entry', () => {
     await expect.poll(() => lists.length).toBe(2);
 
     // Back from a page outside the tabs.
-    await navigateInApp(page, '/contact');
-    await expect(page.getByText('Contact is not available')).toBeVisible();
+    await navigateInApp(page, '/forgot-password');
+    await expect(page.locator('app-forgot-password ion-button.submit-button')).toBeVisible();
     await navigateInApp(page, '/tabs/home');
     await expect.poll(() => lists.length).toBe(3);
   });

@@ -37,7 +37,7 @@ test.describe('home-tab routes', () => {
     await logIn(page, 'eleni.papadaki@example.com');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await navigateInApp(page, '/tabs/home/wake-up');
-    await expect(page.getByText('Wake-up Call is not available in this version of the app yet.')).toBeVisible();
+    await expect(page.locator('app-wake-up app-header .headerOne')).toHaveText('Wake-up Call');
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

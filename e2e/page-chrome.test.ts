@@ -25,9 +25,9 @@ test.describe('page chrome', () => {
   test.beforeEach(({ page }) => startAtHotel(page));
 
   test('a page not built yet shows the custom header of hotel 3, whose home area leads home', async ({ page }) => {
-    await page.goto('/contact');
+    await page.goto('/tabs/home/loyalty');
     const { title, back, logo, home } = header(page);
-    await expect(title).toHaveText('Contact');
+    await expect(title).toHaveText('Loyalty');
     await expect(back).toBeVisible();
     expect(await back.evaluate((element) => (element as HTMLElement & { icon?: string }).icon)).toMatch(
       /\/svg\/chevron-back\.svg$/,
@@ -44,9 +44,9 @@ test.describe('page chrome', () => {
   });
 
   test('embedded, the header keeps its title and logo but shows no back button and no home image', async ({ page }) => {
-    await page.goto('/contact?embed=true');
+    await page.goto('/tabs/home/loyalty?embed=true');
     const { row, title, back, logo, home } = header(page);
-    await expect(title).toHaveText('Contact');
+    await expect(title).toHaveText('Loyalty');
     await expect(logo).toHaveAttribute('src', /\/assets-store\/velmora\/homepage\/logo-3\.png$/);
     await expect(row.locator('.backButtonImageContainer')).toHaveCount(1);
     await expect(back).toHaveCount(0);
