@@ -1,4 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Signal, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormGroup } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { map } from 'rxjs';
+import type { HotelConfig } from '../../../../environments/build-environment';
+import { config } from '../../../core/config/hotel-config';
+import { GuestServiceRequest, GuestServiceRequestFields } from '../../../core/records/guest-service-request';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { SubmissionReply } from '../../../core/api/guest.models';
@@ -24,6 +31,19 @@ export interface GuestFields {
   pmsReservationId: string | null;
 }
 
+/** The build's configuration as the request forms read it; tests provide other switches. */
+export const REQUEST_FORM_CONFIG = new InjectionToken<HotelConfig>('REQUEST_FORM_CONFIG', { factory: () => config });
+
+/** Whether the form is valid, as a signal (call in an injection context). */
+export function formValid(form: FormGroup): Signal<boolean> {
+  return toSignal(form.statusChanges.pipe(map(() => form.valid)), { initialValue: form.valid });
+}
+
+/** The page's `caption` route (matrix) parameter, or null (call in an injection context). */
+export function routeCaption(): string | null {
+  return inject(ActivatedRoute).snapshot.paramMap.get('caption') || null;
+}
+
 /** What every guest request form needs: who sends it, the date-time modal and the result card. */
 @Injectable({ providedIn: 'root' })
 export class RequestFormKit {
@@ -38,6 +58,16 @@ export class RequestFormKit {
       hotelId: this.stateService.getHotelId(),
       pmsReservationId: this.activeStay()?.pmsReservationId ?? null,
     };
+  }
+
+  /** A new record with the given fields and the guest's (`mobileUserId`, `hotelId`, `pmsReservationId`). */
+  newRequest(fields: Partial<GuestServiceRequestFields>): GuestServiceRequest {
+    const request = new GuestServiceRequest();
+    const values = { ...fields, ...this.guestFields() };
+    for (const [name, value] of Object.entries(values)) {
+      (request as unknown as Record<string, unknown>)[name] = value;
+    }
+    return request;
   }
 
   activeStay(): RoomReservation | null {

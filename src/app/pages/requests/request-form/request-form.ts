@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { SubmissionReply } from '../../../core/api/guest.models';
 import { RoomReservation } from '../../../core/auth/logged-user';
 import { DateUtils } from '../../../core/dates/date-utils';
@@ -69,6 +69,21 @@ export function fiveYearLimits(now: Date): DateLimits {
   const lastDay = new Date(year, now.getMonth() + 1, 0).getDate();
   const later = new Date(year, now.getMonth(), Math.min(now.getDate(), lastDay));
   return { minDate: now.toISOString().slice(0, 10), maxDate: later.toISOString().slice(0, 10) };
+}
+
+/** The date-time modal's value ("yyyy-MM-ddTHH:mm:ss", local) as a date; anything else gives null. */
+export function pickedDate(value: string | null | undefined): Date | null {
+  if (typeof value !== 'string' || value === '') {
+    return null;
+  }
+  const date = parseISO(value);
+  return isValid(date) ? date : null;
+}
+
+/** The modal's value as a form shows it ("dd/MM/yyyy - HH:mm" or "dd/MM/yy - HH:mm"); '' when unreadable. */
+export function displayTime(value: string | null | undefined, pattern: string): string {
+  const date = pickedDate(value);
+  return date ? format(date, pattern) : '';
 }
 
 /** The card's texts: the reply's `message` and its `data`'s `message`; missing ones give ''. */
