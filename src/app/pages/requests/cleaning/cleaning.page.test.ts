@@ -1,0 +1,252 @@
+import { Component, input, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
+import type { SubmissionReply, TimedServiceType } from '../../../core/api/guest.models';
+import { GuestService } from '../../../core/api/guest.service';
+import type { RoomReservation } from '../../../core/auth/logged-user';
+import type { GuestServiceRequest } from '../../../core/records';
+import { StateService } from '../../../core/state/state.service';
+import type { CleaningConfig } from '../../../../environments/build-environment';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { RequestFormKit } from '../request-form/request-form.service';
+import { CLEANING_CONFIG } from './cleaning-rules';
+import { CleaningPage } from './cleaning.page';
+
+@Component({ selector: 'app-header', template: '<h1>{{ title() }}</h1>' })
+class HeaderStub {
+  readonly title = input<unknown>();
+}
+
+const SLOTS = [
+  { from: '09:30', to: '10:00' },
+  { from: '15:00', to: '15:30' },
+];
+const TYPES: TimedServiceType[] = [
+  { id: 3, name: 'Full', openingTime: '09:00', closingTime: '17:00', slotDuration: 60 },
+  { id: 7, name: 'Towels', openingTime: '09:00', closingTime: '10:00', slotDuration: 45 },
+];
+const REPLY: SubmissionReply = { message: 'Thank you', data: { message: 'We will come by' } };
+const RUNNING: RoomReservation = {
+  pmsReservationId: 'P-214',
+  checkInDate: new Date(2026, 6, 14, 14, 0),
+  checkOutDate: new Date(2026, 6, 20, 11, 0),
+};
+
+interface SetupOptions {
+  type?: string;
+  cleaning?: CleaningConfig;
+  stay?: RoomReservation | null;
+  types?: Observable<unknown>;
+  picked?: string;
+}
+
+function setup(options: SetupOptions = {}) {
+  let hotelId = 3;
+  const sent: GuestServiceRequest[] = [];
+  const guestService = {
+    fetchCleanTypes: vi.fn(() => options.types ?? of({ data: TYPES })),
+    submitCleanRequest: vi.fn((request: GuestServiceRequest) => {
+      sent.push(request);
+      return of(REPLY);
+    }),
+  };
+  const stay = options.stay === undefined ? RUNNING : options.stay;
+  const kit = {
+    guestFields: () => ({ mobileUserId: 1, hotelId, pmsReservationId: stay?.pmsReservationId ?? null }),
+    activeStay: () => stay,
+    openDatetime: vi.fn(async (_: Record<string, unknown>) => options.picked),
+    showReply: vi.fn(async () => undefined),
+  };
+  const analytics = { setScreenName: vi.fn(async () => undefined) };
+  const query = options.type ? { type: options.type } : {};
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: GuestService, useValue: guestService },
+      { provide: StateService, useValue: { getHotelId: () => hotelId } },
+      { provide: RequestFormKit, useValue: kit },
+      { provide: FirebaseAnalyticsService, useValue: analytics },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: CLEANING_CONFIG, useValue: { cleaning: options.cleaning ?? { dailyCleaningTimeslots: SLOTS } } },
+    ],
+  });
+  TestBed.overrideComponent(CleaningPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+  const fixture = TestBed.createComponent(CleaningPage);
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const submitButton = () => host.querySelector('ion-footer ion-button') as HTMLIonButtonElement;
+  const body = (index = 0) => JSON.parse(JSON.stringify(sent[index])) as Record<string, unknown>;
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    host,
+    guestService,
+    kit,
+    analytics,
+    sent,
+    body,
+    submitButton,
+    setHotel: (id: number) => (hotelId = id),
+  };
+}
+
+describe('CleaningPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 6, 15, 10, 10));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('reports its screen and shows its title', () => {
+    const { analytics, host } = setup();
+    expect(analytics.setScreenName).toHaveBeenCalledWith('Cleaning Page');
+    expect(host.querySelector('h1')?.textContent).toBe('cleaning.pageTitle');
+  });
+
+  describe('daily layout', () => {
+    it('is the only layout shown for type dailyCleaning, even with the two-step switch', () => {
+      const { host, guestService } = setup({
+        type: 'dailyCleaning',
+        cleaning: { cleaningSwiper: true, dailyCleaningTimeslots: SLOTS },
+      });
+      expect(host.querySelector('.daily-form')).not.toBeNull();
+      expect(host.querySelector('.cleaning-form')).toBeNull();
+      expect(host.querySelector('app-service-slot-steps')).toBeNull();
+      expect(host.querySelectorAll('ion-select-option')).toHaveLength(2);
+      expect(host.querySelector('ion-select-option')?.textContent?.trim()).toBe('09:30 - 10:00');
+      expect(guestService.fetchCleanTypes).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['', 'Daily Slot: 09:30 - 10:00'],
+      ['Late please', 'Late please / Daily Slot: 09:30 - 10:00'],
+    ])('sends the slot from tomorrow to the check-out day with comments %o', async (comments, text) => {
+      const { page, fixture, body, submitButton, kit } = setup({ type: 'dailyCleaning' });
+      expect(submitButton().disabled).toBe(true);
+      page.onSelectSlot(SLOTS[0]);
+      page.dailyForm.controls.comments.setValue(comments);
+      fixture.detectChanges();
+      expect(submitButton().disabled).toBe(false);
+      page.onSubmitDailyCleaning();
+      expect(body()).toEqual({
+        maintenanceTypes: [],
+        products: [],
+        roomCleaningTypes: [],
+        mobileUserId: 1,
+        hotelId: 3,
+        pmsReservationId: 'P-214',
+        from: '2026-07-16 09:30',
+        to: '2026-07-20 10:00',
+        text,
+      });
+      await Promise.resolve();
+      expect(kit.showReply).toHaveBeenCalledWith(REPLY);
+      expect(page.dailyForm.getRawValue()).toMatchObject({ slot: null, dateFromWithTime: '', comments: '' });
+    });
+
+    it('on the check-out day keeps a slot already started unsendable and says why', () => {
+      const checkOutToday = { ...RUNNING, checkOutDate: new Date(2026, 6, 15, 11, 0) };
+      const { page, fixture, host, submitButton, guestService } = setup({ type: 'dailyCleaning', stay: checkOutToday });
+      page.onSelectSlot(SLOTS[0]);
+      fixture.detectChanges();
+      expect(submitButton().disabled).toBe(true);
+      expect(host.querySelector('.slot-error')?.textContent).toContain('check-out day');
+      page.onSubmitDailyCleaning();
+      expect(guestService.submitCleanRequest).not.toHaveBeenCalled();
+
+      page.onSelectSlot(SLOTS[1]);
+      fixture.detectChanges();
+      expect(submitButton().disabled).toBe(false);
+      expect(host.querySelector('.slot-error')).toBeNull();
+    });
+
+    it('moves the first day on when the slot starts while the form is open', () => {
+      const { page, body } = setup({ type: 'dailyCleaning' });
+      vi.setSystemTime(new Date(2026, 6, 15, 14, 50));
+      page.onSelectSlot(SLOTS[1]);
+      vi.setSystemTime(new Date(2026, 6, 15, 15, 1));
+      page.onSubmitDailyCleaning();
+      expect(body()['from']).toBe('2026-07-16 15:00');
+    });
+  });
+
+  describe('form layout', () => {
+    it('sends the chosen types and the picked time as from and to', async () => {
+      const { page, fixture, host, kit, body, submitButton } = setup({
+        cleaning: { specificTimeslots: ['10:00', '14:00'] },
+        picked: '2026-07-16T14:00:00',
+      });
+      expect(host.querySelector('.type-select')?.getAttribute('label')).toBe('Select Cleaning Type');
+      expect(host.querySelectorAll('.type-select ion-select-option')).toHaveLength(2);
+      await page.onOpenDatepicker();
+      fixture.detectChanges();
+      expect(kit.openDatetime).toHaveBeenCalledWith({
+        presentation: 'date-time',
+        min: new Date(2026, 6, 15, 10, 10).toISOString(),
+        max: new Date(2026, 6, 20, 11, 0).toISOString(),
+        selected: undefined,
+        specificTimeslots: ['10:00', '14:00'],
+      });
+      expect(submitButton().disabled).toBe(true);
+      page.form.controls.type.setValue([3, 7]);
+      page.form.controls.comments.setValue('Extra pillows');
+      fixture.detectChanges();
+      expect(submitButton().disabled).toBe(false);
+      page.onSubmitCleaningRequest();
+      expect(body()).toMatchObject({
+        roomCleaningTypes: [{ id: 3 }, { id: 7 }],
+        from: '2026-07-16 14:00',
+        to: '2026-07-16 14:00',
+        text: 'Extra pillows',
+      });
+      expect(page.form.getRawValue()).toMatchObject({ type: null, date: '' });
+    });
+
+    it.each([
+      ['an empty list', of({ data: [] })],
+      ['a reply without a list', of({})],
+    ])('with %s shows no type choice and sends with a date alone', async (_, types) => {
+      const { page, fixture, host, body } = setup({ types, picked: '2026-07-16T09:00:00' });
+      expect(host.querySelector('.type-select')).toBeNull();
+      await page.onOpenDatepicker();
+      fixture.detectChanges();
+      expect(page.form.valid).toBe(true);
+      page.onSubmitCleaningRequest();
+      expect(body()).toMatchObject({ roomCleaningTypes: [], from: '2026-07-16 09:00', text: '' });
+    });
+
+    it('with a failed list says so and cannot be sent', async () => {
+      const { page, fixture, host, submitButton } = setup({
+        types: throwError(() => new Error('500')),
+        picked: '2026-07-16T09:00:00',
+      });
+      await page.onOpenDatepicker();
+      fixture.detectChanges();
+      expect(host.querySelector('.type-select')).toBeNull();
+      expect(host.querySelector('.types-error')).not.toBeNull();
+      expect(submitButton().disabled).toBe(true);
+    });
+
+    it('ignores a list that comes back after the hotel changed', () => {
+      const reply = new Subject<unknown>();
+      const { page, setHotel } = setup({ types: reply });
+      setHotel(4);
+      reply.next({ data: [] });
+      expect(page.cleaningTypes()).toBeNull();
+      expect(page.form.controls.type.enabled).toBe(true);
+    });
+
+    it('a cancelled picker keeps the previous pick', async () => {
+      const { page, kit } = setup({ picked: '2026-07-16T09:00:00' });
+      await page.onOpenDatepicker();
+      kit.openDatetime.mockResolvedValueOnce(undefined);
+      await page.onOpenDatepicker();
+      expect(kit.openDatetime).toHaveBeenLastCalledWith(expect.objectContaining({ selected: '2026-07-16T09:00:00' }));
+      expect(page.form.controls.date.value).toBe('2026-07-16 09:00');
+    });
+  });
+});
