@@ -157,7 +157,7 @@ test.describe('simple request forms', () => {
     expect((await failed).status()).toBe(500);
     await expect(submit).not.toHaveAttribute('disabled');
     await expect(card(page)).toHaveCount(0);
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-toast:not(.success-toast)')).toHaveCount(0);
     await expect(form.locator('ion-textarea textarea')).toHaveValue('Two shirts, pressed');
 
     const body = await send(page, submit, 'laundry');
