@@ -25,7 +25,14 @@ export class RequestSender {
     }
     this.inFlight.set(true);
     let replied = false;
-    this.subscription = call().subscribe({
+    let reply$: Observable<SubmissionReply>;
+    try {
+      reply$ = call();
+    } catch {
+      this.inFlight.set(false);
+      return;
+    }
+    this.subscription = reply$.subscribe({
       next: (reply) => {
         if (replied) {
           return;
