@@ -1,6 +1,41 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  InjectionToken,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { format } from 'date-fns';
+import { map, startWith } from 'rxjs';
+import type { HotelConfig } from '../../../../environments/build-environment';
+import { AlertService } from '../../../core/alerts/alert.service';
+import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
+import { AmenityType } from '../../../core/api/guest.models';
+import { GuestService } from '../../../core/api/guest.service';
+import { config } from '../../../core/config/hotel-config';
+import { logInPath } from '../../../core/guards/guard-settings';
+import { StateService } from '../../../core/state/state.service';
+import { translatedLabel } from '../../../shared/components/translated-label';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { stayTimestampLimits } from '../request-form/request-form';
+import { RequestFormKit } from '../request-form/request-form.service';
+import { RequestSender } from '../request-form/request-sender';
+import { amenitiesForGroup, amenityRequest, decodedCaption, modalDate } from './amenities-rules';
+
+export const AMENITIES_CONFIG = new InjectionToken<HotelConfig>('AMENITIES_CONFIG', { factory: () => config });
+
+const AMENITIES_SCREEN_NAME = 'Amenities Page';
+export const AMENITIES_REQUEST_EVENT = 'amenities_request';
+const DISPLAY_FORMAT = 'dd/MM/yy - HH:mm';
+export const COMMENTS_MAX_LENGTH = 200;
+
+type TypesState = 'loading' | 'ready' | 'failed';
 
 @Component({
   selector: 'app-amenities',
@@ -9,4 +44,138 @@ import { SharedComponentsModule } from '../../../shared/shared-components.module
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedComponentsModule, IonContent],
 })
-export class AmenitiesPage {}
+export class AmenitiesPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly stateService = inject(StateService);
+  private readonly alertService = inject(AlertService);
+  private readonly guestService = inject(GuestService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly kit = inject(RequestFormKit);
+  protected readonly config = inject(AMENITIES_CONFIG);
+
+  readonly caption = decodedCaption(this.route.snapshot.paramMap.get('caption'));
+  readonly group = this.route.snapshot.paramMap.get('group') || null;
+
+  readonly form = new FormGroup({
+    type: new FormControl<number[] | number | null>(null, Validators.required),
+    date: new FormControl<string | null>(
+      { value: '', disabled: !!this.config.amenities?.disableDate },
+      Validators.required,
+    ),
+    comments: new FormControl<string | null>(null, Validators.maxLength(COMMENTS_MAX_LENGTH)),
+  });
+
+  /** The modal's last value, "yyyy-MM-ddTHH:mm:ss". */
+  datepickerExport: string | null = null;
+  readonly minDate: string;
+  readonly maxDate: string;
+
+  protected readonly amenities = signal<AmenityType[]>([]);
+  protected readonly typesState = signal<TypesState>('loading');
+  protected readonly showDate = this.form.controls.date.enabled;
+  protected readonly commentsMax = COMMENTS_MAX_LENGTH;
+  protected readonly sender = new RequestSender();
+  protected readonly noTypesText = translatedLabel('amenitiesPage.noAmenities', 'No amenities are available.');
+  private readonly valid = toSignal(
+    this.form.statusChanges.pipe(
+      startWith(null),
+      map(() => this.form.valid),
+    ),
+    { requireSync: true },
+  );
+  protected readonly submitDisabled = computed(() => !this.valid() || this.sender.sending());
+
+  constructor() {
+    this.onFetchAmenityTypes();
+    const limits = stayTimestampLimits(this.kit.activeStay(), new Date());
+    this.minDate = limits.minDate;
+    this.maxDate = limits.maxDate;
+    void this.analytics.setScreenName(AMENITIES_SCREEN_NAME);
+  }
+
+  onFetchAmenityTypes(): void {
+    const hotelId = this.stateService.getHotelId();
+    this.typesState.set('loading');
+    this.guestService
+      .fetchAmenityTypes()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (hotelId !== this.stateService.getHotelId()) {
+            return;
+          }
+          this.amenities.set(this.filterAmenitiesByGroup(reply?.data));
+          this.typesState.set('ready');
+        },
+        error: (error: unknown) => {
+          console.log(error);
+          if (hotelId === this.stateService.getHotelId()) {
+            this.typesState.set('failed');
+          }
+        },
+      });
+  }
+
+  filterAmenitiesByGroup(data: unknown): AmenityType[] {
+    return amenitiesForGroup(data, this.group);
+  }
+
+  async onOpenDatepicker(): Promise<void> {
+    if (this.form.controls.date.disabled) {
+      return;
+    }
+    const value = await this.kit.openDatetime({
+      presentation: 'date-time',
+      min: this.minDate,
+      max: this.maxDate || null,
+      selected: this.datepickerExport,
+    });
+    const picked = modalDate(value);
+    if (value && picked) {
+      this.datepickerExport = value;
+      this.form.controls.date.setValue(format(picked, DISPLAY_FORMAT));
+    }
+  }
+
+  submit(): void {
+    if (this.submitDisabled() || !this.guestReady()) {
+      return;
+    }
+    const fields = this.kit.guestFields();
+    const date = this.form.controls.date;
+    const request = amenityRequest(
+      {
+        chosen: this.form.controls.type.value,
+        picked: date.enabled && date.value ? modalDate(this.datepickerExport) : null,
+        comments: this.form.controls.comments.value,
+        mobileUserId: fields.mobileUserId,
+        hotelId: fields.hotelId,
+      },
+      new Date(),
+    );
+    this.sender.send(
+      () => {
+        const call = this.guestService.submitAmenityRequest(request);
+        void this.analytics.logEvent(AMENITIES_REQUEST_EVENT);
+        return call;
+      },
+      () => this.form.reset({ type: null, date: '', comments: null }),
+    );
+  }
+
+  /** The tab route can be opened without the stay guard; then the page sends nothing and does what the guard does. */
+  private guestReady(): boolean {
+    const guest = this.stateService.getLoggedUser();
+    if (!guest) {
+      void this.router.navigate([logInPath()], { queryParams: { path: this.router.url } });
+      return false;
+    }
+    if (!guest.activeRoomReservation) {
+      void this.alertService.presentAlertMessageForActiveReservation();
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,6 +1,30 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { map, startWith } from 'rxjs';
+import type { HotelConfig } from '../../../../environments/build-environment';
+import { AlertService } from '../../../core/alerts/alert.service';
+import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
+import { GuestService } from '../../../core/api/guest.service';
+import { config } from '../../../core/config/hotel-config';
+import { logInPath } from '../../../core/guards/guard-settings';
+import { StateService } from '../../../core/state/state.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { stayDayLimits } from '../request-form/request-form';
+import { RequestFormKit } from '../request-form/request-form.service';
+import { RequestSender } from '../request-form/request-sender';
+import { contactRequest, pickedDate } from './contact-request';
+
+export const CONTACT_CONFIG = new InjectionToken<HotelConfig>('CONTACT_CONFIG', { factory: () => config });
+
+const CONTACT_SCREEN_NAME = 'Contact Page';
+const CONTACT_TAB = 'contact';
+const DISPLAY_FORMAT = 'dd/MM/yy - HH:mm';
 
 @Component({
   selector: 'app-contact',
@@ -9,4 +33,108 @@ import { SharedComponentsModule } from '../../../shared/shared-components.module
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedComponentsModule, IonContent],
 })
-export class ContactPage {}
+export class ContactPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly stateService = inject(StateService);
+  private readonly alertService = inject(AlertService);
+  private readonly guestService = inject(GuestService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly kit = inject(RequestFormKit);
+  protected readonly config = inject(CONTACT_CONFIG);
+
+  protected readonly tray = !!this.config.roomService?.showPickUpTrayPage;
+  private readonly dateOff = this.tray || !!this.config.contact?.disableDates;
+  private readonly commentsOptional = !!this.config.roomService?.commentsOptional;
+
+  readonly form = new FormGroup({
+    date: new FormControl<string | null>({ value: null, disabled: this.dateOff }, Validators.required),
+    comments: new FormControl<string | null>(null, this.commentsOptional ? [] : [Validators.required]),
+  });
+
+  /** The modal's last value, "yyyy-MM-ddTHH:mm:ss". */
+  datepickerExport: string | null = null;
+  minDate = '';
+  maxDate = '';
+
+  protected readonly sender = new RequestSender();
+  protected readonly caption = signal<string | null>(null);
+  protected readonly titleKey = this.tray ? 'contact.pickUpMyTrayTitle' : 'contact.contactMe';
+  protected readonly showDate = !this.dateOff;
+  protected readonly pickedText = signal('');
+  private readonly valid = toSignal(
+    this.form.statusChanges.pipe(
+      startWith(null),
+      map(() => this.form.valid),
+    ),
+    { requireSync: true },
+  );
+  protected readonly submitDisabled = computed(() => !this.valid() || this.sender.sending());
+
+  constructor() {
+    addIcons({ calendarOutline });
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed())
+      .subscribe((params) => this.caption.set(params.get('caption') || null));
+    void this.analytics.setScreenName(CONTACT_SCREEN_NAME);
+  }
+
+  ionViewWillEnter(): void {
+    this.stateService.setActiveTab(CONTACT_TAB);
+  }
+
+  async onOpenDatepicker(): Promise<void> {
+    if (this.form.controls.date.disabled) {
+      return;
+    }
+    const limits = stayDayLimits(this.kit.activeStay(), new Date());
+    this.minDate = limits.minDate;
+    this.maxDate = limits.maxDate;
+    const value = await this.kit.openDatetime({
+      presentation: 'date-time',
+      min: this.minDate,
+      max: this.maxDate || null,
+      selected: this.datepickerExport,
+    });
+    const picked = pickedDate(value);
+    if (value && picked) {
+      this.datepickerExport = value;
+      const shown = format(picked, DISPLAY_FORMAT);
+      this.pickedText.set(shown);
+      this.form.controls.date.setValue(shown);
+    }
+  }
+
+  onSubmit(): void {
+    if (this.submitDisabled() || !this.guestReady()) {
+      return;
+    }
+    const fields = this.kit.guestFields();
+    const request = contactRequest(
+      {
+        picked: this.form.controls.date.enabled ? this.datepickerExport : null,
+        comments: this.form.controls.comments.value,
+        mobileUserId: fields.mobileUserId,
+        hotelId: fields.hotelId,
+        pmsReservationId: fields.pmsReservationId,
+        stay: this.kit.activeStay(),
+      },
+      new Date(),
+    );
+    this.sender.send(() => this.guestService.submitContact(request));
+  }
+
+  /** The page can be opened without the stay guard; then it sends nothing and does what the guard does. */
+  private guestReady(): boolean {
+    const guest = this.stateService.getLoggedUser();
+    if (!guest) {
+      void this.router.navigate([logInPath()], { queryParams: { path: this.router.url } });
+      return false;
+    }
+    if (!guest.activeRoomReservation) {
+      void this.alertService.presentAlertMessageForActiveReservation();
+      return false;
+    }
+    return true;
+  }
+}
