@@ -1,7 +1,8 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
+import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { SubmissionReply, TimedServiceType } from '../../../core/api/guest.models';
@@ -12,12 +13,33 @@ import { StateService } from '../../../core/state/state.service';
 import type { CleaningConfig } from '../../../../environments/build-environment';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { RequestFormKit } from '../request-form/request-form.service';
+import { ServiceSlotStepsComponent } from '../service-slots/service-slot-steps.component';
 import { CLEANING_CONFIG } from './cleaning-rules';
 import { CleaningPage } from './cleaning.page';
 
 @Component({ selector: 'app-header', template: '<h1>{{ title() }}</h1>' })
 class HeaderStub {
   readonly title = input<unknown>();
+}
+
+@Component({ selector: 'app-service-slot-steps', template: '' })
+class StepsStub {
+  readonly pageTitle = input<unknown>();
+  readonly types = input<unknown>();
+  readonly typesLoading = input<unknown>();
+  readonly noTypesText = input<unknown>();
+  readonly min = input<unknown>();
+  readonly max = input<unknown>();
+  readonly offer = input<unknown>();
+  readonly pageImage = input<unknown>();
+  readonly commentsVisible = input<unknown>();
+  readonly commentsRequired = input<unknown>();
+  readonly commentsPlaceholder = input<unknown>();
+  readonly submitLabel = input<unknown>();
+  readonly form = input<unknown>();
+  readonly sending = input<unknown>();
+  readonly typeSelected = output<TimedServiceType>();
+  readonly submitted = output<void>();
 }
 
 const SLOTS = [
@@ -74,7 +96,14 @@ function setup(options: SetupOptions = {}) {
       { provide: CLEANING_CONFIG, useValue: { cleaning: options.cleaning ?? { dailyCleaningTimeslots: SLOTS } } },
     ],
   });
-  TestBed.overrideComponent(CleaningPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+  TestBed.overrideComponent(CleaningPage, {
+    remove: { imports: [HeaderComponent, ServiceSlotStepsComponent] },
+    add: { imports: [HeaderStub, StepsStub] },
+  });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    maintenance: { commentsPlaceholder: 'Tell us more about the issue' },
+  });
+  TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(CleaningPage);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
@@ -105,6 +134,7 @@ describe('CleaningPage', () => {
     const { analytics, host } = setup();
     expect(analytics.setScreenName).toHaveBeenCalledWith('Cleaning Page');
     expect(host.querySelector('h1')?.textContent).toBe('cleaning.pageTitle');
+    expect(host.querySelector('app-service-slot-steps')).toBeNull();
   });
 
   describe('daily layout', () => {
@@ -247,6 +277,76 @@ describe('CleaningPage', () => {
       await page.onOpenDatepicker();
       expect(kit.openDatetime).toHaveBeenLastCalledWith(expect.objectContaining({ selected: '2026-07-16T09:00:00' }));
       expect(page.form.controls.date.value).toBe('2026-07-16 09:00');
+    });
+  });
+
+  describe('two-step layout', () => {
+    const REQUIRED = { id: 11, name: 'Deep', commentsRequired: true, commentsPlaceholder: 'Which room parts?' };
+    const INACTIVE = { id: 12, name: 'Quick', commentsInactive: true };
+
+    function twoStep() {
+      const ctx = setup({ cleaning: { cleaningSwiper: true }, types: of({ data: [...TYPES, REQUIRED, INACTIVE] }) });
+      const steps = ctx.fixture.debugElement.query(By.directive(StepsStub)).componentInstance as StepsStub;
+      // What the steps component does on a tap: it writes the type and the preselected date, then tells the page.
+      const tap = (type: TimedServiceType) => {
+        ctx.page.form.controls.type.setValue(type.id);
+        ctx.page.form.controls.date.setValue('2026-07-15 11:00');
+        steps.typeSelected.emit(type);
+        ctx.fixture.detectChanges();
+      };
+      return { ...ctx, steps, tap };
+    }
+
+    it('is the only layout shown, with every type, the stay days and the cleaning offer', () => {
+      const { host, steps } = twoStep();
+      expect(host.querySelector('.cleaning-form')).toBeNull();
+      expect(host.querySelector('.daily-form')).toBeNull();
+      expect(host.querySelector('ion-footer')).toBeNull();
+      expect((steps.types() as unknown[]).length).toBe(4);
+      expect([steps.min(), steps.max(), steps.offer(), steps.submitLabel()]).toEqual([
+        '2026-07-14',
+        '2026-07-20',
+        'laterThanNow',
+        'cleaning.submit',
+      ]);
+    });
+
+    it('applies each tapped type its comment rules and placeholder', () => {
+      const { page, steps, tap } = twoStep();
+      tap(REQUIRED);
+      expect([steps.commentsVisible(), steps.commentsRequired(), steps.commentsPlaceholder()]).toEqual([
+        true,
+        true,
+        'Which room parts?',
+      ]);
+      expect(page.form.valid).toBe(false);
+      page.form.controls.comments.setValue('Bathroom');
+      expect(page.form.valid).toBe(true);
+
+      tap(INACTIVE);
+      expect([steps.commentsVisible(), steps.commentsRequired()]).toEqual([false, false]);
+      page.form.controls.comments.setValue('');
+      expect(page.form.valid).toBe(true);
+
+      tap(TYPES[0]);
+      expect([steps.commentsVisible(), steps.commentsRequired(), steps.commentsPlaceholder()]).toEqual([
+        true,
+        false,
+        'Tell us more about the issue',
+      ]);
+    });
+
+    it('sends the one type and the slot as from and to', () => {
+      const { page, steps, tap, body } = twoStep();
+      tap(TYPES[1]);
+      page.form.controls.comments.setValue('Fresh towels');
+      steps.submitted.emit();
+      expect(body()).toMatchObject({
+        roomCleaningTypes: [{ id: 7 }],
+        from: '2026-07-15 11:00',
+        to: '2026-07-15 11:00',
+        text: 'Fresh towels',
+      });
     });
   });
 });

@@ -19,20 +19,26 @@ import { GuestService } from '../../../core/api/guest.service';
 import { GuestServiceRequest } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
 import { TimeSlot } from '../../../../environments/build-environment';
+import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { translatedLabel } from '../../../shared/components/translated-label';
 import { requestTime, stayTimestampLimits } from '../request-form/request-form';
 import { RequestFormKit } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
+import { ServiceSlotStepsComponent } from '../service-slots/service-slot-steps.component';
 import {
   CLEANING_CONFIG,
   COMMENTS_MAX_LENGTH,
+  CommentRules,
   cleaningLayout,
   cleaningTypeRefs,
   dailyOrderValidator,
   dailySlotDays,
   dailySlotText,
   dailySlots,
+  commentRules,
   specificTimeslots,
+  stayDays,
 } from './cleaning-rules';
 
 export const SCREEN_NAME = 'Cleaning Page';
@@ -45,6 +51,7 @@ export const SCREEN_NAME = 'Cleaning Page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
+    ServiceSlotStepsComponent,
     IonContent,
     IonFooter,
     IonButton,
@@ -82,6 +89,15 @@ export class CleaningPage {
   private readonly limits = stayTimestampLimits(this.kit.activeStay(), new Date());
   private readonly timeslots = specificTimeslots(this.section.specificTimeslots);
   private pickedValue: string | undefined;
+
+  // Two-step layout: the stay's days, and the comment rules of the type tapped last.
+  protected readonly days = stayDays(this.kit.activeStay(), new Date());
+  protected readonly pageImage = configText(this.section.pageImage);
+  readonly selectedType = signal<TimedServiceType | null>(null);
+  readonly comments = signal<CommentRules>(commentRules(null));
+  private readonly defaultPlaceholder = translatedLabel('maintenance.commentsPlaceholder', '');
+  protected readonly commentsPlaceholder = computed(() => this.comments().placeholder ?? this.defaultPlaceholder());
+  protected readonly typesLoading = computed(() => this.cleaningTypes() === null && !this.typesFailed());
 
   // Daily layout.
   protected readonly slots = dailySlots(this.section.dailyCleaningTimeslots);
@@ -154,6 +170,16 @@ export class CleaningPage {
       this.pickedValue = value;
       this.form.controls.date.setValue(requestTime(picked));
     }
+  }
+
+  onTypeSelected(type: TimedServiceType): void {
+    this.selectedType.set(type);
+    const rules = commentRules(type);
+    this.comments.set(rules);
+    const comments = this.form.controls.comments;
+    const length = Validators.maxLength(COMMENTS_MAX_LENGTH);
+    comments.setValidators(rules.required ? [Validators.required, length] : length);
+    comments.updateValueAndValidity();
   }
 
   onSubmitCleaningRequest(): void {
