@@ -30,7 +30,7 @@ export const COMMENTS_MAX_LENGTH = 200;
           <ion-icon slot="end" name="calendar-outline" aria-hidden="true" />
         </ion-item>
       }
-      <ion-item class="request-comments-row">
+      <ion-item class="request-comments-row" lines="none">
         <ion-textarea
           formControlName="comments"
           [label]="'common.comments' | translate"
