@@ -12,6 +12,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -88,6 +90,7 @@ export class AmenitiesPage {
   protected readonly submitDisabled = computed(() => !this.valid() || this.sender.sending());
 
   constructor() {
+    addIcons({ calendarOutline });
     this.onFetchAmenityTypes();
     const limits = stayTimestampLimits(this.kit.activeStay(), new Date());
     this.minDate = limits.minDate;
