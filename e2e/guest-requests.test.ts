@@ -199,6 +199,17 @@ test.describe('amenities', () => {
     await expectCard(page, 'Request received', /^We will bring them to your room at /);
   });
 
+  test('the amenities tab has no group: every type is offered, hidden and ungrouped ones too', async ({ page }) => {
+    await openAsEleni(page, '/tabs/amenities');
+    const form = shown(page, 'app-amenities');
+    await expect(form.locator('app-header .headerOne')).toHaveText('Amenities');
+    await form.locator('ion-select').click();
+    const options = page.locator('ion-alert button.alert-checkbox-button');
+    await expect(options).toHaveCount(12);
+    await expect(options.filter({ hasText: 'Spa towels' })).toHaveCount(1);
+    await expect(options.filter({ hasText: 'Sewing kit' })).toHaveCount(1);
+  });
+
   test('logged out, the amenities tab and the top-level contact send the guest to log in', async ({ page }) => {
     await startAtHotel(page);
     await page.goto('/tabs/home');
