@@ -95,6 +95,7 @@ export class ServiceSlotStepsComponent {
   readonly selectedDate = signal<string | null>(null);
   readonly selectedTimeslot = signal<string | null>(null);
   readonly showDatePicker = signal(false);
+  private readonly content = viewChild(IonContent);
   private readonly datePicker = viewChild(DatePickerComponent);
   private readonly timePicker = viewChild(TimePickerComponent);
   /** The clock the offered slots follow while the page is open. */
@@ -123,7 +124,7 @@ export class ServiceSlotStepsComponent {
     this.availableTimeslots.set(generateTimeSlots(type.openingTime, type.closingTime, type.slotDuration));
     this.initializeDateStringWithCurrentValues(this.min());
     this.typeSelected.emit(type);
-    this.step.set(1);
+    this.moveTo(1);
   }
 
   initializeDateStringWithCurrentValues(firstDay: string | null | undefined): void {
@@ -156,7 +157,7 @@ export class ServiceSlotStepsComponent {
 
   goBack(): void {
     if (this.step() > 0) {
-      this.step.update((step) => step - 1);
+      this.moveTo(this.step() - 1);
     } else {
       void this.navController.back();
     }
@@ -166,6 +167,14 @@ export class ServiceSlotStepsComponent {
     if (this.canSubmit()) {
       this.submitted.emit();
     }
+  }
+
+  /** Each step starts at its top, wherever the guest had scrolled the other one. */
+  private moveTo(step: number): void {
+    this.step.set(step);
+    void this.content()
+      ?.scrollToTop(0)
+      .catch(() => undefined);
   }
 
   /** The calendar and the tiles read their chosen value once; a new preselection is handed to them. */
