@@ -614,3 +614,128 @@ describe('room shop', () => {
     ]);
   });
 });
+
+describe('transfers', () => {
+  const own = { mobileUserId: 1, hotelId: 3, pmsReservationId: 'OPR-3-884213' };
+  const listOf = async (kind: string) =>
+    (await anonymous('GET', `/transportation-service/${kind}/3`)).body.data as Body[];
+  const stored = () => apps.ctx.store.services.requests.at(-1)!;
+
+  it('offer a private driver, and destinations and origins out of their display order', async () => {
+    expect((await listOf('types')).map((type) => type['name'])).toContain('Private Driver');
+    for (const kind of ['destinations', 'origins']) {
+      const orderings = (await listOf(kind)).map((entry) => entry['ordering'] as number);
+      expect(orderings.every((ordering) => typeof ordering === 'number')).toBe(true);
+      expect(orderings).not.toEqual([...orderings].sort((a, b) => a - b));
+    }
+  });
+
+  it('keep what the taxi and porter queues need from the newer form', async () => {
+    const as = await eleni();
+    const airport = byName(await listOf('destinations'), 'Airport');
+    const reply = await as('POST', '/hotel-service-request/transportation', {
+      ...own,
+      from: `${day(2)} 06:45`,
+      text: null,
+      transportation: {
+        destinationTypeId: airport['id'],
+        adults: '2',
+        numberOfLuggage: 1,
+        babySeats: null,
+        transportIdentifier: 'A3374',
+      },
+    });
+    expect(reply).toMatchObject({
+      status: 200,
+      body: { message: 'Transfer requested', data: { message: expect.stringContaining('2 people at 06:45') } },
+    });
+    expect(stored()).toMatchObject({
+      kind: 'transportation',
+      guestId: 1,
+      stayId: 1002,
+      faculty: 'Airport',
+      from: new Date(`${day(2)}T06:45`),
+      transfer: {
+        typeId: null,
+        typeName: null,
+        destinationId: airport['id'],
+        destinationName: 'Airport',
+        pickUp: null,
+        people: 2,
+        luggage: 1,
+        babySeats: null,
+        flight: 'A3374',
+        text: null,
+        room: '214',
+      },
+    });
+    expect((await requests(as))[0]).toMatchObject({ type: 'transportation', faculty: 'Airport', roomNumber: '214' });
+  });
+
+  it('keep the type, the pick-up and the composed text of the classic form', async () => {
+    const as = await eleni();
+    const driver = byName(await listOf('types'), 'Private Driver');
+    const port = byName(await listOf('destinations'), 'Port');
+    const text = 'Thanks- Baby Seat: 2 ';
+    const reply = await as('POST', '/hotel-service-request/transportation', {
+      ...own,
+      from: `${day(1)} 18:00`,
+      text,
+      transportation: {
+        transportationTypeId: driver['id'],
+        destinationTypeId: port['id'],
+        adults: '3',
+        pickUpPoint: 'Hotel main entrance',
+        numberOfLuggage: null,
+      },
+    });
+    expect(reply.status).toBe(200);
+    expect(stored().transfer).toMatchObject({
+      typeName: 'Private Driver',
+      destinationName: 'Port',
+      pickUp: 'Hotel main entrance',
+      people: 3,
+      luggage: null,
+      flight: null,
+      text: 'Thanks- Baby Seat: 2',
+    });
+  });
+
+  it('keep a classic transfer with free-text points by its type alone', async () => {
+    const as = await eleni();
+    const taxi = byName(await listOf('types'), 'Private taxi');
+    const reply = await as('POST', '/hotel-service-request/transportation', {
+      ...own,
+      from: `${day(1)} 18:00`,
+      text: '- Pick Up: Airport - Destination: Old Town',
+      transportation: { transportationTypeId: taxi['id'], adults: '1' },
+    });
+    expect(reply.status).toBe(200);
+    expect(stored()).toMatchObject({ faculty: 'Private taxi', transfer: { destinationId: null, people: 1 } });
+  });
+
+  it.each<[string, Body]>([
+    ['neither a type nor a destination', { adults: '2' }],
+    ['no one travelling', { destinationTypeId: 'AIRPORT', adults: '0' }],
+    ['no party at all', { destinationTypeId: 'AIRPORT' }],
+    ['a party that is not a count', { destinationTypeId: 'AIRPORT', adults: '-2' }],
+    ['a destination of another list', { destinationTypeId: 999999, adults: '2' }],
+    ['luggage that is not a count', { destinationTypeId: 'AIRPORT', adults: '2', numberOfLuggage: 'two' }],
+    ['an endless flight name', { destinationTypeId: 'AIRPORT', adults: '2', transportIdentifier: 'X'.repeat(61) }],
+  ])('refuse %s', async (_name, transportation) => {
+    const as = await eleni();
+    const airport = byName(await listOf('destinations'), 'Airport')['id'];
+    const before = apps.ctx.store.services.requests.length;
+    const body = JSON.parse(
+      JSON.stringify({ ...own, from: `${day(1)} 09:00`, transportation }).replace('"AIRPORT"', String(airport)),
+    );
+    const reply = await as('POST', '/hotel-service-request/transportation', body);
+    expect(reply).toEqual({ status: 400, body: { statusCode: 400, message: expect.any(String) } });
+    expect(apps.ctx.store.services.requests).toHaveLength(before);
+  });
+
+  it('seed a past transfer with its details', () => {
+    const seeded = apps.ctx.store.services.requests.find((request) => request.id === 9007)!;
+    expect(seeded.transfer).toMatchObject({ destinationName: 'Port', people: 2, luggage: 3, room: '214' });
+  });
+});

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
-import { call, day, demoApps, device, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
+import { call, day, demoApps, device, emailLogin, GUEST, scramble, type Body, type DemoApps } from './demo-client';
 
 let apps: DemoApps;
 beforeAll(async () => {
@@ -29,7 +29,13 @@ async function signIn(guestId: 1 | 3) {
   return (method: Method, path: string, body?: unknown) => request(method, path, { token, body });
 }
 
-type Question = { id: number; question: string; typeof: number; required: boolean; answers: { id: number }[] };
+type Question = {
+  id: number;
+  question: string;
+  typeof: number;
+  required: boolean;
+  answers: { id: number; tags: { id: number }[] }[];
+};
 
 async function form(group: string) {
   const reply = await request('GET', `/feedback/3/${group}`);
@@ -190,6 +196,68 @@ describe('feedback', () => {
         })
       ).status,
     ).toBe(403);
+  });
+});
+
+describe('the default and first-use questionnaires', () => {
+  const questionsOf = (categories: { questions: Question[] }[]) => categories.flatMap((category) => category.questions);
+
+  it('give the default group every kind of question, some of them required', async () => {
+    const questions = questionsOf(await form('-1'));
+    expect(new Set(questions.map((question) => question.typeof))).toEqual(new Set([1, 20, 2, 3, 13, 14]));
+    expect(questions.some((question) => question.required)).toBe(true);
+    expect(questions.some((question) => !question.required)).toBe(true);
+  });
+
+  it('open the default group with the first-use questions, so a first use opened as the default one reads them', async () => {
+    const first = (await form('440'))[0];
+    expect((await form('-1'))[0]).toEqual(first);
+    expect(first.questions).toHaveLength(3);
+    expect(first.questions.every((question) => [13, 14].includes(question.typeof) && !question.required)).toBe(true);
+    const tagged = first.questions.flatMap((question) => question.answers).filter((answer) => answer.tags.length > 0);
+    expect(tagged.length).toBeGreaterThan(2);
+    const multiple = first.questions.find((question) => question.typeof === 14)!;
+    const tags = multiple.answers.flatMap((answer) => answer.tags.map((tag) => tag.id));
+    expect(new Set(tags).size).toBeLessThan(tags.length);
+  });
+
+  it.each([
+    ['the hotel’s first-use group', 5, '440', true],
+    ['another group', 5, 441, false],
+    ['the same group at a hotel that asks none', 3, '440', false],
+  ])('mark the first use answered after %s', async (_name, hotelId, group, completed) => {
+    const login = async () =>
+      (
+        await call(apps.guest, 'POST', `${GUEST}/login`, {
+          body: {
+            username: 'sofia.alexiou@example.com',
+            password: scramble(DEMO_PASSWORD),
+            loginType: 'user',
+            hotelId: 5,
+            ...device,
+          },
+        })
+      ).json() as Body;
+    const first = await login();
+    expect(first['hasCompletedColdStart']).toBe(false);
+    const answers =
+      group === 441
+        ? fullAnswers(await form('441'))
+        : questionsOf(await form('-1'))
+            .slice(0, 3)
+            .map((question) => ({
+              questionId: question.id,
+              questionName: question.question,
+              text: '',
+              choices: [],
+              tagsIds: [],
+            }));
+    const reply = await request('POST', '/hotel-service-request/feedback/submit', {
+      token: String(first['accessToken']),
+      body: { mobileUserId: 10, hotelId, roomNumber: null, reservationId: 1021, feedbackGroupId: group, answers },
+    });
+    expect(reply.status).toBe(200);
+    expect((await login())['hasCompletedColdStart']).toBe(completed);
   });
 });
 

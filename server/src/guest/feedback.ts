@@ -146,6 +146,10 @@ export const feedbackArea: Area = (app, ctx) => {
       submittedAt: new Date(),
     });
     kept.splice(0, Math.max(0, kept.length - MAX_KEPT));
+    // Answering the hotel's first-use questionnaire ends its offer after a log-in.
+    if (guest && ctx.store.content.trees.get(hotel.id)?.globals.coldStartFeedbackGroupId === form.groupId) {
+      guest.hasCompletedColdStart = true;
+    }
     return reply;
   });
 };

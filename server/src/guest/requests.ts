@@ -1,7 +1,15 @@
 import type { FastifyRequest } from 'fastify';
-import type { TransportationOption } from '../../fixtures/services';
+import type { TransferDetails, TransportationOption } from '../../fixtures/services';
 import { statusName } from '../../fixtures/services/seeds';
-import { assertOwnGuestId, BAD_REQUEST, bodyObject, currentGuest, optionalText, requiredInteger } from '../auth';
+import {
+  assertOwnGuestId,
+  BAD_REQUEST,
+  bodyObject,
+  currentGuest,
+  type JsonObject,
+  optionalText,
+  requiredInteger,
+} from '../auth';
 import { badRequest, forbidden, notFound } from '../errors';
 import type { Area } from '../tenant';
 import { knownHotel, parseId } from './content/params';
@@ -29,12 +37,34 @@ const KINDS_OF_TYPE: Record<(typeof REQUEST_TYPES)[number], readonly string[] | 
   'facility-booking': ['book-a-facility-reservation'],
 };
 const MAX_TEXT = 2000;
+const MAX_COUNT = 50;
 
 function comments(text: string | undefined): string {
   if (text !== undefined && text.length > MAX_TEXT) {
     throw badRequest(`Comments are limited to ${MAX_TEXT} characters.`);
   }
   return text ?? '';
+}
+
+/** A count sent as a number or as its decimal text; null when absent or empty. */
+function countOf(fields: JsonObject, key: string): number | null {
+  const value = fields[key];
+  if (value === undefined || value === null || value === '') {
+    return null;
+  }
+  const number = typeof value === 'string' && /^\d{1,3}$/.test(value.trim()) ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number) || number < 0 || number > MAX_COUNT) {
+    throw badRequest(`Bad ${key}`);
+  }
+  return number;
+}
+
+function shortText(fields: JsonObject, key: string, limit: number): string | null {
+  const text = optionalText(fields, key);
+  if (text !== undefined && text.length > limit) {
+    throw badRequest(`Bad ${key}`);
+  }
+  return text ?? null;
 }
 
 function optionOf(list: readonly TransportationOption[], value: unknown, what: string) {
@@ -81,22 +111,44 @@ export const requestsArea: Area = (app, ctx) => {
   );
 
   app.post('/hotel-service-request/transportation', guestOnly, async (request) =>
-    submitRequest(request, ctx.store, 'transportation', ({ body, hotel }) => {
+    submitRequest(request, ctx.store, 'transportation', ({ body, hotel, stay }) => {
       const from = requiredDateTime(body, 'from');
       const details = body['transportation'];
       if (typeof details !== 'object' || details === null || Array.isArray(details)) {
         throw badRequest(BAD_REQUEST);
       }
-      const fields = details as Record<string, unknown>;
+      const fields = details as JsonObject;
       const own = catalogue(hotel.id);
+      // The classic form names a type (its destination may be free text), the newer one a destination only.
       const type = optionOf(own.transportationTypes, fields['transportationTypeId'], 'transport type');
       const destination = optionOf(own.destinations, fields['destinationTypeId'], 'destination');
-      comments(optionalText(body, 'text'));
+      if (!type && !destination) {
+        throw badRequest('Please choose your transfer.');
+      }
+      const people = countOf(fields, 'adults');
+      if (people === null || people < 1) {
+        throw badRequest('Please tell us how many people are travelling.');
+      }
+      const text = comments(optionalText(body, 'text'));
+      const transfer: TransferDetails = {
+        typeId: type?.id ?? null,
+        typeName: type?.name ?? null,
+        destinationId: destination?.id ?? null,
+        destinationName: destination?.name ?? null,
+        pickUp: shortText(fields, 'pickUpPoint', 200),
+        people,
+        luggage: countOf(fields, 'numberOfLuggage'),
+        babySeats: countOf(fields, 'babySeats'),
+        flight: shortText(fields, 'transportIdentifier', 60),
+        text: text === '' ? null : text,
+        room: stay?.room ?? null,
+      };
       return {
         faculty: destination?.name ?? type?.name ?? '',
         from,
+        transfer,
         message: 'Transfer requested',
-        detail: `We have your transfer request for ${whenText(from)} and will confirm it shortly.`,
+        detail: `We have your transfer request for ${people === 1 ? '1 person' : `${people} people`} at ${whenText(from)} and will confirm it shortly.`,
       };
     }),
   );

@@ -154,6 +154,7 @@ export interface NewRequest {
   categoryName?: string | null;
   title?: string;
   order?: ServiceRequest['order'];
+  transfer?: ServiceRequest['transfer'];
   /** The heading and the detail line of the confirmation. */
   message: string;
   detail: string;
@@ -207,6 +208,7 @@ export function submitRequest(
     withContact: true,
     withoutContactMessage: null,
     order: made.order ?? null,
+    transfer: made.transfer ?? null,
     body: text,
     reply,
   };
