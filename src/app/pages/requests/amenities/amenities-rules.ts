@@ -1,4 +1,3 @@
-import { isValid, parseISO } from 'date-fns';
 import { AmenityType } from '../../../core/api/guest.models';
 import { requestTime } from '../request-form/request-form';
 import { AmenityRef, AmenityRequest } from './amenity-request';
@@ -59,13 +58,4 @@ export function amenityRequest(fields: AmenityFields, now: Date): AmenityRequest
   request.mobileUserId = fields.mobileUserId as number;
   request.hotelId = fields.hotelId;
   return request;
-}
-
-/** A value of the date-time modal as a date, or null when it does not read as one. */
-export function modalDate(value: string | null | undefined): Date | null {
-  if (!value) {
-    return null;
-  }
-  const date = parseISO(value);
-  return isValid(date) ? date : null;
 }

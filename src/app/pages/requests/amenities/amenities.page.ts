@@ -7,28 +7,26 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
-import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { AmenityType } from '../../../core/api/guest.models';
 import { GuestService } from '../../../core/api/guest.service';
 import { config } from '../../../core/config/hotel-config';
-import { logInPath } from '../../../core/guards/guard-settings';
-import { StateService } from '../../../core/state/state.service';
 import { translatedLabel } from '../../../shared/components/translated-label';
+import { StateService } from '../../../core/state/state.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { stayTimestampLimits } from '../request-form/request-form';
-import { RequestFormKit } from '../request-form/request-form.service';
+import { pickedDate, stayTimestampLimits } from '../request-form/request-form';
+import { RequestFormKit, fetchForHotel } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
-import { amenitiesForGroup, amenityRequest, decodedCaption, modalDate } from './amenities-rules';
+import { amenitiesForGroup, amenityRequest, decodedCaption } from './amenities-rules';
 
 export const AMENITIES_CONFIG = new InjectionToken<HotelConfig>('AMENITIES_CONFIG', { factory: () => config });
 
@@ -48,12 +46,10 @@ type TypesState = 'loading' | 'ready' | 'failed';
 })
 export class AmenitiesPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly stateService = inject(StateService);
-  private readonly alertService = inject(AlertService);
   private readonly guestService = inject(GuestService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly stateService = inject(StateService);
   private readonly kit = inject(RequestFormKit);
   protected readonly config = inject(AMENITIES_CONFIG);
 
@@ -99,26 +95,17 @@ export class AmenitiesPage {
   }
 
   onFetchAmenityTypes(): void {
-    const hotelId = this.stateService.getHotelId();
     this.typesState.set('loading');
-    this.guestService
-      .fetchAmenityTypes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (hotelId !== this.stateService.getHotelId()) {
-            return;
-          }
-          this.amenities.set(this.filterAmenitiesByGroup(reply?.data));
-          this.typesState.set('ready');
-        },
-        error: (error: unknown) => {
-          console.log(error);
-          if (hotelId === this.stateService.getHotelId()) {
-            this.typesState.set('failed');
-          }
-        },
-      });
+    fetchForHotel(() => this.stateService.getHotelId(), this.guestService.fetchAmenityTypes(), this.destroyRef, {
+      next: (reply) => {
+        this.amenities.set(this.filterAmenitiesByGroup(reply?.data));
+        this.typesState.set('ready');
+      },
+      error: (error: unknown) => {
+        console.log(error);
+        this.typesState.set('failed');
+      },
+    });
   }
 
   filterAmenitiesByGroup(data: unknown): AmenityType[] {
@@ -135,7 +122,7 @@ export class AmenitiesPage {
       max: this.maxDate || null,
       selected: this.datepickerExport,
     });
-    const picked = modalDate(value);
+    const picked = pickedDate(value);
     if (value && picked) {
       this.datepickerExport = value;
       this.form.controls.date.setValue(format(picked, DISPLAY_FORMAT));
@@ -143,7 +130,7 @@ export class AmenitiesPage {
   }
 
   submit(): void {
-    if (this.submitDisabled() || !this.guestReady()) {
+    if (this.submitDisabled() || !this.kit.guestReady()) {
       return;
     }
     const fields = this.kit.guestFields();
@@ -151,7 +138,7 @@ export class AmenitiesPage {
     const request = amenityRequest(
       {
         chosen: this.form.controls.type.value,
-        picked: date.enabled && date.value ? modalDate(this.datepickerExport) : null,
+        picked: date.enabled && date.value ? pickedDate(this.datepickerExport) : null,
         comments: this.form.controls.comments.value,
         mobileUserId: fields.mobileUserId,
         hotelId: fields.hotelId,
@@ -166,19 +153,5 @@ export class AmenitiesPage {
       },
       () => this.form.reset({ type: null, date: '', comments: null }),
     );
-  }
-
-  /** The tab route can be opened without the stay guard; then the page sends nothing and does what the guard does. */
-  private guestReady(): boolean {
-    const guest = this.stateService.getLoggedUser();
-    if (!guest) {
-      void this.router.navigate([logInPath()], { queryParams: { path: this.router.url } });
-      return false;
-    }
-    if (!guest.activeRoomReservation) {
-      void this.alertService.presentAlertMessageForActiveReservation();
-      return false;
-    }
-    return true;
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,14 +16,14 @@ import { map } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { TimedServiceType } from '../../../core/api/guest.models';
 import { GuestService } from '../../../core/api/guest.service';
-import { GuestServiceRequest } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
+import { GuestServiceRequest } from '../../../core/records';
 import { TimeSlot } from '../../../../environments/build-environment';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { requestTime, stayTimestampLimits } from '../request-form/request-form';
-import { RequestFormKit } from '../request-form/request-form.service';
+import { RequestFormKit, fetchForHotel } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
 import { ServiceSlotStepsComponent } from '../service-slots/service-slot-steps.component';
 import {
@@ -131,30 +131,19 @@ export class CleaningPage {
   }
 
   onFetchCleaningTypes(): void {
-    const hotelId = this.stateService.getHotelId();
-    this.guestService
-      .fetchCleanTypes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (this.stateService.getHotelId() !== hotelId) {
-            return;
-          }
-          const types = Array.isArray(reply?.data) ? reply.data : [];
-          const type = this.form.controls.type;
-          if (types.length === 0) {
-            type.disable();
-          } else {
-            type.enable();
-          }
-          this.cleaningTypes.set(types);
-        },
-        error: () => {
-          if (this.stateService.getHotelId() === hotelId) {
-            this.typesFailed.set(true);
-          }
-        },
-      });
+    fetchForHotel(() => this.stateService.getHotelId(), this.guestService.fetchCleanTypes(), this.destroyRef, {
+      next: (reply) => {
+        const types = Array.isArray(reply?.data) ? reply.data : [];
+        const type = this.form.controls.type;
+        if (types.length === 0) {
+          type.disable();
+        } else {
+          type.enable();
+        }
+        this.cleaningTypes.set(types);
+      },
+      error: () => this.typesFailed.set(true),
+    });
   }
 
   async onOpenDatepicker(): Promise<void> {

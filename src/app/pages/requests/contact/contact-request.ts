@@ -1,7 +1,7 @@
-import { addMinutes, format, isValid, parseISO } from 'date-fns';
+import { addMinutes, format } from 'date-fns';
 import { RoomReservation } from '../../../core/auth/logged-user';
 import { GuestServiceRequest } from '../../../core/records/guest-service-request';
-import { requestTime } from '../request-form/request-form';
+import { pickedDate, requestTime } from '../request-form/request-form';
 
 /** How long after sending a request without a date the guest may be contacted. */
 export const CONTACT_WINDOW_MINUTES = 30;
@@ -16,15 +16,6 @@ export interface ContactFields {
   hotelId: number;
   pmsReservationId: string | null;
   stay: RoomReservation | null;
-}
-
-/** A modal value as a date, or null when it does not read as one. */
-export function pickedDate(picked: string | null | undefined): Date | null {
-  if (!picked) {
-    return null;
-  }
-  const date = parseISO(picked);
-  return isValid(date) ? date : null;
 }
 
 /** The contact request: with no pick, now to now plus the window; the comments carry the sending time. */

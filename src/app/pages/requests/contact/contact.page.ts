@@ -1,24 +1,22 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
-import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { GuestService } from '../../../core/api/guest.service';
 import { config } from '../../../core/config/hotel-config';
-import { logInPath } from '../../../core/guards/guard-settings';
 import { StateService } from '../../../core/state/state.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { stayDayLimits } from '../request-form/request-form';
+import { pickedDate, stayDayLimits } from '../request-form/request-form';
 import { RequestFormKit } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
-import { contactRequest, pickedDate } from './contact-request';
+import { contactRequest } from './contact-request';
 
 export const CONTACT_CONFIG = new InjectionToken<HotelConfig>('CONTACT_CONFIG', { factory: () => config });
 
@@ -35,9 +33,7 @@ const DISPLAY_FORMAT = 'dd/MM/yy - HH:mm';
 })
 export class ContactPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly stateService = inject(StateService);
-  private readonly alertService = inject(AlertService);
   private readonly guestService = inject(GuestService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly kit = inject(RequestFormKit);
@@ -106,7 +102,7 @@ export class ContactPage {
   }
 
   onSubmit(): void {
-    if (this.submitDisabled() || !this.guestReady()) {
+    if (this.submitDisabled() || !this.kit.guestReady()) {
       return;
     }
     const fields = this.kit.guestFields();
@@ -122,19 +118,5 @@ export class ContactPage {
       new Date(),
     );
     this.sender.send(() => this.guestService.submitContact(request));
-  }
-
-  /** The page can be opened without the stay guard; then it sends nothing and does what the guard does. */
-  private guestReady(): boolean {
-    const guest = this.stateService.getLoggedUser();
-    if (!guest) {
-      void this.router.navigate([logInPath()], { queryParams: { path: this.router.url } });
-      return false;
-    }
-    if (!guest.activeRoomReservation) {
-      void this.alertService.presentAlertMessageForActiveReservation();
-      return false;
-    }
-    return true;
   }
 }

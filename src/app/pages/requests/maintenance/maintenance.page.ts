@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,13 +15,19 @@ import { calendarOutline } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { TimedServiceType } from '../../../core/api/guest.models';
 import { GuestService } from '../../../core/api/guest.service';
-import { MaintenanceTypeRef } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
+import { MaintenanceTypeRef } from '../../../core/records';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel, translationGroupTexts } from '../../../shared/components/translated-label';
 import { pickedDate, requestTime, stayDayLimits, stayTimestampLimits } from '../request-form/request-form';
-import { REQUEST_FORM_CONFIG, RequestFormKit, formValid, routeCaption } from '../request-form/request-form.service';
+import {
+  REQUEST_FORM_CONFIG,
+  RequestFormKit,
+  formValid,
+  routeCaption,
+  fetchForHotel,
+} from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
 import { COMMENTS_MAX_LENGTH, ServiceSlotStepsComponent } from '../service-slots/service-slot-steps.component';
 
@@ -100,25 +105,14 @@ export class MaintenancePage {
   }
 
   onGetMaintenance(): void {
-    const hotelId = this.stateService.getHotelId();
-    this.guestService
-      .fetchMaintenanceTypes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (this.stateService.getHotelId() !== hotelId) {
-            return;
-          }
-          const types = Array.isArray(reply?.data) ? reply.data : [];
-          this.typesFailed.set(false);
-          this.maintenanceTypes.set(types.filter((type) => type && type.showToGuest === true));
-        },
-        error: () => {
-          if (this.stateService.getHotelId() === hotelId) {
-            this.typesFailed.set(true);
-          }
-        },
-      });
+    fetchForHotel(() => this.stateService.getHotelId(), this.guestService.fetchMaintenanceTypes(), this.destroyRef, {
+      next: (reply) => {
+        const types = Array.isArray(reply?.data) ? reply.data : [];
+        this.typesFailed.set(false);
+        this.maintenanceTypes.set(types.filter((type) => type && type.showToGuest === true));
+      },
+      error: () => this.typesFailed.set(true),
+    });
   }
 
   async onOpenDatepicker(): Promise<void> {

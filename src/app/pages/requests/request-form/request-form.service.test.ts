@@ -1,8 +1,10 @@
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { StateService } from '../../../core/state/state.service';
-import { RequestFormKit } from './request-form.service';
+import { RequestFormKit, fetchForHotel } from './request-form.service';
 
 function setup(user: unknown = { id: 40, activeRoomReservation: { pmsReservationId: 'PMS-214' } }) {
   const closes: ((data?: unknown) => void)[] = [];
@@ -67,5 +69,25 @@ describe('RequestFormKit', () => {
     const { kit, alerts } = setup();
     await kit.showReply({ message: 'Request sent' });
     expect(alerts.onShowAlertWithLottie).toHaveBeenCalledWith('Request sent', '');
+  });
+
+  it.each([
+    ['a reply', (calls: Subject<string>) => calls.next('types'), 'next'],
+    ['a failure', (calls: Subject<string>) => calls.error(new Error('down')), 'error'],
+  ] as const)('drops %s that comes after the hotel changed', (_, settle, handler) => {
+    let hotel = 3;
+    const destroyRef = TestBed.inject(DestroyRef);
+    const handlers = { next: vi.fn(), error: vi.fn() };
+    const current = new Subject<string>();
+    fetchForHotel(() => hotel, current, destroyRef, handlers);
+    settle(current);
+    expect(handlers[handler]).toHaveBeenCalledTimes(1);
+    handlers[handler].mockClear();
+    const stale = new Subject<string>();
+    fetchForHotel(() => hotel, stale, destroyRef, handlers);
+    hotel = 4;
+    settle(stale);
+    expect(handlers.next).not.toHaveBeenCalled();
+    expect(handlers.error).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
-import { Injectable, InjectionToken, Signal, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { DestroyRef, Injectable, InjectionToken, Signal, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import { map } from 'rxjs';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable, map } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
 import { config } from '../../../core/config/hotel-config';
+import { logInPath } from '../../../core/guards/guard-settings';
 import { GuestServiceRequest, GuestServiceRequestFields } from '../../../core/records/guest-service-request';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -44,12 +45,38 @@ export function routeCaption(): string | null {
   return inject(ActivatedRoute).snapshot.paramMap.get('caption') || null;
 }
 
+/**
+ * Subscribes to a fetch made for the hotel `currentHotel` gives now, until `destroyRef` ends; a reply or
+ * failure that arrives once the hotel has changed is dropped.
+ */
+export function fetchForHotel<T>(
+  currentHotel: () => number,
+  call: Observable<T>,
+  destroyRef: DestroyRef,
+  handlers: { next: (reply: T) => void; error: (error: unknown) => void },
+): void {
+  const hotelId = currentHotel();
+  call.pipe(takeUntilDestroyed(destroyRef)).subscribe({
+    next: (reply) => {
+      if (currentHotel() === hotelId) {
+        handlers.next(reply);
+      }
+    },
+    error: (error: unknown) => {
+      if (currentHotel() === hotelId) {
+        handlers.error(error);
+      }
+    },
+  });
+}
+
 /** What every guest request form needs: who sends it, the date-time modal and the result card. */
 @Injectable({ providedIn: 'root' })
 export class RequestFormKit {
   private readonly stateService = inject(StateService);
   private readonly modalController = inject(LazyModalController);
   private readonly alertService = inject(AlertService);
+  private readonly router = inject(Router);
   private pickerOpen = false;
 
   guestFields(): GuestFields {
@@ -68,6 +95,23 @@ export class RequestFormKit {
       (request as unknown as Record<string, unknown>)[name] = value;
     }
     return request;
+  }
+
+  /**
+   * Whether a guest with a stay is there to send for. A page that can be opened without the stay guard
+   * sends nothing otherwise and does what the guard does: the log-in with the way back, or the stay alert.
+   */
+  guestReady(): boolean {
+    const guest = this.stateService.getLoggedUser();
+    if (!guest) {
+      void this.router.navigate([logInPath()], { queryParams: { path: this.router.url } });
+      return false;
+    }
+    if (!guest.activeRoomReservation) {
+      void this.alertService.presentAlertMessageForActiveReservation();
+      return false;
+    }
+    return true;
   }
 
   activeStay(): RoomReservation | null {
