@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
-import { GuestService } from '../../../core/api/guest.service';
+import { GuestServiceRequest } from '../../../core/records/guest-service-request';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { displayTime, pickedDate, requestTime, stayTimestampLimits } from '../request-form/request-form';
-import { COMMENTS_MAX_LENGTH, RequestFieldsComponent } from '../request-form/request-fields.component';
-import { REQUEST_FORM_CONFIG, RequestFormKit, formValid, routeCaption } from '../request-form/request-form.service';
-import { RequestSender } from '../request-form/request-sender';
+import { pickedDate, stayTimestampLimits } from '../request-form/request-form';
+import { RequestFieldsComponent } from '../request-form/request-fields.component';
+import { REQUEST_FORM_CONFIG, formValid } from '../request-form/request-form.service';
+import { SimpleRequestForm, simpleRequestForm } from '../request-form/simple-request-form';
 
 export const LAUNDRY_TIME_FORMAT = 'dd/MM/yy - HH:mm';
 
@@ -22,46 +20,31 @@ export const LAUNDRY_TIME_FORMAT = 'dd/MM/yy - HH:mm';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedComponentsModule, IonContent, IonFooter, IonButton, TranslatePipe, RequestFieldsComponent],
 })
-export class LaundryPage {
-  private readonly kit = inject(RequestFormKit);
-  private readonly guestService = inject(GuestService);
-  protected readonly caption = routeCaption();
-  protected readonly sender = new RequestSender();
+export class LaundryPage extends SimpleRequestForm {
+  protected readonly timeFormat = LAUNDRY_TIME_FORMAT;
+  protected readonly sendsTo = false;
   protected readonly hideDate = !!inject(REQUEST_FORM_CONFIG).guestServices?.hideLaundryDate;
   private readonly limits = stayTimestampLimits(this.kit.activeStay(), new Date());
-  private datepickerExport: string | undefined;
-
-  readonly form = new FormGroup({
-    date: new FormControl(this.hideDate ? this.limits.minDate : '', {
-      nonNullable: true,
-      validators: Validators.required,
-    }),
-    comments: new FormControl('', { nonNullable: true, validators: Validators.maxLength(COMMENTS_MAX_LENGTH) }),
-  });
+  readonly form = simpleRequestForm({ date: this.hideDate ? this.limits.minDate : '' });
   protected readonly valid = formValid(this.form);
 
   constructor() {
-    void inject(FirebaseAnalyticsService).setScreenName('Laundry Page');
+    super('Laundry Page');
   }
 
-  async onOpenDatepicker(): Promise<void> {
-    const value = await this.kit.openDatetime({
-      min: this.limits.minDate,
-      max: this.limits.maxDate,
-      selected: this.datepickerExport,
-    });
-    if (pickedDate(value)) {
-      this.datepickerExport = value;
-      this.form.controls.date.setValue(displayTime(value, LAUNDRY_TIME_FORMAT));
-    }
+  protected dateLimits() {
+    return this.limits;
+  }
+
+  protected override sendTime(): Date | null {
+    return this.hideDate ? new Date(this.limits.minDate) : pickedDate(this.datepickerExport);
+  }
+
+  protected submitRequest(request: GuestServiceRequest) {
+    return this.guestService.submitLaundryRequest(request);
   }
 
   onSubmit(): void {
-    const from = this.hideDate ? new Date(this.limits.minDate) : pickedDate(this.datepickerExport);
-    if (this.form.invalid || !from) {
-      return;
-    }
-    const request = this.kit.newRequest({ from: requestTime(from), text: this.form.controls.comments.value });
-    this.sender.send(() => this.guestService.submitLaundryRequest(request));
+    this.sendRequest();
   }
 }
