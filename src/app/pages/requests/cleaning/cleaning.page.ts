@@ -11,7 +11,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isValid, parseISO } from 'date-fns';
 import { map } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { TimedServiceType } from '../../../core/api/guest.models';
@@ -22,7 +21,7 @@ import { TimeSlot } from '../../../../environments/build-environment';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
-import { requestTime, stayTimestampLimits } from '../request-form/request-form';
+import { pickedDate, requestTime, stayTimestampLimits } from '../request-form/request-form';
 import { RequestFormKit, fetchForHotel } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
 import { ServiceSlotStepsComponent } from '../service-slots/service-slot-steps.component';
@@ -154,8 +153,8 @@ export class CleaningPage {
       selected: this.pickedValue,
       specificTimeslots: this.timeslots,
     });
-    const picked = value ? parseISO(value) : null;
-    if (picked && isValid(picked)) {
+    const picked = pickedDate(value);
+    if (picked) {
       this.pickedValue = value;
       this.form.controls.date.setValue(requestTime(picked));
     }
