@@ -2,7 +2,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { isDisabled } from '../../../../testing/account-page-testing';
 import { GUEST } from '../../../../testing/guest-api-testing';
@@ -14,7 +13,7 @@ import { AmenityType } from '../../../core/api/guest.models';
 import { LoggedUser } from '../../../core/auth/logged-user';
 import { config } from '../../../core/config/hotel-config';
 import { logInPath } from '../../../core/guards/guard-settings';
-import { StateService } from '../../../core/state/state.service';
+import { datetimeModals, openRequestPage, requestAlerts } from '../request-form/request-pages.testing';
 import { amenitiesForGroup, amenityRefs, amenityRequest, decodedCaption } from './amenities-rules';
 import { AMENITIES_CONFIG, AmenitiesPage } from './amenities.page';
 
@@ -109,21 +108,8 @@ let openBackend: HttpTestingController | undefined;
 
 async function setup(options: { url?: string; config?: HotelConfig; user?: LoggedUser | null } = {}) {
   localStorage.clear();
-  const alerts = {
-    onShowAlertWithLottie: vi.fn().mockResolvedValue(undefined),
-    presentAlertMessageForActiveReservation: vi.fn().mockResolvedValue(undefined),
-  };
-  const modalProps: Record<string, unknown>[] = [];
-  let closeWith: unknown;
-  const modalController = {
-    create: vi.fn((options: { componentProps: Record<string, unknown> }) => {
-      modalProps.push(options.componentProps);
-      return Promise.resolve({
-        present: () => Promise.resolve(),
-        onDidDismiss: () => Promise.resolve({ data: closeWith }),
-      });
-    }),
-  };
+  const alerts = requestAlerts();
+  const { modalController, modalProps, closeModalWith } = datetimeModals();
   const calls: string[] = [];
   const analytics = {
     setScreenName: vi.fn().mockResolvedValue(undefined),
@@ -147,34 +133,25 @@ async function setup(options: { url?: string; config?: HotelConfig; user?: Logge
       { provide: AMENITIES_CONFIG, useValue: options.config ?? config },
     ],
   });
-  const state = TestBed.inject(StateService);
-  state.setApiUrls('prod');
-  state.setHotelId(3);
-  state.setLoggedUser(options.user === undefined ? guest() : options.user);
-  const harness = await RouterTestingHarness.create();
-  const page = await harness.navigateByUrl(options.url ?? '/amenities', AmenitiesPage);
-  const backend = TestBed.inject(HttpTestingController);
+  const opened = await openRequestPage(
+    options.url ?? '/amenities',
+    AmenitiesPage,
+    options.user === undefined ? guest() : options.user,
+  );
+  const { backend, host, settle } = opened;
   openBackend = backend;
-  const host = () => harness.routeNativeElement as HTMLElement;
-  const settle = () => harness.fixture.whenStable();
   const flushTypes = async (data: unknown = LIST) => {
     backend.expectOne(TYPES).flush({ data });
     await settle();
   };
   return {
-    page,
-    harness,
-    host,
-    state,
-    backend,
+    ...opened,
     alerts,
     analytics,
     calls,
     modalProps,
-    settle,
     flushTypes,
-    closeModalWith: (value: unknown) => (closeWith = value),
-    title: () => host().querySelector('app-header .headerOne, app-header ion-title')?.textContent?.trim(),
+    closeModalWith,
     options: () => [...host().querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()),
     note: () => host().querySelector('.types-note')?.textContent?.trim(),
     submitDisabled: () => isDisabled(host(), '.submit-button'),

@@ -2,10 +2,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { isDisabled } from '../../../../testing/account-page-testing';
 import { useTimeZone } from '../../../../testing/dom-testing';
+import { isDisabled } from '../../../../testing/account-page-testing';
 import { GUEST } from '../../../../testing/guest-api-testing';
 import type { HotelConfig } from '../../../../environments/build-environment';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -14,7 +13,7 @@ import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analy
 import { LoggedUser } from '../../../core/auth/logged-user';
 import { config } from '../../../core/config/hotel-config';
 import { logInPath } from '../../../core/guards/guard-settings';
-import { StateService } from '../../../core/state/state.service';
+import { datetimeModals, openRequestPage, requestAlerts } from '../request-form/request-pages.testing';
 import { contactRequest } from './contact-request';
 import { CONTACT_CONFIG, ContactPage } from './contact.page';
 
@@ -73,21 +72,8 @@ let openBackend: HttpTestingController | undefined;
 
 async function setup(options: { config?: HotelConfig; user?: LoggedUser | null; url?: string } = {}) {
   localStorage.clear();
-  const alerts = {
-    onShowAlertWithLottie: vi.fn().mockResolvedValue(undefined),
-    presentAlertMessageForActiveReservation: vi.fn().mockResolvedValue(undefined),
-  };
-  const modalProps: Record<string, unknown>[] = [];
-  let closeWith: unknown;
-  const modalController = {
-    create: vi.fn((options: { componentProps: Record<string, unknown> }) => {
-      modalProps.push(options.componentProps);
-      return Promise.resolve({
-        present: () => Promise.resolve(),
-        onDidDismiss: () => Promise.resolve({ data: closeWith }),
-      });
-    }),
-  };
+  const alerts = requestAlerts();
+  const { modalController, modalProps, closeModalWith } = datetimeModals();
   const analytics = { setScreenName: vi.fn().mockResolvedValue(undefined), logEvent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -101,29 +87,19 @@ async function setup(options: { config?: HotelConfig; user?: LoggedUser | null; 
       { provide: CONTACT_CONFIG, useValue: options.config ?? config },
     ],
   });
-  const state = TestBed.inject(StateService);
-  state.setApiUrls('prod');
-  state.setHotelId(3);
-  state.setLoggedUser(options.user === undefined ? guest() : options.user);
-  const harness = await RouterTestingHarness.create();
-  const page = await harness.navigateByUrl(options.url ?? '/contact', ContactPage);
-  const backend = TestBed.inject(HttpTestingController);
-  openBackend = backend;
-  const host = () => harness.routeNativeElement as HTMLElement;
-  const settle = () => harness.fixture.whenStable();
+  const opened = await openRequestPage(
+    options.url ?? '/contact',
+    ContactPage,
+    options.user === undefined ? guest() : options.user,
+  );
+  openBackend = opened.backend;
   return {
-    page,
-    harness,
-    host,
-    state,
-    backend,
+    ...opened,
     alerts,
     analytics,
     modalProps,
-    settle,
-    closeModalWith: (value: unknown) => (closeWith = value),
-    title: () => host().querySelector('app-header .headerOne, app-header ion-title')?.textContent?.trim(),
-    submitDisabled: () => isDisabled(host(), '.submit-button'),
+    closeModalWith,
+    submitDisabled: () => isDisabled(opened.host(), '.submit-button'),
   };
 }
 
