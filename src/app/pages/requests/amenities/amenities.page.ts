@@ -7,14 +7,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { map, startWith } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { AmenityType } from '../../../core/api/guest.models';
@@ -24,7 +22,7 @@ import { translatedLabel } from '../../../shared/components/translated-label';
 import { StateService } from '../../../core/state/state.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { pickedDate, stayTimestampLimits } from '../request-form/request-form';
-import { RequestFormKit, fetchForHotel } from '../request-form/request-form.service';
+import { RequestFormKit, fetchForHotel, formValid } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
 import { amenitiesForGroup, amenityRequest, decodedCaption } from './amenities-rules';
 
@@ -76,13 +74,7 @@ export class AmenitiesPage {
   protected readonly commentsMax = COMMENTS_MAX_LENGTH;
   protected readonly sender = new RequestSender();
   protected readonly noTypesText = translatedLabel('amenitiesPage.noAmenities', 'No amenities are available.');
-  private readonly valid = toSignal(
-    this.form.statusChanges.pipe(
-      startWith(null),
-      map(() => this.form.valid),
-    ),
-    { requireSync: true },
-  );
+  private readonly valid = formValid(this.form);
   protected readonly submitDisabled = computed(() => !this.valid() || this.sender.sending());
 
   constructor() {

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { map, startWith } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { GuestService } from '../../../core/api/guest.service';
@@ -14,7 +13,7 @@ import { config } from '../../../core/config/hotel-config';
 import { StateService } from '../../../core/state/state.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { pickedDate, stayDayLimits } from '../request-form/request-form';
-import { RequestFormKit } from '../request-form/request-form.service';
+import { RequestFormKit, formValid } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
 import { contactRequest } from './contact-request';
 
@@ -58,13 +57,7 @@ export class ContactPage {
   protected readonly titleKey = this.tray ? 'contact.pickUpMyTrayTitle' : 'contact.contactMe';
   protected readonly showDate = !this.dateOff;
   protected readonly pickedText = signal('');
-  private readonly valid = toSignal(
-    this.form.statusChanges.pipe(
-      startWith(null),
-      map(() => this.form.valid),
-    ),
-    { requireSync: true },
-  );
+  private readonly valid = formValid(this.form);
   protected readonly submitDisabled = computed(() => !this.valid() || this.sender.sending());
 
   constructor() {
