@@ -16,7 +16,7 @@ export const CHECK_OUT_TIME_FORMAT = 'dd/MM/yyyy - HH:mm';
 @Component({
   selector: 'app-check-out-form',
   templateUrl: './check-out-form.page.html',
-  styleUrl: './check-out-form.page.scss',
+  styleUrl: '../request-form/simple-request-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedComponentsModule, IonContent, IonFooter, IonButton, TranslatePipe, RequestFieldsComponent],
 })

@@ -16,7 +16,7 @@ export const LAUNDRY_TIME_FORMAT = 'dd/MM/yy - HH:mm';
 @Component({
   selector: 'app-laundry',
   templateUrl: './laundry.page.html',
-  styleUrl: './laundry.page.scss',
+  styleUrl: '../request-form/simple-request-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedComponentsModule, IonContent, IonFooter, IonButton, TranslatePipe, RequestFieldsComponent],
 })

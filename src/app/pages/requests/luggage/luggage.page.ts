@@ -16,7 +16,7 @@ export const LUGGAGE_TIME_FORMAT = 'dd/MM/yyyy - HH:mm';
 @Component({
   selector: 'app-luggage',
   templateUrl: './luggage.page.html',
-  styleUrl: './luggage.page.scss',
+  styleUrl: '../request-form/simple-request-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedComponentsModule, IonContent, IonFooter, IonButton, TranslatePipe, RequestFieldsComponent],
 })

@@ -16,7 +16,7 @@ export const WAKE_UP_TIME_FORMAT = 'dd/MM/yy - HH:mm';
 @Component({
   selector: 'app-wake-up',
   templateUrl: './wake-up.page.html',
-  styleUrl: './wake-up.page.scss',
+  styleUrl: '../request-form/simple-request-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedComponentsModule, IonContent, IonFooter, IonButton, TranslatePipe, RequestFieldsComponent],
 })
