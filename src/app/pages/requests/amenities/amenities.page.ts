@@ -21,7 +21,7 @@ import { config } from '../../../core/config/hotel-config';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { StateService } from '../../../core/state/state.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { pickedDate, stayTimestampLimits } from '../request-form/request-form';
+import { COMMENTS_MAX_LENGTH, pickedDate, stayTimestampLimits } from '../request-form/request-form';
 import { RequestFormKit, fetchForHotel, formValid } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
 import { amenitiesForGroup, amenityRequest, decodedCaption } from './amenities-rules';
@@ -31,8 +31,6 @@ export const AMENITIES_CONFIG = new InjectionToken<HotelConfig>('AMENITIES_CONFI
 const AMENITIES_SCREEN_NAME = 'Amenities Page';
 export const AMENITIES_REQUEST_EVENT = 'amenities_request';
 const DISPLAY_FORMAT = 'dd/MM/yy - HH:mm';
-export const COMMENTS_MAX_LENGTH = 200;
-
 type TypesState = 'loading' | 'ready' | 'failed';
 
 @Component({

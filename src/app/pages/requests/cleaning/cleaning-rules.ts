@@ -11,8 +11,6 @@ import { requestTime } from '../request-form/request-form';
 export const CLEANING_CONFIG = new InjectionToken<HotelConfig>('CLEANING_CONFIG', { factory: () => config });
 
 export const DAILY_CLEANING = 'dailyCleaning';
-export const COMMENTS_MAX_LENGTH = 200;
-
 export type CleaningLayout = 'daily' | 'twoStep' | 'form';
 
 type Stay = RoomReservation | null | undefined;

@@ -21,13 +21,12 @@ import { TimeSlot } from '../../../../environments/build-environment';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
-import { pickedDate, requestTime, stayTimestampLimits } from '../request-form/request-form';
+import { COMMENTS_MAX_LENGTH, pickedDate, requestTime, stayTimestampLimits } from '../request-form/request-form';
 import { RequestFormKit, fetchForHotel } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
 import { ServiceSlotStepsComponent } from '../service-slots/service-slot-steps.component';
 import {
   CLEANING_CONFIG,
-  COMMENTS_MAX_LENGTH,
   CommentRules,
   cleaningLayout,
   cleaningTypeRefs,

@@ -20,7 +20,13 @@ import { MaintenanceTypeRef } from '../../../core/records';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel, translationGroupTexts } from '../../../shared/components/translated-label';
-import { pickedDate, requestTime, stayDayLimits, stayTimestampLimits } from '../request-form/request-form';
+import {
+  COMMENTS_MAX_LENGTH,
+  pickedDate,
+  requestTime,
+  stayDayLimits,
+  stayTimestampLimits,
+} from '../request-form/request-form';
 import {
   REQUEST_FORM_CONFIG,
   RequestFormKit,
@@ -29,7 +35,7 @@ import {
   fetchForHotel,
 } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
-import { COMMENTS_MAX_LENGTH, ServiceSlotStepsComponent } from '../service-slots/service-slot-steps.component';
+import { ServiceSlotStepsComponent } from '../service-slots/service-slot-steps.component';
 
 export const SCREEN_NAME = 'Maintenance Page';
 export const NO_TYPES_TEXT = 'No issues can be reported at the moment.';

@@ -7,8 +7,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-
-export const COMMENTS_MAX_LENGTH = 200;
+import { COMMENTS_MAX_LENGTH } from './request-form';
 
 /**
  * The date row and the comments of a request form. The form group holds `date` (the picked time in the

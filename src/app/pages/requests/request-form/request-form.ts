@@ -4,6 +4,9 @@ import { RoomReservation } from '../../../core/auth/logged-user';
 import { DateUtils } from '../../../core/dates/date-utils';
 
 /** The picker's range. An empty `maxDate` means no end (the date-time modal then uses its own). */
+/** The longest comment a request form takes. */
+export const COMMENTS_MAX_LENGTH = 200;
+
 export interface DateLimits {
   minDate: string;
   maxDate: string;

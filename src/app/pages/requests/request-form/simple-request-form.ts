@@ -5,8 +5,7 @@ import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analy
 import { SubmissionReply } from '../../../core/api/guest.models';
 import { GuestService } from '../../../core/api/guest.service';
 import { GuestServiceRequest } from '../../../core/records/guest-service-request';
-import { COMMENTS_MAX_LENGTH } from './request-fields.component';
-import { DateLimits, displayTime, pickedDate, requestTime } from './request-form';
+import { COMMENTS_MAX_LENGTH, DateLimits, displayTime, pickedDate, requestTime } from './request-form';
 import { RequestFormKit, routeCaption } from './request-form.service';
 import { RequestSender } from './request-sender';
 

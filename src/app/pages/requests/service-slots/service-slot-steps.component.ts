@@ -31,9 +31,9 @@ import { HeaderComponent } from '../../../shared/components/header/header.compon
 import { backIconSource } from '../../../shared/components/header/back-icon';
 import { TimePickerComponent } from '../../../shared/components/time-picker/time-picker.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
+import { COMMENTS_MAX_LENGTH } from '../request-form/request-form';
 import { SlotOffer, dateString, generateTimeSlots, offeredSlots, preselection, slotForDay } from './service-slots';
 
-export const COMMENTS_MAX_LENGTH = 200;
 const MINUTE_MS = 60_000;
 
 /**

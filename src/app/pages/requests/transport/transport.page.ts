@@ -31,8 +31,7 @@ import { IncreaseDecreaseService } from '../../../core/carts/increase-decrease.s
 import { TransportationRequest } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
-import { displayTime, pickedDate, requestTime, stayDayLimits } from '../request-form/request-form';
-import { COMMENTS_MAX_LENGTH } from '../request-form/request-fields.component';
+import { COMMENTS_MAX_LENGTH, displayTime, pickedDate, requestTime, stayDayLimits } from '../request-form/request-form';
 import { REQUEST_FORM_CONFIG, RequestFormKit, formValid, routeCaption } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
 import { composeTransportText } from './transport-text';
