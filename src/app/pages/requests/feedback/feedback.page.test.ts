@@ -248,6 +248,16 @@ describe('FeedbackPage', () => {
       expect(page.submitDisabled()).toBe(false);
     });
 
+    it('ignores taps while the answers are on their way', () => {
+      const reply = new Subject<unknown>();
+      const { page, guestService } = setup({ submit: () => reply });
+      page.onSetStarValue(1, 2);
+      page.onSubmit();
+      page.onSubmit();
+      expect(guestService.submitFeedback).toHaveBeenCalledTimes(1);
+      expect(page.submitDisabled()).toBe(true);
+    });
+
     it('shows a short line and no enabled submit for a questionnaire without categories', () => {
       const { host, page, render } = setup({ questions: () => of({ data: [] }) });
       render();
@@ -332,6 +342,7 @@ describe('FeedbackPage', () => {
     });
 
     it('stays on the last question after a failed send, and can send again', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { page, guestService, nav } = coldStart({
         submit: () => throwError(() => new HttpErrorResponse({ status: 400 })),
       });
@@ -343,6 +354,8 @@ describe('FeedbackPage', () => {
       expect([page.coldStartStep(), nav.back.mock.calls.length]).toEqual(['end', 0]);
       page.onSubmitColdStart();
       expect(guestService.submitFeedback).toHaveBeenCalledTimes(2);
+      expect(log).toHaveBeenCalledTimes(2);
+      log.mockRestore();
     });
 
     it('offers Submit at once for one question', () => {

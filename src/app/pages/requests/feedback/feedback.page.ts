@@ -175,6 +175,7 @@ export class FeedbackPage {
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private slidesTimer: ReturnType<typeof setTimeout> | undefined;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  private completedAlertShown = false;
 
   constructor() {
     addIcons({ close, star });
@@ -285,11 +286,13 @@ export class FeedbackPage {
       answers: this.onGetAnswersArray(),
     };
     this.sending.set(true);
+    let replied = false;
     this.guestService
       .submitFeedback(record)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply: SubmissionReply) => {
+          replied = true;
           const { title, text } = replyTexts(reply);
           void this.alertService
             .onShowAlertWithLottie(title, text, after, 'feedback')
@@ -306,7 +309,8 @@ export class FeedbackPage {
               .catch((failure: unknown) => console.log(failure));
           }
         },
-        complete: () => this.sending.set(false),
+        // Taps stay ignored until the result animation covers the form.
+        complete: () => replied || this.sending.set(false),
       });
   }
 
@@ -325,7 +329,8 @@ export class FeedbackPage {
 
   initColdStartPayload(): void {
     const guest = this.stateService.getLoggedUser();
-    if (guest?.hasCompletedColdStart === true) {
+    if (guest?.hasCompletedColdStart === true && !this.completedAlertShown) {
+      this.completedAlertShown = true;
       void this.presentColdStartCompleted();
     }
     const stay = guest?.activeRoomReservation;
