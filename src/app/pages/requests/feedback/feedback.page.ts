@@ -133,7 +133,7 @@ export class FeedbackPage {
   protected readonly textMaxLength = FEEDBACK_TEXT_MAX_LENGTH;
   protected readonly noQuestionsText = NO_QUESTIONS_TEXT;
   protected readonly coldStartImg = configText(this.global.coldStartFeedbackImg);
-  protected readonly closeLabel = translatedLabel('datePicker.close', 'Close');
+  protected readonly closeLabel = translatedLabel('appModals.close', 'Close');
 
   private readonly defaultTitle = translatedLabel('feedbackPage.feedback', 'Feedback');
   private readonly captionTitle: Signal<string> | null = this.params.caption
