@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { KeysPage } from './keys.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Keys' } }];
+const routes: Routes = [{ path: '', component: KeysPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
