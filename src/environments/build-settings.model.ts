@@ -72,6 +72,12 @@ export interface BuildSettings {
   adrenalineSupportEmail?: string;
   /** The merchant's payment source code at the Viva gateway: four digits as text. */
   vivaSourceCode?: string;
+  /** Base address of the smart-lock vendor's web API, without a trailing slash; unset: the lock keys find none. */
+  sclakApiUrl?: string;
+  /** The user name (an e-mail address) of the build's project account at the smart-lock vendor. */
+  sclakProjectUsername?: string;
+  /** The password of that project account; it is sent to the vendor only, never logged or shown. */
+  sclakProjectPassword?: string;
   /** The partner businesses linked from the Calvessa landing, in the order they are listed. */
   calvessaPartnerLinks?: LandingPartnerLink[];
 }

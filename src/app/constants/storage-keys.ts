@@ -38,6 +38,7 @@ export const SessionKeys = {
   backOfficeSession: 'BACK_OFFICE_SESSION',
   showLinks: 'showLinks',
   sclakCode: 'sclakCode',
+  sclakCodes: 'sclakCodes',
   mobileApiUrl: 'mobileApiUrl',
   backOfficeApiUrl: 'backOfficeApiUrl',
   chatApiUrl: 'chatApiUrl',
@@ -54,6 +55,7 @@ export const GUEST_SESSION_KEYS: readonly string[] = [
   StorageKeys.showShortFeedback,
   StorageKeys.loggedInWithRoom,
   SessionKeys.sclakCode,
+  SessionKeys.sclakCodes,
   SessionKeys.showLinks,
   StorageKeys.languageChangedManually,
 ];

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { SclakKeysPage } from './sclak-keys.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Lock Keys' } }];
+const routes: Routes = [{ path: '', component: SclakKeysPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), SclakKeysPage],
 })
 export class SclakKeysPageModule {}
