@@ -13,6 +13,7 @@ import { guestAreas } from './guest';
 import { registerTestHooks } from './hooks';
 import { registerOutsideServices } from './outside-services';
 import { ScriptedReplies } from './scripted';
+import { registerSmartLockStandIn } from './smart-locks';
 import { createStore, type Store } from './store';
 import { enginePort, registerEngineApi } from './engine';
 import { rejectStaleGuestToken } from './auth';
@@ -73,6 +74,7 @@ export async function buildGuestApp(ctx: BackendContext): Promise<FastifyInstanc
   await registerTestHooks(app, ctx);
   registerAssets(app);
   registerOutsideServices(app);
+  await registerSmartLockStandIn(app, ctx);
   app.addHook('preHandler', rejectStaleGuestToken);
   await registerTenantAreas(app, 'mobile', guestAreas, ctx);
   return app;

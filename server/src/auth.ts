@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { GuestAccount, StaffAccount } from '../fixtures/accounts';
+import { SMART_LOCK_PREFIX } from '../fixtures/smart-locks';
 import './context';
 import { badRequest, forbidden, unauthorized } from './errors';
 import type { Store } from './store';
@@ -348,6 +349,10 @@ export function optionalFlag(body: JsonObject, key: string): boolean | undefined
  */
 export const rejectStaleGuestToken: preHandlerAsyncHookHandler = async (request) => {
   const path = request.url.split('?')[0];
+  // The lock vendor's stand-in has tokens of its own.
+  if (path.startsWith(SMART_LOCK_PREFIX + '/')) {
+    return;
+  }
   if (/\/mobile\/(login(\/|$)|logout$|token\/refresh$|customers\/customer\/|versions\/)/.test(path)) {
     return;
   }

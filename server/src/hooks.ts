@@ -8,6 +8,7 @@ import { chatHooks } from './chat/chat-hooks';
 import { checkInHooks } from './check-in-hooks';
 import { engineHooks } from './engine/hooks';
 import { paymentHooks } from './payment-hooks';
+import { keyHooks } from './key-hooks';
 import { LOOPBACK_HOSTS } from './own-origin';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -106,6 +107,7 @@ export async function registerTestHooks(app: FastifyInstance, ctx: BackendContex
       checkInHooks(hooks, ctx);
       engineHooks(hooks, ctx);
       paymentHooks(hooks, ctx);
+      keyHooks(hooks, ctx);
     },
     { prefix: '/__demo' },
   );

@@ -25,6 +25,7 @@ import { consentsArea } from './consents';
 import { contentArea } from './content';
 import { hotelsArea } from './hotels';
 import { inAppMessagesArea } from './in-app-messages';
+import { mobileKeysArea } from './mobile-keys';
 import { newsletterArea } from './newsletter';
 import { ownerArea } from './owner';
 import { pushNotificationsArea } from './push-notifications';
@@ -68,4 +69,5 @@ export const guestAreas: readonly Area[] = [
   whatsAppArea,
   webHotelierArea,
   bookwizeArea,
+  mobileKeysArea,
 ];
