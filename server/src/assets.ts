@@ -3,8 +3,11 @@ import { notFound } from './errors';
 import { placeholderPng, tilePng, weatherIconPng } from './png';
 import { onePagePdf } from './pdf';
 
-/** Client folders, and the shared icon folder that some screens take their icons from. */
-export const ASSET_CLIENTS: readonly string[] = ['velmora', 'tarvioDemo', 'drovia_v2'];
+/**
+ * Client folders, the shared icon folder that some screens take their icons from, and the platform's global
+ * assets (the key screens' lock logo and key picture, the settings header).
+ */
+export const ASSET_CLIENTS: readonly string[] = ['velmora', 'tarvioDemo', 'drovia_v2', '_globalAssets'];
 const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'bmp', 'ico']);
 const PIECE = /^[A-Za-z0-9._-]+$/;
 const MAX_TILE_ZOOM = 22;

@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
-import { BROWSER_DEVICE_ID, PENDING_DEVICE_CODE } from '../fixtures/keys';
+import { PENDING_DEVICE_CODE } from '../fixtures/keys';
 import { MAX_CODE_TRIES } from '../src/guest/mobile-keys';
-import { call, demoApps, device, emailLogin, GUEST, sha1, type Body, type DemoApps } from './demo-client';
+import { call, demoApps, device, emailLogin, GUEST, scramble, sha1, type Body, type DemoApps } from './demo-client';
+
+const PHONE = device.deviceToken;
 
 let apps: DemoApps;
 beforeAll(async () => {
@@ -36,7 +38,7 @@ async function thaleia(): Promise<{ id: number; call: Caller; record: Body }> {
   return { id: Number(record['id']), call: as(String(record['accessToken'])), record };
 }
 
-const ids = (body: Body = {}) => ({ deviceId: BROWSER_DEVICE_ID, hotelId: 3, ...body });
+const ids = (body: Body = {}) => ({ deviceId: PHONE, hotelId: 3, ...body });
 const pendingCode = async (guestId: number) => {
   const response = await call(apps.guest, 'GET', `/__demo/device-codes?guestId=${guestId}`);
   const codes = (response.json() as { codes: { code: number }[] }).codes;
@@ -58,7 +60,7 @@ describe('device validation', () => {
   it('a guest without an address asks with a typed one, gets a five-digit code and validates with its SHA-1', async () => {
     const guest = await thaleia();
     expect(guest.record['email']).toBeNull();
-    expect(guest.record['deviceId']).toBe(BROWSER_DEVICE_ID);
+    expect(guest.record['deviceId']).toBe(PHONE);
     expect((await guest.call('POST', '/customers/device/is-valid', ids())).body).toMatchObject({ error: 4 });
 
     const sent = await guest.call('PATCH', '/customers/device/request-code', ids({ email: 'thaleia@example.net' }));
@@ -134,6 +136,19 @@ describe('device validation', () => {
     expect((await caller('POST', '/customers/device/is-valid', body)).status).toBe(status);
   });
 
+  it('a fixture phone is the one the guest first asks with; another device id of theirs is a new phone', async () => {
+    const reply = await emailLogin(apps.guest, 'jordan.lee@example.com', DEMO_PASSWORD);
+    const first = as(String(reply['accessToken']));
+    expect((await first('POST', '/customers/device/is-valid', ids())).body).toMatchObject({ error: 5 });
+    const other = await call(apps.guest, 'POST', `${GUEST}/login`, {
+      body: { ...device, username: 'jordan.lee@example.com', password: scramble(DEMO_PASSWORD), deviceToken: 'tablet' },
+    });
+    const tablet = as(String(other.json()['accessToken']));
+    expect((await tablet('POST', '/customers/device/is-valid', ids({ deviceId: 'tablet' }))).body).toMatchObject({
+      error: 4,
+    });
+  });
+
   it('another guest’s pending code stays theirs: the same device id validates only the caller’s phone', async () => {
     const eleni = await byEmail('eleni.papadaki@example.com');
     const taken = await eleni.call(
@@ -205,6 +220,17 @@ describe('the device-codes hook', () => {
     const bad = await call(apps.guest, 'GET', '/__demo/device-codes?guestId=nine');
     expect(bad.statusCode).toBe(400);
     const all = (await call(apps.guest, 'GET', '/__demo/device-codes')).json() as { codes: unknown[] };
-    expect(all.codes).toEqual([{ guestId: 9, deviceId: BROWSER_DEVICE_ID, code: PENDING_DEVICE_CODE }]);
+    expect(all.codes).toEqual([{ guestId: 9, deviceId: null, code: PENDING_DEVICE_CODE }]);
   });
+});
+
+describe('the key screens’ images', () => {
+  it.each([['_globalAssets/seos.png'], ['_globalAssets/keyImage.png'], ['velmora/rectangle8.png']])(
+    'the image store serves %s',
+    async (path) => {
+      const response = await apps.guest.inject({ method: 'GET', url: `/assets-store/${path}` });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('image/png');
+    },
+  );
 });

@@ -35,7 +35,12 @@ function deviceOf(request: FastifyRequest, store: Store) {
   }
   const hotel = knownHotel(store, body['hotelId']);
   const devices = store.mobileKeys.devices;
-  let device = devices.find((candidate) => candidate.guestId === guest.id && candidate.deviceId === deviceId);
+  let device =
+    devices.find((candidate) => candidate.guestId === guest.id && candidate.deviceId === deviceId) ??
+    devices.find((candidate) => candidate.guestId === guest.id && candidate.deviceId === null);
+  if (device) {
+    device.deviceId = deviceId;
+  }
   const known = (): KeyDevice => {
     if (!device) {
       device = { guestId: guest.id, deviceId, validated: false, code: null, failedTries: 0 };
@@ -43,7 +48,7 @@ function deviceOf(request: FastifyRequest, store: Store) {
     }
     return device;
   };
-  return { guest, body, hotel, device, known };
+  return { guest, body, hotel, deviceId, device, known };
 }
 
 /** The phone validation by a mailed code, and its registration as a mobile-key endpoint. */
@@ -91,7 +96,7 @@ export const mobileKeysArea: Area = (app, ctx) => {
   });
 
   app.post('/assa-abloy-keys/register', guestOnly, async (request) => {
-    const { guest, body, hotel, device } = deviceOf(request, ctx.store);
+    const { guest, body, hotel, deviceId, device } = deviceOf(request, ctx.store);
     if (body['loggedInUserId'] === undefined || body['loggedInUserId'] === null) {
       throw badRequest(BAD_REQUEST);
     }
@@ -106,13 +111,13 @@ export const mobileKeysArea: Area = (app, ctx) => {
     const registrations = ctx.store.mobileKeys.registrations;
     let registration = registrations.find(
       (candidate) =>
-        candidate.guestId === guest.id && candidate.deviceId === device.deviceId && candidate.hotelId === hotel.id,
+        candidate.guestId === guest.id && candidate.deviceId === deviceId && candidate.hotelId === hotel.id,
     );
     if (!registration) {
       registration = {
         guestId: guest.id,
         hotelId: hotel.id,
-        deviceId: device.deviceId,
+        deviceId,
         deviceName,
         invitationCode: newInvitationCode(),
         registeredAt: new Date(),
