@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { LiveChatListPage } from './live-chat-list.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Conversations' } }];
+const routes: Routes = [{ path: '', component: LiveChatListPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), LiveChatListPage],
 })
 export class LiveChatListPageModule {}
