@@ -153,6 +153,38 @@ describe('AuthService', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/landing/results', { replaceUrl: true });
   });
 
+  it.each([
+    ['a configured redirectAfterLogout', '/landing/results', '/landing/results'],
+    ['no redirectAfterLogout', undefined, '/log-in'],
+  ])(
+    'staff logout with %s clears both tokens and the session, navigates and disconnects',
+    (_name, redirect, target) => {
+      const global = environment.hotelEnvironment.config.global!;
+      const saved = global.redirectAfterLogout;
+      if (redirect === undefined) {
+        delete global.redirectAfterLogout;
+      } else {
+        global.redirectAfterLogout = redirect;
+      }
+      try {
+        const { auth, navigateByUrl, chat } = setup({
+          'tarvio-token': 'a',
+          'tarvio-refresh-token': 'r',
+          BACK_OFFICE_SESSION: '{"id":4}',
+        });
+        auth.backOfficeLogout();
+        expect(localStorage.getItem('tarvio-token')).toBeNull();
+        expect(localStorage.getItem('tarvio-refresh-token')).toBeNull();
+        expect(localStorage.getItem('BACK_OFFICE_SESSION')).toBeNull();
+        expect(auth.getToken()).toBeNull();
+        expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith(target, { replaceUrl: true });
+        expect(chat.disconnect).toHaveBeenCalledOnce();
+      } finally {
+        global.redirectAfterLogout = saved;
+      }
+    },
+  );
+
   it('asks refresh-info for the stored guest and the current hotel, with values encoded', () => {
     const { auth, http, state } = setup({ hotelId: '5' });
     state.setLoggedUser({ id: 12 });
