@@ -4,6 +4,7 @@ import { registerAssets } from './assets';
 import { backofficeAreas } from './backoffice';
 import { registerBackofficeAuth } from './backoffice/auth';
 import { registerBodyParsers } from './body';
+import { registerChatApi } from './chat/api';
 import { createChatServer, type ChatServer } from './chat/socket';
 import type { BackendContext } from './context';
 import { registerCors } from './cors';
@@ -98,14 +99,16 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-function listenChat(chat: ChatServer, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    chat.http.once('error', reject);
-    chat.http.listen(port, host, () => {
-      chat.http.off('error', reject);
-      resolve((chat.http.address() as AddressInfo).port);
-    });
-  });
+/** The chat REST API; `createChatServer` puts the socket on its server. */
+export async function buildChatApp(ctx: BackendContext): Promise<FastifyInstance> {
+  const app = await createHttpApp(ctx);
+  await registerChatApi(app, ctx);
+  return app;
+}
+
+async function listenChat(chat: ChatServer, port: number, host: string): Promise<number> {
+  await chat.app.listen({ host, port });
+  return (chat.http.address() as AddressInfo).port;
 }
 
 /** Starts the guest API, back office and chat servers; `close()` stops all three. */
@@ -117,7 +120,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   const guestApp = await buildGuestApp(ctx);
   const backofficeApp = await buildBackofficeApp(ctx);
-  const chat = createChatServer(ctx);
+  const chat = createChatServer(ctx, await buildChatApp(ctx));
   const engineApp = await buildEngineApp(ctx, options.clock);
   const wantedEngine = options.enginePort ?? (options.ports?.guest === 0 ? 0 : enginePort(env));
 

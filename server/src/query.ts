@@ -33,7 +33,7 @@ export interface ListResult<T> {
   pageCount: number;
 }
 
-function values(raw: unknown): string[] {
+export function values(raw: unknown): string[] {
   if (raw === undefined || raw === null) {
     return [];
   }
@@ -55,7 +55,7 @@ function positiveInteger(name: string, text: string | undefined): number | undef
   return Number(text);
 }
 
-function parseFilter(text: string): Filter {
+export function parseFilter(text: string): Filter {
   const [field, operator, ...rest] = text.split('||');
   if (!field || operator === undefined || rest.length === 0) {
     throw badRequest(`Bad filter "${text}", expected field||$operator||value`);

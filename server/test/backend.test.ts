@@ -421,6 +421,6 @@ describe('chat socket', () => {
   it('answers other paths with a JSON 404 instead of hanging', async () => {
     const response = await call('chat', '/elsewhere');
     expect(response.status).toBe(404);
-    expect(await response.json()).toEqual({ statusCode: 404, message: 'Not found' });
+    expect(await response.json()).toEqual({ statusCode: 404, message: 'Route GET:/elsewhere not found' });
   });
 });

@@ -165,25 +165,31 @@ describe('conversations', () => {
     expect(backend.store.chat.conversations[0].messages).toHaveLength(2);
   });
 
-  it('relays a pending conversation to the hotel staff that joined it, until they leave with the bare uuId', async () => {
-    Object.assign(backend.store.chat.conversations[0], { status: 'PENDING', staffId: null });
+  it('lets only its parties join a conversation: hotel staff join a pending one once they accept it', async () => {
+    Object.assign(backend.store.chat.conversations[0], { status: 'pending', member: null });
     const [eleni, alexandra] = await Promise.all([guest(), staff()]);
     const atAlexandra = collect(alexandra, 'sendMessage');
     const send = async (message: string) => {
       eleni.emit('sendMessage', { hotelName: TENANT, uuId: UUID, senderId: ELENI, message });
       await settle(eleni, alexandra);
     };
+    await join(alexandra, ALEXANDRA);
     await send('Anyone there?');
+    Object.assign(backend.store.chat.conversations[0], {
+      status: 'open',
+      member: { id: ALEXANDRA, name: 'Alexandra', surname: 'Dimitriou', organization: null },
+    });
     await join(alexandra, ALEXANDRA);
     await send('Hello?');
     alexandra.emit('leaveConversation', UUID);
     await settle(alexandra);
+    // A party still hears the conversation on its own sockets.
     await send('Never mind.');
-    expect(atAlexandra.map((relayed) => (relayed as { message: string }).message)).toEqual(['Hello?']);
+    expect(atAlexandra.map((relayed) => (relayed as { message: string }).message)).toEqual(['Hello?', 'Never mind.']);
   });
 
   it('relays nothing of a closed conversation', async () => {
-    backend.store.chat.conversations[0].status = 'CLOSED';
+    backend.store.chat.conversations[0].status = 'closed';
     const [eleni, alexandra] = await Promise.all([guest(), staff()]);
     const atAlexandra = collect(alexandra, 'sendMessage');
     eleni.emit('sendMessage', { hotelName: TENANT, uuId: UUID, senderId: ELENI, message: 'Hello' });
@@ -192,7 +198,7 @@ describe('conversations', () => {
     expect((await hook('/__demo/chat/staff-message', { uuId: UUID, message: 'Hi' })).status).toBe(409);
   });
 
-  it('answers "readMessage" with the conversation\'s unread messages, reading the earlier ones as well', async () => {
+  it('answers "readMessage" to the other party with the messages it read, the earlier ones included', async () => {
     const [eleni, alexandra] = await Promise.all([guest(), staff()]);
     await join(eleni, ELENI);
     await join(alexandra, ALEXANDRA);
@@ -203,14 +209,18 @@ describe('conversations', () => {
     const [atEleni, atAlexandra] = [eleni, alexandra].map((socket) => collect(socket, 'unreadMessages'));
 
     eleni.emit('readMessage', { hotelName: TENANT, messageId: 3 });
-    expect(await until(atAlexandra, 1)).toEqual([{ conversationId: 1, unreadMessageIds: [4] }]);
-    expect(await until(atEleni, 1)).toEqual([{ conversationId: 1, unreadMessageIds: [4] }]);
-    // Her own message is not hers to read.
+    expect(await until(atAlexandra, 1)).toEqual([{ conversationId: 1, unreadMessageIds: [2, 3] }]);
+    // Her own message is not hers to read, and a message read already is not read again.
     alexandra.emit('readMessage', { hotelName: TENANT, messageId: 4 });
-    expect(await until(atEleni, 2)).toEqual([
-      { conversationId: 1, unreadMessageIds: [4] },
+    eleni.emit('readMessage', { hotelName: TENANT, messageId: 3 });
+    eleni.emit('readMessage', { hotelName: TENANT, messageId: '4' });
+    expect(await until(atAlexandra, 2)).toEqual([
+      { conversationId: 1, unreadMessageIds: [2, 3] },
       { conversationId: 1, unreadMessageIds: [4] },
     ]);
+    await settle(eleni, alexandra);
+    expect(atEleni).toEqual([]);
+    expect(atAlexandra).toHaveLength(2);
   });
 
   it('ignores "readMessage" from a stranger', async () => {

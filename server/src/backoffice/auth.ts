@@ -47,7 +47,7 @@ export function staffRecord(store: Store, staff: StaffAccount) {
     })),
     hotel: {
       id: staff.hotelId,
-      name: hotel?.name ?? null,
+      name: staff.organization ?? hotel?.name ?? null,
       groupName: staff.tenant,
       groupDisplayName: 'Velmora Collection',
       zorvanHotelId: staff.hotelId,

@@ -30,15 +30,15 @@ export function chatHooks(hooks: FastifyInstance, ctx: BackendContext): void {
       throw badRequest(`message must be a text of 1 to ${MAX_MESSAGE_LENGTH} characters`);
     }
     const conversation = ctx.store.chat.conversations.find((candidate) => candidate.uuId === uuId);
-    const staff = conversation?.staffId == null ? undefined : staffMember(ctx.store, conversation.staffId);
+    const staff = conversation?.member ? staffMember(ctx.store, conversation.member.id) : undefined;
     if (!conversation || !staff) {
       throw notFound('No conversation with a staff member under this uuId');
     }
-    if (conversation.status === 'CLOSED') {
+    if (conversation.status === 'closed') {
       throw new HttpError(409, 'The conversation is closed');
     }
     const sender: ChatUser = { kind: 'staff', id: staff.id, type: staff.userType, tenant: staff.tenant };
-    return { ok: true, ...postMessage(runningChat(ctx), conversation, sender, text) };
+    return { ok: true, ...postMessage(runningChat(ctx), ctx.store, conversation, sender, text) };
   });
 
   hooks.post('/chat/disconnect', async (request) => {

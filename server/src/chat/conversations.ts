@@ -7,7 +7,7 @@ import { GUEST_TYPE, userRoom, type ChatUser } from './users';
 
 export const MAX_MESSAGE_LENGTH = 2000;
 
-/** What goes out as "sendMessage" to the members of a conversation. */
+/** What goes out as "sendMessage" to the parties of a conversation. */
 export interface RelayedMessage {
   messageId: number;
   senderId: number;
@@ -15,10 +15,13 @@ export interface RelayedMessage {
   uuId: string;
 }
 
+/** A read receipt: the messages that this read has just marked as read. */
 export interface UnreadMessages {
   conversationId: number;
   unreadMessageIds: number[];
 }
+
+type Party = Pick<ChatUser, 'kind' | 'id'>;
 
 export function conversationRoom(uuId: string): string {
   return `conversation:${uuId}`;
@@ -28,28 +31,39 @@ export function findConversation(store: Store, tenant: unknown, uuId: unknown): 
   return store.chat.conversations.find((conversation) => conversation.uuId === uuId && conversation.tenant === tenant);
 }
 
-export function isMember(conversation: Conversation, user: ChatUser): boolean {
-  return user.kind === 'guest' ? conversation.guestId === user.id : conversation.staffId === user.id;
+export function initiatorOf(conversation: Conversation): Party {
+  return { kind: conversation.initiatorType === GUEST_TYPE ? 'guest' : 'staff', id: conversation.initiator.id };
 }
 
-/** Members, and the staff of the conversation's hotel, who may follow it (e.g. a pending one) by joining. */
-export function mayFollow(conversation: Conversation, user: ChatUser): boolean {
-  return isMember(conversation, user) || (user.kind === 'staff' && user.hotelId === conversation.hotelId);
+export function memberOf(conversation: Conversation): Party | null {
+  return conversation.member ? { kind: 'staff', id: conversation.member.id } : null;
+}
+
+const sameParty = (a: Party | null, b: Party) => a !== null && a.kind === b.kind && a.id === b.id;
+
+/** The initiator or the member: the only users who may join, write and read. */
+export function isParty(conversation: Conversation, user: Party): boolean {
+  return sameParty(initiatorOf(conversation), user) || sameParty(memberOf(conversation), user);
+}
+
+function otherParty(conversation: Conversation, user: Party): Party | null {
+  return sameParty(initiatorOf(conversation), user) ? memberOf(conversation) : initiatorOf(conversation);
 }
 
 /**
- * Every socket of the conversation's members, and the sockets that joined it: a member hears its conversations
+ * Every socket of the conversation's parties, and the sockets that joined it: a party hears its conversations
  * without a chat page open.
  */
 function audience(conversation: Conversation): string[] {
-  const rooms = [conversationRoom(conversation.uuId), userRoom({ kind: 'guest', id: conversation.guestId })];
-  if (conversation.staffId !== null) {
-    rooms.push(userRoom({ kind: 'staff', id: conversation.staffId }));
+  const rooms = [conversationRoom(conversation.uuId), userRoom(initiatorOf(conversation))];
+  const member = memberOf(conversation);
+  if (member) {
+    rooms.push(userRoom(member));
   }
   return rooms;
 }
 
-function isFrom(message: ChatMessageRecord, user: ChatUser): boolean {
+export function isFrom(message: ChatMessageRecord, user: Party): boolean {
   return message.senderId === user.id && (message.senderType === GUEST_TYPE) === (user.kind === 'guest');
 }
 
@@ -59,20 +73,58 @@ export function messageText(value: unknown): string | undefined {
   return text !== '' && text.length <= MAX_MESSAGE_LENGTH ? text : undefined;
 }
 
+function nextMessageId(store: Store): number {
+  const used = new Set(store.chat.conversations.flatMap((conversation) => conversation.messages.map(({ id }) => id)));
+  let id = store.chat.nextMessageId;
+  while (used.has(id)) {
+    id++;
+  }
+  store.chat.nextMessageId = id + 1;
+  return id;
+}
+
 /** Stores a message of a conversation that is not closed and relays it to its audience. */
-export function postMessage(io: Server, conversation: Conversation, sender: ChatUser, text: string): RelayedMessage {
-  const id = Math.max(0, ...conversation.messages.map((message) => message.id)) + 1;
+export function postMessage(
+  io: Server,
+  store: Store,
+  conversation: Conversation,
+  sender: ChatUser,
+  text: string,
+): RelayedMessage {
+  const id = nextMessageId(store);
+  const now = new Date();
   conversation.messages.push({
     id,
     senderId: sender.id,
     senderType: sender.type,
     message: text,
-    createdAt: new Date(),
+    createdAt: now,
     read: false,
   });
+  conversation.updatedAt = now;
   const relayed: RelayedMessage = { messageId: id, senderId: sender.id, message: text, uuId: conversation.uuId };
   io.to(audience(conversation)).emit('sendMessage', relayed);
   return relayed;
+}
+
+/**
+ * Marks the other party's messages up to `upTo` (every one when absent) as read by `reader`, and tells the other
+ * party which ones this read marked; nothing is sent when none was unread.
+ */
+export function markRead(io: Server | undefined, conversation: Conversation, reader: Party, upTo = Infinity): number[] {
+  const marked: number[] = [];
+  for (const message of conversation.messages) {
+    if (message.id <= upTo && !message.read && !isFrom(message, reader)) {
+      message.read = true;
+      marked.push(message.id);
+    }
+  }
+  const other = otherParty(conversation, reader);
+  if (io && other && marked.length > 0) {
+    const receipt: UnreadMessages = { conversationId: conversation.id, unreadMessageIds: marked };
+    io.to(userRoom(other)).emit('unreadMessages', receipt);
+  }
+  return marked;
 }
 
 function payloadObject(payload: unknown): Record<string, unknown> {
@@ -82,8 +134,8 @@ function payloadObject(payload: unknown): Record<string, unknown> {
 }
 
 /**
- * Joining, leaving, messages and read marks. An event that names a conversation the user may not follow or is no
- * member of, or that does not name its own user, is ignored, as is one that does not fit.
+ * Joining, leaving, messages and read marks. An event that names a conversation the user is no party of, or that
+ * does not name its own user, is ignored, as is one that does not fit.
  */
 export function conversationHandlers(socket: ChatSocket, io: Server, ctx: BackendContext): void {
   const user = socket.data.user;
@@ -93,7 +145,7 @@ export function conversationHandlers(socket: ChatSocket, io: Server, ctx: Backen
   socket.on('joinConversation', (payload: unknown) => {
     const body = payloadObject(payload);
     const conversation = conversationOf(body);
-    if (conversation && mayFollow(conversation, user) && String(body['userId']) === String(user.id)) {
+    if (conversation && isParty(conversation, user) && String(body['userId']) === String(user.id)) {
       void socket.join(conversationRoom(conversation.uuId));
     }
   });
@@ -110,40 +162,30 @@ export function conversationHandlers(socket: ChatSocket, io: Server, ctx: Backen
     const text = messageText(body['message']);
     if (
       conversation &&
-      conversation.status !== 'CLOSED' &&
-      isMember(conversation, user) &&
+      conversation.status !== 'closed' &&
+      isParty(conversation, user) &&
       text !== undefined &&
       String(body['senderId']) === String(user.id)
     ) {
-      postMessage(io, conversation, user, text);
+      postMessage(io, ctx.store, conversation, user, text);
     }
   });
 
   socket.on('readMessage', (payload: unknown) => {
     const body = payloadObject(payload);
-    const messageId = body['messageId'];
-    if (body['hotelName'] !== user.tenant || typeof messageId !== 'number') {
+    const messageId = Number(body['messageId']);
+    if (body['hotelName'] !== user.tenant || !Number.isInteger(messageId)) {
       return;
     }
     const conversation = ctx.store.chat.conversations.find(
       (candidate) =>
         candidate.tenant === user.tenant &&
-        isMember(candidate, user) &&
+        isParty(candidate, user) &&
         candidate.messages.some((message) => message.id === messageId),
     );
-    if (!conversation) {
-      return;
+    if (conversation) {
+      // Reading a message reads the earlier ones of the other party too.
+      markRead(io, conversation, user, messageId);
     }
-    // Reading a message reads the earlier ones of the other member too.
-    for (const message of conversation.messages) {
-      if (message.id <= messageId && !isFrom(message, user)) {
-        message.read = true;
-      }
-    }
-    const unread: UnreadMessages = {
-      conversationId: conversation.id,
-      unreadMessageIds: conversation.messages.filter((message) => !message.read).map((message) => message.id),
-    };
-    io.to([...audience(conversation), socket.id]).emit('unreadMessages', unread);
   });
 }

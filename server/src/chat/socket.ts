@@ -1,7 +1,7 @@
-import { createServer, type Server as HttpServer } from 'node:http';
+import type { Server as HttpServer } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 import type { BackendContext } from '../context';
-import { errorBody } from '../errors';
 import { conversationHandlers } from './conversations';
 import { handshakeUser, userRoom, type ChatUser } from './users';
 
@@ -14,24 +14,22 @@ export const chatHandlers: readonly ChatHandler[] = [conversationHandlers];
 
 export interface ChatServer {
   io: Server;
+  /** The chat REST API, whose server socket.io shares. */
+  app: FastifyInstance;
   http: HttpServer;
   close(): Promise<void>;
 }
 
-// The test hooks live on the guest port and reach the chat server of their backend through its context.
+// The test hooks and the REST API reach the chat socket of their backend through its context.
 const runningServers = new WeakMap<BackendContext, Server>();
 
 export function chatServerOf(ctx: BackendContext): Server | undefined {
   return runningServers.get(ctx);
 }
 
-export function createChatServer(ctx: BackendContext): ChatServer {
-  // socket.io passes on every request outside its own path; without this they would hang.
-  const http = createServer((_request, response) => {
-    response.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
-    response.end(JSON.stringify(errorBody(404, 'Not found')));
-  });
-  const io = new Server(http, {
+/** socket.io on the server of `app`: its own path goes to socket.io, every other request to the app. */
+export function createChatServer(ctx: BackendContext, app: FastifyInstance): ChatServer {
+  const io = new Server(app.server, {
     serveClient: false,
     // As the platform's chat service: no long-polling.
     transports: ['websocket'],
@@ -56,13 +54,14 @@ export function createChatServer(ctx: BackendContext): ChatServer {
   runningServers.set(ctx, io);
   return {
     io,
-    http,
+    app,
+    http: app.server,
     close: async () => {
       runningServers.delete(ctx);
-      const closed = io.close();
-      // Idle keep-alive connections would otherwise hold the close open.
-      http.closeAllConnections();
-      await closed;
+      io.disconnectSockets(true);
+      io.engine.close();
+      // Closes the shared server, with its idle keep-alive connections.
+      await app.close();
     },
   };
 }
