@@ -145,6 +145,12 @@ describe('ChatSocketService', () => {
         { hotelName: 'velmoracollection', uuId: 'u1', senderId: 5, message: 'Hello' },
       ],
       [
+        'sendMessage (a sender id as text)',
+        (chat) => chat.sendMessage('velmoracollection', 'u1', '5', ' Hello '),
+        'sendMessage',
+        { hotelName: 'velmoracollection', uuId: 'u1', senderId: '5', message: ' Hello ' },
+      ],
+      [
         'markMessagesRead',
         (chat) => chat.markMessagesRead('velmoracollection', 41),
         'readMessage',

@@ -124,7 +124,8 @@ export class ChatSocketService {
     this.socket?.emit('leaveAndCloseConversation', { hotelName, uuId });
   }
 
-  sendMessage(hotelName: string, uuId: string, senderId: number, message: string): void {
+  /** The chat pages pass the sender id as the text their route carries. */
+  sendMessage(hotelName: string, uuId: string, senderId: number | string, message: string): void {
     this.socket?.emit('sendMessage', { hotelName, uuId, senderId, message });
   }
 

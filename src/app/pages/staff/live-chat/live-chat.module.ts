@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { LiveChatPage } from './live-chat.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'Live Chat' } }];
+const routes: Routes = [{ path: '', component: LiveChatPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), LiveChatPage],
 })
 export class LiveChatPageModule {}
