@@ -20,9 +20,9 @@ import { SclakKey, couponOutcome, grantContact, keyCode, keyFromCoupon, needsAct
 
 const SCREEN_NAME = 'Keys Page';
 const CODE_LENGTH = 12;
-export const SCLAK_TOAST_MS = 3000;
+const SCLAK_TOAST_MS = 3000;
 
-export const SCLAK_TEXTS = {
+const SCLAK_TEXTS = {
   promptHeader: 'Authentication required',
   promptMessage: 'Please enter the 12-digit code you received in your E-mail/SMS',
   alreadyAdded: 'Key already added',
