@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, startAtHotel } from './helpers';
+
+/** Signs in through the developer menu's staff log-in and waits for the staff home. */
+async function staffLogIn(page: Page, username: string): Promise<void> {
+  await startAtHotel(page);
+  await page.goto('/log-in');
+  const line = page.locator('.version-line');
+  await expect(line).toBeVisible();
+  for (let tap = 0; tap < 5; tap++) {
+    await line.click();
+  }
+  const menu = page.locator('app-easter-egg-menu');
+  await menu.locator('ion-input[formcontrolname="nickname"] input').fill(username);
+  await menu.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+  await menu.locator('.staffLogInButton').click();
+  await expect(page).toHaveURL(/\/back-office-home$/);
+}
+
+const home = (page: Page) => page.locator('app-back-office-home');
+const staffButtons = (page: Page) => home(page).locator('.staff-button');
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() =>
+    ['tarvio-token', 'tarvio-refresh-token', 'BACK_OFFICE_SESSION', 'temp_tarvio-token', 'temp_loggedUser'].filter(
+      (key) => localStorage.getItem(key) !== null,
+    ),
+  );
+
+test.describe('staff home', () => {
+  test('"guestPass" and "transportationPorter" show exactly their three buttons, under the hotel name', async ({
+    page,
+  }) => {
+    await staffLogIn(page, 'stavros.m');
+    await expect(home(page).locator('.backoffice-title')).toHaveText('Velmora Naxos Sands');
+    await expect(staffButtons(page)).toHaveText(['GUEST PASS', 'TAXI PORTER', 'REQUEST TRANSPORT']);
+  });
+
+  for (const [username, grants] of [
+    ['yannis.p', 'named "read"'],
+    ['irini.k', 'disabled'],
+  ]) {
+    test(`grants ${grants} show no staff button`, async ({ page }) => {
+      await staffLogIn(page, username);
+      await expect(home(page).locator('.backoffice-title')).toHaveText('Velmora Naxos Sands');
+      await expect(home(page).locator('app-logo')).toBeVisible();
+      await expect(staffButtons(page)).toHaveCount(0);
+    });
+  }
+
+  test('coming back to the home ends acting for a guest; "Logout" opens the group landing and leaves no session', async ({
+    page,
+    webSockets,
+  }) => {
+    await staffLogIn(page, 'alexandra.d');
+    await expect(staffButtons(page)).toHaveText(['VOUCHER', 'GUEST PASS', 'HOTEL CHAT', 'TAXI ADMIN']);
+    await staffButtons(page).filter({ hasText: 'VOUCHER' }).click();
+    await expect(page).toHaveURL(/\/back-office-home\/back-office-voucher$/);
+    await page.evaluate(() => {
+      localStorage.setItem('temp_tarvio-token', 'guest-token');
+      localStorage.setItem('temp_loggedUser', JSON.stringify({ id: 1, firstName: 'Eleni' }));
+    });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/back-office-home$/);
+    await expect.poll(() => storedKeys(page)).toEqual(['tarvio-token', 'tarvio-refresh-token', 'BACK_OFFICE_SESSION']);
+
+    await expect.poll(() => webSockets[0]?.received.some((frame) => frame.startsWith('40{'))).toBe(true);
+    await home(page).locator('.backoffice-menu-button').click();
+    const menu = page.locator('ion-menu.backoffice-menu');
+    await expect(menu.locator('.backoffice-menu-title')).toHaveText('Alexandra Dimitriou');
+    await menu.locator('.backoffice-logout').click();
+    await expect(page).toHaveURL(/\/landing\/results$/);
+    expect(await storedKeys(page)).toEqual([]);
+    await expect.poll(() => webSockets[0].closed).toBe(true);
+  });
+});
