@@ -233,7 +233,8 @@ describe('LiveChatListPage', () => {
     });
 
     it('counts only open conversations as ACTIVE in HOTEL mode, and shows the initiator on rows', async () => {
-      const { reply, texts } = await setup({ staff: STAFF, query: { userType: 'HOTEL' } });
+      const { reply, texts, root } = await setup({ staff: STAFF, query: { userType: 'HOTEL' } });
+      expect(root.querySelector('.live-chat-loading')).not.toBeNull();
       await reply({
         waiting: [conversation(1, 'pending'), conversation(2, 'pending')],
         open: [conversation(3, 'open', { unreadMessages: 2, memberName: 'Nikos' })],
@@ -244,6 +245,7 @@ describe('LiveChatListPage', () => {
       expect(texts('.live-chat-row-unread')).toEqual(['2']);
       expect(texts('.live-chat-row-party')).toEqual(['Eleni Papadaki']);
       expect(texts('.live-chat-row-status')).toEqual(['(open)']);
+      expect(root.querySelector('.live-chat-loading')).toBeNull();
     });
   });
 

@@ -262,6 +262,11 @@ export class LiveChatListPage {
     if (mode === null) {
       return;
     }
+    // A list this mode never asks for counts as loaded and empty, or its segment would wait for it forever.
+    const unused: ListName = mode === 'HOTEL' ? 'pending' : 'allPending';
+    this.lists.update((lists) => ({ ...lists, [unused]: [] }));
+    this.loaded.update((flags) => ({ ...flags, [unused]: true }));
+    this.failed.update((flags) => ({ ...flags, [unused]: false }));
 
     if (mode === 'GUEST') {
       this.firstName = guest?.firstName;
