@@ -227,6 +227,7 @@ export const environment: BuildEnvironment = {
       },
       amenities: { disableDate: true },
       maintenance: { maintenananceSwiper: true },
+      pass: { addPassFunction: 'connect' },
       contact: { disableDates: true },
       transportation: {
         extraInfo: {

@@ -197,7 +197,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         },
         feature('my-list-reservations', myListReservations, { ...reservation, preload: true }),
         feature('my-reservations', myListReservations, { preload: true }),
-        later('my-vouchers', 'My Vouchers', auth),
+        feature(
+          'my-vouchers',
+          () => import('../../keys/my-vouchers/my-vouchers.module').then((m) => m.MyVouchersModule),
+          auth,
+        ),
         feature('reservation-detail', () =>
           import('../../dining/reservation-detail/my-reservation-detail.module').then(
             (m) => m.MyReservationDetailPageModule,

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
+import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { MyPassPage } from './my-pass.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPageComponent, data: { title: 'My Pass' } }];
+const routes: Routes = [{ path: '', component: MyPassPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), SharedComponentsModule, MyPassPage],
 })
 export class MyPassPageModule {}
