@@ -2,12 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { BackOfficeVoucherPage } from '../back-office-voucher/back-office-voucher.page';
 import { BackOfficeHomePage } from './back-office-home.page';
 
 /** The staff area; the parent route's guard covers every child. */
 export const BACK_OFFICE_ROUTES: Routes = [
   { path: '', component: BackOfficeHomePage },
-  { path: 'back-office-voucher', component: PlaceholderPageComponent, data: { title: 'Voucher' } },
+  { path: 'back-office-voucher', component: BackOfficeVoucherPage },
   { path: 'back-office-guest-pass', component: PlaceholderPageComponent, data: { title: 'Guest Pass' } },
   { path: 'room-charge', component: PlaceholderPageComponent, data: { title: 'Room Charge' } },
   { path: 'back-office-taxi', component: PlaceholderPageComponent, data: { title: 'Taxi' } },

@@ -6,6 +6,7 @@ import type { BackOfficeUserPermission } from '../../../core/auth/auth.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
 import { BACK_OFFICE_ROUTES } from './back-office-home.module';
+import { BackOfficeVoucherPage } from '../back-office-voucher/back-office-voucher.page';
 import { BackOfficeHomePage } from './back-office-home.page';
 
 @Component({ selector: 'app-logo', template: '<img alt="logo" />' })
@@ -219,10 +220,10 @@ describe('BackOfficeHomePage', () => {
 });
 
 describe('staff routes', () => {
-  it('hold the home and the eight tool pages with their titles', () => {
+  it('hold the home, the voucher page and the other tool pages with their titles', () => {
     expect(BACK_OFFICE_ROUTES.map((route) => [route.path, route.data?.['title'] ?? null])).toEqual([
       ['', null],
-      ['back-office-voucher', 'Voucher'],
+      ['back-office-voucher', null],
       ['back-office-guest-pass', 'Guest Pass'],
       ['room-charge', 'Room Charge'],
       ['back-office-taxi', 'Taxi'],
@@ -232,6 +233,7 @@ describe('staff routes', () => {
       ['back-office-activity-booking', 'Restaurant Booking'],
     ]);
     expect(BACK_OFFICE_ROUTES[0].component).toBe(BackOfficeHomePage);
+    expect(BACK_OFFICE_ROUTES[1].component).toBe(BackOfficeVoucherPage);
     expect(BACK_OFFICE_ROUTES.every((route) => !route.canActivate)).toBe(true);
   });
 });
