@@ -13,6 +13,7 @@ import { installErrorHandling } from './errors';
 import { guestAreas } from './guest';
 import { registerTestHooks } from './hooks';
 import { registerOutsideServices } from './outside-services';
+import { registerWalletPassPage } from './wallet-pass';
 import { ScriptedReplies } from './scripted';
 import { registerSmartLockStandIn } from './smart-locks';
 import { createStore, type Store } from './store';
@@ -75,6 +76,7 @@ export async function buildGuestApp(ctx: BackendContext): Promise<FastifyInstanc
   await registerTestHooks(app, ctx);
   registerAssets(app);
   registerOutsideServices(app);
+  registerWalletPassPage(app);
   await registerSmartLockStandIn(app, ctx);
   app.addHook('preHandler', rejectStaleGuestToken);
   await registerTenantAreas(app, 'mobile', guestAreas, ctx);

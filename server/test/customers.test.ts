@@ -216,9 +216,8 @@ describe('connecting bookings', () => {
     expect(again.body.messageDescription).toBe('INVALID_ALREADY_EXISTS_TO_USER');
 
     const accompanied = await eleni.request('GET', '/customers/1/reservations/accompany-member/allReservations');
-    expect(accompanied.body.data).toEqual([
-      expect.objectContaining({ id: 1004, humanReadableCheckOutDate: `${day(4)} 11:00` }),
-    ]);
+    expect(ids(accompanied.body.data)).toEqual([1042, 1043, 1004]);
+    expect(accompanied.body.data[2]).toMatchObject({ id: 1004, humanReadableCheckOutDate: `${day(4)} 11:00` });
     expect((await eleni.request('PATCH', '/customers/1/reservation/1004/activate', {})).status).toBe(200);
     // The stay stays Markos's own.
     expect(ids((await markos.record()).roomReservations)).toEqual([1004]);

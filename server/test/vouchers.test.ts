@@ -20,9 +20,9 @@ async function request(method: 'GET' | 'POST' | 'PATCH', path: string, token?: s
 const eleni = async () =>
   String((await emailLogin(apps.guest, 'eleni.papadaki@example.com', DEMO_PASSWORD))['accessToken']);
 
-async function staffToken() {
+async function staffToken(username = 'alexandra.d') {
   const response = await call(apps.backoffice, 'POST', '/login', {
-    body: { username: 'alexandra.d', password: DEMO_PASSWORD, hotelName: 'velmoracollection', deviceToken: 'ionic' },
+    body: { username, password: DEMO_PASSWORD, hotelName: 'velmoracollection', deviceToken: 'ionic' },
   });
   return String(response.json()['accessToken']);
 }
@@ -46,7 +46,7 @@ describe('the guest voucher lists', () => {
       active: ['Sunset dinner for two'],
       canceled: ['Small Cyclades boat trip'],
       expired: ['Tennis court hour'],
-      used: [],
+      used: ['Welcome cocktail'],
     });
     const lists = withStay.body['vouchers'] as Lists;
     expect(titles(lists).active).toEqual(['Welcome massage', 'Sunset dinner for two']);
@@ -127,7 +127,7 @@ describe('the staff check and redemption', () => {
     expect((await redeem()).body).toEqual({ success: false, message: 'This voucher has already been used.' });
 
     const lists = (await request('GET', '/customers/1/general-vouchers/', await eleni())).body['vouchers'] as Lists;
-    expect(lists.used.map((voucher) => voucher['code'])).toEqual(['VXN3DINNER00481']);
+    expect(lists.used.map((voucher) => voucher['code'])).toEqual(['VXN3COCKTAIL118', 'VXN3DINNER00481']);
   });
 
   it('checks a stay voucher by the category of the facility and names the reservation', async () => {
@@ -173,5 +173,41 @@ describe('the staff check and redemption', () => {
       (await request('POST', '/customer-general-voucher/public/info', undefined, { code: body.voucher, facilityId: 1 }))
         .status,
     ).toBe(401);
+  });
+});
+
+describe('staff without a voucher grant', () => {
+  it.each([
+    ['a grant that is disabled', 'irini.k'],
+    ['a grant named "read"', 'yannis.p'],
+    ['no voucher grant at all', 'stavros.m'],
+  ])('are refused the check, the redemption and the facilities with %s', async (_case, username) => {
+    const token = await staffToken(username);
+    const body = { code: 'VXN3DINNER00481', facilityId: facilityId('Trattoria Limani') };
+    expect((await request('POST', '/customer-general-voucher/public/info', token, body)).status).toBe(403);
+    expect(
+      (await request('POST', '/public/general-voucher/redeem', token, { voucher: body.code, facilityId: 1 })).status,
+    ).toBe(403);
+    const facilities = await call(apps.backoffice, 'GET', '/velmoracollection/backoffice/backoffice-users/facilities', {
+      token,
+    });
+    expect(facilities.statusCode).toBe(403);
+    expect(apps.ctx.store.vouchers.find((voucher) => voucher.code === body.code)?.state).toBe('active');
+  });
+});
+
+describe('the back-office facility list', () => {
+  it("lists the redemption places of the staff member's hotel as id and name", async () => {
+    const path = '/velmoracollection/backoffice/backoffice-users/facilities';
+    const reply = await call(apps.backoffice, 'GET', path, { token: await staffToken('katerina.v') });
+    expect(reply.statusCode).toBe(200);
+    const list = reply.json() as { id: number; name: string }[];
+    expect(list.slice(0, 2)).toEqual([
+      { id: facilityId('Thalassa Beach Restaurant'), name: 'Thalassa Beach Restaurant' },
+      { id: facilityId('Trattoria Limani'), name: 'Trattoria Limani' },
+    ]);
+    expect(list).toHaveLength(9);
+    expect((await call(apps.backoffice, 'GET', path, {})).statusCode).toBe(401);
+    expect((await call(apps.backoffice, 'GET', path, { token: await eleni() })).statusCode).toBe(401);
   });
 });

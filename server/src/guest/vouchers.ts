@@ -5,7 +5,7 @@ import type { GeneralVoucherRecord } from '../../fixtures/vouchers';
 import { bodyObject, currentGuest, optionalText, requireStaff } from '../auth';
 import { badRequest, forbidden, notFound, unauthorized } from '../errors';
 import type { Store } from '../store';
-import type { Area } from '../tenant';
+import type { Area, TenantParams } from '../tenant';
 import { parseId } from './content/params';
 import { ownPath } from './customer-params';
 import { canUseStay, hotelName } from './customer-records';
@@ -43,9 +43,22 @@ function voucherRecord(store: Store, voucher: GeneralVoucherRecord) {
   };
 }
 
+/** The voucher tools a staff member may redeem with: an enabled "Read" grant of either. */
+const VOUCHER_SERVICES = ['customerVoucher', 'benefitVoucher'];
+
+export function holdsVoucherGrant(staff: StaffAccount): boolean {
+  return staff.permissions.some(
+    (grant) => VOUCHER_SERVICES.includes(grant.service) && grant.permission === 'Read' && grant.enabled,
+  );
+}
+
+/** The staff member of the token, of this tenant and holding a voucher grant. */
 function staffOf(request: FastifyRequest): StaffAccount {
   if (!request.staff) {
     throw unauthorized();
+  }
+  if (request.staff.tenant !== (request.params as TenantParams).tenant || !holdsVoucherGrant(request.staff)) {
+    throw forbidden('No voucher permission');
   }
   return request.staff;
 }
