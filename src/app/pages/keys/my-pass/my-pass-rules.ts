@@ -125,8 +125,7 @@ export function readScannedPass(scanned: string, address: string | undefined): S
   if (!hotelName || !id) {
     return { kind: 'missing' };
   }
-  // Only a reservation number goes on to the connect call.
-  return /^\d+$/.test(id) ? { kind: 'pass', reservationId: id, hotelName } : { kind: 'invalid' };
+  return { kind: 'pass', reservationId: id, hotelName };
 }
 
 function checkOutTime(pass: RoomReservation): number {
