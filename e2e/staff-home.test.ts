@@ -1,6 +1,18 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test, type DemoBackendAddresses } from './fixtures';
 import { DEMO_PASSWORD, startAtHotel } from './helpers';
+
+/** The chat REST API of the app's chat base, served by this worker's backend. */
+async function routeChatApi(context: BrowserContext, from: DemoBackendAddresses, to: DemoBackendAddresses) {
+  await context.route(new RegExp(`^${from.chat.replace(/[.:/]/g, '\\$&')}/`), async (route) => {
+    try {
+      const response = await route.fetch({ url: to.chat + route.request().url().slice(from.chat.length) });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionfailed').catch(() => undefined);
+    }
+  });
+}
 
 /** Signs in through the developer menu's staff log-in and waits for the staff home. */
 async function staffLogIn(page: Page, username: string): Promise<void> {
@@ -51,14 +63,19 @@ test.describe('staff home', () => {
 
   test('coming back to the home ends acting for a guest; "Logout" opens the group landing and leaves no session', async ({
     page,
+    context,
+    appBackend,
+    backend,
     webSockets,
   }) => {
+    await routeChatApi(context, appBackend, backend);
     await staffLogIn(page, 'alexandra.d');
     await expect(staffButtons(page)).toHaveText(['VOUCHER', 'GUEST PASS', 'HOTEL CHAT', 'TAXI ADMIN']);
-    await staffButtons(page).filter({ hasText: 'VOUCHER' }).click();
-    await expect(page).toHaveURL(/\/back-office-home\/back-office-voucher$/);
+    await staffButtons(page).filter({ hasText: 'HOTEL CHAT' }).click();
+    await expect(page.locator('app-live-chat-list .live-chat-row').first()).toBeVisible();
+    // As a staff booking for a guest leaves them; the staff token stands in for the guest's.
     await page.evaluate(() => {
-      localStorage.setItem('temp_tarvio-token', 'guest-token');
+      localStorage.setItem('temp_tarvio-token', localStorage.getItem('tarvio-token') ?? '');
       localStorage.setItem('temp_loggedUser', JSON.stringify({ id: 1, firstName: 'Eleni' }));
     });
     await page.goBack();
