@@ -5,9 +5,11 @@ import {
   DestroyRef,
   ElementRef,
   Type,
+  afterRenderEffect,
   computed,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -185,6 +187,15 @@ export class MyPassPage {
       this.destroyed = true;
       clearTimeout(this.combinedTimer);
       this.destroySlider();
+    });
+    // A slider element starts once its slides are on screen; until then it shows nothing.
+    afterRenderEffect(() => {
+      const element = this.slider()?.nativeElement;
+      this.affiliateCards();
+      this.combinedCards();
+      if (element) {
+        untracked(() => this.initSlider());
+      }
     });
     this.stateService.loggedUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.onLoggedUser(user));
     void this.checkScannerSupport();
