@@ -104,6 +104,7 @@ async function routeToWorker(
   for (const [source, target] of [
     [from.guest, to.guest],
     [from.backOffice, to.backOffice],
+    [from.chat, to.chat],
   ] as const) {
     if (source !== target) {
       // Fetched here and fulfilled, so that the page, its requests and their responses all keep the address the

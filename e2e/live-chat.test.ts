@@ -9,18 +9,6 @@ const ELENI = 'eleni.papadaki@example.com';
 
 const escaped = (base: string) => base.replace(/[.:/]/g, '\\$&');
 
-/** The chat REST API of the app's chat base, served by this worker's backend. */
-async function routeChatApi(context: BrowserContext, from: DemoBackendAddresses, to: DemoBackendAddresses) {
-  await context.route(new RegExp(`^${escaped(from.chat)}/`), async (route) => {
-    try {
-      const response = await route.fetch({ url: to.chat + route.request().url().slice(from.chat.length) });
-      await route.fulfill({ response });
-    } catch {
-      await route.abort('connectionfailed').catch(() => undefined);
-    }
-  });
-}
-
 /**
  * A second browser context for another user, set up as the test fixtures set up the first: the production bases
  * stored, and served with the chat socket by this worker's backend.
@@ -146,10 +134,6 @@ const chatCall = (path: string, method: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === `/${TENANT}/${path}`;
 
 test.describe('live chat', () => {
-  test.beforeEach(async ({ context, appBackend, backend }) => {
-    await routeChatApi(context, appBackend, backend);
-  });
-
   test('a guest starts a conversation: 5 to 30 characters, the POST, the join, then the chat; none past 5 active', async ({
     page,
     backend,

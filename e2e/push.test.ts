@@ -43,7 +43,7 @@ test.describe('push notifications and the worker script', () => {
     await logIn(page, 'eleni.papadaki@example.com');
     await workerMessage(page, { messageType: 'notification-clicked', data: { redirectionType: 'Chat' } });
     await expect(page).toHaveURL(/\/live-chat-list$/);
-    await expect(page.getByText('Conversations is not available')).toBeVisible();
+    await expect(page.locator('app-live-chat-list')).toBeVisible();
   });
 
   test('a message of another kind opens nothing', async ({ page }) => {

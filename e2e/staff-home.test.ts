@@ -1,18 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test, type DemoBackendAddresses } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_PASSWORD, startAtHotel } from './helpers';
-
-/** The chat REST API of the app's chat base, served by this worker's backend. */
-async function routeChatApi(context: BrowserContext, from: DemoBackendAddresses, to: DemoBackendAddresses) {
-  await context.route(new RegExp(`^${from.chat.replace(/[.:/]/g, '\\$&')}/`), async (route) => {
-    try {
-      const response = await route.fetch({ url: to.chat + route.request().url().slice(from.chat.length) });
-      await route.fulfill({ response });
-    } catch {
-      await route.abort('connectionfailed').catch(() => undefined);
-    }
-  });
-}
 
 /** Signs in through the developer menu's staff log-in and waits for the staff home. */
 async function staffLogIn(page: Page, username: string): Promise<void> {
@@ -63,12 +51,8 @@ test.describe('staff home', () => {
 
   test('coming back to the home ends acting for a guest; "Logout" opens the group landing and leaves no session', async ({
     page,
-    context,
-    appBackend,
-    backend,
     webSockets,
   }) => {
-    await routeChatApi(context, appBackend, backend);
     await staffLogIn(page, 'alexandra.d');
     await expect(staffButtons(page)).toHaveText(['VOUCHER', 'GUEST PASS', 'HOTEL CHAT', 'TAXI ADMIN']);
     await staffButtons(page).filter({ hasText: 'HOTEL CHAT' }).click();
