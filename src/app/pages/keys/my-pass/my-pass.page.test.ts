@@ -66,7 +66,11 @@ interface OpenedModal {
   close: (data?: unknown) => Promise<void>;
 }
 
-async function setup(guest: LoggedUser | null = { id: 7, lastName: 'Papadaki' }, supported = false) {
+async function setup(
+  guest: LoggedUser | null = { id: 7, lastName: 'Papadaki' },
+  supported = false,
+  walletAddress: string | undefined = ADDRESS,
+) {
   const loggedUser = new BehaviorSubject<LoggedUser | null>(guest);
   const calls = {
     affiliate: new Subject<{ data: RoomReservation[] }>(),
@@ -139,7 +143,7 @@ async function setup(guest: LoggedUser | null = { id: 7, lastName: 'Papadaki' },
       { provide: ConnectBookingReply, useValue: reply },
       { provide: BarcodeScannerBridge, useValue: scanner },
       { provide: InAppBrowserPlugin, useValue: browser },
-      { provide: WALLET_PASS_ADDRESS, useValue: ADDRESS },
+      { provide: WALLET_PASS_ADDRESS, useValue: walletAddress },
     ],
   });
   TestBed.overrideComponent(MyPassPage, {
@@ -198,6 +202,13 @@ describe('MyPassPage', () => {
       expect(root.querySelector('.pass-card-expired')).toBeNull();
       root.querySelector<HTMLElement>('.pass-card-wallet')!.click();
       expect(browser.open).toHaveBeenCalledExactlyOnceWith(`${ADDRESS}?hotelName=velmora&reservationId=42`);
+    });
+
+    it('keeps the wallet button off in a build without the wallet-pass address', async () => {
+      const { root, page, browser } = await setup({ id: 7, activeRoomReservation: pass(42) }, false, '');
+      expect((root.querySelector('.pass-card-wallet') as HTMLIonButtonElement).disabled).toBe(true);
+      page.onAddToWallet(pass(42));
+      expect(browser.open).not.toHaveBeenCalled();
     });
 
     it('shows the description without a master pass and counts affiliate passes, expired ones too', async () => {

@@ -151,6 +151,8 @@ export class MyPassPage {
   readonly loading = signal(false);
   readonly busy = signal(false);
   protected readonly logoUrl = this.flags.logoUrl;
+  /** Without the wallet-pass address no link can be built, so its buttons stay off. */
+  protected readonly walletAvailable = !!this.walletAddress;
 
   protected readonly pageTitle = translatedLabel('myPass.pageTitle', 'My Pass');
   protected readonly masterLabel = translatedLabel('myPass.masterGuest', 'Master Guest');
