@@ -70,6 +70,8 @@ export interface BuildSettings {
   adrenalineSupportPhone?: string;
   /** The outside activity provider's support e-mail address; unset: its button does not show. */
   adrenalineSupportEmail?: string;
+  /** The platform web host's wallet-pass page, ending in "/apps/wallet-pass/"; unset: no wallet links. */
+  walletPassUrl?: string;
   /** The merchant's payment source code at the Viva gateway: four digits as text. */
   vivaSourceCode?: string;
   /** Base address of the smart-lock vendor's web API, without a trailing slash; unset: the lock keys find none. */

@@ -22,6 +22,7 @@ export const buildSettings: BuildSettings = {
   adrenalineSupportPhone: '+30 210 000 0000',
   adrenalineSupportEmail: 'support@adrenaline.example',
   vivaSourceCode: '1112',
+  walletPassUrl: 'http://127.0.0.1:3000/apps/wallet-pass/',
   // The demo backend's stand-in for the smart-lock vendor; a demo project account, no real one.
   sclakApiUrl: 'http://127.0.0.1:3000/sclak-api',
   sclakProjectUsername: 'demo-project@locks.example',

@@ -1,12 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { buildSettings } from '../../../../environments/build-settings';
-import type { BuildSettings } from '../../../../environments/build-settings.model';
 
 /** The wallet-pass address of the platform's web host, ending in "/apps/wallet-pass/"; unset: no wallet links. */
 export const WALLET_PASS_ADDRESS = new InjectionToken<string | undefined>('WALLET_PASS_ADDRESS', {
   providedIn: 'root',
-  factory: () => {
-    const settings: BuildSettings & { walletPassUrl?: string } = buildSettings;
-    return settings.walletPassUrl || undefined;
-  },
+  factory: () => buildSettings.walletPassUrl || undefined,
 });
