@@ -1,38 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { guestSeeds } from '../server/fixtures/accounts/seeds';
-import { buildSettings } from '../src/environments/build-settings';
 import { expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp } from './helpers';
 
-/** The demo backend's stand-in for the platform web host's wallet-pass page. */
+/** The build's wallet-pass address: the demo backend's stand-in for the platform web host's page. */
 const WALLET_PASS = 'http://127.0.0.1:3000/apps/wallet-pass/';
 const TENANT = 'velmoracollection';
-const BUILD = join(__dirname, '..', 'www');
-const SETTINGS_END = 'sclakProjectPassword:"DemoLocks11"}';
 
 const guestId = (email: string) => guestSeeds.find((guest) => guest.email === email)!.id;
-
-/**
- * The wallet-pass address is a deployment setting; while the build's settings name none, the scripts that hold
- * them are served with the demo's address, as a deployment would set it.
- */
-async function withWalletAddress(page: Page): Promise<void> {
-  if ((buildSettings as { walletPassUrl?: string }).walletPassUrl === WALLET_PASS) {
-    return;
-  }
-  for (const file of readdirSync(BUILD).filter((name) => name.endsWith('.js'))) {
-    const source = readFileSync(join(BUILD, file), 'utf8');
-    if (source.includes(SETTINGS_END)) {
-      const altered = source.replace(SETTINGS_END, `${SETTINGS_END.slice(0, -1)},walletPassUrl:"${WALLET_PASS}"}`);
-      await page.route(
-        (url) => url.pathname === `/${file}`,
-        (route) => route.fulfill({ body: altered, contentType: 'text/javascript; charset=utf-8' }),
-      );
-    }
-  }
-}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 function daysAhead(days: number): Date {
@@ -54,7 +29,6 @@ const field = (card: ReturnType<typeof screen>, label: string) =>
     .locator('dd');
 
 async function openAs(page: Page, email: string): Promise<void> {
-  await withWalletAddress(page);
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
   await page.addLocatorHandler(page.locator('ion-modal.welcomeMessageModal'), async (welcome) => {
     await welcome.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
