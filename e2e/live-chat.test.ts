@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import { buildHotels } from '../server/fixtures/hotels';
 import { backendAddresses, WebSocketBridge, type DemoBackendAddresses, type RoutedWebSocket } from './demo-backend';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, logIn, navigateInApp, startAtHotel } from './helpers';
+import { logIn, navigateInApp, staffLogIn } from './helpers';
 
 const TENANT = 'velmoracollection';
 const ELENI = 'eleni.papadaki@example.com';
@@ -89,21 +89,6 @@ async function secondContext(
       bridge.closeAll();
     },
   };
-}
-
-async function staffLogIn(page: Page, username: string): Promise<void> {
-  await startAtHotel(page);
-  await page.goto('/log-in');
-  const line = page.locator('.version-line');
-  await expect(line).toBeVisible();
-  for (let tap = 0; tap < 5; tap++) {
-    await line.click();
-  }
-  const menu = page.locator('app-easter-egg-menu');
-  await menu.locator('ion-input[formcontrolname="nickname"] input').fill(username);
-  await menu.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
-  await menu.locator('.staffLogInButton').click();
-  await expect(page).toHaveURL(/\/back-office-home$/);
 }
 
 async function openHotelChat(page: Page): Promise<void> {

@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, startAtHotel } from './helpers';
-
-/** Signs in through the developer menu's staff log-in and waits for the staff home. */
-async function staffLogIn(page: Page, username: string): Promise<void> {
-  await startAtHotel(page);
-  await page.goto('/log-in');
-  const line = page.locator('.version-line');
-  await expect(line).toBeVisible();
-  for (let tap = 0; tap < 5; tap++) {
-    await line.click();
-  }
-  const menu = page.locator('app-easter-egg-menu');
-  await menu.locator('ion-input[formcontrolname="nickname"] input').fill(username);
-  await menu.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
-  await menu.locator('.staffLogInButton').click();
-  await expect(page).toHaveURL(/\/back-office-home$/);
-}
+import { staffLogIn } from './helpers';
 
 const home = (page: Page) => page.locator('app-back-office-home');
 const staffButtons = (page: Page) => home(page).locator('.staff-button');
