@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, GUEST_PATH, navigateInApp, startAtHotel, submitEmailLogIn } from './helpers';
+import { GUEST_PATH, navigateInApp, staffLogIn, submitEmailLogIn } from './helpers';
 
 const INFO_PATH = `${GUEST_PATH}customer-general-voucher/public/info`;
 const REDEEM_PATH = `${GUEST_PATH}public/general-voucher/redeem`;
@@ -10,18 +10,7 @@ const ALEXANDRA_ID = 301;
 
 /** Signs in through the developer menu's staff log-in and opens the voucher screen from the staff home. */
 async function openVoucherScreen(page: Page): Promise<void> {
-  await startAtHotel(page);
-  await page.goto('/log-in');
-  const line = page.locator('.version-line');
-  await expect(line).toBeVisible();
-  for (let tap = 0; tap < 5; tap++) {
-    await line.click();
-  }
-  const menu = page.locator('app-easter-egg-menu');
-  await menu.locator('ion-input[formcontrolname="nickname"] input').fill('alexandra.d');
-  await menu.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
-  await menu.locator('.staffLogInButton').click();
-  await expect(page).toHaveURL(/\/back-office-home$/);
+  await staffLogIn(page, 'alexandra.d');
   await page.locator('app-back-office-home .staff-button', { hasText: 'VOUCHER' }).click();
   await expect(page).toHaveURL(/\/back-office-home\/back-office-voucher$/);
 }
