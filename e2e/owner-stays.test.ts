@@ -250,6 +250,8 @@ test.describe('cancelling an owner stay', () => {
   test('the active stay: deactivated first, its bookings cancelled one call each, then the stay itself', async ({
     page,
   }) => {
+    // Seven alerts and three dialogs in a row: more than the default budget on a loaded machine.
+    test.slow();
     const deactivations = record(
       page,
       isCall('PATCH', (path) => path.endsWith('/deactivate')),

@@ -25,9 +25,9 @@ test.describe('page chrome', () => {
   test.beforeEach(({ page }) => startAtHotel(page));
 
   test('a page not built yet shows the custom header of hotel 3, whose home area leads home', async ({ page }) => {
-    await page.goto('/tabs/home/loyalty');
+    await page.goto('/tabs/home/scroll-view-holder');
     const { title, back, logo, home } = header(page);
-    await expect(title).toHaveText('Loyalty');
+    await expect(title).toHaveText('Categories');
     await expect(back).toBeVisible();
     expect(await back.evaluate((element) => (element as HTMLElement & { icon?: string }).icon)).toMatch(
       /\/svg\/chevron-back\.svg$/,
@@ -44,9 +44,9 @@ test.describe('page chrome', () => {
   });
 
   test('embedded, the header keeps its title and logo but shows no back button and no home image', async ({ page }) => {
-    await page.goto('/tabs/home/loyalty?embed=true');
+    await page.goto('/tabs/home/scroll-view-holder?embed=true');
     const { row, title, back, logo, home } = header(page);
-    await expect(title).toHaveText('Loyalty');
+    await expect(title).toHaveText('Categories');
     await expect(logo).toHaveAttribute('src', /\/assets-store\/velmora\/homepage\/logo-3\.png$/);
     await expect(row.locator('.backButtonImageContainer')).toHaveCount(1);
     await expect(back).toHaveCount(0);

@@ -174,11 +174,14 @@ describe('HomeTabRoutes', () => {
       expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(CuisineMainPage);
     });
 
-    it.each([['/tabs/home/loyalty', 'Loyalty']])('%s opens the page still to come, titled %s', async (url, title) => {
-      const { harness, router } = await open(url);
-      expect(router.url).toBe(url);
-      expect(harness.routeNativeElement?.textContent).toContain(`${title} is not available`);
-    });
+    it.each([['/tabs/home/scroll-view-holder', 'Categories']])(
+      '%s opens the page still to come, titled %s',
+      async (url, title) => {
+        const { harness, router } = await open(url);
+        expect(router.url).toBe(url);
+        expect(harness.routeNativeElement?.textContent).toContain(`${title} is not available`);
+      },
+    );
 
     it('matches no entry for a mistyped path', async () => {
       await expect(open('/tabs/home/ofers')).rejects.toThrow(/Cannot match any routes/);

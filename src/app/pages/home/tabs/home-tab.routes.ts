@@ -115,11 +115,37 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
         feature('cleaning', () => import('../../requests/cleaning/cleaning.module').then((m) => m.CleaningPageModule), {
           guards: reservationOrCheckedIn(source.cleaning?.cleaningReservationGuard),
         }),
-        later('bike-shop-data', 'Shop', authAndCheckedIn),
-        later('bike-shop-categories', 'Shop', authAndCheckedIn),
-        later('bike-shop-list', 'Shop', authAndCheckedIn),
-        later('bike-shop-details', 'Product Details', auth),
-        later('cart', 'Cart', auth),
+        feature(
+          'bike-shop-data',
+          () =>
+            import('../../ordering/shop/bike-shop-data/bike-shop-data.module').then(
+              (m) => m.BikeShopCategoriesPageModule,
+            ),
+          authAndCheckedIn,
+        ),
+        feature(
+          'bike-shop-categories',
+          () =>
+            import('../../ordering/shop/bike-shop-categories/bike-shop-categories.module').then(
+              (m) => m.BikeShopCategoriesPageModule,
+            ),
+          authAndCheckedIn,
+        ),
+        feature(
+          'bike-shop-list',
+          () =>
+            import('../../ordering/shop/bike-shop-list/bike-shop-list.module').then((m) => m.BikeShopListPageModule),
+          authAndCheckedIn,
+        ),
+        feature(
+          'bike-shop-details',
+          () =>
+            import('../../ordering/shop/bike-shop-details/bike-shop-details.module').then(
+              (m) => m.BikeShopDetailsPageModule,
+            ),
+          auth,
+        ),
+        feature('cart', () => import('../../ordering/shop/cart/cart.module').then((m) => m.CartPageModule), auth),
         feature('select-day-and-time', inRoomDining, checkedIn),
         feature(
           'checkout',
@@ -153,10 +179,32 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           reservation,
         ),
         feature('mind-body', mindBody, reservation),
-        later('dreams', 'Tailor-made Stay', auth),
-        later('dream-item-details', 'Tailor-made Stay', auth),
-        later('dream-sub-item-details', 'Tailor-made Stay', auth),
-        later('dreams-cart', 'Tailor-made Cart', auth),
+        feature(
+          'dreams',
+          () => import('../../ordering/dreams/dreams/dreams.module').then((m) => m.DreamsPageModule),
+          auth,
+        ),
+        feature(
+          'dream-item-details',
+          () =>
+            import('../../ordering/dreams/dream-item-details/dream-item-details.module').then(
+              (m) => m.DreamItemDetailsPageModule,
+            ),
+          auth,
+        ),
+        feature(
+          'dream-sub-item-details',
+          () =>
+            import('../../ordering/dreams/dream-sub-item-details/dream-sub-item-details.module').then(
+              (m) => m.DreamSubItemDetailsPageModule,
+            ),
+          auth,
+        ),
+        feature(
+          'dreams-cart',
+          () => import('../../ordering/dreams/dreams-cart/dreams-cart.module').then((m) => m.DreamsCartPageModule),
+          auth,
+        ),
         feature('photo-library', () =>
           import('../../content/photo-library/photo-library.module').then((m) => m.PhotoLibraryPageModule),
         ),
@@ -172,18 +220,15 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           () => import('../../booking/booking-bookwize/booking-bookwize.module').then((m) => m.BookingBookwizeModule),
           { preload: true },
         ),
-        later('loyalty', 'Loyalty'),
-        {
-          // The order flow lands on the children; the guard covers them all.
-          path: 'facility-reservation/:facilityId',
-          canActivate: checkedIn.guards,
-          children: [
-            later('', 'Facility Booking'),
-            later('menu', 'Menu'),
-            later('categories', 'Categories'),
-            later('foods', 'Menu'),
-          ],
-        },
+        feature('loyalty', () => import('../../loyalty/loyalty/loyalty.module').then((m) => m.LoyaltyPageModule)),
+        feature(
+          'facility-reservation/:facilityId',
+          () =>
+            import('../../ordering/facility-reservation/facility-reservation.module').then(
+              (m) => m.FacilityReservationModule,
+            ),
+          checkedIn,
+        ),
         feature('calendar', () => import('../../content/calendar/calendar.module').then((m) => m.EventsCalendarModule)),
         feature('poi-map', () => import('../../content/poi-map/poi-map.module').then((m) => m.PoiMapPageModule)),
         feature('cuisine', () => import('../../dining/cuisine/cuisine.module').then((m) => m.CuisinePageModule)),

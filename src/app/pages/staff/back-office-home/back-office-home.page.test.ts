@@ -1,3 +1,10 @@
+import { BackOfficeActivityBookingPage } from '../back-office-activity-booking/back-office-activity-booking.page';
+import { BackOfficeGuestPassPage } from '../back-office-guest-pass/back-office-guest-pass.page';
+import { BackOfficeServiceRequestPage } from '../back-office-service-request/back-office-service-request.page';
+import { BackOfficeTaxiHistoryPage } from '../back-office-taxi-history/back-office-taxi-history.page';
+import { BackOfficeTaxiPage } from '../back-office-taxi/back-office-taxi.page';
+import { BackOfficeRoomChargePage } from '../room-charge/room-charge.page';
+import { BackOfficeSavedScansPage } from '../saved-scans/saved-scans.page';
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -220,20 +227,18 @@ describe('BackOfficeHomePage', () => {
 });
 
 describe('staff routes', () => {
-  it('hold the home, the voucher page and the other tool pages with their titles', () => {
-    expect(BACK_OFFICE_ROUTES.map((route) => [route.path, route.data?.['title'] ?? null])).toEqual([
-      ['', null],
-      ['back-office-voucher', null],
-      ['back-office-guest-pass', 'Guest Pass'],
-      ['room-charge', 'Room Charge'],
-      ['back-office-taxi', 'Taxi'],
-      ['back-office-taxi-history', 'Taxi History'],
-      ['saved-scans', 'Saved Scans'],
-      ['back-office-service-request', 'Request Transport'],
-      ['back-office-activity-booking', 'Restaurant Booking'],
+  it('hold the home and each tool page, unguarded: the parent route guards them', () => {
+    expect(BACK_OFFICE_ROUTES.map((route) => [route.path, route.component])).toEqual([
+      ['', BackOfficeHomePage],
+      ['back-office-voucher', BackOfficeVoucherPage],
+      ['back-office-guest-pass', BackOfficeGuestPassPage],
+      ['room-charge', BackOfficeRoomChargePage],
+      ['back-office-taxi', BackOfficeTaxiPage],
+      ['back-office-taxi-history', BackOfficeTaxiHistoryPage],
+      ['saved-scans', BackOfficeSavedScansPage],
+      ['back-office-service-request', BackOfficeServiceRequestPage],
+      ['back-office-activity-booking', BackOfficeActivityBookingPage],
     ]);
-    expect(BACK_OFFICE_ROUTES[0].component).toBe(BackOfficeHomePage);
-    expect(BACK_OFFICE_ROUTES[1].component).toBe(BackOfficeVoucherPage);
     expect(BACK_OFFICE_ROUTES.every((route) => !route.canActivate)).toBe(true);
   });
 });

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { BikeShopListPage } from './bike-shop-list.page';
+
+const routes: Routes = [{ path: '', component: BikeShopListPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes), SharedComponentsModule, BikeShopListPage],
+})
+export class BikeShopListPageModule {}
