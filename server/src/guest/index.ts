@@ -25,6 +25,7 @@ import { consentsArea } from './consents';
 import { contentArea } from './content';
 import { hotelsArea } from './hotels';
 import { inAppMessagesArea } from './in-app-messages';
+import { loyaltyArea } from './loyalty';
 import { mobileKeysArea } from './mobile-keys';
 import { newsletterArea } from './newsletter';
 import { ownerArea } from './owner';
@@ -70,4 +71,5 @@ export const guestAreas: readonly Area[] = [
   webHotelierArea,
   bookwizeArea,
   mobileKeysArea,
+  loyaltyArea,
 ];

@@ -1,0 +1,3 @@
+import type { Area } from '../tenant';
+
+export const transportQueuesArea: Area = () => {};
