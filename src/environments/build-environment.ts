@@ -688,6 +688,7 @@ export interface LoyaltyConfig {
   offersLink?: ConfigValue;
   partnersText?: ConfigValue;
   partnersTitle?: ConfigValue;
+  privacyPolicyLink?: ConfigValue;
   rewardsCardExpanded?: ConfigValue;
   rewardsTableInfo?: ConfigValue;
   rewardsTableTitles?: ConfigValue;
