@@ -27,6 +27,14 @@ export interface StaffSession {
   expiresAt: Date;
 }
 
+/** A guest-API token the back office issued to a staff member acting for guests; no refresh token. */
+export interface ActingSession {
+  token: string;
+  staffId: number;
+  createdAt: Date;
+  expiresAt: Date;
+}
+
 export type SessionKind = 'guest' | 'staff';
 
 /** A refresh token, keyed by itself in `store.refreshTokens`; good for one use. */
@@ -56,11 +64,11 @@ declare module 'fastify' {
 
 const newToken = () => randomBytes(32).toString('base64url');
 
-function expiryOf(session: Session | StaffSession): number {
+function expiryOf(session: Session | StaffSession | ActingSession): number {
   return (session.expiresAt ?? new Date(session.createdAt.getTime() + ACCESS_TOKEN_LIFETIME_MS)).getTime();
 }
 
-export function isLive(session: Session | StaffSession, now: number): boolean {
+export function isLive(session: Session | StaffSession | ActingSession, now: number): boolean {
   return expiryOf(session) > now;
 }
 
@@ -74,6 +82,18 @@ function pruneExpired(store: Store, now: number): void {
   for (const [token, grant] of store.refreshTokens) {
     if (grant.expiresAt.getTime() <= now) store.refreshTokens.delete(token);
   }
+  for (const [token, session] of store.actingSessions) {
+    if (!isLive(session, now)) store.actingSessions.delete(token);
+  }
+}
+
+/** A live guest-API token acting for a staff member. */
+export function issueActingToken(store: Store, staffId: number, now = new Date()): string {
+  pruneExpired(store, now.getTime());
+  const token = newToken();
+  const expiresAt = new Date(now.getTime() + ACCESS_TOKEN_LIFETIME_MS);
+  store.actingSessions.set(token, { token, staffId, createdAt: now, expiresAt });
+  return token;
 }
 
 /** A new access and refresh token for a guest or staff member. */
@@ -180,6 +200,16 @@ export function guestFromRequest(
 ): Session | undefined {
   const token = bearerToken(request);
   const session = token === undefined ? undefined : store.sessions.get(token);
+  return session && isLive(session, Date.now()) ? session : undefined;
+}
+
+/** The acting session the request's bearer token names, if it is known and not expired. */
+export function actingSessionOf(
+  request: FastifyRequest,
+  store: Store = request.server.demo.store,
+): ActingSession | undefined {
+  const token = bearerToken(request);
+  const session = token === undefined ? undefined : store.actingSessions.get(token);
   return session && isLive(session, Date.now()) ? session : undefined;
 }
 
@@ -357,7 +387,7 @@ export const rejectStaleGuestToken: preHandlerAsyncHookHandler = async (request)
     return;
   }
   const token = bearerToken(request);
-  if (token === undefined || request.server.demo.store.staffSessions.has(token)) {
+  if (token === undefined || request.server.demo.store.staffSessions.has(token) || actingSessionOf(request)) {
     return;
   }
   if (!guestFromRequest(request)) {

@@ -1,5 +1,5 @@
 import { buildFixtures, type Fixtures } from '../fixtures';
-import type { RefreshGrant, Session, StaffSession } from './auth';
+import type { ActingSession, RefreshGrant, Session, StaffSession } from './auth';
 
 export interface StoreData extends Fixtures {
   /** Guest sessions by access token. */
@@ -8,6 +8,8 @@ export interface StoreData extends Fixtures {
   staffSessions: Map<string, StaffSession>;
   /** Refresh tokens of both kinds of session. */
   refreshTokens: Map<string, RefreshGrant>;
+  /** Guest-API tokens of staff members acting for guests, by token. */
+  actingSessions: Map<string, ActingSession>;
 }
 
 export interface Store extends StoreData {
@@ -16,7 +18,13 @@ export interface Store extends StoreData {
 }
 
 function buildData(now: Date): StoreData {
-  return { ...buildFixtures(now), sessions: new Map(), staffSessions: new Map(), refreshTokens: new Map() };
+  return {
+    ...buildFixtures(now),
+    sessions: new Map(),
+    staffSessions: new Map(),
+    refreshTokens: new Map(),
+    actingSessions: new Map(),
+  };
 }
 
 /** The in-memory state; handlers keep this one object, `reset()` replaces its contents in place. */

@@ -10,6 +10,7 @@ import {
   optionalText,
   requiredInteger,
 } from '../auth';
+import { guestOrActingStaff } from '../backoffice/acting-for-guest';
 import { badRequest, forbidden, notFound } from '../errors';
 import type { Area } from '../tenant';
 import { knownHotel, parseId } from './content/params';
@@ -110,47 +111,51 @@ export const requestsArea: Area = (app, ctx) => {
     typeList('Cleaning types', (id) => catalogue(id).cleaningTypes),
   );
 
-  app.post('/hotel-service-request/transportation', guestOnly, async (request) =>
-    submitRequest(request, ctx.store, 'transportation', ({ body, hotel, stay }) => {
-      const from = requiredDateTime(body, 'from');
-      const details = body['transportation'];
-      if (typeof details !== 'object' || details === null || Array.isArray(details)) {
-        throw badRequest(BAD_REQUEST);
-      }
-      const fields = details as JsonObject;
-      const own = catalogue(hotel.id);
-      // The classic form names a type (its destination may be free text), the newer one a destination only.
-      const type = optionOf(own.transportationTypes, fields['transportationTypeId'], 'transport type');
-      const destination = optionOf(own.destinations, fields['destinationTypeId'], 'destination');
-      if (!type && !destination) {
-        throw badRequest('Please choose your transfer.');
-      }
-      const people = countOf(fields, 'adults');
-      if (people === null || people < 1) {
-        throw badRequest('Please tell us how many people are travelling.');
-      }
-      const text = comments(optionalText(body, 'text'));
-      const transfer: TransferDetails = {
-        typeId: type?.id ?? null,
-        typeName: type?.name ?? null,
-        destinationId: destination?.id ?? null,
-        destinationName: destination?.name ?? null,
-        pickUp: shortText(fields, 'pickUpPoint', 200),
-        people,
-        luggage: countOf(fields, 'numberOfLuggage'),
-        babySeats: countOf(fields, 'babySeats'),
-        flight: shortText(fields, 'transportIdentifier', 60),
-        text: text === '' ? null : text,
-        room: stay?.room ?? null,
-      };
-      return {
-        faculty: destination?.name ?? type?.name ?? '',
-        from,
-        transfer,
-        message: 'Transfer requested',
-        detail: `We have your transfer request for ${people === 1 ? '1 person' : `${people} people`} at ${whenText(from)} and will confirm it shortly.`,
-      };
-    }),
+  // Porters also send transfers for guests of their group, with the token the back office gave them.
+  app.post(
+    '/hotel-service-request/transportation',
+    { preHandler: guestOrActingStaff('mobileUserId') },
+    async (request) =>
+      submitRequest(request, ctx.store, 'transportation', ({ body, hotel, stay }) => {
+        const from = requiredDateTime(body, 'from');
+        const details = body['transportation'];
+        if (typeof details !== 'object' || details === null || Array.isArray(details)) {
+          throw badRequest(BAD_REQUEST);
+        }
+        const fields = details as JsonObject;
+        const own = catalogue(hotel.id);
+        // The classic form names a type (its destination may be free text), the newer one a destination only.
+        const type = optionOf(own.transportationTypes, fields['transportationTypeId'], 'transport type');
+        const destination = optionOf(own.destinations, fields['destinationTypeId'], 'destination');
+        if (!type && !destination) {
+          throw badRequest('Please choose your transfer.');
+        }
+        const people = countOf(fields, 'adults');
+        if (people === null || people < 1) {
+          throw badRequest('Please tell us how many people are travelling.');
+        }
+        const text = comments(optionalText(body, 'text'));
+        const transfer: TransferDetails = {
+          typeId: type?.id ?? null,
+          typeName: type?.name ?? null,
+          destinationId: destination?.id ?? null,
+          destinationName: destination?.name ?? null,
+          pickUp: shortText(fields, 'pickUpPoint', 200),
+          people,
+          luggage: countOf(fields, 'numberOfLuggage'),
+          babySeats: countOf(fields, 'babySeats'),
+          flight: shortText(fields, 'transportIdentifier', 60),
+          text: text === '' ? null : text,
+          room: stay?.room ?? null,
+        };
+        return {
+          faculty: destination?.name ?? type?.name ?? '',
+          from,
+          transfer,
+          message: 'Transfer requested',
+          detail: `We have your transfer request for ${people === 1 ? '1 person' : `${people} people`} at ${whenText(from)} and will confirm it shortly.`,
+        };
+      }),
   );
 
   app.post('/hotel-service-request/amenity', guestOnly, async (request) =>

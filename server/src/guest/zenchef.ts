@@ -11,9 +11,10 @@ import {
   requiredInteger,
   requiredText,
 } from '../auth';
+import { guestOrActingStaff } from '../backoffice/acting-for-guest';
 import { badRequest, notFound } from '../errors';
 import type { Area } from '../tenant';
-import { EMAIL, guestOnly, parseDay } from './customer-params';
+import { EMAIL, parseDay } from './customer-params';
 import { apiResponse } from './customer-records';
 
 const MAX_CALENDAR_DAYS = 31;
@@ -46,7 +47,8 @@ export const zenchefArea: Area = (app, ctx) => {
       (booking) => booking.restaurantId === restaurant.id && booking.day === day && booking.time === time,
     ).length;
 
-  app.post('/zenchef/restaurant/availability/calendar', guestOnly, async (request) => {
+  // Staff booking a table for a guest call these with the token the back office gave them.
+  app.post('/zenchef/restaurant/availability/calendar', { preHandler: guestOrActingStaff() }, async (request) => {
     const body = bodyObject(request);
     const restaurant = restaurantOf(requiredInteger(body, 'restaurantId'));
     const from = requiredDate(body, 'date-begin');
@@ -83,7 +85,7 @@ export const zenchefArea: Area = (app, ctx) => {
     return apiResponse('Availability found', 'SUCCESS_AVAILABILITY_FOUND', { data: days });
   });
 
-  app.post('/zenchef/restaurant/book', guestOnly, async (request) => {
+  app.post('/zenchef/restaurant/book', { preHandler: guestOrActingStaff('loggedInUserId') }, async (request) => {
     const guest = currentGuest(request);
     const body = bodyObject(request);
     assertOwnGuestId(request, body['loggedInUserId']);
