@@ -38,7 +38,8 @@ export interface DreamCartItem {
 /** The tailor-made checkout body. */
 export interface DreamOrder {
   order: DreamCartItem[];
-  text: string;
+  /** The cart screen's comments: absent when none were typed. */
+  text?: string;
 }
 
 /** One tailor-made item of a category. */

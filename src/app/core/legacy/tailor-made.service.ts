@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import { DreamItem, DreamOrder } from '../carts/cart.models';
 import { HttpService, legacyAddress } from './http.service';
 import { LEGACY_SETTINGS } from './legacy-settings';
@@ -26,6 +27,9 @@ export interface DreamOrderReply {
 export class TailorMadeService {
   private readonly httpService = inject(HttpService);
   private readonly settings = inject(LEGACY_SETTINGS);
+
+  /** The cart symbol of the tailor-made screens. */
+  readonly cartIconUrl = `${environment.assetsSrc}${environment.hotelEnvironment.hotelName}/shopping-cart/cart.png`;
 
   get(): Observable<DreamList> {
     return legacyAddress(this.settings.apiUrl, 'legacy API', '/dream/list.json/en', (url) =>
