@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { formatDate, formatDateTime } from '../fixtures/dates';
 import type { ServiceRequest } from '../fixtures/services';
+import type { DreamOrderLine } from '../fixtures/tailor-made';
 import { cents, unitPrice } from '../fixtures/services/seeds';
 import {
   BAD_REQUEST,
@@ -96,6 +97,77 @@ export function registerLegacyBookings(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/legacy-api/facilityfoodservice/:id/show', guestOnly, show('restaurant-order'));
 
   registerSelvaneSpa(app);
+  registerTailorMade(app);
+}
+
+const MAX_DREAM_COMMENTS = 2000;
+const MAX_DREAM_QUANTITY = 99;
+
+/** Comments as sent (blank is none); 400 for another type or an overlong text. */
+function dreamComments(body: JsonObject, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (typeof value !== 'string' || value.length > MAX_DREAM_COMMENTS) {
+    throw badRequest(BAD_REQUEST);
+  }
+  return value.trim() === '' ? undefined : value;
+}
+
+/**
+ * The tailor-made extras of the older API: the catalogue keyed by category, and the order, whose body the app
+ * sends as JSON text under a form Content-Type. Names and prices are taken from the catalogue, not the body.
+ */
+function registerTailorMade(app: FastifyInstance): void {
+  const tailorMade = () => app.demo.store.tailorMade;
+
+  app.get('/legacy-api/dream/list.json/en', async () => {
+    const entries = Object.entries(tailorMade().categories);
+    return { result: entries.length === 0 ? [] : Object.fromEntries(entries) };
+  });
+
+  app.post('/legacy-api/dreamservice/v2/receive.json', { preHandler: requireGuest }, async (request) => {
+    const guest = currentGuest(request);
+    const body = bodyObject(request);
+    const order = body['order'];
+    if (!Array.isArray(order) || order.length === 0) {
+      throw badRequest(BAD_REQUEST);
+    }
+    const offered = Object.values(tailorMade().categories).flatMap((category) => category.dreams);
+    const lines: DreamOrderLine[] = order.map((entry: unknown) => {
+      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+        throw badRequest(BAD_REQUEST);
+      }
+      const line = entry as JsonObject;
+      const id = requiredInteger(line, 'id');
+      const quantity = requiredInteger(line, 'quantity');
+      const dream = offered.find((candidate) => candidate.id === id);
+      if (!dream) {
+        throw notFound('Extra not found');
+      }
+      if (quantity < 1 || quantity > MAX_DREAM_QUANTITY) {
+        throw badRequest(BAD_REQUEST);
+      }
+      const comments = dreamComments(line, 'comments');
+      return { id, name: dream.name, quantity, ...(comments ? { comments } : {}), price: dream.price };
+    });
+    if (new Set(lines.map((line) => line.id)).size !== lines.length) {
+      throw badRequest(BAD_REQUEST);
+    }
+    const text = dreamComments(body, 'text');
+    const orders = tailorMade().orders;
+    const orderId = 8100 + orders.length + 1;
+    const total = cents(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
+    orders.push({ orderId, guestId: guest.id, lines, ...(text ? { text } : {}), total, createdAt: new Date() });
+    const count = lines.reduce((sum, line) => sum + line.quantity, 0);
+    return {
+      result: {
+        orderId,
+        msg: `Thank you! Your order #${orderId} of ${count} ${count === 1 ? 'extra' : 'extras'} has been received.`,
+      },
+    };
+  });
 }
 
 /** The Selvane spa's one bookable service at its revenue centre. */
