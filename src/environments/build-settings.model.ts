@@ -36,6 +36,13 @@ export interface BuildSettings {
   triparoundTransfersUrl?: string;
   /** Address of the rewards programme's photo in the loyalty pop-up; without it the pop-up shows no photo. */
   loyaltyPopupPhoto?: string;
+  /**
+   * The booking page a loyalty voucher is checked at, without query; the build appends each hotel and the token
+   * parameter. Without it the availability button opens nothing.
+   */
+  loyaltyAvailabilityUrl?: string;
+  /** The loyalty programme's terms page. */
+  loyaltyTermsUrl?: string;
   /** Tile address templates with {x}, {y} and {z}. */
   mapLink?: string;
   poiMapLink?: string;

@@ -10,6 +10,8 @@ export const buildSettings: BuildSettings = {
   deepLinksUrl: 'http://localhost:8100',
   privacyPolicy: 'http://127.0.0.1:3000/pages/privacy.html',
   loyaltyPopupPhoto: 'http://127.0.0.1:3000/assets-store/velmora/loyalty/rewards-programme.jpg',
+  loyaltyAvailabilityUrl: 'http://127.0.0.1:3000/apps/loyalty-availability/',
+  loyaltyTermsUrl: 'http://127.0.0.1:3000/apps/loyalty-terms/',
   mapLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
   poiMapLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',
   osmTileLink: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png',

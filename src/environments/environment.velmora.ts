@@ -16,6 +16,30 @@ const bookingDateRows: DetailsRow[] = [
   { label: 'Time', code: 'time', type: 'normal' },
 ];
 
+/** Each hotel's booking page for loyalty vouchers; the entry ends where the token's value begins. */
+function loyaltyAvailabilityLinks(): PerHotelMap<string> {
+  const base = buildSettings.loyaltyAvailabilityUrl;
+  return base ? Object.fromEntries(VELMORA_HOTEL_IDS.map((id) => [String(id), `${base}?hotel=${id}&token=`])) : {};
+}
+
+const rewardsBenefitLevels: [preferred: unknown, premium: unknown, elite: unknown][] = [
+  [true, true, true],
+  [true, true, true],
+  [true, true, true],
+  [true, true, true],
+  [true, true, true],
+  [false, true, true],
+  [false, true, true],
+  [false, false, true],
+  ['5%', '10%', '15%'],
+  ['5%', '10%', '15%'],
+  ['10%', '25%', '50%'],
+  [false, true, true],
+  [false, false, true],
+  [false, false, true],
+  [false, false, true],
+];
+
 function halfHourSlots(from: string, to: string): TimeSlot[] {
   const toMinutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
   const text = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
@@ -226,6 +250,59 @@ export const environment: BuildEnvironment = {
         },
       },
       amenities: { disableDate: true },
+      loyalty: {
+        contentContainer: { 'padding-bottom': '32px' },
+        showPartnersCard: true,
+        showLoyaltyNumber: true,
+        showLabelsOnCard: true,
+        rewardsTableTitles: [
+          { label: 'loyalty.rewardsCardTableTitle1', class: 'benefitColumn' },
+          { label: 'loyalty.rewardsCardTableTitle2', class: 'levelColumn' },
+          { label: 'loyalty.rewardsCardTableTitle3', class: 'levelColumn' },
+          { label: 'loyalty.rewardsCardTableTitle4', class: 'levelColumn' },
+        ],
+        rewardsTableInfo: rewardsBenefitLevels.map(([preferred, premium, elite], index) => ({
+          label: `loyalty.rewardsCardTableBenefits${index + 1}`,
+          preferred,
+          premium,
+          elite,
+        })),
+        historyMenuItems: [
+          { label: 'loyalty.historyCategoryMenu1', code: 'awards' },
+          { label: 'loyalty.historyCategoryMenu2', code: 'redemptions' },
+          { label: 'loyalty.historyCategoryMenu3', code: 'facilities' },
+          { label: 'loyalty.historyCategoryMenu4', code: 'reservations' },
+        ],
+        historyMenuItemStyle: { 'font-size': '11px' },
+        partnersTitle: 'Velmora Rewards partners',
+        partnersText:
+          'Aegean Sky Airlines: 1 point for every 10 € of your ticket.\nNaxos Car Rentals: 200 points for every rental of three days or more.\nThalassa Sailing: a sunset cruise for 1,500 points.',
+        linkForCheckAvailability: loyaltyAvailabilityLinks(),
+        termsAndConditionsLink: buildSettings.loyaltyTermsUrl,
+        privacyPolicyLink: buildSettings.privacyPolicy,
+        cardImages: {
+          silver: `${clientImages}loyalty/card-silver.png`,
+          gold: `${clientImages}loyalty/card-gold.png`,
+          platinum: `${clientImages}loyalty/card-platinum.png`,
+        },
+        cardTextColor: { silver: '#222222', gold: '#3b2a05', platinum: '#ffffff' },
+        offersImage: {
+          silver: `${clientImages}loyalty/offers-silver.png`,
+          gold: `${clientImages}loyalty/offers-gold.png`,
+          platinum: `${clientImages}loyalty/offers-platinum.png`,
+        },
+        translationsMap: Object.fromEntries(
+          ['silver', 'gold', 'platinum'].map((tier) => [
+            tier,
+            {
+              title: `loyalty.${tier}OffersTitle`,
+              subtitle: `loyalty.${tier}OffersSubtitle`,
+              benefits: `loyalty.${tier}OffersBenefits`,
+              description: `loyalty.${tier}OffersDescription`,
+            },
+          ]),
+        ),
+      },
       maintenance: { maintenananceSwiper: true },
       pass: { addPassFunction: 'connect' },
       contact: { disableDates: true },
