@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
+import { FACILITY_PAGE_IDS } from '../fixtures/content/facility-page';
+import { TABLE_ORDER_IDS } from '../fixtures/content/table-orders';
 import { call, day, demoApps, device, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
 
 let apps: DemoApps;
@@ -15,6 +17,9 @@ type Caller = (method: Method, path: string, body?: unknown) => Promise<{ status
 /** Hotel 3's beach restaurant, and a restaurant of hotel 1. */
 const RESTAURANT = 118;
 const OTHER_HOTEL_RESTAURANT = 101;
+/** Hotel 3's pool deck, whose order button starts with the choice of an umbrella, and its beach grill, without. */
+const POOL_DECK = TABLE_ORDER_IDS.poolDeck;
+const GRILL = FACILITY_PAGE_IDS.beachGrill;
 
 const caller =
   (token?: string): Caller =>
@@ -233,5 +238,81 @@ describe('facility cart and order', () => {
     );
     expect(reply.status).toBe(200);
     expect((reply.body['data'] as Body)['message']).toContain('€7.40 will be served at Thalassa Beach Restaurant');
+  });
+});
+
+describe('ordering to an umbrella at the pool deck', () => {
+  it('lists the umbrellas first, each shown by its label and ordered by the number the till knows', async () => {
+    const reply = await anonymous('GET', `/restaurant-order-service/${POOL_DECK}/restaurant-tables-by-category`);
+    const areas = reply.body['data'] as { name: string; restaurantTables: { tableNumber: string; number: string }[] }[];
+    expect(areas.map((area) => area.name)).toEqual(['Umbrellas', 'Loungers']);
+    const umbrellas = areas[0].restaurantTables;
+    expect(umbrellas).toHaveLength(12);
+    expect(umbrellas[6]).toMatchObject({ number: '7', tableNumber: '107' });
+    expect(umbrellas.every((table) => table.number !== table.tableNumber)).toBe(true);
+  });
+
+  it('gives the facility and the grill their facility flags, the grill without a table list', async () => {
+    const facility = async (id: number) =>
+      (await anonymous('GET', `/facilities/public/facilityinfo/facility/${id}`)).body as Body;
+    expect(await facility(POOL_DECK)).toMatchObject({ hasOnlineOrderService: true, restaurantTablesByCategory: true });
+    const grill = await facility(GRILL);
+    expect(grill).toMatchObject({ hasOnlineOrderService: true });
+    expect(grill['restaurantTablesByCategory']).toBeUndefined();
+  });
+
+  it.each([
+    ['noon', '12:00', [['Pool Bar', 1]]],
+    ['the evening', '21:00', null],
+  ])('at %s offers %j', async (_when, time, expected) => {
+    const reply = await menus(time, POOL_DECK);
+    if (expected === null) {
+      expect(reply).not.toHaveProperty('data');
+      return;
+    }
+    const list = reply['data'] as Body[];
+    expect(list.map((menu) => [menu['name'], (menu['foodsCategories'] as Body[]).length])).toEqual(expected);
+  });
+
+  it('prices the cart as quantity times the menu price of each line', async () => {
+    const foods = ((await menus('12:00', POOL_DECK))['data'] as Body[]).flatMap((menu) =>
+      (menu['foodsCategories'] as Body[]).flatMap((category) => category['foods'] as Body[]),
+    );
+    const reply = await anonymous('POST', '/restaurant-order-service/calculate-cart', {
+      facilityId: POOL_DECK,
+      hotelId: 3,
+      products: [
+        { id: byName(foods, 'Club Sandwich')['id'], quantity: 2, unitPrice: 12.9 },
+        { id: byName(foods, 'Watermelon & Feta')['id'], quantity: 3, unitPrice: 7.5 },
+      ],
+    });
+    // 12.90 × 2 + 7.50 × 3
+    expect(reply.body['data']).toEqual({ totalPrice: 48.3 });
+  });
+
+  it.each([
+    ['the till’s number of umbrella 7', '107', 200],
+    ['the label of umbrella 7', '7', 400],
+  ])('takes an order naming %s: %s answers %i', async (_name, tableNumber, status) => {
+    const as = await eleni();
+    const foods = ((await menus('12:00', POOL_DECK))['data'] as Body[]).flatMap((menu) =>
+      (menu['foodsCategories'] as Body[]).flatMap((category) => category['foods'] as Body[]),
+    );
+    const reply = await as(
+      'POST',
+      '/hotel-service-request/restaurant-order',
+      order([{ id: byName(foods, 'Club Sandwich')['id'], quantity: 1 }], {
+        facilityId: String(POOL_DECK),
+        tableNumber,
+        datetime: `${day(1)} 12:16:00`,
+        couvertNumber: undefined,
+      }),
+    );
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect((reply.body['data'] as Body)['message']).toContain(
+        '€12.90 will be served to table 107 at Sands Pool Deck',
+      );
+    }
   });
 });

@@ -50,7 +50,9 @@ function orderingFacility(store: Store, body: JsonObject): { facility: Facility;
 
 function tableOf(ordering: FacilityOrdering, body: JsonObject): string {
   const table = requiredText(body, 'tableNumber');
-  const known = ordering.tables.some((area) => area.restaurantTables.some((candidate) => candidate.name === table));
+  const known = ordering.tables.some((area) =>
+    area.restaurantTables.some((candidate) => candidate.tableNumber === table),
+  );
   if (table !== NO_TABLE && !known) {
     throw badRequest(`There is no table ${table}.`);
   }
