@@ -112,6 +112,15 @@ describe('facility menu', () => {
     expect((reply['data'] as Body[]).map((menu) => menu['name'])).toEqual(names);
   });
 
+  it('reads a time with the letter T between date and time', async () => {
+    const reply = await anonymous('POST', '/restaurant-order-service/facility/menu', {
+      hotelId: 3,
+      facilityId: RESTAURANT,
+      selectedDate: `${day(1)}T20:15`,
+    });
+    expect((reply.body['data'] as Body[]).map((menu) => menu['name'])).toEqual(['Bar & Snacks', 'Dinner']);
+  });
+
   it('gives prices with decimals', async () => {
     const prices = (await foodsAt('20:00')).map((food) => food['price'] as number);
     expect(prices.some((price) => !Number.isInteger(price))).toBe(true);

@@ -84,7 +84,8 @@ export const facilityOrdersArea: Area = (app, ctx) => {
   app.post('/restaurant-order-service/facility/menu', async (request) => {
     const body = bodyObject(request);
     const { ordering } = orderingFacility(ctx.store, body);
-    const moment = parseDateTime(requiredText(body, 'selectedDate'));
+    // The menu screen opened without a time asks for "yyyy-MM-ddTHH:mm".
+    const moment = parseDateTime(requiredText(body, 'selectedDate').replace('T', ' '));
     if (!moment) {
       throw badRequest('Bad selectedDate date-time');
     }
