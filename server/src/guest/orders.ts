@@ -7,11 +7,13 @@ import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { knownHotel, parseId } from './content/params';
 import { guestOnly } from './customer-params';
+import { DEFAULT_APP_BASE, createPaymentOrder } from './payments';
 import { apiResponse } from './customer-records';
 import { catalogueOf, parseDateTime, requiredDateTime, submitRequest, whenText } from './service-requests';
 
 const MAX_LINES = 50;
 const MAX_QUANTITY = 99;
+const CARD_PAYMENT = 'Credit Card';
 
 const minutesOf = (text: string) => {
   const [hours, minutes] = text.split(':').map(Number);
@@ -253,8 +255,9 @@ export const ordersArea: Area = (app, ctx) => {
     );
   });
 
-  app.post('/hotel-service-request/e-commerce', guestOnly, async (request) =>
-    submitRequest(request, ctx.store, 'e-commerce', ({ body, hotel, stay }) => {
+  app.post('/hotel-service-request/e-commerce', guestOnly, async (request) => {
+    let paymentPage: string | undefined;
+    const reply = submitRequest(request, ctx.store, 'e-commerce', ({ body, hotel, stay }) => {
       if (!stay) {
         throw badRequest('Shop orders need a room reservation.');
       }
@@ -297,7 +300,7 @@ export const ordersArea: Area = (app, ctx) => {
           name: product.name,
           quantity: quantityOf(line),
           comments: '',
-          pricePerPiece: product.price,
+          pricePerPiece: Number(product.price),
           extras,
           limitPerOrder: 0,
           hidePrice: false,
@@ -305,16 +308,35 @@ export const ordersArea: Area = (app, ctx) => {
       });
       const totalPrice = cents(linesTotal(lines));
       const room = optionalText(body, 'roomNumber') ?? stay.room;
+      const from = requiredDateTime(body, 'from');
+      const byCard = optionalText(body, 'paymentMethod') === CARD_PAYMENT;
+      if (byCard) {
+        paymentPage = createPaymentOrder(request, ctx.store, {
+          gateway: 'jcc',
+          amount: Math.round(totalPrice * 100),
+          description: `Room shop order, room ${room}`,
+          hotelId: hotel.id,
+          successUrl: `${DEFAULT_APP_BASE}/`,
+          failUrl: `${DEFAULT_APP_BASE}/`,
+        }).pageUrl;
+      }
       return {
         faculty: `Room ${room}`,
-        from: requiredDateTime(body, 'from'),
+        from,
         price: totalPrice,
         order: { lines, comments: optionalText(body, 'text') ?? '', roomCharge: 0, totalPrice },
         message: 'Order placed',
-        detail: `Your order of €${totalPrice.toFixed(2)} will be delivered to room ${room}.`,
+        detail: byCard
+          ? `Your order of €${totalPrice.toFixed(2)} will be delivered to room ${room} once it is paid.`
+          : `Your order of €${totalPrice.toFixed(2)} will be delivered to room ${room}.`,
       };
-    }),
-  );
+    });
+    // Kept on the stored reply, so a repeated submit answers with the same payment page.
+    if (paymentPage !== undefined && reply?.data) {
+      (reply.data as JsonObject)['paymentRedirectUrl'] = paymentPage;
+    }
+    return reply;
+  });
 
   app.get<{ Params: { id: string } }>('/e-commerce-service/order/:id', guestOnly, async (request) => {
     const order = ownOrder(request, ctx.store, 'e-commerce');
