@@ -25,4 +25,24 @@ describe('CameraPlugin', () => {
     const { camera } = setup(() => Promise.reject(new Error('User cancelled photos app')));
     await expect(camera.takePhoto()).resolves.toBeNull();
   });
+
+  it('asks for one unedited camera picture at quality 90 as Base64 and answers its text', async () => {
+    const { camera, native } = setup(() => Promise.resolve({ base64String: '/9j/4AAQ', format: 'jpeg', saved: false }));
+    await expect(camera.takeBase64Photo()).resolves.toBe('/9j/4AAQ');
+    expect(native.getPhoto).toHaveBeenCalledWith({
+      quality: 90,
+      allowEditing: false,
+      resultType: CameraResultType.Base64,
+      source: CameraSource.Camera,
+      webUseInput: true,
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['is cancelled', () => Promise.reject(new Error('User cancelled photos app'))],
+    ['answers no picture', () => Promise.resolve({ format: 'jpeg', saved: false })],
+  ])('rejects a Base64 photo that %s', async (_name, getPhoto) => {
+    const { camera } = setup(getPhoto);
+    await expect(camera.takeBase64Photo()).rejects.toThrow();
+  });
 });

@@ -4,6 +4,8 @@ import { Capacitor } from '@capacitor/core';
 
 /** Document photos are kept small. */
 export const PHOTO_QUALITY = 30;
+/** Receipts must stay legible. */
+export const RECEIPT_PHOTO_QUALITY = 90;
 
 let webCameraUi: Promise<void> | undefined;
 
@@ -44,5 +46,23 @@ export class CameraPlugin {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * One new camera picture as JPEG Base64, without the data-address prefix. In the browser it asks for an
+   * image file. Rejects when the photo is cancelled, refused or fails.
+   */
+  async takeBase64Photo(): Promise<string> {
+    const photo = await this.camera.getPhoto({
+      quality: RECEIPT_PHOTO_QUALITY,
+      allowEditing: false,
+      resultType: CameraResultType.Base64,
+      source: CameraSource.Camera,
+      webUseInput: true,
+    });
+    if (typeof photo.base64String !== 'string' || photo.base64String === '') {
+      throw new Error('The camera gave no picture');
+    }
+    return photo.base64String;
   }
 }
