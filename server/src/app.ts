@@ -14,6 +14,7 @@ import { guestAreas } from './guest';
 import { registerTestHooks } from './hooks';
 import { registerOutsideServices } from './outside-services';
 import { registerWalletPassPage } from './wallet-pass';
+import { registerLoyaltyPages } from './loyalty-pages';
 import { ScriptedReplies } from './scripted';
 import { registerSmartLockStandIn } from './smart-locks';
 import { createStore, type Store } from './store';
@@ -77,6 +78,7 @@ export async function buildGuestApp(ctx: BackendContext): Promise<FastifyInstanc
   registerAssets(app);
   registerOutsideServices(app);
   registerWalletPassPage(app);
+  registerLoyaltyPages(app);
   await registerSmartLockStandIn(app, ctx);
   app.addHook('preHandler', rejectStaleGuestToken);
   await registerTenantAreas(app, 'mobile', guestAreas, ctx);

@@ -29,11 +29,17 @@ function readConsents(body: JsonObject, current: GuestConsents | null): GuestCon
 
 /** The guest's privacy choices. */
 export const consentsArea: Area = (app, ctx) => {
-  app.get('/customers/:id/gdpr/mobile', ownPath, async (request) => ({
-    ...apiResponse('Consents found', 'SUCCESS_GDPR_FOUND'),
-    gdprSettings: ctx.store.content.gdpr,
-    userGdprConsents: { ...(currentGuest(request).consents ?? NO_CONSENTS) },
-  }));
+  app.get('/customers/:id/gdpr/mobile', ownPath, async (request) => {
+    const guest = currentGuest(request);
+    const settings = ctx.store.content.gdpr;
+    return {
+      ...apiResponse('Consents found', 'SUCCESS_GDPR_FOUND'),
+      gdprSettings: ctx.store.loyalty.withoutInformationalText.includes(guest.id)
+        ? { ...settings, informationalText: '' }
+        : settings,
+      userGdprConsents: { ...(guest.consents ?? NO_CONSENTS) },
+    };
+  });
 
   app.post('/customers/gdpr/submit', guestOnly, async (request) => {
     const { guest, body } = guestAndBody(request, 'loggedInUserDto');

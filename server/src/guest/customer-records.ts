@@ -1,6 +1,7 @@
 import type { GuestAccount, Stay } from '../../fixtures/accounts';
 import { formatDate, formatDateTime } from '../../fixtures/dates';
 import type { Store } from '../store';
+import { loyaltyFieldsOf } from './loyalty-record';
 
 /** The reply form of most guest-API calls. */
 export function apiResponse(message: string, messageDescription: string, data?: unknown) {
@@ -105,6 +106,7 @@ export function guestRecord(store: Store, guest: GuestAccount) {
     hasCompletedColdStart: guest.hasCompletedColdStart,
     hasConsents: guest.consents !== null,
     enableGdprFormToPopUpAfterLogIn: true,
+    ...loyaltyFieldsOf(store, guest),
   };
 }
 
