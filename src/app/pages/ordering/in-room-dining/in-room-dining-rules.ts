@@ -1,10 +1,9 @@
 import { addDays, addMinutes, format } from 'date-fns';
 import type { FoodMenu } from '../../../core/api/guest.models';
 import type { FoodOrderItem } from '../../../core/carts/cart.models';
-import type { FoodCategory } from '../../../core/carts/food-order-holder';
-import type { MenuFood } from '../../../core/carts/food-lines';
 import type { RoomReservation } from '../../../core/auth/logged-user';
 import type { OrderRequest } from '../../../core/records/order-request';
+import { type MenuSelection, categoriesOf, foodsOf, sameId } from '../../../shared/food-ordering/menu-lookup';
 
 export const DINING_PATH = '/tabs/home/select-day-and-time';
 export const DELIVERY_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
@@ -121,18 +120,8 @@ export function orderHours(menu: FoodMenu, text: Texts): { title: string; messag
   return { title, message: text('menuInfoMessageNotAvailable', "This menu isn't available the selected day") };
 }
 
-const categoriesOf = (menu: FoodMenu): FoodCategory[] =>
-  Array.isArray(menu.foodsCategories) ? menu.foodsCategories : [];
-const foodsOf = (category: FoodCategory): MenuFood[] =>
-  Array.isArray(category.foods) ? (category.foods as MenuFood[]) : [];
-// Link ids arrive as text; menu ids are numbers.
-const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);
-
-export interface MenuSelection {
-  menu: FoodMenu;
-  category: FoodCategory;
-  food?: MenuFood;
-}
+export { findFoodLastWins } from '../../../shared/food-ordering/menu-lookup';
+export type { MenuSelection } from '../../../shared/food-ordering/menu-lookup';
 
 /** Reads the route's redirect text; null when absent or unreadable. */
 export function parseRedirect(text: string | null | undefined): { category?: unknown; id?: unknown } | null {
@@ -164,24 +153,6 @@ export function findRedirect(menus: FoodMenu[], redirect: { category?: unknown; 
     }
   }
   return null;
-}
-
-/** Where a related food stands; when it stands in several places the last one wins. */
-export function findFoodLastWins(
-  menus: FoodMenu[] | null | undefined,
-  foodId: unknown,
-): Required<MenuSelection> | null {
-  let found: Required<MenuSelection> | null = null;
-  for (const menu of menus ?? []) {
-    for (const category of categoriesOf(menu)) {
-      for (const food of foodsOf(category)) {
-        if (sameId(foodId, food.id)) {
-          found = { menu, category, food };
-        }
-      }
-    }
-  }
-  return found;
 }
 
 export interface PastOrderExtra {

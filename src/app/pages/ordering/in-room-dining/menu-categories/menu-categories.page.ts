@@ -24,7 +24,7 @@ import { IN_ROOM_DINING_CONFIG, roomServiceBackground } from '../in-room-dining-
       </ul>
     </ion-content>
   `,
-  styleUrl: '../dining-list.scss',
+  styleUrl: '../../../../shared/food-ordering/food-list.scss',
   imports: [HeaderComponent, DiningCartButtonComponent, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -44,7 +44,7 @@ import { IN_ROOM_DINING_CONFIG, roomServiceBackground } from '../in-room-dining-
       </ul>
     </ion-content>
   `,
-  styleUrl: '../dining-list.scss',
+  styleUrl: '../../../../shared/food-ordering/food-list.scss',
   imports: [HeaderComponent, DiningCartButtonComponent, IonContent, IonIcon, DecimalPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
