@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +34,7 @@ import {
   temporaryGuestOf,
 } from '../acting-for-guest/acting-for-guest-rules';
 import { ActingForGuestService } from '../acting-for-guest/acting-for-guest.service';
+import { clearSearchbar, searchbarText } from '../acting-for-guest/searchbar';
 
 export const ACTIVITY_BOOKING_ROUTE = 'activity-booking';
 export const ZENCHEF_INTEGRATION = 'zenchef';
@@ -83,6 +93,8 @@ export class BackOfficeActivityBookingPage {
   protected readonly reservationLine = reservationLine;
 
   readonly inHouseGuestsOnly = signal(false);
+  private readonly guestSearchbar = viewChild('guestSearch', { read: ElementRef<HTMLElement> });
+  private readonly facilitySearchbar = viewChild('facilitySearch', { read: ElementRef<HTMLElement> });
   readonly guestText = signal('');
   readonly reservations = signal<BackOfficeRoomReservation[]>([]);
   readonly selectedReservation = signal<BackOfficeRoomReservation | null>(null);
@@ -124,7 +136,7 @@ export class BackOfficeActivityBookingPage {
 
   handleToggleChange(checked: boolean): void {
     this.inHouseGuestsOnly.set(checked);
-    this.handleCustomerSearch(this.guestText());
+    this.handleCustomerSearch(this.guestSearchbar() ? searchbarText(this.guestSearchbar()) : this.guestText());
   }
 
   handleCustomerSearch(value: string | null | undefined): void {
@@ -139,6 +151,7 @@ export class BackOfficeActivityBookingPage {
 
   selectReservation(reservation: BackOfficeRoomReservation): void {
     this.selectedReservation.set(reservation);
+    clearSearchbar(this.guestSearchbar());
     this.handleCustomerSearch('');
     // Stored now, in effect only once the token is stored too.
     this.stateService.setTempLoggedUser(temporaryGuestOf(reservation));
@@ -146,6 +159,7 @@ export class BackOfficeActivityBookingPage {
 
   selectFacility(facility: BackOfficeBookingFacility): void {
     this.selectedFacility.set(facility);
+    clearSearchbar(this.facilitySearchbar());
     this.handleFacilitySearch('');
   }
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -42,6 +51,7 @@ import {
   submissionTexts,
 } from '../acting-for-guest/acting-for-guest-rules';
 import { ActingForGuestService } from '../acting-for-guest/acting-for-guest.service';
+import { clearSearchbar } from '../acting-for-guest/searchbar';
 
 /** The guest-API token is asked for this long after the form is built. */
 export const TOKEN_DELAY_MS = 500;
@@ -118,6 +128,7 @@ export class BackOfficeServiceRequestPage {
   readonly transportDestination = signal<TransportationOption[]>([]);
   readonly transportPickUp = signal<TransportationOption[]>([]);
 
+  private readonly guestSearchbar = viewChild('guestSearch', { read: ElementRef<HTMLElement> });
   readonly searchText = signal('');
   readonly results = signal<BackOfficeRoomReservation[]>([]);
   readonly searched = signal(false);
@@ -233,6 +244,7 @@ export class BackOfficeServiceRequestPage {
 
   selectReservation(reservation: BackOfficeRoomReservation): void {
     this.selectedReservation.set(reservation);
+    clearSearchbar(this.guestSearchbar());
     this.searchText.set('');
     this.searches.next('');
   }
