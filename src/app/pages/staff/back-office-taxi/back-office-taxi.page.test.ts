@@ -256,6 +256,17 @@ describe('BackOfficeTaxiPage', () => {
       expect(toasts).toEqual([]);
     });
 
+    it('opens one prompt at a time', async () => {
+      const { backend, page, settle, answerPrompt, prompts } = await setup('TAXI');
+      answerPrompt('12', '14:30');
+      await Promise.all([page.updateStatus(ride(1)), page.updateStatus(ride(1))]);
+      await settle();
+      expect(prompts).toHaveLength(1);
+      backend.expectOne(`${REQUESTS}/1`).flush({});
+      await settle();
+      backend.expectOne(TAXI_QUEUE).flush({ data: [] });
+    });
+
     it('shows the failure message in a danger toast and keeps the queue', async () => {
       const { backend, page, settle, answerPrompt, toasts, enter, texts } = await setup('TAXI');
       await enter([ride(1)]);

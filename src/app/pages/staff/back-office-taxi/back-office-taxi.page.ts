@@ -81,6 +81,7 @@ export class BackOfficeTaxiPage implements ViewWillEnter, ViewWillLeave {
   protected readonly title = computed(() => (this.taxiUserType() === 'TAXI' ? 'TAXI ADMIN' : 'TAXI PORTER'));
   protected readonly actions = computed(() => (this.taxiUserType() === 'TAXI' ? 'TAXI' : 'OTHER'));
 
+  private prompting = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private load?: Subscription;
 
@@ -148,15 +149,16 @@ export class BackOfficeTaxiPage implements ViewWillEnter, ViewWillLeave {
   }
 
   async updateStatus(request: HotelGuestRequest): Promise<void> {
-    if (this.updating()) {
+    if (this.updating() || this.prompting) {
       return;
     }
     if (this.taxiUserType() !== 'TAXI') {
       this.send(request, REQUEST_DONE, currentComments(request), 'Request Completed');
       return;
     }
-    const answer = await this.presentTaxiAlert();
-    if (answer === null || answer.taxiNumber === '') {
+    this.prompting = true;
+    const answer = await this.presentTaxiAlert().finally(() => (this.prompting = false));
+    if (answer === null || answer.taxiNumber === '' || this.updating()) {
       return;
     }
     this.send(request, REQUEST_ACCEPTED, acceptComments(request, answer.taxiNumber, answer.time), 'Request Accepted');
