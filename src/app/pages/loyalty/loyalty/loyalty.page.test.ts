@@ -65,6 +65,7 @@ interface Options {
 function setup({ user = null, tree = OWN, loyalty = {} }: Options = {}) {
   localStorage.clear();
   const loggedUser = new BehaviorSubject<LoyaltyGuest | null>(user);
+  const mobileJson = new BehaviorSubject<object | null>(tree);
   const sent: Record<string, unknown>[] = [];
   const replies: Subject<LoyaltyRegisterReply>[] = [];
   const loyaltyService = {
@@ -94,7 +95,7 @@ function setup({ user = null, tree = OWN, loyalty = {} }: Options = {}) {
         useValue: {
           loggedUser,
           getLoggedUser: () => loggedUser.getValue(),
-          getMobileJson: () => tree,
+          mobileJson,
           getHotelId: () => 3,
         },
       },
@@ -129,6 +130,7 @@ function setup({ user = null, tree = OWN, loyalty = {} }: Options = {}) {
     root,
     settle,
     loggedUser,
+    mobileJson,
     sent,
     replies,
     alerts,
@@ -223,6 +225,15 @@ describe('LoyaltyPage', () => {
       await harness.settle();
       expect(harness.boxes()).toEqual([]);
       expect(harness.cards()).toEqual(['rewards', 'mypoints', 'history']);
+    });
+
+    it('follows a content tree that arrives after the guest record', async () => {
+      const harness = setup({ tree: null, user: guest(1, { tarvioLoyaltyRequest: { status: 0 } }) });
+      await harness.settle();
+      expect(harness.boxes()).toEqual([]);
+      harness.mobileJson.next(OWN);
+      await harness.settle();
+      expect(harness.boxes()).toEqual(['.loyalty-pending']);
     });
 
     it('keeps a switched-on flag for later records of the same guest', async () => {

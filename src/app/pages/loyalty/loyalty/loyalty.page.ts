@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, combineLatest, distinctUntilChanged, map } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { ExternalLoyalty, LoyaltyGuest } from '../../../core/api/loyalty.models';
@@ -81,9 +81,11 @@ export class LoyaltyPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.registrations.unsubscribe());
-    this.stateService.loggedUser
+    // The content tree may arrive after the guest record on a cold start; the mode follows it.
+    const ownProgramme = this.stateService.mobileJson.pipe(map(runsOwnProgramme), distinctUntilChanged());
+    combineLatest([this.stateService.loggedUser, ownProgramme])
       .pipe(takeUntilDestroyed())
-      .subscribe((user) => this.onGuestRecord(user as LoyaltyGuest | null));
+      .subscribe(([user, own]) => this.onGuestRecord(user as LoyaltyGuest | null, own));
   }
 
   ngOnInit(): void {
@@ -93,7 +95,7 @@ export class LoyaltyPage implements OnInit {
     void this.analytics.setScreenName(LOYALTY_SCREEN_NAME);
   }
 
-  private onGuestRecord(user: LoyaltyGuest | null): void {
+  private onGuestRecord(user: LoyaltyGuest | null, ownProgramme: boolean): void {
     const guestId = guestIdOf(user);
     if (guestId !== this.lastGuestId) {
       // Another guest (or none): the flags of the one before do not apply.
@@ -102,7 +104,7 @@ export class LoyaltyPage implements OnInit {
       this.lastGuestId = guestId;
     }
     this.loggedUser.set(user);
-    const step = guestStep(user, runsOwnProgramme(this.stateService.getMobileJson()), this.hasAutoRegister);
+    const step = guestStep(user, ownProgramme, this.hasAutoRegister);
     if (step.pending) {
       this.showPendingRequestMessage.set(true);
     }
