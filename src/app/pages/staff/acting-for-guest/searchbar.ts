@@ -8,9 +8,3 @@ export function clearSearchbar(bar: ElementRef<HTMLElement> | undefined): void {
     (bar.nativeElement as SearchbarElement).value = '';
   }
 }
-
-/** The text in a search bar now. */
-export function searchbarText(bar: ElementRef<HTMLElement> | undefined): string {
-  const value = bar ? (bar.nativeElement as SearchbarElement).value : '';
-  return typeof value === 'string' ? value : '';
-}

@@ -34,7 +34,7 @@ import {
   temporaryGuestOf,
 } from '../acting-for-guest/acting-for-guest-rules';
 import { ActingForGuestService } from '../acting-for-guest/acting-for-guest.service';
-import { clearSearchbar, searchbarText } from '../acting-for-guest/searchbar';
+import { clearSearchbar } from '../acting-for-guest/searchbar';
 
 export const ACTIVITY_BOOKING_ROUTE = 'activity-booking';
 export const ZENCHEF_INTEGRATION = 'zenchef';
@@ -136,7 +136,7 @@ export class BackOfficeActivityBookingPage {
 
   handleToggleChange(checked: boolean): void {
     this.inHouseGuestsOnly.set(checked);
-    this.handleCustomerSearch(this.guestSearchbar() ? searchbarText(this.guestSearchbar()) : this.guestText());
+    this.handleCustomerSearch(this.guestText());
   }
 
   handleCustomerSearch(value: string | null | undefined): void {
