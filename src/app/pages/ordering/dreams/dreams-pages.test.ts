@@ -1,9 +1,9 @@
 import { Component, Type, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import type { DreamCategory } from '../../../core/carts/cart.models';
 import { CustomizeShoppingCartService } from '../../../core/carts/customize-shopping-cart.service';
@@ -37,7 +37,9 @@ const CATEGORIES: DreamCategory[] = [
 
 type Params = Record<string, string>;
 
-function setup(params: Params = {}, categories: DreamCategory[] = CATEGORIES) {
+function setup(params: Params = {}, categories: DreamCategory[] = CATEGORIES, late = false) {
+  // The page outlet's route emits its parameters only once the page is attached.
+  const paramMap = late ? new Subject<ParamMap>() : new BehaviorSubject(convertToParamMap(params));
   const alerts = { presentAlertMessage: vi.fn(), presentAlertConfirm: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -46,7 +48,7 @@ function setup(params: Params = {}, categories: DreamCategory[] = CATEGORIES) {
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: StateService, useValue: { getHotelSettings: () => ({ currency: '€', roomServiceChargePrice: 5 }) } },
       { provide: AlertService, useValue: alerts },
-      { provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap(params)) } },
+      { provide: ActivatedRoute, useValue: { paramMap } },
     ],
   });
   for (const page of [DreamsPage, DreamItemDetailsPage, DreamSubItemDetailsPage]) {
@@ -82,7 +84,8 @@ function setup(params: Params = {}, categories: DreamCategory[] = CATEGORIES) {
     };
     return { fixture, page: fixture.componentInstance, host, text, texts, click };
   };
-  return { alerts, cart, navigate, navigateByUrl, open };
+  const attach = () => paramMap.next(convertToParamMap(params));
+  return { alerts, cart, navigate, navigateByUrl, open, attach };
 }
 
 describe('the tailor-made cart symbol', () => {
@@ -197,6 +200,25 @@ describe('DreamItemDetailsPage', () => {
     const { host } = open(DreamItemDetailsPage);
     expect(host.querySelector('h1')).not.toBeNull();
     expect(host.querySelector('.dream-body')).toBeNull();
+  });
+});
+
+describe('route parameters that arrive after the page is created', () => {
+  it.each<[string, Type<unknown>, string]>([
+    ['the details', DreamItemDetailsPage, '.dream-name'],
+    ['the quantity screen', DreamSubItemDetailsPage, '.dream-name'],
+    ['the category', DreamsPage, '.dream-name'],
+  ])('%s show the extra once they come', (_case, page, selector) => {
+    const { open, attach } = setup(
+      { caption: 'Romantic Extras', data: '301', id: '301', category: 'Romantic Extras' },
+      CATEGORIES,
+      true,
+    );
+    const { fixture, host } = open(page);
+    expect(host.querySelector(selector)).toBeNull();
+    attach();
+    fixture.detectChanges();
+    expect(host.querySelector(selector)?.textContent).toContain('Wine on arrival');
   });
 });
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -27,7 +27,11 @@ export class DreamItemDetailsPage {
   private readonly cart = inject(CustomizeShoppingCartService);
   private readonly categories = inject(CustomizeService).dreams;
 
-  private readonly params = toSignal(inject(ActivatedRoute).paramMap, { requireSync: true });
+  private readonly route = inject(ActivatedRoute);
+  // The page outlet's route answers its parameters later than the router's own.
+  private readonly params = toSignal(this.route.paramMap, {
+    initialValue: this.route.snapshot?.paramMap ?? convertToParamMap({}),
+  });
   private readonly language = toSignal(this.translate.onLangChange, { initialValue: null });
 
   protected readonly title = computed(() => {
