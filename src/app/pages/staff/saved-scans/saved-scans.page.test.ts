@@ -83,8 +83,12 @@ describe('BackOfficeSavedScansPage', () => {
 
   it("lists the staff member's saved scans with hotel, stay, guest and room", async () => {
     const t = await setup();
+    t.page.ionViewWillEnter();
+    await t.settle();
     expect(t.root.querySelector('ion-spinner')).not.toBeNull();
-    await t.enter();
+    t.backend.expectOne(LIST).flush(SCANS);
+    await t.settle();
+    expect(t.root.querySelector('ion-spinner')).toBeNull();
     expect(t.texts('.saved-scans-title')).toEqual(['SAVED SCANS']);
     expect(t.texts('.saved-scan-hotel')).toEqual(['Velmora Naxos Sands', 'Velmora Naxos Sands']);
     expect(t.texts('.saved-scan-stay')).toEqual(['05/01/2025 - 09/01/2025', '07/01/2025 - 08/01/2025']);
