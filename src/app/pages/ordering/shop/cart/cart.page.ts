@@ -43,7 +43,7 @@ export class CartPage {
   protected readonly showRoomInput = !!this.hotelConfig.roomService?.showRoomInput;
   private readonly cardPayment = !!this.hotelConfig.global?.ecommerceJcc;
 
-  protected currency = '';
+  protected readonly currency = signal('');
   /** The holder's own list; it changes in place, so every set counts as a change. */
   protected readonly lines = signal<ShopCartItem[]>([], { equal: () => false });
   protected readonly totalPrice = signal(0);
@@ -61,7 +61,7 @@ export class CartPage {
   }
 
   init(): void {
-    this.currency = this.stateService.getHotelSettings()?.currency ?? '';
+    this.currency.set(this.stateService.getHotelSettings()?.currency ?? '');
     this.lines.set(this.holder.getShoppingCart().bikes);
     this.badge.refresh();
     this.totalPrice.set(this.holder.calculateTotalPrice());
