@@ -20,7 +20,7 @@ import {
   fakeOverlays,
   fakeState,
   storeStaffSession,
-} from '../guest-pass/testing/staff-page-fakes';
+} from '../../../../testing/staff-page-testing';
 import { BackOfficeGuestPassPage } from './back-office-guest-pass.page';
 
 const VALIDATE = `${GROUP_BASE}room-reservations/qrCode/validate/`;

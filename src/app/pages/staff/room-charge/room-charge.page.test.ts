@@ -17,7 +17,7 @@ import {
   fakeNavController,
   fakeState,
   storeStaffSession,
-} from '../guest-pass/testing/staff-page-fakes';
+} from '../../../../testing/staff-page-testing';
 import { BackOfficeRoomChargePage } from './room-charge.page';
 
 const CHARGES = `${GROUP_BASE}roomreservation-charges`;

@@ -15,7 +15,7 @@ import {
   fakeOverlays,
   fakeState,
   storeStaffSession,
-} from '../guest-pass/testing/staff-page-fakes';
+} from '../../../../testing/staff-page-testing';
 import { BackOfficeSavedScansPage } from './saved-scans.page';
 
 const LIST = `${GROUP_BASE}roomreservation-charges-later?filter[0]=backofficeUserId||$eq||304`;

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Component, input } from '@angular/core';
 
 @Component({ selector: 'app-header', template: '<i class="page-title">{{ title() }}</i>' })
