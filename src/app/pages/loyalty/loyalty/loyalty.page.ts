@@ -13,6 +13,7 @@ import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { guestIdOf } from '../../../core/state/guest-id';
 import { StateService } from '../../../core/state/state.service';
 import { configText } from '../../../shared/components/config-text';
+import { translatedLabel } from '../../../shared/components/translated-label';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { ImageHeaderComponent } from '../../../shared/components/image-header/image-header.component';
 import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
@@ -64,6 +65,9 @@ export class LoyaltyPage implements OnInit {
   protected readonly mainPageImage = configText(this.section.mainPageImage);
   protected readonly logoStyle = styleMap(this.hotelConfig.profile?.logoStyle);
   private readonly externalLinkIfNotMember = configText(this.section.externalLinkIfNotMember);
+
+  /** Empty in the default texts: then the register box holds only its button. */
+  protected readonly registerMessage = translatedLabel('loyalty.mainPageRegisterMessage', '');
 
   readonly loggedUser = signal<LoyaltyGuest | null>(null);
   readonly showPendingRequestMessage = signal(false);
