@@ -276,7 +276,7 @@ export const environment: BuildEnvironment = {
         historyMenuItemStyle: { 'font-size': '11px' },
         partnersTitle: 'Velmora Rewards partners',
         partnersText:
-          'Aegean Sky Airlines: 1 point for every 10 € of your ticket.\nNaxos Car Rentals: 200 points for every rental of three days or more.\nThalassa Sailing: a sunset cruise for 1,500 points.',
+          'Aegean Sky Airlines: 1 point for every 10\u00a0€ of your ticket.\nNaxos Car Rentals: 200 points for every rental of three days or more.\nThalassa Sailing: a sunset cruise for 1,500 points.',
         linkForCheckAvailability: loyaltyAvailabilityLinks(),
         termsAndConditionsLink: buildSettings.loyaltyTermsUrl,
         privacyPolicyLink: buildSettings.privacyPolicy,
