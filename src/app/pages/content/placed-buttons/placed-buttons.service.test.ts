@@ -109,6 +109,7 @@ async function setup({ loggedIn = true, guest = STAY_GUEST as LoggedUser | null,
 /** The order state of the real service, without its HTTP calls. */
 class FacilityReservationServiceStub {
   cartCount: number | undefined;
+  finalOrder: unknown[] = [];
   dateTime?: string;
   selectedTable?: string;
   menu?: FoodMenu[];
@@ -366,12 +367,18 @@ describe('PlacedButtonsService', () => {
     it('asks for the menus of a quarter of an hour later and goes to the foods of a single category', async () => {
       const t = await setup();
       t.orders.cartCount = 3;
+      t.orders.finalOrder = [{ id: 7, name: 'From another facility', quantity: 3 }];
       t.service.onClick(orderButton, t.context(beachBar()));
 
       const [request] = t.orders.getFacilityMenu.mock.calls[0];
       expect(request.toJSON()).toEqual({ selectedDate: '2026-06-10 19:05:00', hotelId: 3, facilityId: 12 });
       // The ordering pages read these when they open, so they are in place before the reply.
-      expect(t.orders).toMatchObject({ cartCount: 0, dateTime: '2026-06-10 19:05:00', selectedTable: '0' });
+      expect(t.orders).toMatchObject({
+        cartCount: 0,
+        finalOrder: [],
+        dateTime: '2026-06-10 19:05:00',
+        selectedTable: '0',
+      });
 
       const category = { id: 5, name: 'Drinks' };
       const menu = { id: 1, name: 'Bar', foodsCategories: [category] } as FoodMenu;

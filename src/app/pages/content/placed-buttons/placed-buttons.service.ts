@@ -239,6 +239,8 @@ export class PlacedButtonsService {
       return;
     }
     const orders = this.facilityReservation;
+    // Lines left from another facility's order would otherwise be sent with this one.
+    orders.finalOrder = [];
     orders.setNoOfCartItems(0);
     const dateTime = format(new Date(Date.now() + ORDER_LEAD_MINUTES * 60_000), ORDER_TIME_FORMAT);
     // The ordering pages read these as they open, so they are set before any navigation.
