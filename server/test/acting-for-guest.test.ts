@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
+import { buildEngineApp } from '../src/app';
 import { call, demoApps, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
 
 let apps: DemoApps;
@@ -183,6 +184,21 @@ describe('acting for a guest in the guest API', () => {
       body: { ...booking, loggedInUserId: 11 },
     });
     expect(refused.statusCode).toBe(403);
+  });
+});
+
+describe('acting for a guest in the activity engine', () => {
+  it('reads the engine lists but reserves nothing', async () => {
+    const engine = await buildEngineApp(apps.ctx);
+    try {
+      const token = await actingToken();
+      expect((await call(engine, 'GET', '/velmoracollection/groups', { token })).statusCode).toBe(200);
+      expect((await call(engine, 'GET', '/velmoracollection/engines', { token })).statusCode).toBe(200);
+      const reserve = await call(engine, 'POST', '/velmoracollection/transactions/reserve', { token, body: {} });
+      expect(reserve.statusCode).toBe(401);
+    } finally {
+      await engine.close();
+    }
   });
 });
 

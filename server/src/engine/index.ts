@@ -6,7 +6,7 @@ import {
   type EngineRecord,
   type EngineSlotRecord,
 } from '../../fixtures/activity-engine';
-import { requireGuest } from '../auth';
+import { actingSessionOf, requireGuest } from '../auth';
 import { badRequest, notFound } from '../errors';
 import { environmentPorts, ENVIRONMENT_NAMES, type EnvironmentName } from '../environments';
 import { isKnownTenant, type TenantParams } from '../tenant';
@@ -104,7 +104,13 @@ export async function registerEngineApi(app: FastifyInstance, clock: () => Date 
           throw notFound('Unknown tenant');
         }
       });
-      scope.addHook('preHandler', requireGuest);
+      scope.addHook('preHandler', async function (request, reply) {
+        // Staff acting for a guest may read the engine lists the booking screen loads, and book nothing here.
+        if (request.method === 'GET' && actingSessionOf(request)) {
+          return;
+        }
+        await requireGuest.call(this, request, reply);
+      });
       // Dated from each call's moment, so that "past" and "today" hold however long the server runs.
       const data = () => buildActivityEngine(clock());
 
