@@ -299,6 +299,18 @@ describe('ordering to an umbrella at the pool deck', () => {
     expect(reply.body['data']).toEqual({ totalPrice: 48.3 });
   });
 
+  it('prices the tray’s own record, which names no facility, by the facility whose menu holds the foods', async () => {
+    const foods = ((await menus('12:00', POOL_DECK))['data'] as Body[]).flatMap((menu) =>
+      (menu['foodsCategories'] as Body[]).flatMap((category) => category['foods'] as Body[]),
+    );
+    const priced = (products: Body[], hotelId = 3) =>
+      anonymous('POST', '/restaurant-order-service/calculate-cart', { hotelId, roomNumber: '214', products });
+    const sandwich = { id: byName(foods, 'Club Sandwich')['id'], quantity: 2 };
+    expect((await priced([sandwich])).body['data']).toEqual({ totalPrice: 25.8 });
+    expect((await priced([sandwich], 1)).status).toBe(400);
+    expect((await priced([{ id: 1, quantity: 1 }])).status).toBe(400);
+  });
+
   it.each([
     ['the till’s number of umbrella 7', '107', 200],
     ['the label of umbrella 7', '7', 400],

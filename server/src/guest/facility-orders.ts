@@ -12,7 +12,7 @@ import type { Area } from '../tenant';
 import { knownHotel, parseId } from './content/params';
 import { guestOnly } from './customer-params';
 import { apiResponse } from './customer-records';
-import { detailLine, linesTotal, ownOrder, priceLines, serves } from './orders';
+import { detailLine, linesTotal, listOf, ownOrder, priceLines, serves } from './orders';
 import { optionalDateTime, parseDateTime, submitRequest, whenText } from './service-requests';
 
 /** The table number of an order started from the facility page's order button, before a table is chosen. */
@@ -46,6 +46,32 @@ function orderingFacility(store: Store, body: JsonObject): { facility: Facility;
     throw badRequest(`${facility.name} takes no orders.`);
   }
   return { facility, ordering };
+}
+
+/**
+ * The facility whose menus hold the lines' foods: the tray prices its own record, which names no facility.
+ * Food ids are apart per facility, so the first line decides.
+ */
+function pricingFacility(store: Store, body: JsonObject): FacilityOrdering {
+  if (body['facilityId'] !== undefined && body['facilityId'] !== null && body['facilityId'] !== '') {
+    return orderingFacility(store, body).ordering;
+  }
+  const hotelId =
+    body['hotelId'] === undefined || body['hotelId'] === null ? undefined : knownHotel(store, body['hotelId']).id;
+  const [first] = listOf(body['products'], 'tray');
+  for (const facility of store.content.facilities) {
+    if (hotelId !== undefined && facility.hotelId !== hotelId) {
+      continue;
+    }
+    const ordering = orderingOf(facility);
+    const holds = ordering?.menus.some((menu) =>
+      menu.foodsCategories.some((category) => category.foods.some((food) => food.id === first['id'])),
+    );
+    if (ordering && holds) {
+      return ordering;
+    }
+  }
+  throw badRequest('This food is not on any menu of the hotel.');
 }
 
 function tableOf(ordering: FacilityOrdering, body: JsonObject): string {
@@ -102,8 +128,7 @@ export const facilityOrdersArea: Area = (app, ctx) => {
 
   app.post('/restaurant-order-service/calculate-cart', async (request) => {
     const body = bodyObject(request);
-    const { ordering } = orderingFacility(ctx.store, body);
-    const lines = priceLines(ordering, body['products']);
+    const lines = priceLines(pricingFacility(ctx.store, body), body['products']);
     return apiResponse('Cart calculated', 'SUCCESS_CART_CALCULATED', { totalPrice: cents(linesTotal(lines)) });
   });
 
