@@ -31,7 +31,7 @@ export function findDream(
 }
 
 /** A finite number, or none for a value that does not read as one. */
-export function numericPrice(value: unknown): number | undefined {
+function numericPrice(value: unknown): number | undefined {
   if (typeof value !== 'number' && typeof value !== 'string') {
     return undefined;
   }

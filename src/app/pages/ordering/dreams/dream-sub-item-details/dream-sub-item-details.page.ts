@@ -10,6 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { AlertService } from '../../../../core/alerts/alert.service';
+import { priceValue } from '../../../../core/carts/cart-money';
 import type { DreamCartItem } from '../../../../core/carts/cart.models';
 import { CustomizeShoppingCartService } from '../../../../core/carts/customize-shopping-cart.service';
 import { CustomizeService } from '../../../../core/carts/customize.service';
@@ -17,7 +18,7 @@ import { translated } from '../../../../core/i18n/translated';
 import { StateService } from '../../../../core/state/state.service';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { DreamCartButtonComponent } from '../dream-cart-button.component';
-import { DREAMS_CART_PATH, findDream, numericPrice, priceText } from '../dream-catalogue';
+import { DREAMS_CART_PATH, findDream, priceText } from '../dream-catalogue';
 
 /** How many of one extra, with the guest's comments, go into the cart. */
 @Component({
@@ -57,7 +58,7 @@ export class DreamSubItemDetailsPage {
   protected readonly currency = inject(StateService).getHotelSettings()?.currency ?? '';
   protected readonly quantity = signal(1);
   protected readonly comments = signal('');
-  protected readonly total = computed(() => (numericPrice(this.dream()?.price) ?? 0) * this.quantity());
+  protected readonly total = computed(() => priceValue(this.dream()?.price) * this.quantity());
   protected readonly totalText = computed(() => priceText(this.total(), this.locale));
   protected readonly count = signal(this.cart.getNoOfItemsInShoppingCart());
 
