@@ -18,6 +18,7 @@ import { ProfileMenuModule } from '../../account/profile-menu/profile-menu.modul
 import { FacilityFinalPage } from '../../content/facility-final/facility-final.page';
 import { CuisineMainPage } from '../../dining/cuisine/cuisine-main/cuisine-main.page';
 import { ListPage } from '../../content/list-page/list-page.page';
+import { CustomizeService } from '../../../core/carts/customize.service';
 import { HomePage } from '../home/home.page';
 import { HomeTabRoutes, buildHomeTabRoutes } from './home-tab.routes';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
@@ -174,14 +175,19 @@ describe('HomeTabRoutes', () => {
       expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(CuisineMainPage);
     });
 
-    it.each([['/tabs/home/scroll-view-holder', 'Categories']])(
-      '%s opens the page still to come, titled %s',
-      async (url, title) => {
-        const { harness, router } = await open(url);
-        expect(router.url).toBe(url);
-        expect(harness.routeNativeElement?.textContent).toContain(`${title} is not available`);
-      },
-    );
+    it('lists the tailor-made categories at "scroll-view-holder"; other list views are not served', async () => {
+      const { harness } = await open('/tabs/home/scroll-view-holder;viewType=poiScrollCategories;caption=Beaches');
+      expect(harness.routeNativeElement?.textContent).toContain('Categories is not available');
+
+      TestBed.inject(CustomizeService).dreams.push(
+        { label: 'Romantic Extras', ordering: 1, dreams: [] },
+        { label: 'Family Fun', ordering: 2, dreams: [] },
+      );
+      await harness.navigateByUrl('/tabs/home/scroll-view-holder;viewType=tailor-made;caption=Customize%20my%20stay');
+      const tiles = harness.routeNativeElement?.querySelectorAll('app-scroll-dreams-category-group') ?? [];
+      expect([...tiles].map((tile) => tile.textContent?.trim())).toEqual(['Romantic Extras', 'Family Fun']);
+      expect(harness.routeNativeElement?.textContent).toContain('Customize my stay');
+    });
 
     it('matches no entry for a mistyped path', async () => {
       await expect(open('/tabs/home/ofers')).rejects.toThrow(/Cannot match any routes/);

@@ -6,7 +6,6 @@ import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { ReservationGuard } from '../../../core/guards/reservation.guard';
 import { config } from '../../../core/config/hotel-config';
 import { LoginConsentPage } from '../../account/login-consent/login-consent.page';
-import { PlaceholderPageComponent } from '../../../shared/components/placeholder-page/placeholder-page.component';
 import { HomePage } from '../home/home.page';
 import { MyStayMainComponent } from '../my-stay/my-stay-main.component';
 
@@ -15,16 +14,6 @@ type Guard = Type<CanActivate>;
 interface EntryOptions {
   guards?: Guard[];
   preload?: boolean;
-}
-
-/** A feature whose page is not built yet: the placeholder with the feature's title. */
-function later(path: string, title: string, { guards, preload }: EntryOptions = {}): Route {
-  return {
-    path,
-    ...(guards ? { canActivate: guards } : {}),
-    component: PlaceholderPageComponent,
-    data: preload ? { title, preload: true } : { title },
-  };
 }
 
 /** A feature route module loaded on first use. */
@@ -61,8 +50,7 @@ function reservationOrCheckedIn(relaxed: unknown): Guard[] {
 }
 
 /**
- * The home tab's feature routes; pages not built yet open the placeholder with their title. The guard choice is
- * made here once: the configuration is part of the build.
+ * The home tab's feature routes. The guard choice is made here once: the configuration is part of the build.
  */
 export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
   const reservation = { guards: [ReservationGuard] };
@@ -79,7 +67,9 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           () => import('../final-view-holder/final-view-holder.module').then((m) => m.FinalViewHolderPageModule),
           { preload: true },
         ),
-        later('scroll-view-holder', 'Categories'),
+        feature('scroll-view-holder', () =>
+          import('../scroll-view-holder/scroll-view-holder.module').then((m) => m.ScrollViewHolderPageModule),
+        ),
         feature('excursion', excursion, reservation),
         feature('restaurant', restaurant, { ...reservation, preload: true }),
         feature('spa', spa, { ...reservation, preload: true }),
