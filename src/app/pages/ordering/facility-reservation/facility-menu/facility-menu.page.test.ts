@@ -2,7 +2,7 @@ import { Component, input, provideZonelessChangeDetection } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import type { ApiResponse } from '../../../../core/api/api.models';
 import type { FoodMenu } from '../../../../core/api/guest.models';
@@ -28,7 +28,8 @@ const category = (id: number) => ({ id, name: `Category ${id}`, foods: [] });
 const menu = (name: string, categories: number[]): FoodMenu => ({ name, foodsCategories: categories.map(category) });
 
 function setup(query: Record<string, string> = {}, global: Record<string, unknown> = {}) {
-  const reply = new Subject<ApiResponse<FoodMenu[]>>();
+  const replies: Subject<ApiResponse<FoodMenu[]>>[] = [];
+  const queryParamMap = new BehaviorSubject(convertToParamMap(query));
   const alerts = { presentAlertMessageForGuestServices: vi.fn() };
   let hotelId = 3;
   TestBed.configureTestingModule({
@@ -41,9 +42,9 @@ function setup(query: Record<string, string> = {}, global: Record<string, unknow
       {
         provide: ActivatedRoute,
         useValue: {
+          queryParamMap,
           snapshot: {
             paramMap: convertToParamMap({}),
-            queryParamMap: convertToParamMap(query),
             parent: { paramMap: convertToParamMap({ facilityId: '57' }), parent: null },
           },
         },
@@ -57,19 +58,37 @@ function setup(query: Record<string, string> = {}, global: Record<string, unknow
   });
   const holder = TestBed.inject(FacilityReservationService);
   holder.selectedTable = '101';
-  const getFacilityMenu = vi.spyOn(holder, 'getFacilityMenu').mockReturnValue(reply);
+  const getFacilityMenu = vi.spyOn(holder, 'getFacilityMenu').mockImplementation(() => {
+    const reply = new Subject<ApiResponse<FoodMenu[]>>();
+    replies.push(reply);
+    return reply;
+  });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(FacilityMenuPage);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
-  const sent = () => (getFacilityMenu.mock.calls[0][0] as FacilityMenuRequest).toJSON();
-  const answer = async (data: FoodMenu[] | undefined) => {
-    reply.next((data === undefined ? {} : { data }) as ApiResponse<FoodMenu[]>);
+  const sent = (index = 0) => (getFacilityMenu.mock.calls[index][0] as FacilityMenuRequest).toJSON();
+  const answer = async (data: FoodMenu[] | undefined, index = replies.length - 1) => {
+    replies[index].next((data === undefined ? {} : { data }) as ApiResponse<FoodMenu[]>);
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, host, holder, alerts, navigate, sent, answer, switchHotel: () => (hotelId = 5) };
+  const reopen = (next: Record<string, string>) => queryParamMap.next(convertToParamMap(next));
+  return {
+    fixture,
+    host,
+    holder,
+    alerts,
+    navigate,
+    sent,
+    answer,
+    reopen,
+    getFacilityMenu,
+    switchHotel: () => (hotelId = 5),
+  };
 }
+
+const texts = (host: HTMLElement) => [...host.querySelectorAll('.menu-row')].map((row) => row.textContent?.trim());
 
 describe('FacilityMenuPage', () => {
   beforeEach(() => {
@@ -156,5 +175,23 @@ describe('FacilityMenuPage', () => {
     await answer([menu('Pool Bar', [1])]);
     expect(navigate).not.toHaveBeenCalled();
     expect(alerts.presentAlertMessageForGuestServices).not.toHaveBeenCalled();
+  });
+
+  it('opened again with another time asks again, and the reply to the earlier time is dropped', async () => {
+    const { reopen, sent, answer, getFacilityMenu, holder, navigate, host } = setup({
+      dateTime: '2026-05-01 12:15:00',
+    });
+    reopen({ dateTime: '2026-05-01 12:15:00' });
+    expect(getFacilityMenu).toHaveBeenCalledTimes(1);
+
+    reopen({ dateTime: '2026-05-01 18:00:00', selectedTable: '0' });
+    expect(getFacilityMenu).toHaveBeenCalledTimes(2);
+    expect(sent(1)['selectedDate']).toBe('2026-05-01 18:00:00');
+    expect(holder).toMatchObject({ dateTime: '2026-05-01 18:00:00', selectedTable: '0' });
+
+    await answer([menu('Stale', [1])], 0);
+    expect(navigate).not.toHaveBeenCalled();
+    await answer([menu('Bar & Snacks', [1]), menu('Dinner', [2])], 1);
+    expect(texts(host)).toEqual(['Bar & Snacks', 'Dinner']);
   });
 });

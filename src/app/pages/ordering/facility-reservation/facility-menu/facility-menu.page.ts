@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { EMPTY, Observable, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AlertService } from '../../../../core/alerts/alert.service';
@@ -60,48 +61,62 @@ export class FacilityMenuPage {
   protected readonly menus = signal<FoodMenu[]>([]);
 
   constructor() {
-    const query = this.route.snapshot.queryParamMap;
-    this.holder.selectedTable = query.get('selectedTable') ?? '';
-    const dateTime = menuDateTime(
-      { restbookdate: query.get('restbookdate'), dateTime: query.get('dateTime') },
-      new Date(),
-    );
-    this.holder.dateTime = dateTime;
-    this.loadMenus(dateTime);
+    // The page stays on the stack: opened again with another time or table, it asks again.
+    this.route.queryParamMap
+      .pipe(
+        map((query) => ({
+          selectedTable: query.get('selectedTable') ?? '',
+          dateTime: menuDateTime(
+            { restbookdate: query.get('restbookdate'), dateTime: query.get('dateTime') },
+            new Date(),
+          ),
+          key: JSON.stringify(query.keys.map((key) => [key, query.getAll(key)])),
+        })),
+        distinctUntilChanged((a, b) => a.key === b.key),
+        switchMap(({ selectedTable, dateTime }) => {
+          this.holder.selectedTable = selectedTable;
+          this.holder.dateTime = dateTime;
+          this.loading.set(true);
+          return this.askMenus(dateTime);
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
   }
 
-  private loadMenus(selectedDate: string): void {
+  private askMenus(selectedDate: string): Observable<unknown> {
     const hotelId = this.stateService.getHotelId();
     const request = new FacilityMenuRequest();
     request.$selectedDate = selectedDate;
     request.$hotelId = this.hotelConfig.global?.globalHotelIdForServices ?? hotelId;
     request.$facilityId = Number(this.facilityId);
-    this.holder
-      .getFacilityMenu(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.loading.set(false);
-          if (this.stateService.getHotelId() !== hotelId) {
-            return;
-          }
-          const menus = Array.isArray(reply?.data) ? reply.data : [];
-          if (menus.length === 0) {
-            this.alertService.presentAlertMessageForGuestServices(
-              this.text('noMenuTitle', 'No menu available!'),
-              this.text('noMenuSubtitle', 'Please select a different time!'),
-            );
-            return;
-          }
-          this.menus.set(menus);
-          this.holder.menu = menus;
-          if (menus.length === 1) {
-            this.openMenu(menus[0]);
-          }
-        },
-        // A failed request leaves the screen empty.
-        error: () => this.loading.set(false),
-      });
+    return this.holder.getFacilityMenu(request).pipe(
+      tap((reply) => {
+        this.loading.set(false);
+        if (this.stateService.getHotelId() !== hotelId) {
+          return;
+        }
+        const menus = Array.isArray(reply?.data) ? reply.data : [];
+        if (menus.length === 0) {
+          this.menus.set([]);
+          this.alertService.presentAlertMessageForGuestServices(
+            this.text('noMenuTitle', 'No menu available!'),
+            this.text('noMenuSubtitle', 'Please select a different time!'),
+          );
+          return;
+        }
+        this.menus.set(menus);
+        this.holder.menu = menus;
+        if (menus.length === 1) {
+          this.openMenu(menus[0]);
+        }
+      }),
+      // A failed request leaves the screen empty.
+      catchError(() => {
+        this.loading.set(false);
+        return EMPTY;
+      }),
+    );
   }
 
   /** One menu skips the lists: its only category opens its foods, else its categories open. */
