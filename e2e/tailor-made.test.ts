@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { navigateInApp, startAtHotel, submitEmailLogIn } from './helpers';
+import { startAtHotel, submitEmailLogIn } from './helpers';
 import { useTestConfiguration } from './test-configuration';
 
 /** A guest without a stay at hotel 4, whose home ends with the tailor-made tile. */
@@ -40,14 +40,17 @@ async function openHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
-/** The tile loads the catalogue; the category screen is then opened inside the running app. */
+/** The tile loads the catalogue and lists one tile per category; the first opens its extras. */
 async function openCategory(page: Page): Promise<void> {
   const listed = page.waitForResponse((response) => isCall('GET', LIST)(response.request()));
   await page.locator('app-home-root', { hasText: 'Customize my stay' }).click();
   const reply = await listed;
   expect(Object.keys((await reply.json()).result)).toEqual(['Romantic Extras', 'Family Fun']);
   await expect(page).toHaveURL(/\/tabs\/home\/scroll-view-holder;viewType=tailor-made;caption=Customize/);
-  await navigateInApp(page, '/tabs/home/dreams;caption=Romantic%20Extras');
+  const tiles = shown(page, 'app-scroll-view-holder').locator('app-scroll-dreams-category-group');
+  await expect(tiles).toHaveText(['Romantic Extras', 'Family Fun']);
+  await tiles.first().click();
+  await expect(page).toHaveURL(/\/tabs\/home\/dreams;caption=Romantic%20Extras$/);
   await expect(shown(page, 'app-dreams').locator('.dream-name')).toHaveText([
     'Bottle of Assyrtiko on arrival',
     'Rose petal turndown',
