@@ -165,6 +165,21 @@ describe('LoyaltyListPage', () => {
     );
   });
 
+  it('shows a spinner while loading, a line for an empty list and another for a failed one', async () => {
+    const t = await setup();
+    await t.settle();
+    expect(t.root.querySelector('.vouchers-loading')).not.toBeNull();
+    await t.answerList([]);
+    expect(t.root.querySelector('.vouchers-loading')).toBeNull();
+    expect(t.root.querySelector('.vouchers-empty')?.textContent?.trim()).toBe('No vouchers yet.');
+
+    t.page.onFetchVouchers();
+    t.histories.at(-1)!.error(new Error('offline'));
+    await t.settle();
+    expect(t.root.querySelector('.vouchers-empty')).toBeNull();
+    expect(t.root.querySelector('.vouchers-failed')?.textContent?.trim()).toBe('The vouchers could not be loaded.');
+  });
+
   it('keeps one row open at a time, and a tap on the open row closes it', async () => {
     const t = await setup();
     await t.answerList(SERVER_ORDER);

@@ -5,6 +5,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
@@ -30,7 +31,7 @@ export const VOUCHER_COPIED_TOAST_MS = 1500;
   templateUrl: './loyalty-list.page.html',
   styleUrl: './loyalty-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonBadge, IonIcon, TranslatePipe, HeaderComponent],
+  imports: [IonContent, IonButton, IonBadge, IonIcon, IonSpinner, TranslatePipe, HeaderComponent],
 })
 export class LoyaltyListPage implements OnInit {
   private readonly stateService = inject(StateService);
@@ -45,6 +46,7 @@ export class LoyaltyListPage implements OnInit {
   private readonly actions = new Subscription();
 
   readonly vouchers = signal<LoyaltyCoupon[]>([]);
+  readonly listState = signal<'loading' | 'ready' | 'failed'>('loading');
   readonly selectedVoucherId = signal<RecordId | null>(null);
   /** A token request is under way: further availability taps wait for it. */
   readonly checkingAvailability = signal(false);
@@ -67,6 +69,7 @@ export class LoyaltyListPage implements OnInit {
   }
 
   onFetchVouchers(): void {
+    this.listState.set('loading');
     this.loyaltyService
       .fetchLoyaltyHistory()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -74,8 +77,12 @@ export class LoyaltyListPage implements OnInit {
         next: (history) => {
           const coupons = Array.isArray(history?.coupons) ? history.coupons : [];
           this.vouchers.set([...coupons].reverse());
+          this.listState.set('ready');
         },
-        error: (error: unknown) => console.log(error),
+        error: (error: unknown) => {
+          this.listState.set('failed');
+          console.log(error);
+        },
       });
   }
 
