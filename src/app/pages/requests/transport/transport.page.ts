@@ -1,14 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addOutline, calendarOutline, removeOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { Observable, map, startWith } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { ApiResponse } from '../../../core/api/api.models';
@@ -34,6 +27,8 @@ import { HeaderComponent } from '../../../shared/components/header/header.compon
 import { COMMENTS_MAX_LENGTH, displayTime, pickedDate, requestTime, stayDayLimits } from '../request-form/request-form';
 import { REQUEST_FORM_CONFIG, RequestFormKit, formValid, routeCaption } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
+import { Count, atLeastOne, stepControl, stepParty } from './transport-counter';
+import { TransportCounterComponent } from './transport-counter.component';
 import { composeTransportText } from './transport-text';
 
 export const SCREEN_NAME = 'Transport Page';
@@ -47,14 +42,7 @@ export const BABY_SEAT_NOTICE =
 
 const DISPLAY_FORMAT = 'dd/MM/yy - HH:mm';
 
-type Count = number | null;
 type CounterName = 'luggage' | 'babyChairs' | 'babySeat' | 'boosterSeat';
-
-/** A party of at least one, written as its count in text. */
-function atLeastOne(control: AbstractControl): ValidationErrors | null {
-  const value = Number(control.value);
-  return control.value === '' || control.value === null || !(value >= 1) ? { atLeastOne: true } : null;
-}
 
 function byOrdering(options: TransportationOption[]): TransportationOption[] {
   return [...options].sort((a, b) => (a.ordering ?? 0) - (b.ordering ?? 0));
@@ -92,6 +80,7 @@ class OptionList {
     IonSelectOption,
     IonTextarea,
     TranslatePipe,
+    TransportCounterComponent,
   ],
 })
 export class TransportPage {
@@ -168,7 +157,7 @@ export class TransportPage {
   private readonly limits = stayDayLimits(this.kit.activeStay(), new Date());
 
   constructor() {
-    addIcons({ calendarOutline, addOutline, removeOutline });
+    addIcons({ calendarOutline });
     this.party.init();
     this.onFetchTypes();
     this.onFetchDestinations();
@@ -281,30 +270,15 @@ export class TransportPage {
   }
 
   increase(): void {
-    this.party.increase('adults');
-    const total = String(this.party.getTotalNumberOfPeople());
-    this.form.controls['people'].setValue(total);
-    this.totalNumberOfPeople.set(total);
+    stepParty(this.party, true, this.form.controls['people'], this.totalNumberOfPeople);
   }
 
   decrease(): void {
-    this.party.decrease('adults');
-    const total = this.party.getTotalNumberOfPeople();
-    this.form.controls['people'].setValue(total > 0 ? String(total) : '');
-    this.totalNumberOfPeople.set(String(total));
+    stepParty(this.party, false, this.form.controls['people'], this.totalNumberOfPeople);
   }
 
   protected changeCount(name: CounterName, up: boolean): void {
-    const control = this.form.controls[name] as FormControl<Count> | undefined;
-    if (!control || control.disabled) {
-      return;
-    }
-    const value = control.value;
-    if (up) {
-      control.setValue(value === null ? 1 : value + 1);
-    } else {
-      control.setValue(value !== null && value > 1 ? value - 1 : null);
-    }
+    stepControl(this.form.controls[name] as FormControl<Count> | undefined, up);
   }
 
   increaseLuggage(): void {

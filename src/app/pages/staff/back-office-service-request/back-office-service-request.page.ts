@@ -9,14 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -33,7 +26,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { addOutline, calendarOutline, removeOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, firstValueFrom, map, of, startWith, switchMap } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import type { TransportationOption } from '../../../core/api/guest.models';
@@ -42,6 +35,8 @@ import { TransportationRequest } from '../../../core/records';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { COMMENTS_MAX_LENGTH, displayTime, pickedDate, requestTime } from '../../requests/request-form/request-form';
 import { REQUEST_FORM_CONFIG, RequestFormKit, formValid } from '../../requests/request-form/request-form.service';
+import { Count, atLeastOne, stepControl, stepParty } from '../../requests/transport/transport-counter';
+import { TransportCounterComponent } from '../../requests/transport/transport-counter.component';
 import { composeTransportText } from '../../requests/transport/transport-text';
 import {
   BackOfficeRoomReservation,
@@ -60,14 +55,8 @@ export const SUBMIT_FAILED_TEXT = 'Unable to submit transportation request.';
 
 const DISPLAY_FORMAT = 'dd/MM/yy - HH:mm';
 
-type Count = number | null;
 type SeatName = 'babySeat' | 'boosterSeat';
 export type OptionList = 'pickUp' | 'destination';
-
-function atLeastOne(control: AbstractControl): ValidationErrors | null {
-  const value = Number(control.value);
-  return control.value === '' || control.value === null || !(value >= 1) ? { atLeastOne: true } : null;
-}
 
 /** A porter sends a transport request in a guest's name, found by room number or surname. */
 @Component({
@@ -92,6 +81,7 @@ function atLeastOne(control: AbstractControl): ValidationErrors | null {
     IonSelectOption,
     IonSpinner,
     IonTextarea,
+    TransportCounterComponent,
   ],
 })
 export class BackOfficeServiceRequestPage {
@@ -144,7 +134,7 @@ export class BackOfficeServiceRequestPage {
   );
 
   constructor() {
-    addIcons({ calendarOutline, addOutline, removeOutline });
+    addIcons({ calendarOutline });
     this.party.init();
     const timer = setTimeout(() => void this.loadLists(), TOKEN_DELAY_MS);
     this.destroyRef.onDestroy(() => {
@@ -262,32 +252,15 @@ export class BackOfficeServiceRequestPage {
   }
 
   increase(): void {
-    this.party.increase('adults');
-    this.showParty();
+    stepParty(this.party, true, this.form.controls['people'], this.totalNumberOfPeople);
   }
 
   decrease(): void {
-    this.party.decrease('adults');
-    this.showParty();
+    stepParty(this.party, false, this.form.controls['people'], this.totalNumberOfPeople);
   }
 
-  private showParty(): void {
-    const total = this.party.getTotalNumberOfPeople();
-    this.form.controls['people'].setValue(total > 0 ? String(total) : '');
-    this.totalNumberOfPeople.set(String(total));
-  }
-
-  private changeSeats(name: SeatName, up: boolean): void {
-    const control = this.form.controls[name] as FormControl<Count>;
-    if (control.disabled) {
-      return;
-    }
-    const value = control.value;
-    if (up) {
-      control.setValue(value === null ? 1 : value + 1);
-    } else {
-      control.setValue(value !== null && value > 1 ? value - 1 : null);
-    }
+  protected changeSeats(name: SeatName, up: boolean): void {
+    stepControl(this.form.controls[name] as FormControl<Count>, up);
   }
 
   increaseBabySeat(): void {
