@@ -1,4 +1,4 @@
-import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,30 +7,12 @@ import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import type { ApiResponse } from '../../../../core/api/api.models';
 import type { CartPrice } from '../../../../core/api/guest.models';
-import type { FoodOrderItem } from '../../../../core/carts/cart.models';
 import { FacilityReservationService } from '../../../../core/carts/facility-reservation.service';
 import { OrderRequest } from '../../../../core/records/order-request';
+import { FoodCartStub } from '../../../../shared/food-ordering/food-cart/food-cart.testing';
 import { FoodOrderingModule } from '../../../../shared/food-ordering/food-ordering.module';
 import { FACILITY_ORDER_CONFIG } from '../facility-order-settings';
 import { FacilityCartPage } from './facility-cart.page';
-
-@Component({ selector: 'app-food-cart', template: '' })
-class FoodCartStub {
-  readonly config = input<unknown>();
-  readonly finalOrder = input<FoodOrderItem[]>();
-  readonly noOfCartItems = input<number | null>();
-  readonly datetime = input<unknown>();
-  readonly totalPrice = input<unknown>();
-  readonly roomCharge = input<unknown>();
-  readonly room = input<unknown>();
-  readonly table = input<unknown>();
-  readonly couvert = input<unknown>();
-  readonly newFinalOrder = output<FoodOrderItem[]>();
-  readonly newNoOfCartItems = output<number>();
-  readonly orderRequest = output<OrderRequest>();
-  readonly sendOrder = output<OrderRequest>();
-  readonly navigateBack = output<void>();
-}
 
 /** The record the tray builds: the stay's room, the set-up time, the lines. */
 const cartRecord = () => {

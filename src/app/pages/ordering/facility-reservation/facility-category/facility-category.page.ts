@@ -1,17 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FacilityReservationService } from '../../../../core/carts/facility-reservation.service';
 import type { FoodCategory } from '../../../../core/carts/food-order-holder';
 import type { MenuFood } from '../../../../core/carts/food-lines';
-import { StateService } from '../../../../core/state/state.service';
-import { configText } from '../../../../shared/components/config-text';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
-import { translationGroupTexts } from '../../../../shared/components/translated-label';
 import { categoriesOf, foodsOf } from '../../../../shared/food-ordering/menu-lookup';
 import { FacilityCartButtonComponent } from '../facility-cart-button.component';
 import { FacilityFoodListComponent } from '../facility-food-list.component';
-import { FACILITY_ORDER_CONFIG, facilityIdOf, facilityOrderPath } from '../facility-order-settings';
+import { FacilityFoodPage } from '../facility-food-page';
+import { facilityOrderPath } from '../facility-order-settings';
 
 /** The categories of the chosen menu: a list, or a strip of names above the chosen category's foods. */
 @Component({
@@ -78,19 +74,10 @@ import { FACILITY_ORDER_CONFIG, facilityIdOf, facilityOrderPath } from '../facil
   imports: [HeaderComponent, FacilityCartButtonComponent, FacilityFoodListComponent, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FacilityCategoryPage {
-  private readonly holder = inject(FacilityReservationService);
-  private readonly router = inject(Router);
-  private readonly hotelConfig = inject(FACILITY_ORDER_CONFIG);
-  protected readonly text = translationGroupTexts('facilityReservations');
-
-  protected readonly facilityId = facilityIdOf(inject(ActivatedRoute).snapshot);
+export class FacilityCategoryPage extends FacilityFoodPage {
   protected readonly title = this.holder.selectedMenu?.name ?? '';
   protected readonly categories: FoodCategory[] = categoriesOf(this.holder.selectedMenu);
   protected readonly strip = !!this.hotelConfig.global?.showAllCategoriesFAndB;
-  protected readonly currency = inject(StateService).getHotelSettings()?.currency ?? '';
-  protected readonly icon =
-    configText(this.hotelConfig.facilityReservation?.detailsItemIcon) ?? 'arrow-forward-circle-outline';
 
   protected readonly chosen = signal(0);
   protected readonly chosenFoods = computed<MenuFood[]>(() => foodsOf(this.categories[this.chosen()]));
@@ -98,10 +85,5 @@ export class FacilityCategoryPage {
   onCategory(category: FoodCategory): void {
     this.holder.selectedCategory = category;
     void this.router.navigateByUrl('/' + facilityOrderPath(this.facilityId, 'foods'));
-  }
-
-  onFood(food: MenuFood): void {
-    this.holder.selectedFood = food;
-    void this.router.navigateByUrl('/' + facilityOrderPath(this.facilityId, 'food-details'));
   }
 }

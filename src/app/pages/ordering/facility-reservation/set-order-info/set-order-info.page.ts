@@ -15,12 +15,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
-import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import { FacilityReservationService, type RestaurantTable } from '../../../../core/carts/facility-reservation.service';
 import { StateService } from '../../../../core/state/state.service';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { translationGroupTexts } from '../../../../shared/components/translated-label';
-import { DatetimeModalComponent } from '../../../../shared/modals/datetime-modal/datetime-modal.component';
+import { emptyFoodCart } from '../../../../shared/food-ordering/food-order-pages';
+import { OrderTimePicker } from '../../../../shared/food-ordering/order-time-picker';
 import { minimumDateTime, orderTimeOf, parseLocalDateTime, pickedLabel } from '../facility-order-rules';
 import { FACILITY_ORDER_CONFIG, facilityIdOf, facilityOrderPath } from '../facility-order-settings';
 
@@ -73,7 +73,6 @@ const filled = Validators.compose([
 export class SetOrderInfoPage {
   private readonly holder = inject(FacilityReservationService);
   private readonly stateService = inject(StateService);
-  private readonly modalController = inject(LazyModalController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -88,8 +87,8 @@ export class SetOrderInfoPage {
   private readonly facilityId = facilityIdOf(this.route.snapshot);
   // Fixed when the screen opens, so a screen left open keeps this time.
   protected readonly minimum = minimumDateTime(new Date());
+  private readonly picker = new OrderTimePicker();
   private pickedValue: string | undefined;
-  private pickerOpen = false;
 
   readonly form = new FormGroup({
     selectedTable: new FormControl<string | number | null>(null, filled),
@@ -114,13 +113,8 @@ export class SetOrderInfoPage {
 
   constructor() {
     addIcons({ calendarOutline });
-    this.emptyCart();
+    emptyFoodCart(this.holder);
     this.loadTables();
-  }
-
-  private emptyCart(): void {
-    this.holder.finalOrder = [];
-    this.holder.setNoOfCartItems(0);
   }
 
   private loadTables(): void {
@@ -154,32 +148,20 @@ export class SetOrderInfoPage {
   }
 
   async openPicker(): Promise<void> {
-    if (this.pickerOpen || !this.showPicker) {
+    if (!this.showPicker) {
       return;
     }
-    this.pickerOpen = true;
-    try {
-      const modal = await this.modalController.create({
-        component: DatetimeModalComponent,
-        cssClass: 'centerModal',
-        componentProps: {
-          presentation: 'date-time',
-          min: this.minimum,
-          selectedDatetime: this.pickedValue,
-          doneText: this.text('datePickerDoneButton', 'OK'),
-          cancelText: this.text('datePickerCancelButton', 'Cancel'),
-        },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      // Taken as the picker gives it, also before the minimum.
-      if (typeof data === 'string' && parseLocalDateTime(data)) {
-        this.pickedValue = data;
-        this.form.controls.dayTime.setValue(data);
-        this.dayTimeLabel.set(pickedLabel(data));
-      }
-    } finally {
-      this.pickerOpen = false;
+    const data = await this.picker.pick({
+      min: this.minimum,
+      selectedDatetime: this.pickedValue,
+      doneText: this.text('datePickerDoneButton', 'OK'),
+      cancelText: this.text('datePickerCancelButton', 'Cancel'),
+    });
+    // Taken as the picker gives it, also before the minimum.
+    if (typeof data === 'string' && parseLocalDateTime(data)) {
+      this.pickedValue = data;
+      this.form.controls.dayTime.setValue(data);
+      this.dayTimeLabel.set(pickedLabel(data));
     }
   }
 
@@ -192,7 +174,7 @@ export class SetOrderInfoPage {
     if (!dateTime) {
       return;
     }
-    this.emptyCart();
+    emptyFoodCart(this.holder);
     const room = this.showRoom ? String(values.room ?? '').trim() : '';
     const couvert = this.showCouvert ? (values.couvert ?? undefined) : undefined;
     const selectedTable = String(values.selectedTable ?? '').trim();

@@ -1,4 +1,4 @@
-import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,30 +7,12 @@ import { AlertService } from '../../../../core/alerts/alert.service';
 import type { CartPrice, SubmissionReply } from '../../../../core/api/guest.models';
 import type { ApiResponse } from '../../../../core/api/api.models';
 import { GuestService } from '../../../../core/api/guest.service';
-import type { FoodOrderItem } from '../../../../core/carts/cart.models';
 import { InRoomDiningService } from '../../../../core/carts/in-room-dining.service';
 import { OrderRequest } from '../../../../core/records/order-request';
+import { FoodCartStub } from '../../../../shared/food-ordering/food-cart/food-cart.testing';
 import { FoodOrderingModule } from '../../../../shared/food-ordering/food-ordering.module';
 import { IN_ROOM_DINING_CONFIG } from '../in-room-dining-settings';
 import { InRoomDiningCartPage } from './in-room-dining-cart.page';
-
-@Component({ selector: 'app-food-cart', template: '' })
-class FoodCartStub {
-  readonly config = input<unknown>();
-  readonly finalOrder = input<FoodOrderItem[]>();
-  readonly noOfCartItems = input<number | null>();
-  readonly datetime = input<unknown>();
-  readonly totalPrice = input<unknown>();
-  readonly roomCharge = input<unknown>();
-  readonly room = input<unknown>();
-  readonly table = input<unknown>();
-  readonly couvert = input<unknown>();
-  readonly newFinalOrder = output<FoodOrderItem[]>();
-  readonly newNoOfCartItems = output<number>();
-  readonly orderRequest = output<OrderRequest>();
-  readonly sendOrder = output<OrderRequest>();
-  readonly navigateBack = output<void>();
-}
 
 const record = () => {
   const order = new OrderRequest();

@@ -1,16 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertService } from '../../../../core/alerts/alert.service';
+import type { CartPrice, SubmissionReply } from '../../../../core/api/guest.models';
 import { GuestService } from '../../../../core/api/guest.service';
-import type { FoodOrderItem } from '../../../../core/carts/cart.models';
 import { InRoomDiningService } from '../../../../core/carts/in-room-dining.service';
 import type { OrderRequest } from '../../../../core/records/order-request';
+import { FoodCartPage, provideFoodOrderHolder } from '../../../../shared/food-ordering/food-order-pages';
 import { FoodOrderingModule } from '../../../../shared/food-ordering/food-ordering.module';
 import { applyOrderPrefixes } from '../in-room-dining-rules';
 import { IN_ROOM_DINING_CONFIG } from '../in-room-dining-settings';
-
-type Amount = number | string | null | undefined;
 
 /** The in-room tray: prices every change of the cart and sends the order. */
 @Component({
@@ -32,59 +29,29 @@ type Amount = number | string | null | undefined;
     />
   `,
   imports: [FoodOrderingModule],
+  providers: [provideFoodOrderHolder(InRoomDiningService)],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InRoomDiningCartPage {
-  private readonly holder = inject(InRoomDiningService);
+export class InRoomDiningCartPage extends FoodCartPage<InRoomDiningService, SubmissionReply> {
   private readonly guestService = inject(GuestService);
   private readonly alertService = inject(AlertService);
-  private readonly navController = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly roomService = inject(IN_ROOM_DINING_CONFIG).roomService ?? {};
 
   protected readonly section = this.roomService as Record<string, unknown>;
-  protected readonly datetime = this.holder.dateTime;
-  protected readonly room = this.holder.room;
-  protected readonly finalOrder = signal<FoodOrderItem[]>(this.holder.finalOrder);
-  protected readonly count = toSignal(this.holder.noOfCartItems, { initialValue: this.holder.currentNoOfCartItems });
-  protected readonly totalPrice = signal<Amount>(undefined);
-  protected readonly roomCharge = signal<Amount>(undefined);
+  protected readonly roomCharge = signal<number | undefined>(undefined);
+  // The in-room count reads as an empty cart once the order has gone.
+  protected readonly countAfterOrder = null;
 
-  private priceRequests = 0;
-  private sending = false;
-
-  onCart(cart: FoodOrderItem[]): void {
-    this.holder.finalOrder = cart;
-    this.finalOrder.set(cart);
+  protected override showPrice(price: CartPrice | undefined): void {
+    super.showPrice(price);
+    this.roomCharge.set(price?.roomCharge);
   }
 
-  onCount(count: number): void {
-    this.holder.setNoOfCartItems(count);
+  protected priceOf(order: OrderRequest) {
+    return this.guestService.calculatePrice(order);
   }
 
-  /** Every record is priced; only the reply to the latest one is shown, whatever order replies come in. */
-  price(order: OrderRequest): void {
-    const asked = ++this.priceRequests;
-    this.guestService
-      .calculatePrice(order)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (asked !== this.priceRequests) {
-            return;
-          }
-          this.totalPrice.set(reply?.data?.totalPrice);
-          this.roomCharge.set(reply?.data?.roomCharge);
-        },
-        error: () => undefined,
-      });
-  }
-
-  send(order: OrderRequest): void {
-    if (this.sending) {
-      return;
-    }
-    this.sending = true;
+  protected prepare(order: OrderRequest): void {
     applyOrderPrefixes(order, {
       showRoomInput: !!this.roomService.showRoomInput,
       reservationSurnameAsComment: !!this.roomService.reservationSurnameAsComment,
@@ -93,31 +60,13 @@ export class InRoomDiningCartPage {
       surname: this.holder.reservationSurnameAsComment,
       persons: this.holder.numberOfPersonsAsComment,
     });
-    this.guestService
-      .sendInRoomDiningOrder(order)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.sending = false;
-          const empty: FoodOrderItem[] = [];
-          this.holder.finalOrder = empty;
-          this.finalOrder.set(empty);
-          this.holder.setNoOfCartItems(null);
-          this.alertService.presentAlertMessage(
-            String(reply?.message ?? ''),
-            String(reply?.data?.message ?? ''),
-            '/',
-            false,
-          );
-        },
-        // A failed order leaves the tray as it was, for another try.
-        error: () => {
-          this.sending = false;
-        },
-      });
   }
 
-  back(): void {
-    this.navController.back();
+  protected submit(order: OrderRequest) {
+    return this.guestService.sendInRoomDiningOrder(order);
+  }
+
+  protected confirm(reply: SubmissionReply): void {
+    this.alertService.presentAlertMessage(String(reply?.message ?? ''), String(reply?.data?.message ?? ''), '/', false);
   }
 }

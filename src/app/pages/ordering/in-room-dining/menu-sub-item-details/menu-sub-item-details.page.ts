@@ -1,11 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import type { FoodOrderItem } from '../../../../core/carts/cart.models';
-import type { MenuFood } from '../../../../core/carts/food-lines';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { InRoomDiningService } from '../../../../core/carts/in-room-dining.service';
+import { FoodDetailsPage, provideFoodOrderHolder } from '../../../../shared/food-ordering/food-order-pages';
 import { FoodOrderingModule } from '../../../../shared/food-ordering/food-ordering.module';
-import { DINING_PATH, findFoodLastWins } from '../in-room-dining-rules';
+import { DINING_PATH } from '../in-room-dining-rules';
 import { IN_ROOM_DINING_CONFIG } from '../in-room-dining-settings';
 
 /** One food of the menu, bound to the in-room order. */
@@ -28,39 +25,10 @@ import { IN_ROOM_DINING_CONFIG } from '../in-room-dining-settings';
     }
   `,
   imports: [FoodOrderingModule],
+  providers: [provideFoodOrderHolder(InRoomDiningService)],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MenuSubItemDetailsPage {
-  private readonly holder = inject(InRoomDiningService);
-  private readonly router = inject(Router);
-
+export class MenuSubItemDetailsPage extends FoodDetailsPage<InRoomDiningService> {
   protected readonly section = (inject(IN_ROOM_DINING_CONFIG).roomService ?? {}) as Record<string, unknown>;
-  protected readonly menu = this.holder.menu;
-  protected readonly food = signal(this.holder.selectedFood as MenuFood | undefined);
-  protected readonly finalOrder = signal<FoodOrderItem[]>(this.holder.finalOrder);
-  protected readonly count = toSignal(this.holder.noOfCartItems, { initialValue: this.holder.currentNoOfCartItems });
-
-  onCart(cart: FoodOrderItem[]): void {
-    this.holder.finalOrder = cart;
-    this.finalOrder.set(cart);
-  }
-
-  onCount(count: number): void {
-    this.holder.setNoOfCartItems(count);
-  }
-
-  onRelatedFood(result: { foodId: unknown } | undefined): void {
-    if (!result) {
-      return;
-    }
-    const found = findFoodLastWins(this.holder.menu, result.foodId);
-    if (!found) {
-      return;
-    }
-    this.holder.selectedMenu = found.menu;
-    this.holder.selectedCategory = found.category;
-    this.holder.selectedFood = found.food;
-    this.food.set(found.food);
-    void this.router.navigate([`${DINING_PATH}/menu-sub-item-details`, { relatedFood: true }]);
-  }
+  protected readonly detailsPath = `${DINING_PATH}/menu-sub-item-details`;
 }

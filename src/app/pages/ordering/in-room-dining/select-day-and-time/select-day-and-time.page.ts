@@ -14,13 +14,13 @@ import { format, isValid, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import { InRoomDiningService } from '../../../../core/carts/in-room-dining.service';
 import { StateService } from '../../../../core/state/state.service';
 import { configText } from '../../../../shared/components/config-text';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { translationGroupTexts } from '../../../../shared/components/translated-label';
-import { DatetimeModalComponent } from '../../../../shared/modals/datetime-modal/datetime-modal.component';
+import { emptyFoodCart } from '../../../../shared/food-ordering/food-order-pages';
+import { OrderTimePicker } from '../../../../shared/food-ordering/order-time-picker';
 import {
   DINING_PATH,
   breakfastDeliveryTime,
@@ -62,7 +62,6 @@ export class SelectDayAndTimePage {
   private readonly holder = inject(InRoomDiningService);
   private readonly stateService = inject(StateService);
   private readonly alertService = inject(AlertService);
-  private readonly modalController = inject(LazyModalController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly section = inject(IN_ROOM_DINING_CONFIG).roomService ?? {};
@@ -85,8 +84,8 @@ export class SelectDayAndTimePage {
   // Digits only, so no locale data is needed for the stored language.
   protected readonly morningText = format(this.morning, 'dd/MM/yyyy');
   private readonly limits = pickerLimits(this.stateService.getLoggedUser()?.activeRoomReservation, this.now);
+  private readonly picker = new OrderTimePicker();
   private pickedValue: string | undefined;
-  private pickerOpen = false;
 
   readonly form = new FormGroup({
     date: new FormControl(defaultDeliveryTime(this.now, this.stateService.getHotelSettings()?.roomServiceTimeAhead), {
@@ -102,7 +101,7 @@ export class SelectDayAndTimePage {
 
   constructor() {
     addIcons({ calendarOutline });
-    this.emptyCart();
+    emptyFoodCart(this.holder);
     if (!this.stateService.getLoggedUser()?.activeRoomReservation) {
       void this.alertService.presentAlertMessageForActiveReservation();
     }
@@ -112,47 +111,27 @@ export class SelectDayAndTimePage {
     }
   }
 
-  private emptyCart(): void {
-    this.holder.setNoOfCartItems(0);
-    this.holder.finalOrder = [];
-  }
-
   onRange(value: unknown): void {
     this.range.set(typeof value === 'string' && value !== '' ? value : null);
   }
 
   async openPicker(): Promise<void> {
-    if (this.pickerOpen) {
-      return;
-    }
-    this.pickerOpen = true;
-    try {
-      const modal = await this.modalController.create({
-        component: DatetimeModalComponent,
-        cssClass: 'centerModal',
-        componentProps: {
-          presentation: 'date-time',
-          min: this.limits.min,
-          max: this.limits.max,
-          selectedDatetime: this.pickedValue,
-          doneText: this.text('doneDatetime', 'OK'),
-          cancelText: this.text('cancelDatetime', 'Cancel'),
-        },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      const picked = typeof data === 'string' && data !== '' ? parseISO(data) : null;
-      if (picked && isValid(picked)) {
-        this.pickedValue = data as string;
-        this.form.controls.date.setValue(format(picked, 'yyyy-MM-dd HH:mm'));
-      }
-    } finally {
-      this.pickerOpen = false;
+    const data = await this.picker.pick({
+      min: this.limits.min,
+      max: this.limits.max,
+      selectedDatetime: this.pickedValue,
+      doneText: this.text('doneDatetime', 'OK'),
+      cancelText: this.text('cancelDatetime', 'Cancel'),
+    });
+    const picked = typeof data === 'string' && data !== '' ? parseISO(data) : null;
+    if (picked && isValid(picked)) {
+      this.pickedValue = data as string;
+      this.form.controls.date.setValue(format(picked, 'yyyy-MM-dd HH:mm'));
     }
   }
 
   onSubmit(): void {
-    this.emptyCart();
+    emptyFoodCart(this.holder);
     const values = this.form.getRawValue();
     const missing = firstMissingField(values, {
       showRoomInput: this.showRoomInput,
