@@ -1,37 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+import { demoPage, escapeHtml } from './demo-html';
 
 const MAX_VALUE = 200;
 
 function queryText(query: Record<string, unknown>, key: string): string {
   const value = query[key];
   return typeof value === 'string' ? value.slice(0, MAX_VALUE) : '';
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-${body}
-<p>This is a page of a demonstration system.</p>
-</body>
-</html>
-`;
 }
 
 /**
@@ -66,12 +40,12 @@ ${status}
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(page('Check availability', body));
+      .send(demoPage('Check availability', body));
   });
 
   app.get('/apps/loyalty-terms/', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(
-      page(
+      demoPage(
         'Velmora Rewards – Terms & Conditions',
         `<ol>
 <li>Members earn points on room nights and on spending at the hotels' restaurants, bars and spa.</li>

@@ -1,15 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { demoPage, escapeHtml } from './demo-html';
 import { badRequest } from './errors';
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
 
 /** Short texts of letters, digits, dots, dashes and underscores: a tenant and a reservation id. */
 const PLAIN_VALUE = /^[A-Za-z0-9._-]{1,64}$/;
@@ -19,24 +10,14 @@ const PLAIN_VALUE = /^[A-Za-z0-9._-]{1,64}$/;
  * reads no stay, so an address tells nothing about anyone's booking.
  */
 function walletPassPage(hotelName: string, reservationId: string, inAppScan: boolean): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Guest pass</title>
-</head>
-<body>
-<h1>Guest pass</h1>
-<dl>
+  return demoPage(
+    'Guest pass',
+    `<dl>
 <dt>Hotel group</dt><dd class="hotel-name">${escapeHtml(hotelName)}</dd>
 <dt>Reservation</dt><dd class="reservation-id">${escapeHtml(reservationId)}</dd>
 </dl>
-<p class="wallet-action">${inAppScan ? 'Scan this pass in the app to add it.' : 'Add this pass to your phone’s wallet.'}</p>
-<p>This is a page of a demonstration system.</p>
-</body>
-</html>
-`;
+<p class="wallet-action">${inAppScan ? 'Scan this pass in the app to add it.' : 'Add this pass to your phone’s wallet.'}</p>`,
+  );
 }
 
 export function registerWalletPassPage(app: FastifyInstance): void {
