@@ -15,11 +15,15 @@ import {
   HeaderStub,
   LogoStub,
   LottieStub,
+  type ScannerState,
   fakeAlertService,
   fakeNavController,
   fakeOverlays,
+  fakeScanner,
   fakeState,
+  pageReaders,
   storeStaffSession,
+  verifyAndReset,
 } from '../../../../testing/staff-page-testing';
 import { BackOfficeGuestPassPage } from './back-office-guest-pass.page';
 
@@ -34,29 +38,9 @@ const GUEST = {
   chargeable: true,
 };
 
-interface FakeBridge {
-  supported: boolean;
-  moduleAvailable: boolean;
-  permission: BarcodePermission;
-  texts: string[];
-}
-
-async function setup(bridgeState: Partial<FakeBridge> = {}) {
+async function setup(bridgeState: Partial<ScannerState> = {}) {
   storeStaffSession();
-  const state: FakeBridge = {
-    supported: true,
-    moduleAvailable: true,
-    permission: 'granted',
-    texts: [],
-    ...bridgeState,
-  };
-  const bridge = {
-    isSupported: vi.fn(async () => state.supported),
-    isModuleAvailable: vi.fn(async () => state.moduleAvailable),
-    installModule: vi.fn(async () => undefined),
-    requestPermission: vi.fn(async () => state.permission),
-    scan: vi.fn(async () => state.texts),
-  };
+  const { state, bridge } = fakeScanner(bridgeState);
   const alerts = fakeAlertService();
   const overlays = fakeOverlays();
   const nav = fakeNavController();
@@ -83,11 +67,7 @@ async function setup(bridgeState: Partial<FakeBridge> = {}) {
   const settle = () => fixture.whenStable();
   page.ionViewWillEnter();
   await settle();
-  const texts = (selector: string) =>
-    [...root.querySelectorAll<HTMLElement>(selector)].map((element) =>
-      element.textContent!.replace(/\s+/g, ' ').trim(),
-    );
-  const disabled = (selector: string) => root.querySelector<HTMLElement & { disabled: boolean }>(selector)!.disabled;
+  const { texts, disabled } = pageReaders(root);
   const scan = async (...scanned: string[]) => {
     state.texts = scanned;
     await page.scan();
@@ -107,12 +87,7 @@ describe('BackOfficeGuestPassPage', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    try {
-      TestBed.inject(HttpTestingController).verify();
-    } finally {
-      TestBed.resetTestingModule();
-      localStorage.clear();
-    }
+    verifyAndReset();
   });
 
   it('keeps "Scan" off where scanning is unsupported and opens the saved scans', async () => {

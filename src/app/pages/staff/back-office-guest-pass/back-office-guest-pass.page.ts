@@ -6,9 +6,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { finalize } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
-import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import { readStaffSession } from '../../../core/auth/staff-session';
-import { BarcodeScannerBridge, isScanPermitted } from '../../../core/platform/barcode-scanner';
 import { LottieAnimationComponent } from '../../../shared/animations/lottie-animation.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
@@ -20,6 +18,7 @@ import {
   reservationIdOfPass,
 } from '../guest-pass/guest-pass-rules';
 import { GuestPassService } from '../guest-pass/guest-pass.service';
+import { StaffScan } from '../staff-scan';
 
 /** Staff identify a guest by the QR of the stay pass, then charge the room now or save the scan for later. */
 @Component({
@@ -32,8 +31,7 @@ import { GuestPassService } from '../guest-pass/guest-pass.service';
 export class BackOfficeGuestPassPage implements OnInit {
   private readonly guestPassService = inject(GuestPassService);
   private readonly alertService = inject(AlertService);
-  private readonly overlays = inject(LazyOverlays);
-  private readonly scanner = inject(BarcodeScannerBridge);
+  private readonly staffScan = inject(StaffScan);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -47,48 +45,21 @@ export class BackOfficeGuestPassPage implements OnInit {
   private scanRound = 0;
 
   ngOnInit(): void {
-    void this.checkScanner();
+    void this.staffScan.checkSupport(this.isSupported);
   }
 
   ionViewWillEnter(): void {
     this.removeGuestPass();
   }
 
-  private async checkScanner(): Promise<void> {
-    try {
-      const supported = await this.scanner.isSupported();
-      this.isSupported.set(supported);
-      if (supported && !(await this.scanner.isModuleAvailable())) {
-        void this.scanner.installModule().catch((error: unknown) => console.log(error));
-      }
-    } catch (error: unknown) {
-      console.log(error);
-    }
-  }
-
   async scan(): Promise<void> {
     if (!this.isSupported() || this.validating()) {
       return;
     }
-    const permission = await this.scanner.requestPermission();
-    if (!isScanPermitted(permission)) {
-      await this.overlays.presentAlert({
-        header: 'Permission denied',
-        message: 'Please grant camera permission to use the barcode scanner.',
-        buttons: ['OK'],
-      });
-      return;
+    const id = await this.staffScan.scan(reservationIdOfPass, "This code doesn't match the Guest Pass format");
+    if (id !== null) {
+      this.onGetInfo(id);
     }
-    const [first] = await this.scanner.scan();
-    if (first === undefined) {
-      return;
-    }
-    const id = reservationIdOfPass(first);
-    if (id === null) {
-      this.alertService.presentAlertMessage('Invalid QR code', "This code doesn't match the Guest Pass format");
-      return;
-    }
-    this.onGetInfo(id);
   }
 
   private onGetInfo(id: string): void {

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -8,14 +8,15 @@ import type { BackOfficeSession } from '../../../core/auth/auth.service';
 import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import type { HotelGuestRequest } from '../taxi/taxi-requests';
+import {
+  BACK_OFFICE,
+  HeaderStub,
+  pageReaders,
+  settleWithTimers,
+  storeStaffSession,
+} from '../../../../testing/staff-page-testing';
 import { BackOfficeTaxiHistoryPage, HISTORY_LOAD_DELAY_MS } from './back-office-taxi-history.page';
 
-@Component({ selector: 'app-header', template: '<i class="page-title">{{ title() }}</i>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-const BACK_OFFICE = 'http://bo.test:5000';
 const REQUESTS = `${BACK_OFFICE}/velmora/backoffice/hotel-guest-services-requests`;
 const STAFF: BackOfficeSession = { id: 42, hotel: { groupName: 'velmora', zorvanHotelId: 3 } };
 const NOW = new Date(2024, 4, 10, 14, 30, 0, 0);
@@ -40,7 +41,7 @@ const entry = (id: number, type: number): HotelGuestRequest => ({
 
 async function setup(userType: string | null) {
   localStorage.clear();
-  localStorage.setItem('BACK_OFFICE_SESSION', JSON.stringify(STAFF));
+  storeStaffSession(STAFF);
   const queryParamMap = new BehaviorSubject(convertToParamMap(userType === null ? {} : { userType }));
   TestBed.configureTestingModule({
     providers: [
@@ -58,17 +59,9 @@ async function setup(userType: string | null) {
   const backend = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(BackOfficeTaxiHistoryPage);
   const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let round = 0; round < 3; round++) {
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
-    }
-  };
+  const settle = settleWithTimers(fixture);
   await settle();
-  const texts = (selector: string) =>
-    [...root.querySelectorAll<HTMLElement>(selector)].map((element) =>
-      element.textContent!.replace(/\s+/g, ' ').trim(),
-    );
+  const { texts } = pageReaders(root);
   return { backend, settle, texts, queryParamMap, root };
 }
 

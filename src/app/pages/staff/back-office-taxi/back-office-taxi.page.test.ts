@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -12,15 +12,20 @@ import type { BackOfficeSession } from '../../../core/auth/auth.service';
 import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import type { HotelGuestRequest } from '../taxi/taxi-requests';
+import {
+  BACK_OFFICE,
+  GROUP_BASE,
+  HeaderStub,
+  fakeAlertService,
+  fakeNavController,
+  fakeOverlays,
+  pageReaders,
+  settleWithTimers,
+  storeStaffSession,
+} from '../../../../testing/staff-page-testing';
 import { BackOfficeTaxiPage, QUEUE_LOAD_DELAY_MS } from './back-office-taxi.page';
 
-@Component({ selector: 'app-header', template: '<i class="page-title">{{ title() }}</i><ng-content />' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-const BACK_OFFICE = 'http://bo.test:5000';
-const REQUESTS = `${BACK_OFFICE}/velmora%20group/backoffice/hotel-guest-services-requests`;
+const REQUESTS = `${GROUP_BASE}hotel-guest-services-requests`;
 const TAXI_QUEUE =
   `${REQUESTS}?filter=discr||$eq||transportation&filter=latestHotelGuestRequestStatus.type||$isnull` +
   '&filter=guestServiceHotel.id||$eq||3&limit=999&page=1';
@@ -43,27 +48,12 @@ const ride = (id: number, fields: Partial<HotelGuestRequest> = {}): HotelGuestRe
 
 async function setup(userType: string | null = 'TAXI', session: BackOfficeSession = STAFF) {
   localStorage.clear();
-  localStorage.setItem('BACK_OFFICE_SESSION', JSON.stringify(session));
+  storeStaffSession(session);
   const queryParamMap = new BehaviorSubject(convertToParamMap(userType === null ? {} : { userType }));
-  const toasts: { message: string; color?: string; duration?: number; position?: string }[] = [];
-  const alertService = {
-    presentToast: vi.fn(async (options: (typeof toasts)[number]) => void toasts.push(options)),
-  };
-  const prompt = { role: 'confirm', taxiNumber: '' as unknown, time: 'HH:mm' as unknown };
-  const prompts: unknown[] = [];
-  const overlays = {
-    createAlert: vi.fn(async (options: unknown) => {
-      prompts.push(options);
-      return {
-        present: async () => undefined,
-        onDidDismiss: async () => ({
-          role: prompt.role,
-          data: { values: { taxiNumber: prompt.taxiNumber, time: prompt.time } },
-        }),
-      };
-    }),
-  };
-  const navController = { navigateForward: vi.fn(async () => true) };
+  const { toasts, service: alertService } = fakeAlertService();
+  const { answer, shown: prompts, overlays } = fakeOverlays();
+  answer.values = { taxiNumber: '', time: 'HH:mm' };
+  const navController = fakeNavController();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -84,17 +74,9 @@ async function setup(userType: string | null = 'TAXI', session: BackOfficeSessio
   const fixture = TestBed.createComponent(BackOfficeTaxiPage);
   const page = fixture.componentInstance;
   const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let round = 0; round < 3; round++) {
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
-    }
-  };
+  const settle = settleWithTimers(fixture);
   await settle();
-  const texts = (selector: string) =>
-    [...root.querySelectorAll<HTMLElement>(selector)].map((element) =>
-      element.textContent!.replace(/\s+/g, ' ').trim(),
-    );
+  const { texts } = pageReaders(root);
   /** Enters the screen and answers the load that follows half a second later. */
   const enter = async (list: HotelGuestRequest[] = [], url = TAXI_QUEUE) => {
     page.ionViewWillEnter();
@@ -103,7 +85,7 @@ async function setup(userType: string | null = 'TAXI', session: BackOfficeSessio
     await settle();
   };
   const answerPrompt = (taxiNumber: unknown, time: unknown, role = 'confirm') =>
-    Object.assign(prompt, { taxiNumber, time, role });
+    Object.assign(answer, { role, values: { taxiNumber, time } });
   return {
     backend,
     fixture,

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
@@ -10,20 +10,22 @@ import { BarcodePermission, BarcodeScannerBridge } from '../../../core/platform/
 import { StateService } from '../../../core/state/state.service';
 import { LottieAnimationComponent } from '../../../shared/animations/lottie-animation.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
+import {
+  BACK_OFFICE,
+  GROUP_BASE,
+  HeaderStub,
+  LottieStub,
+  type ScannerState,
+  fakeAlertService,
+  fakeOverlays,
+  fakeScanner,
+  pageReaders,
+  storeStaffSession,
+  verifyAndReset,
+} from '../../../../testing/staff-page-testing';
 import { BackOfficeVoucherPage } from './back-office-voucher.page';
 
-@Component({ selector: 'app-header', template: '<i class="page-title">{{ title() }}</i>' })
-class HeaderStub {
-  readonly title = input<unknown>();
-}
-
-@Component({ selector: 'app-lottie-animation', template: '<i class="animation">{{ animation() }}</i>' })
-class LottieStub {
-  readonly animation = input<string>();
-}
-
-const BACK_OFFICE = 'http://bo.test:5000';
-const FACILITIES_URL = `${BACK_OFFICE}/velmora%20group/backoffice/backoffice-users/facilities`;
+const FACILITIES_URL = `${GROUP_BASE}backoffice-users/facilities`;
 const GUEST = 'http://guest.test:3000/velmoracollection/mobile/';
 const INFO_URL = `${GUEST}customer-general-voucher/public/info`;
 const REDEEM_URL = `${GUEST}public/general-voucher/redeem`;
@@ -53,56 +55,19 @@ function checked(code: string, fields: Partial<NonNullable<VoucherCheckInfo['vou
   };
 }
 
-interface FakeBridge {
-  supported: boolean;
-  moduleAvailable: boolean;
-  permission: BarcodePermission;
-  texts: string[];
-}
-
-async function setup(bridgeState: Partial<FakeBridge> = {}) {
+async function setup(bridgeState: Partial<ScannerState> = {}) {
   localStorage.clear();
-  localStorage.setItem('BACK_OFFICE_SESSION', JSON.stringify(STAFF));
-  const state: FakeBridge = {
-    supported: false,
-    moduleAvailable: true,
-    permission: 'granted',
-    texts: [],
-    ...bridgeState,
-  };
-  const bridge = {
-    isSupported: vi.fn(async () => state.supported),
-    isModuleAvailable: vi.fn(async () => state.moduleAvailable),
-    installModule: vi.fn(async () => undefined),
-    requestPermission: vi.fn(async () => state.permission),
-    scan: vi.fn(async () => state.texts),
-  };
-  const messages: string[] = [];
-  const alertService = {
-    presentAlertMessage: vi.fn((header: string, message: string) => messages.push(`${header} | ${message}`)),
-  };
-  const prompt = { role: 'confirm' as string, code: '' as unknown };
-  const pageAlerts: { header?: string; message?: string }[] = [];
-  const overlays = {
-    presentAlert: vi.fn(async (options: { header?: string; message?: string }) => {
-      pageAlerts.push(options);
-      return {};
-    }),
-    createAlert: vi.fn(async (options: { header?: string; message?: string }) => {
-      pageAlerts.push(options);
-      return {
-        present: async () => undefined,
-        onDidDismiss: async () => ({ role: prompt.role, data: { values: { code: prompt.code } } }),
-      };
-    }),
-  };
+  storeStaffSession(STAFF);
+  const { bridge } = fakeScanner({ supported: false, ...bridgeState });
+  const alerts = fakeAlertService();
+  const { answer, shown: pageAlerts, overlays } = fakeOverlays();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: BarcodeScannerBridge, useValue: bridge },
-      { provide: AlertService, useValue: alertService },
+      { provide: AlertService, useValue: alerts.service },
       { provide: LazyOverlays, useValue: overlays },
       {
         provide: StateService,
@@ -120,11 +85,7 @@ async function setup(bridgeState: Partial<FakeBridge> = {}) {
   const root = fixture.nativeElement as HTMLElement;
   const settle = () => fixture.whenStable();
   await settle();
-  const texts = (selector: string) =>
-    [...root.querySelectorAll<HTMLElement>(selector)].map((element) =>
-      element.textContent!.replace(/\s+/g, ' ').trim(),
-    );
-  const disabled = (selector: string) => root.querySelector<HTMLElement & { disabled: boolean }>(selector)!.disabled;
+  const { texts, disabled } = pageReaders(root);
   const answerFacilities = async (reply: object | null = FACILITIES) => {
     backend.expectOne(FACILITIES_URL).flush(reply);
     await settle();
@@ -134,8 +95,8 @@ async function setup(bridgeState: Partial<FakeBridge> = {}) {
     await settle();
   };
   const typeCode = async (code: unknown, role = 'confirm') => {
-    prompt.code = code;
-    prompt.role = role;
+    answer.values = { code };
+    answer.role = role;
     await page.onTypeCode();
     await settle();
   };
@@ -151,7 +112,7 @@ async function setup(bridgeState: Partial<FakeBridge> = {}) {
     root,
     backend,
     bridge,
-    messages,
+    messages: alerts.alerts,
     pageAlerts,
     settle,
     texts,
@@ -164,14 +125,7 @@ async function setup(bridgeState: Partial<FakeBridge> = {}) {
 }
 
 describe('BackOfficeVoucherPage', () => {
-  afterEach(() => {
-    try {
-      TestBed.inject(HttpTestingController).verify();
-    } finally {
-      TestBed.resetTestingModule();
-      localStorage.clear();
-    }
-  });
+  afterEach(verifyAndReset);
 
   it("asks for the facilities of the staff member's group and keeps the add button off until one is chosen", async () => {
     const t = await setup();
@@ -360,7 +314,7 @@ describe('BackOfficeVoucherPage', () => {
       expect(t.bridge.installModule).not.toHaveBeenCalled();
     });
 
-    it.each<[string, Partial<FakeBridge>, string[], string | null]>([
+    it.each<[string, Partial<ScannerState>, string[], string | null]>([
       ['a voucher QR checks its code without the prefix', { texts: [`vx${CODE}`] }, [], CODE],
       [
         'a QR without the prefix is refused',

@@ -24,11 +24,11 @@ import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import type { VoucherCheckInfo, VoucherPlace, VoucherRedemption } from '../../../core/api/voucher.models';
 import { VoucherService } from '../../../core/api/voucher.service';
 import { readStaffSession } from '../../../core/auth/staff-session';
-import { BarcodeScannerBridge, isScanPermitted } from '../../../core/platform/barcode-scanner';
 import { VoucherRequest } from '../../../core/records';
 import { LottieAnimationComponent } from '../../../shared/animations/lottie-animation.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { SCREEN_DATE_LOCALE } from '../../../shared/kit-locales';
+import { StaffScan } from '../staff-scan';
 import { BackOfficeFacility, BackOfficeVoucherService, facilitiesOf } from './back-office-voucher.service';
 
 export const VOUCHER_QR_PREFIX = 'vx';
@@ -110,7 +110,7 @@ export class BackOfficeVoucherPage implements OnInit {
   private readonly voucherService = inject(VoucherService);
   private readonly alertService = inject(AlertService);
   private readonly overlays = inject(LazyOverlays);
-  private readonly scanner = inject(BarcodeScannerBridge);
+  private readonly staffScan = inject(StaffScan);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly facilitiesLoading = signal(true);
@@ -140,19 +140,7 @@ export class BackOfficeVoucherPage implements OnInit {
         next: (reply) => this.facilities.set(facilitiesOf(reply)),
         error: (error: unknown) => console.log(error),
       });
-    void this.checkScanner();
-  }
-
-  private async checkScanner(): Promise<void> {
-    try {
-      const supported = await this.scanner.isSupported();
-      this.isSupported.set(supported);
-      if (supported && !(await this.scanner.isModuleAvailable())) {
-        void this.scanner.installModule().catch((error: unknown) => console.log(error));
-      }
-    } catch (error: unknown) {
-      console.log(error);
-    }
+    void this.staffScan.checkSupport(this.isSupported);
   }
 
   onFacilityChange(id: BackOfficeFacility['id'] | null | undefined): void {
@@ -165,23 +153,12 @@ export class BackOfficeVoucherPage implements OnInit {
     if (!this.isSupported() || this.selectedFacilityId() === null || this.checking()) {
       return;
     }
-    const permission = await this.scanner.requestPermission();
-    if (!isScanPermitted(permission)) {
-      await this.overlays.presentAlert({
-        header: 'Permission denied',
-        message: 'Please grant camera permission to use the barcode scanner.',
-        buttons: ['OK'],
-      });
-      return;
-    }
-    const [first] = await this.scanner.scan();
-    if (first === undefined) {
-      return;
-    }
-    if (first.startsWith(VOUCHER_QR_PREFIX)) {
-      this.check(first.slice(VOUCHER_QR_PREFIX.length));
-    } else {
-      this.alertService.presentAlertMessage('Invalid QR code', "This code doesn't match the Voucher format");
+    const code = await this.staffScan.scan(
+      (text) => (text.startsWith(VOUCHER_QR_PREFIX) ? text.slice(VOUCHER_QR_PREFIX.length) : null),
+      "This code doesn't match the Voucher format",
+    );
+    if (code !== null) {
+      this.check(code);
     }
   }
 

@@ -16,7 +16,9 @@ import {
   fakeAlertService,
   fakeNavController,
   fakeState,
+  pageReaders,
   storeStaffSession,
+  verifyAndReset,
 } from '../../../../testing/staff-page-testing';
 import { BackOfficeRoomChargePage } from './room-charge.page';
 
@@ -59,11 +61,7 @@ async function setup(query: Record<string, string> = { reservationId: '1002', da
   const settle = () => fixture.whenStable();
   page.ionViewWillEnter();
   await settle();
-  const texts = (selector: string) =>
-    [...root.querySelectorAll<HTMLElement>(selector)].map((element) =>
-      element.textContent!.replace(/\s+/g, ' ').trim(),
-    );
-  const disabled = (selector: string) => root.querySelector<HTMLElement & { disabled: boolean }>(selector)!.disabled;
+  const { texts, disabled } = pageReaders(root);
   const shoot = async (index: 0 | 1, base64: string | Error) => {
     shots.push(() => (base64 instanceof Error ? Promise.reject(base64) : Promise.resolve(base64)));
     await page.onScanReceipt(index);
@@ -88,12 +86,7 @@ describe('BackOfficeRoomChargePage', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    try {
-      TestBed.inject(HttpTestingController).verify();
-    } finally {
-      TestBed.resetTestingModule();
-      localStorage.clear();
-    }
+    verifyAndReset();
   });
 
   it("shows the route's guest and keeps the extra receipt and the charge off until there is a photo", async () => {
