@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notFound } from './errors';
 import { placeholderPng, tilePng, weatherIconPng } from './png';
 import { onePagePdf } from './pdf';
+import { demoPage, escapeHtml } from './demo-html';
 
 /**
  * Client folders, the shared icon folder that some screens take their icons from, and the platform's global
@@ -99,31 +100,8 @@ const PARTNER_PAGES: Readonly<Record<string, { title: string; text: string }>> =
 };
 
 function partnerPage({ title, text }: { title: string; text: string }): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-</head>
-<body>
-<h1>${title}</h1>
-<p>${text}</p>
-<p>This is a page of a demonstration system.</p>
-</body>
-</html>
-`;
+  return demoPage(title, `<p>${text}</p>`);
 }
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
 
 /** The hotel's outside pre-check-in page: it shows the booking the address names, nothing more. */
 function preCheckInPage(query: Record<string, unknown>): string {
