@@ -46,6 +46,24 @@ export abstract class FoodOrderPage<H extends FoodOrderHolder> {
   }
 }
 
+/** The markup of a food-details page: the shared details bound to the page's holder. */
+export const FOOD_DETAILS_PAGE_TEMPLATE = `
+  @if (food(); as food) {
+    <app-food-details
+      [config]="section"
+      [food]="food"
+      [finalOrder]="finalOrder()"
+      [noOfCartItems]="count()"
+      [menu]="menu"
+      [navigateToCartPath]="cartPath"
+      [navigateBackToMenuPath]="menuPath"
+      (newFinalOrder)="onCart($event)"
+      (newNoOfCartItems)="onCount($event)"
+      (relatedFoodModalResult)="onRelatedFood($event)"
+    />
+  }
+`;
+
 /** One food of the flow's menu; a related food picked in the modal replaces it. */
 @Directive()
 export abstract class FoodDetailsPage<H extends FoodOrderHolder> extends FoodOrderPage<H> {
@@ -54,6 +72,10 @@ export abstract class FoodDetailsPage<H extends FoodOrderHolder> extends FoodOrd
   protected readonly menu = this.holder.menu;
   protected readonly food = signal(this.holder.selectedFood as MenuFood | undefined);
 
+  protected abstract readonly section: Record<string, unknown>;
+  protected abstract readonly cartPath: string;
+  /** Where the details go back to. */
+  protected abstract readonly menuPath: string;
   /** The flow's details path, navigated to again for a related food. */
   protected abstract readonly detailsPath: string;
 
@@ -72,6 +94,26 @@ export abstract class FoodDetailsPage<H extends FoodOrderHolder> extends FoodOrd
 
 type Amount = number | string | null | undefined;
 
+/** The markup of a tray page: the shared tray bound to the page's holder. */
+export const FOOD_CART_PAGE_TEMPLATE = `
+  <app-food-cart
+    [config]="section"
+    [finalOrder]="finalOrder()"
+    [noOfCartItems]="count()"
+    [datetime]="datetime"
+    [totalPrice]="totalPrice()"
+    [roomCharge]="roomCharge()"
+    [room]="room"
+    [table]="table"
+    [couvert]="couvert"
+    (newFinalOrder)="onCart($event)"
+    (newNoOfCartItems)="onCount($event)"
+    (orderRequest)="price($event)"
+    (sendOrder)="send($event)"
+    (navigateBack)="back()"
+  />
+`;
+
 /** The flow's tray: prices every change of the cart and sends the order once at a time. */
 @Directive()
 export abstract class FoodCartPage<H extends FoodOrderHolder, R> extends FoodOrderPage<H> {
@@ -81,10 +123,16 @@ export abstract class FoodCartPage<H extends FoodOrderHolder, R> extends FoodOrd
   protected readonly datetime = this.holder.dateTime;
   protected readonly room = this.holder.room;
   protected readonly totalPrice = signal<Amount>(undefined);
+  /** Only for a flow whose price reply carries a room charge. */
+  protected readonly roomCharge = signal<Amount>(undefined);
+  /** Only for a flow served at a table. */
+  protected readonly table?: string;
+  protected readonly couvert?: number;
 
   private priceRequests = 0;
   private sending = false;
 
+  protected abstract readonly section: Record<string, unknown>;
   /** The badge count once an order has gone. */
   protected abstract readonly countAfterOrder: number | null;
   protected abstract priceOf(order: OrderRequest): Observable<ApiResponse<CartPrice>>;

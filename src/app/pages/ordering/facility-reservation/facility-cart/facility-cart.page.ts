@@ -5,7 +5,11 @@ import type { ApiResponse } from '../../../../core/api/api.models';
 import { FacilityReservationService } from '../../../../core/carts/facility-reservation.service';
 import type { OrderRequest } from '../../../../core/records/order-request';
 import { translationGroupTexts } from '../../../../shared/components/translated-label';
-import { FoodCartPage, provideFoodOrderHolder } from '../../../../shared/food-ordering/food-order-pages';
+import {
+  FOOD_CART_PAGE_TEMPLATE,
+  FoodCartPage,
+  provideFoodOrderHolder,
+} from '../../../../shared/food-ordering/food-order-pages';
 import { FoodOrderingModule } from '../../../../shared/food-ordering/food-ordering.module';
 import { applyFacilityFields } from '../facility-order-rules';
 import { FACILITY_ORDER_CONFIG, facilityIdOf, facilitySection } from '../facility-order-settings';
@@ -13,23 +17,7 @@ import { FACILITY_ORDER_CONFIG, facilityIdOf, facilitySection } from '../facilit
 /** The facility tray: prices every change of the cart and sends the order to the facility. */
 @Component({
   selector: 'app-facility-cart',
-  template: `
-    <app-food-cart
-      [config]="section"
-      [finalOrder]="finalOrder()"
-      [noOfCartItems]="count()"
-      [datetime]="datetime"
-      [totalPrice]="totalPrice()"
-      [room]="room"
-      [table]="table"
-      [couvert]="couvert"
-      (newFinalOrder)="onCart($event)"
-      (newNoOfCartItems)="onCount($event)"
-      (orderRequest)="price($event)"
-      (sendOrder)="send($event)"
-      (navigateBack)="back()"
-    />
-  `,
+  template: FOOD_CART_PAGE_TEMPLATE,
   imports: [FoodOrderingModule],
   providers: [provideFoodOrderHolder(FacilityReservationService)],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,8 +29,8 @@ export class FacilityCartPage extends FoodCartPage<FacilityReservationService, A
   private readonly text = translationGroupTexts('facilityReservations');
 
   protected readonly section = facilitySection(inject(FACILITY_ORDER_CONFIG));
-  protected readonly table = this.holder.selectedTable;
-  protected readonly couvert = this.holder.couvert;
+  protected override readonly table = this.holder.selectedTable;
+  protected override readonly couvert = this.holder.couvert;
   protected readonly countAfterOrder = 0;
 
   protected priceOf(order: OrderRequest) {

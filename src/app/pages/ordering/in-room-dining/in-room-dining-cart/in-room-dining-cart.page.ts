@@ -1,10 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import type { CartPrice, SubmissionReply } from '../../../../core/api/guest.models';
 import { GuestService } from '../../../../core/api/guest.service';
 import { InRoomDiningService } from '../../../../core/carts/in-room-dining.service';
 import type { OrderRequest } from '../../../../core/records/order-request';
-import { FoodCartPage, provideFoodOrderHolder } from '../../../../shared/food-ordering/food-order-pages';
+import {
+  FOOD_CART_PAGE_TEMPLATE,
+  FoodCartPage,
+  provideFoodOrderHolder,
+} from '../../../../shared/food-ordering/food-order-pages';
 import { FoodOrderingModule } from '../../../../shared/food-ordering/food-ordering.module';
 import { applyOrderPrefixes } from '../in-room-dining-rules';
 import { IN_ROOM_DINING_CONFIG } from '../in-room-dining-settings';
@@ -12,22 +16,7 @@ import { IN_ROOM_DINING_CONFIG } from '../in-room-dining-settings';
 /** The in-room tray: prices every change of the cart and sends the order. */
 @Component({
   selector: 'app-cart',
-  template: `
-    <app-food-cart
-      [config]="section"
-      [finalOrder]="finalOrder()"
-      [noOfCartItems]="count()"
-      [datetime]="datetime"
-      [totalPrice]="totalPrice()"
-      [roomCharge]="roomCharge()"
-      [room]="room"
-      (newFinalOrder)="onCart($event)"
-      (newNoOfCartItems)="onCount($event)"
-      (orderRequest)="price($event)"
-      (sendOrder)="send($event)"
-      (navigateBack)="back()"
-    />
-  `,
+  template: FOOD_CART_PAGE_TEMPLATE,
   imports: [FoodOrderingModule],
   providers: [provideFoodOrderHolder(InRoomDiningService)],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,7 +27,6 @@ export class InRoomDiningCartPage extends FoodCartPage<InRoomDiningService, Subm
   private readonly roomService = inject(IN_ROOM_DINING_CONFIG).roomService ?? {};
 
   protected readonly section = this.roomService as Record<string, unknown>;
-  protected readonly roomCharge = signal<number | undefined>(undefined);
   // The in-room count reads as an empty cart once the order has gone.
   protected readonly countAfterOrder = null;
 
