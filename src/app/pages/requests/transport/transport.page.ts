@@ -29,6 +29,7 @@ import { REQUEST_FORM_CONFIG, RequestFormKit, formValid, routeCaption } from '..
 import { RequestSender } from '../request-form/request-sender';
 import { Count, atLeastOne, stepControl, stepParty } from './transport-counter';
 import { TransportCounterComponent } from './transport-counter.component';
+import { RouteList, TransportPointsComponent, takenByOther } from './transport-points.component';
 import { composeTransportText } from './transport-text';
 
 export const SCREEN_NAME = 'Transport Page';
@@ -81,6 +82,7 @@ class OptionList {
     IonTextarea,
     TranslatePipe,
     TransportCounterComponent,
+    TransportPointsComponent,
   ],
 })
 export class TransportPage {
@@ -318,16 +320,11 @@ export class TransportPage {
   }
 
   /** Classic form: a pick-up and a destination may not name the same place. */
-  isOptionDisabled(option: TransportationOption, list: 'pickUp' | 'destination'): boolean {
+  isOptionDisabled(option: TransportationOption, list: RouteList): boolean {
     if (this.newForm) {
       return false;
     }
-    const values = this.values();
-    const other = list === 'pickUp' ? values['destination'] : values['point'];
-    if (other === null || other === undefined || other === '') {
-      return false;
-    }
-    return other === option.id || other === option.name;
+    return takenByOther(this.values(), option.id, option.name, list);
   }
 
   submit(): void {

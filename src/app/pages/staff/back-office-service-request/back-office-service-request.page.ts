@@ -37,6 +37,7 @@ import { COMMENTS_MAX_LENGTH, displayTime, pickedDate, requestTime } from '../..
 import { REQUEST_FORM_CONFIG, RequestFormKit, formValid } from '../../requests/request-form/request-form.service';
 import { Count, atLeastOne, stepControl, stepParty } from '../../requests/transport/transport-counter';
 import { TransportCounterComponent } from '../../requests/transport/transport-counter.component';
+import { RouteList, TransportPointsComponent, takenByOther } from '../../requests/transport/transport-points.component';
 import { composeTransportText } from '../../requests/transport/transport-text';
 import {
   BackOfficeRoomReservation,
@@ -56,7 +57,6 @@ export const SUBMIT_FAILED_TEXT = 'Unable to submit transportation request.';
 const DISPLAY_FORMAT = 'dd/MM/yy - HH:mm';
 
 type SeatName = 'babySeat' | 'boosterSeat';
-export type OptionList = 'pickUp' | 'destination';
 
 /** A porter sends a transport request in a guest's name, found by room number or surname. */
 @Component({
@@ -82,6 +82,7 @@ export type OptionList = 'pickUp' | 'destination';
     IonSpinner,
     IonTextarea,
     TransportCounterComponent,
+    TransportPointsComponent,
   ],
 })
 export class BackOfficeServiceRequestPage {
@@ -284,13 +285,8 @@ export class BackOfficeServiceRequestPage {
   }
 
   /** A pick-up point may not be the chosen destination, nor a destination the chosen pick-up point. */
-  isOptionDisabled(id: unknown, name: unknown, list: OptionList): boolean {
-    const values = this.values();
-    const other = list === 'pickUp' ? values['destination'] : values['point'];
-    if (other === null || other === undefined || other === '') {
-      return false;
-    }
-    return other === id || other === name;
+  isOptionDisabled(id: unknown, name: unknown, list: RouteList): boolean {
+    return takenByOther(this.values(), id, name, list);
   }
 
   async submit(): Promise<void> {
