@@ -3,11 +3,11 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircleOutline } from 'ionicons/icons';
-import type { MenuFood } from '../../../core/carts/food-lines';
+import type { MenuFood } from '../../core/carts/food-lines';
 
 /** The food rows of one category: name, description, price and a forward icon. */
 @Component({
-  selector: 'app-facility-food-list',
+  selector: 'app-food-list',
   template: `
     <ul class="food-list">
       @for (food of foods(); track $index) {
@@ -28,7 +28,7 @@ import type { MenuFood } from '../../../core/carts/food-lines';
       }
     </ul>
   `,
-  styleUrl: '../../../shared/food-ordering/food-list.scss',
+  styleUrl: './food-list.scss',
   styles: `
     .struck {
       text-decoration: line-through;
@@ -37,7 +37,7 @@ import type { MenuFood } from '../../../core/carts/food-lines';
   imports: [IonIcon, DecimalPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FacilityFoodListComponent {
+export class FoodListComponent {
   readonly foods = input<MenuFood[]>([]);
   readonly currency = input('');
   readonly priceLabel = input('Price');

@@ -3,9 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { FoodCategory } from '../../../../core/carts/food-order-holder';
 import type { MenuFood } from '../../../../core/carts/food-lines';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
+import { FoodListComponent } from '../../../../shared/food-ordering/food-list.component';
 import { categoriesOf, foodsOf } from '../../../../shared/food-ordering/menu-lookup';
 import { FacilityCartButtonComponent } from '../facility-cart-button.component';
-import { FacilityFoodListComponent } from '../facility-food-list.component';
 import { FacilityFoodPage } from '../facility-food-page';
 import { facilityOrderPath } from '../facility-order-settings';
 
@@ -32,7 +32,7 @@ import { facilityOrderPath } from '../facility-order-settings';
             </button>
           }
         </div>
-        <app-facility-food-list
+        <app-food-list
           [foods]="chosenFoods()"
           [currency]="currency"
           [priceLabel]="text('foodPriceLabel', 'Price')"
@@ -71,7 +71,7 @@ import { facilityOrderPath } from '../facility-order-settings';
       color: var(--ion-color-primary-contrast, #fff);
     }
   `,
-  imports: [HeaderComponent, FacilityCartButtonComponent, FacilityFoodListComponent, IonContent],
+  imports: [HeaderComponent, FacilityCartButtonComponent, FoodListComponent, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FacilityCategoryPage extends FacilityFoodPage {

@@ -3,9 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { MenuFood } from '../../../../core/carts/food-lines';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { isAllInclusive } from '../../../../shared/food-ordering/food-cart/food-cart-settings';
+import { FoodListComponent } from '../../../../shared/food-ordering/food-list.component';
 import { foodsOf } from '../../../../shared/food-ordering/menu-lookup';
 import { FacilityCartButtonComponent } from '../facility-cart-button.component';
-import { FacilityFoodListComponent } from '../facility-food-list.component';
 import { FacilityFoodPage } from '../facility-food-page';
 
 /** The foods of the chosen category. */
@@ -16,7 +16,7 @@ import { FacilityFoodPage } from '../facility-food-page';
       <app-facility-cart-button rightAction [facilityId]="facilityId" />
     </app-header>
     <ion-content class="facility-foods">
-      <app-facility-food-list
+      <app-food-list
         [foods]="foods"
         [currency]="currency"
         [priceLabel]="text('foodPriceLabel', 'Price')"
@@ -26,7 +26,7 @@ import { FacilityFoodPage } from '../facility-food-page';
       />
     </ion-content>
   `,
-  imports: [HeaderComponent, FacilityCartButtonComponent, FacilityFoodListComponent, IonContent],
+  imports: [HeaderComponent, FacilityCartButtonComponent, FoodListComponent, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FacilityFoodsPage extends FacilityFoodPage {

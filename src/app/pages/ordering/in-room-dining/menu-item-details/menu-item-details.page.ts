@@ -1,16 +1,13 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForwardCircleOutline } from 'ionicons/icons';
 import { InRoomDiningService } from '../../../../core/carts/in-room-dining.service';
 import type { MenuFood } from '../../../../core/carts/food-lines';
 import { StateService } from '../../../../core/state/state.service';
 import { configText } from '../../../../shared/components/config-text';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
+import { FoodListComponent } from '../../../../shared/food-ordering/food-list.component';
 import { DiningCartButtonComponent } from '../dining-cart-button.component';
 import { DINING_PATH } from '../in-room-dining-rules';
 import { IN_ROOM_DINING_CONFIG, roomServiceBackground } from '../in-room-dining-settings';
@@ -23,29 +20,16 @@ import { IN_ROOM_DINING_CONFIG, roomServiceBackground } from '../in-room-dining-
       <app-dining-cart-button rightAction />
     </app-header>
     <ion-content class="menu-item-details" [style.--background]="background">
-      <ul class="food-list">
-        @for (food of foods; track $index) {
-          <li class="food-row" role="button" tabindex="0" (click)="onFood(food)">
-            <div class="food-text">
-              <span class="food-name">{{ food.name }}</span>
-              @if (food.description) {
-                <span class="food-description">{{ food.description }}</span>
-              }
-              @if (!food.hidePrice) {
-                <span class="food-price"
-                  >{{ 'dining.menuSubItemDetailsPrice' | translate }} {{ food.price ?? 0 | number: '1.2-2' }}
-                  {{ currency }}</span
-                >
-              }
-            </div>
-            <ion-icon class="forward-icon" [name]="icon" />
-          </li>
-        }
-      </ul>
+      <app-food-list
+        [foods]="foods"
+        [currency]="currency"
+        [priceLabel]="'dining.menuSubItemDetailsPrice' | translate"
+        [icon]="icon"
+        (picked)="onFood($event)"
+      />
     </ion-content>
   `,
-  styleUrl: '../../../../shared/food-ordering/food-list.scss',
-  imports: [HeaderComponent, DiningCartButtonComponent, IonContent, IonIcon, DecimalPipe, TranslatePipe],
+  imports: [HeaderComponent, DiningCartButtonComponent, FoodListComponent, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuItemDetailsPage {
@@ -60,10 +44,6 @@ export class MenuItemDetailsPage {
   protected readonly foods: MenuFood[] = Array.isArray(this.holder.selectedCategory?.foods)
     ? (this.holder.selectedCategory.foods as MenuFood[])
     : [];
-
-  constructor() {
-    addIcons({ arrowForwardCircleOutline });
-  }
 
   onFood(food: MenuFood): void {
     this.holder.selectedFood = food;
