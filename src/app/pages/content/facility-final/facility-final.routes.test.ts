@@ -10,6 +10,10 @@ import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { CheckedInGuard } from '../../../core/guards/checked-in.guard';
 import { StateService } from '../../../core/state/state.service';
 import { HomeTabRoutes } from '../../home/tabs/home-tab.routes';
+import {
+  FacilityReservationModule,
+  facilityReservationRoutes,
+} from '../../ordering/facility-reservation/facility-reservation.module';
 import { FacilityFinalPage } from './facility-final.page';
 
 const FACILITY_REQUEST = /mobile\/facilities\/public\/facilityinfo\/facility\/12$/;
@@ -57,10 +61,13 @@ describe('the facility page route', () => {
     http.verify();
   });
 
-  it('keeps every page the order flow can land on, behind the in-house guard', () => {
+  it('keeps every page the order flow can land on, behind the in-house guard', async () => {
     const home = HomeTabRoutes[0].children ?? [];
     const ordering = home.find((route: Route) => route.path === 'facility-reservation/:facilityId');
     expect(ordering?.canActivate).toEqual([CheckedInGuard]);
-    expect(ordering?.children?.map((child) => child.path)).toEqual(['', 'menu', 'categories', 'foods']);
+    expect(await (ordering?.loadChildren as () => Promise<unknown>)()).toBe(FacilityReservationModule);
+    expect(facilityReservationRoutes.map((child) => child.path)).toEqual(
+      expect.arrayContaining(['', 'menu', 'categories', 'foods']),
+    );
   });
 });
