@@ -114,11 +114,14 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
       expect(past.length).toBeGreaterThan(0);
       if ((await stripDay(page, utcDay(0)).count()) > 0) {
         await stripDay(page, utcDay(0)).click();
-        await expect(headings(page).first()).toBeVisible();
         const clock = new Date().toISOString().slice(11, 16);
-        for (const shown of await headings(page).allTextContents()) {
-          expect(shown.trim().slice(0, 5) > clock, `${shown} should not have begun at ${clock}`).toBe(true);
-        }
+        // Polled: the first day's headings stay on screen until today's list replaces them.
+        await expect
+          .poll(async () => {
+            const shown = await headings(page).allTextContents();
+            return shown.length > 0 && shown.every((heading) => heading.trim().slice(0, 5) > clock);
+          }, `only today's slots after ${clock}`)
+          .toBe(true);
       }
     });
   });

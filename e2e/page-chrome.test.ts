@@ -24,7 +24,9 @@ function header(page: Page) {
 test.describe('page chrome', () => {
   test.beforeEach(({ page }) => startAtHotel(page));
 
-  test('a page not built yet shows the custom header of hotel 3, whose home area leads home', async ({ page }) => {
+  test('a list view not served yet shows the custom header of hotel 3, whose home area leads home', async ({
+    page,
+  }) => {
     await page.goto('/tabs/home/scroll-view-holder');
     const { title, back, logo, home } = header(page);
     await expect(title).toHaveText('Categories');
