@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { relativeDates } from '../server/fixtures/dates';
 import { activity, askForDays, isCall } from './activity-pages';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, staffLogIn } from './helpers';
+import { GUEST_PATH, navigateInApp, pickInDatetimeModal, staffLogIn } from './helpers';
 
 const BACKOFFICE_PATH = '/velmoracollection/backoffice/';
 const TOKEN_PATH = `${BACKOFFICE_PATH}backoffice-users/mobile-api-token`;
@@ -63,14 +63,7 @@ async function choose(page: Page, select: Locator, name: string): Promise<string
 
 async function pickDate(page: Page, screen: Locator, value: string): Promise<void> {
   await screen.locator('ion-item.date-row').click();
-  const wheel = page.locator('app-datetime-modal ion-datetime');
-  await expect(wheel).toBeVisible();
-  await wheel.evaluate((datetime, picked) => {
-    (datetime as HTMLElement & { value: string }).value = picked;
-    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked } }));
-  }, value);
-  await page.locator('app-datetime-modal .datetimeDone').click();
-  await expect(page.locator('app-datetime-modal')).toHaveCount(0);
+  await pickInDatetimeModal(page, value);
 }
 
 async function firstTypeName(demo: APIRequestContext): Promise<string> {

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, pickInDatetimeModal, startAtHotel } from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
 const REQUEST = `${GUEST_PATH}hotel-service-request/`;
@@ -42,18 +42,6 @@ async function typeComment(scope: Locator, text: string): Promise<void> {
   await scope.locator('ion-textarea textarea').first().fill(text);
 }
 
-/** Sets the open date-time modal's wheel to `value` ("yyyy-MM-ddTHH:mm:ss") as a turn would, and confirms it. */
-async function pickInModal(page: Page, value: string): Promise<void> {
-  const wheel = page.locator('app-datetime-modal ion-datetime');
-  await expect(wheel).toBeVisible();
-  await wheel.evaluate((datetime, picked) => {
-    (datetime as HTMLElement & { value: string }).value = picked;
-    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked } }));
-  }, value);
-  await page.locator('app-datetime-modal .datetimeDone').click();
-  await expect(page.locator('app-datetime-modal')).toHaveCount(0);
-}
-
 /** Taps submit and gives the body of the request it sent. */
 async function send(page: Page, button: Locator, kind: string): Promise<Record<string, unknown>> {
   const sent = page.waitForRequest(isRequest(kind));
@@ -78,7 +66,7 @@ test.describe('simple request forms', () => {
     await expect(submit).toHaveAttribute('disabled');
 
     await form.locator('ion-item', { hasText: 'Select date and time' }).click();
-    await pickInModal(page, `${day(1)}T10:00:00`);
+    await pickInDatetimeModal(page, `${day(1)}T10:00:00`);
     await expect(submit).not.toHaveAttribute('disabled');
 
     const body = await send(page, submit, 'pick-my-luggage');
@@ -105,7 +93,7 @@ test.describe('simple request forms', () => {
     const form = shown(page, 'app-luggage');
     await typeComment(form, 'One bag');
     await form.locator('ion-item', { hasText: 'Select date and time' }).click();
-    await pickInModal(page, `${day(1)}T09:00:00`);
+    await pickInDatetimeModal(page, `${day(1)}T09:00:00`);
     await demo.post('/__demo/once', {
       data: { method: 'POST', path: `${REQUEST}pick-my-luggage`, status: 200, body: { message: 'Noted' } },
     });

@@ -73,3 +73,15 @@ export async function staffLogIn(page: Page, username: string): Promise<void> {
   await menu.locator('.staffLogInButton').click();
   await expect(page).toHaveURL(/\/back-office-home$/);
 }
+
+/** Sets the open date-time modal's wheel to `value` as a turn would report it, and confirms it. */
+export async function pickInDatetimeModal(page: Page, value: string): Promise<void> {
+  const wheel = page.locator('app-datetime-modal ion-datetime');
+  await expect(wheel).toBeVisible();
+  await wheel.evaluate((datetime, picked) => {
+    (datetime as HTMLElement & { value: string }).value = picked;
+    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked } }));
+  }, value);
+  await page.locator('app-datetime-modal .datetimeDone').click();
+  await expect(page.locator('app-datetime-modal')).toHaveCount(0);
+}

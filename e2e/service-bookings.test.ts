@@ -5,7 +5,7 @@ import { SERVICE_BOOKING_IDS } from '../server/fixtures/content/service-bookings
 import { relativeDates } from '../server/fixtures/dates';
 import { MINDBODY_CLOSED_DAY } from '../server/fixtures/vendors';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, pickInDatetimeModal, startAtHotel } from './helpers';
 
 const ELENI_EMAIL = 'eleni.papadaki@example.com';
 const GOLF_AVAILABILITY = `${GUEST_PATH}golf-club-manager/availability`;
@@ -43,18 +43,6 @@ async function tapCalendarDay(scope: Locator, dayText: string) {
   }
   await cell.click();
   await expect(cell).toHaveAttribute('aria-pressed', 'true');
-}
-
-/** Picks a day ("yyyy-MM-dd") in the open date modal, as its wheel reports a turn, and confirms it. */
-async function pickModalDay(page: Page, dayText: string) {
-  const wheel = page.locator('app-datetime-modal ion-datetime');
-  await expect(wheel).toBeVisible();
-  await wheel.evaluate((datetime, value) => {
-    (datetime as HTMLElement & { value: string }).value = value;
-    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  }, dayText);
-  await page.locator('app-datetime-modal .datetimeDone').click();
-  await expect(page.locator('app-datetime-modal')).toHaveCount(0);
 }
 
 /** Chooses `time` in the slot form's time select. */
@@ -255,7 +243,7 @@ test.describe('facility slot forms', () => {
     const wheel = page.locator('app-datetime-modal ion-datetime');
     await expect(wheel).toHaveJSProperty('min', day(1));
     await expect(wheel).toHaveJSProperty('max', day(3));
-    await pickModalDay(page, day(2));
+    await pickInDatetimeModal(page, day(2));
     await expect(alert(page).locator('.alert-title')).toHaveText('Information');
     await expect(alert(page)).toContainText(
       'The service is not available on the specific date. Please, try on another date',
@@ -267,7 +255,7 @@ test.describe('facility slot forms', () => {
       .toBe('');
 
     await form.locator('ion-item.date-row').click();
-    await pickModalDay(page, day(1));
+    await pickInDatetimeModal(page, day(1));
     await chooseTime(page, form, '12:00');
     for (let tap = 0; tap < 3; tap++) {
       await plus(form, 'Adults').click();
@@ -310,7 +298,7 @@ test.describe('facility slot forms', () => {
     await expect(page.locator('app-restaurant ion-footer .people')).toHaveText('People : 4');
 
     await form.locator('ion-item.date-row').click();
-    await pickModalDay(page, day(1));
+    await pickInDatetimeModal(page, day(1));
     await chooseTime(page, form, '20:00');
     const sent = posted(page, FACILITY_BOOK);
     await page.locator('app-restaurant ion-footer ion-button.book-now').click();
@@ -342,7 +330,7 @@ test.describe('MindBody appointments', () => {
     const datePage = page.locator('app-select-date');
     await expect(datePage.locator('.facility-name')).toHaveText('Thai Massage');
     await datePage.locator('ion-item.date-row').click();
-    await pickModalDay(page, day(days));
+    await pickInDatetimeModal(page, day(days));
     await datePage.locator('ion-button.find-timeslots').click();
   }
 

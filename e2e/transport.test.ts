@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { relativeDates } from '../server/fixtures/dates';
 import { ELENI } from './activity-pages';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, pickInDatetimeModal } from './helpers';
 
 const TRANSPORT = `${GUEST_PATH}hotel-service-request/transportation`;
 /** The routes of hotel 3 by their `ordering`; the backend gives them in another order. */
@@ -48,14 +48,7 @@ async function chooseRoute(page: Page, form: Locator, name: string): Promise<voi
 /** Sets the date-time modal's wheel to `value` ("yyyy-MM-ddTHH:mm:ss") as a turn would, and confirms it. */
 async function pickDate(page: Page, form: Locator, value: string): Promise<void> {
   await form.locator('ion-item.date-row').click();
-  const wheel = page.locator('app-datetime-modal ion-datetime');
-  await expect(wheel).toBeVisible();
-  await wheel.evaluate((datetime, picked) => {
-    (datetime as HTMLElement & { value: string }).value = picked;
-    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked } }));
-  }, value);
-  await page.locator('app-datetime-modal .datetimeDone').click();
-  await expect(page.locator('app-datetime-modal')).toHaveCount(0);
+  await pickInDatetimeModal(page, value);
 }
 
 /** Airport tomorrow at 10:00, flight A3374, two people and one piece of luggage. */

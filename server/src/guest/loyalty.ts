@@ -5,6 +5,7 @@ import { formatDate } from '../../fixtures/dates';
 import {
   OWN_PROGRAMME_HOTEL_IDS,
   VALUE_PER_POINT,
+  pendingMembership,
   type LoyaltyCouponRecord,
   type LoyaltyHistoryEntryRecord,
   type LoyaltyMembership,
@@ -202,17 +203,7 @@ export const loyaltyArea: Area = (app, ctx) => {
       ...(marketing !== undefined ? { allowMarketingEmail: marketing } : {}),
       ...(processing !== undefined ? { allowPersonalDataProcessing: processing } : {}),
     };
-    memberships.push({
-      guestId: guest.id,
-      requestStatus: 0,
-      card: null,
-      points: 0,
-      totalPoints: 0,
-      pointsForNextLevel: null,
-      code: null,
-      date: null,
-      cardImagePath: null,
-    });
+    memberships.push(pendingMembership(guest.id));
     return {
       data: {
         message: 'Thank you! Your membership request has been submitted and will be reviewed by the hotel.',
