@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Keyboard } from '@capacitor/keyboard';
-import { KeyboardPlugin, KeyboardState } from './keyboard';
+import { KeyboardPlugin, KeyboardState, NATIVE_KEYBOARD } from './keyboard';
 import { PlatformService } from './platform.service';
 
-vi.mock('@capacitor/keyboard', () => ({ Keyboard: { addListener: vi.fn() } }));
+const Keyboard = { addListener: vi.fn() };
 
 type Listener = () => void;
 
@@ -15,7 +14,10 @@ function setup(phone: boolean) {
     return Promise.resolve({ remove });
   }) as unknown as typeof Keyboard.addListener);
   TestBed.configureTestingModule({
-    providers: [{ provide: PlatformService, useValue: { isPhone: () => phone } }],
+    providers: [
+      { provide: PlatformService, useValue: { isPhone: () => phone } },
+      { provide: NATIVE_KEYBOARD, useValue: Keyboard },
+    ],
   });
   return { keyboard: TestBed.inject(KeyboardState), listeners, remove };
 }
@@ -63,7 +65,7 @@ describe('KeyboardPlugin', () => {
   // A refused registration must not surface as an unhandled rejection, which fails the run.
   it('shrugs off a shell without the plugin', async () => {
     setup(true);
-    vi.mocked(Keyboard.addListener).mockReturnValueOnce(Promise.reject(new Error('not implemented')));
+    vi.mocked(Keyboard.addListener).mockImplementationOnce(() => Promise.reject(new Error('not implemented')));
     TestBed.inject(KeyboardPlugin).onWillHide(() => undefined)();
     await settle();
   });

@@ -1,4 +1,4 @@
-import { Injectable, Signal, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Signal, inject, signal } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PlatformService } from './platform.service';
@@ -11,15 +11,23 @@ function listen(registration: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((registered) => registered?.remove());
 }
 
+/** The shell's keyboard plugin; tests put a stand-in here. */
+export const NATIVE_KEYBOARD = new InjectionToken<Pick<typeof Keyboard, 'addListener'>>('NATIVE_KEYBOARD', {
+  providedIn: 'root',
+  factory: () => Keyboard,
+});
+
 /** The phone keyboard's show and hide events, through the shell's plugin. */
 @Injectable({ providedIn: 'root' })
 export class KeyboardPlugin {
+  private readonly keyboard = inject(NATIVE_KEYBOARD);
+
   onWillShow(listener: () => void): Unsubscribe {
-    return listen(Keyboard.addListener('keyboardWillShow', () => listener()));
+    return listen(this.keyboard.addListener('keyboardWillShow', () => listener()));
   }
 
   onWillHide(listener: () => void): Unsubscribe {
-    return listen(Keyboard.addListener('keyboardWillHide', () => listener()));
+    return listen(this.keyboard.addListener('keyboardWillHide', () => listener()));
   }
 }
 
