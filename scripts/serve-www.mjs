@@ -24,9 +24,29 @@ const requestPath = (url) => {
   }
 };
 
-const isFile = (file) => statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+/**
+ * Whether `file` is a file; a name the file system refuses (too long for it, or below a file) answers an error
+ * status of its own rather than ending the server.
+ */
+const fileKind = (file) => {
+  try {
+    return statSync(file, { throwIfNoEntry: false })?.isFile() ? 'file' : 'missing';
+  } catch (error) {
+    if (error?.code === 'ENOTDIR') return 'missing';
+    return error?.code === 'ENAMETOOLONG' ? 414 : 400;
+  }
+};
 
 const server = createServer((request, response) => {
+  try {
+    answer(request, response);
+  } catch {
+    if (response.headersSent) response.destroy();
+    else response.writeHead(500).end();
+  }
+});
+
+function answer(request, response) {
   const path = requestPath(request.url);
   if (path === undefined) {
     response.writeHead(400).end();
@@ -37,7 +57,12 @@ const server = createServer((request, response) => {
     response.writeHead(403).end();
     return;
   }
-  if (!isFile(file)) {
+  const kind = fileKind(file);
+  if (typeof kind === 'number') {
+    response.writeHead(kind).end();
+    return;
+  }
+  if (kind === 'missing') {
     if (extname(path) !== '') {
       response.writeHead(404).end();
       return;
@@ -54,5 +79,5 @@ const server = createServer((request, response) => {
     if (response.headersSent) response.destroy();
     else response.writeHead(404).end();
   });
-});
+}
 server.listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${server.address().port}`));

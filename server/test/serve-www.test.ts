@@ -105,4 +105,15 @@ describe('serve-www', () => {
       expect(child.exitCode).toBeNull();
     },
   );
+
+  it.each([
+    ['a 5000-character segment', `/${'a'.repeat(5000)}`, 414],
+    ['a 5000-character file name', `/assets/${'b'.repeat(5000)}.js`, 414],
+    ['a path below a file', '/main.js/x', 200],
+    ['a file name below a file', '/main.js/x.js', 404],
+  ])('answers %s with a status and keeps serving', async (_case, path, status) => {
+    expect((await get(path)).status).toBe(status);
+    expect(await get('/main.js')).toMatchObject({ status: 200, body: 'console.log(1);' });
+    expect(child.exitCode).toBeNull();
+  });
 });
