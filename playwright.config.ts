@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { WORKER_ENVIRONMENTS } from './e2e/demo-backend';
+import { clockOffset } from './scripts/demo-clock.mjs';
 
 /** `npm test` finds or installs one first (scripts/chromium.mjs) and passes it on in CHROMIUM_PATH. */
 function chromiumPath(): string {
@@ -17,6 +18,15 @@ function chromiumPath(): string {
 }
 
 const APP_PORT = 8200;
+
+// With DEMO_NOW, the workers and their backends count from the moment this run started (e2e/fixtures.ts).
+clockOffset();
+
+/** The pages' zone: TZ's when it names one, as the backend and the test processes use; else the machine's. */
+function timezoneId(): string | undefined {
+  const zone = process.env['TZ'];
+  return zone && /^[A-Za-z][\w+-]*(\/[\w+-]+)*$/.test(zone) ? zone : undefined;
+}
 
 /** Each worker starts its own demo backend environment (e2e/fixtures.ts). */
 const MAX_WORKERS = WORKER_ENVIRONMENTS.length;
@@ -45,6 +55,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     launchOptions: { executablePath: chromiumPath() },
+    timezoneId: timezoneId(),
     trace: 'off',
     screenshot: 'only-on-failure',
     // The app's service worker would take over each fresh context part-way through a test; the tests of the

@@ -3,6 +3,7 @@ import { buildHotels } from '../server/fixtures/hotels';
 import type { EnvironmentName } from '../server/src/environments';
 import { enginePort } from '../server/src/engine';
 import { buildSettings } from '../src/environments/build-settings';
+import { shiftClock, useDemoClock } from '../scripts/demo-clock.mjs';
 import {
   type DemoBackendAddresses,
   backendAddresses,
@@ -89,6 +90,9 @@ function isHomeViewMessageList(url: URL): boolean {
     filters.includes('inAppMessageHotel.id||$eq||3')
   );
 }
+/** With DEMO_NOW, this process and every page run on from that moment, as the backend does. */
+const CLOCK_OFFSET = useDemoClock();
+
 const ENGINE_BASE = (buildSettings.activityEngineUrl ?? '').replace(/\/+$/, '');
 const HOTEL_IDS = buildHotels().map((hotel) => hotel.id);
 
@@ -172,6 +176,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     use,
   ) => {
+    if (CLOCK_OFFSET !== 0) {
+      await context.addInitScript(shiftClock, CLOCK_OFFSET);
+    }
     // The production ports are no worker's: the image store, privacy page and map tiles, which the build places
     // there, and the bases the app picks on its own are served by this worker's backend. A preset environment's
     // ports may be another worker's, so they are routed too (on this worker's own environment, onto themselves).

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { clockOffset } from './demo-clock.mjs';
 
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' };
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -15,6 +16,11 @@ if ('error' in chromium) {
 }
 env.CHROMIUM_PATH = chromium.path;
 console.log(`Browser tests will use ${chromium.path}`);
+
+// Every suite and backend of this run counts from one moment (README, "At a chosen moment and zone").
+if (clockOffset(env) !== 0) {
+  console.log(`Clock: the run starts at ${env.DEMO_NOW} (zone ${env.TZ || 'of the machine'})`);
+}
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });

@@ -1,3 +1,4 @@
+import './demo-clock';
 import { startDemoBackend } from './app';
 import { environmentFromCli } from './cli';
 import type { EnvironmentName } from './environments';

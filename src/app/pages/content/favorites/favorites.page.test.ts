@@ -8,6 +8,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { LazyModalController, LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import type { FavoriteTag } from '../../../core/api/favorites.models';
 import { FavoritesService } from '../../../core/api/favorites.service';
+import { useTimeZone } from '../../../../testing/dom-testing';
 import type { HotelEventWithDates } from '../../../core/api/hotel.models';
 import { HotelService } from '../../../core/api/hotel.service';
 import { StateService } from '../../../core/state/state.service';
@@ -158,6 +159,8 @@ describe('FavoritesPage', () => {
     });
 
     it('shows the spinner until the first reply, then a card per favourite in reply order, and loads on every entry', async () => {
+      // The card's date is the day in the device's zone: midnight UTC is 5 March in Athens, 4 March west of UTC.
+      useTimeZone('Europe/Athens');
       const reply = new Subject<FavoriteTag[]>();
       const { api, root, enter, render, texts } = await setup({ reply: () => reply });
       enter();

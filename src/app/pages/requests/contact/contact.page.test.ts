@@ -270,6 +270,7 @@ describe('ContactPage', () => {
 
   it('gives the stay-by-day limits in a zone east of UTC', async () => {
     useTimeZone('Europe/Athens');
+    vi.setSystemTime(new Date(2025, 5, 12, 10, 20));
     const { page, modalProps } = await setup({ config: { roomService: {}, contact: {} } });
     await page.onOpenDatepicker();
     expect(modalProps[0]).toMatchObject({ min: '2025-06-12', max: '2025-06-15' });

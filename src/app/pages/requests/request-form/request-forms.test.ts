@@ -307,7 +307,11 @@ describe('simple request forms', () => {
     it('check-out offers today to five years on', async () => {
       const t = setup(CheckOutFormPage);
       await t.pick(undefined);
-      expect(limitsOf(t)).toEqual({ min: '2030-01-03', max: new Date(2035, 0, 3).toISOString().slice(0, 10) });
+      // Both ends are UTC dates: far enough east of UTC, 10:20 is still the day before there.
+      expect(limitsOf(t)).toEqual({
+        min: new Date(2030, 0, 3, 10, 20).toISOString().slice(0, 10),
+        max: new Date(2035, 0, 3).toISOString().slice(0, 10),
+      });
     });
   });
 

@@ -29,7 +29,8 @@ import { BackOfficeGuestPassPage } from './back-office-guest-pass.page';
 
 const VALIDATE = `${GROUP_BASE}room-reservations/qrCode/validate/`;
 const SAVE_LATER = `${GROUP_BASE}roomreservation-charges-later`;
-const NOW = new Date('2026-05-08T10:00:00Z');
+// On the device's clock, as the backend's date texts are read.
+const NOW = new Date(2026, 4, 8, 10, 0);
 const GUEST = {
   hotelName: 'Velmora Naxos Sands',
   room: '214',

@@ -28,10 +28,11 @@ describe('calculateDuration', () => {
     ],
     [
       'years and months before days',
+      // The span is counted on the device's calendar: these ends lie on the same side of every zone's clock change.
       '2025-01-15T10:00:00.000Z',
-      '2026-03-16T10:00:00.000Z',
+      '2026-02-16T10:00:00.000Z',
       false,
-      '1 year, 2 months, 1 day',
+      '1 year, 1 month, 1 day',
     ],
   ])('%s', (_case, start, end, engineSlot, text) => {
     expect(calculateDuration(start, end, engineSlot)).toBe(text);

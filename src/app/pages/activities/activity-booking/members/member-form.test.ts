@@ -1,4 +1,5 @@
 import type { MemberFlags, SlotRules } from '../../../../core/activities/activity-engine.models';
+import { useTimeZone } from '../../../../../testing/dom-testing';
 import { askedMemberFields, buildMemberForm, copyMemberForm, memberValue } from './member-form';
 
 const ALL_FIELDS: MemberFlags = {
@@ -27,6 +28,8 @@ const VALID = {
 
 describe('buildMemberForm', () => {
   beforeEach(() => {
+    // A date text counts as midnight UTC (FormValidators): on UTC, today's is today's.
+    useTimeZone('UTC');
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 29, 12, 0));
   });
