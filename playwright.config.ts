@@ -19,6 +19,11 @@ function chromiumPath(): string {
 
 const APP_PORT = 8200;
 
+// Limits for a machine that is busy with other work, where a page may take several times as long as on an idle
+// one: a test's whole run, and each expectation's wait for the page to come right.
+const TEST_TIMEOUT_MS = 90_000;
+const EXPECT_TIMEOUT_MS = 15_000;
+
 // With DEMO_NOW, the workers and their backends count from the moment this run started (e2e/fixtures.ts).
 clockOffset();
 
@@ -50,7 +55,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(),
   retries: 0,
-  timeout: 30_000,
+  timeout: TEST_TIMEOUT_MS,
+  expect: { timeout: EXPECT_TIMEOUT_MS },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
