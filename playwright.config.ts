@@ -23,6 +23,7 @@ const APP_PORT = 8200;
 // one: a test's whole run, and each expectation's wait for the page to come right.
 const TEST_TIMEOUT_MS = 90_000;
 const EXPECT_TIMEOUT_MS = 15_000;
+const SERVER_START_TIMEOUT_MS = 60_000;
 
 // With DEMO_NOW, the workers and their backends count from the moment this run started (e2e/fixtures.ts).
 clockOffset();
@@ -74,14 +75,14 @@ export default defineConfig({
       command: `node scripts/serve-www.mjs --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: SERVER_START_TIMEOUT_MS,
     },
     {
       // A stand-in for the back-office site that embeds the app in a frame.
       command: 'node scripts/serve-www.mjs --root e2e/backoffice-page --port 8300',
       url: 'http://127.0.0.1:8300/',
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: SERVER_START_TIMEOUT_MS,
     },
   ],
 });

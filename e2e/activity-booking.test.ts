@@ -68,11 +68,13 @@ test.describe('the availability request', () => {
     const engine = (await (await filters).json()) as { settings: { bookingFilters: { filters: { id: number }[] } } };
     await expect(card(page)).toBeVisible();
 
+    // Tomorrow: today's slots may all have begun, late in the day.
+    const day = utcDay(1);
+    await chooseDays(page, day);
     const sent = engineRequest(page, 'POST', availabilityOf(1));
     await applyButton(page).click();
     const request: Request = await sent;
     await expect(page.locator('app-loader .overlay')).not.toBeVisible();
-    const day = utcDay(0);
     const offset = await page.evaluate((text) => {
       const minutes = -new Date(`${text}T00:00:00`).getTimezoneOffset();
       const sign = minutes < 0 ? '-' : '+';
@@ -201,6 +203,8 @@ test.describe('availability replies without slots', () => {
     consoleErrors.allow(/500|Internal Server Error/);
     await demo.post('/__demo/once', { data: { method: 'POST', path: availabilityOf(1), status: 500 } });
     await openPage(page, ELENI, 'bookingEngineId=1');
+    // Tomorrow, whose slots all lie ahead whatever the hour.
+    await chooseDays(page, utcDay(1));
     const failed = page.waitForResponse((response) => new URL(response.url()).pathname === availabilityOf(1));
     await applyButton(page).click();
     expect((await failed).status()).toBe(500);

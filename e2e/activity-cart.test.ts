@@ -7,7 +7,7 @@ import {
   choose,
   confirmButton,
   count,
-  ENGINE_DAY as DAY,
+  engineTomorrow,
   ENGINE_PATH,
   isCall,
   kindRow,
@@ -17,6 +17,12 @@ import {
   stripDay,
 } from './activity-pages';
 import { expect, test } from './fixtures';
+
+/** Tomorrow's engine day, read as each test starts (its backend is reset then). */
+let DAY = engineTomorrow();
+test.beforeEach(() => {
+  DAY = engineTomorrow();
+});
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -11,7 +11,7 @@ import {
   count,
   ELENI,
   ELENI_ID,
-  ENGINE_DAY,
+  engineTomorrow,
   ENGINE_PATH,
   headings,
   isCall,
@@ -81,7 +81,7 @@ test.describe('engine checkout', () => {
       bookedBy: { firstName: 'Eleni', lastName: 'Papadaki' },
     });
     expect(body.bookings.map((booking) => [booking['from'], booking['status']])).toEqual([
-      [`${ENGINE_DAY}T10:00:00.000Z`, 'confirmed'],
+      [`${engineTomorrow()}T10:00:00.000Z`, 'confirmed'],
     ]);
 
     const modal = confirmation(page);

@@ -9,8 +9,9 @@ export const ELENI = 'eleni.papadaki@example.com';
 export const ELENI_ID = guestSeeds.find((guest) => guest.email === ELENI)!.id;
 export const CART_KEY = `cart-internal-${ELENI_ID}`;
 
-// Tomorrow: every slot of it lies ahead whatever the hour. Engine days are UTC days.
-export const ENGINE_DAY = engineDay(new Date(), 1);
+// Tomorrow: every slot of it lies ahead whatever the hour. Engine days are UTC days. Read when a test runs, so
+// that a run going past midnight asks for the day its backend was reset for.
+export const engineTomorrow = () => engineDay(new Date(), 1);
 
 export const activity = (page: Page) => page.locator('app-activity-booking');
 export const cartPage = (page: Page) => page.locator('app-activity-booking-cart');
@@ -81,7 +82,7 @@ export async function openDay(page: Page, engineId: number): Promise<void> {
   });
   await logIn(page, ELENI);
   await navigateInApp(page, `/activity-booking?bookingEngineId=${engineId}`);
-  await askForDays(page, ENGINE_DAY);
+  await askForDays(page, engineTomorrow());
 }
 
 /** The accordion of the one slot whose heading names `heading`, opened. */

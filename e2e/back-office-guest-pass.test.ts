@@ -169,7 +169,7 @@ test.describe('staff guest pass, room charges and saved scans', () => {
     await expect(roomCharge(page).locator('.room-charge-description input')).toHaveValue('Pool bar');
     await expect(roomCharge(page).locator('img.room-charge-photo-first')).toBeVisible();
     await expect.poll(() => isDisabled(submit(page))).toBe(false);
-    await expect(toast(page, 'Room Charge Failed')).toHaveCount(0, { timeout: 6000 });
+    await expect(toast(page, 'Room Charge Failed')).toHaveCount(0);
 
     await demo.post('/__demo/once', { data: { method: 'POST', path: CHARGES_PATH, status: 500, delayMs: 300 } });
     await submit(page).click();

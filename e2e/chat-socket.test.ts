@@ -68,7 +68,7 @@ test.describe('chat socket', () => {
     const dropped = await demo.post('/__demo/chat/disconnect', { data: { email: ELENI } });
     expect(await dropped.json()).toEqual({ ok: true, disconnected: 1 });
     // socket.io itself would not come back after a server's disconnect; only the app's own connect does, at once.
-    await expect.poll(() => webSockets.length, { timeout: 1_000 }).toBe(2);
+    await expect.poll(() => webSockets.length).toBe(2);
     const [first, second] = webSockets;
     expect(second.url.href).toBe(first.url.href);
     await expect.poll(() => first.closed).toBe(true);

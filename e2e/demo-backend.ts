@@ -42,7 +42,8 @@ export function workerEnvironment(parallelIndex: number): EnvironmentName {
 }
 
 const ROOT = resolvePath(__dirname, '..');
-const START_TIMEOUT_MS = 30_000;
+// A busy machine takes many times the second or two of an idle one to load and start the backend.
+const START_TIMEOUT_MS = 90_000;
 const STOP_TIMEOUT_MS = 5_000;
 
 export interface RunningBackend extends DemoBackendAddresses {

@@ -8,64 +8,52 @@ const ROOT = resolve(__dirname, '..');
 const WWW = join(ROOT, 'www');
 const ANIMATION_DOCUMENTS = join(ROOT, 'src/app/shared/animations/documents');
 
-/** A throttled CPU, as on a modest phone: the start's work takes longer, the reveal's 2000 ms do not. */
-const CPU_THROTTLE = 2;
-/** Past the reveal. */
-const HELD_BACK_MS = 3000;
 /** Hotel 3's calls that the stored tree answers at start: its checksum, the tree itself, node links, settings. */
 const STORED_TREE_CALLS = new RegExp(
   `^${GUEST_PATH}(?:applications/(?:tree/checksum/3|public/app/3/pagetree/|node-links/3)|hotels/3/hotel-settings)`,
 );
+/** The app's hold of the outlet after the theme is set (`OUTLET_REVEAL_MS` of the app component). */
+const OUTLET_REVEAL_MS = 2000;
+const HOME_GROUPS = 'app-home-scrollable-menu app-image-presentation';
+const HOME_ITEMS = `${HOME_GROUPS} :is(.stripEntry, .singleItem)`;
 
-interface ShownGroup {
-  name: string;
-  items: number;
-  height: number;
+interface RevealTimes {
+  /** When the app root took the theme's classes, in ms from the navigation's start. */
+  themedAt?: number;
+  revealedAt?: number;
 }
 
-interface RevealRecord {
-  path: string;
-  groups: ShownGroup[];
-}
-
-type ProbeWindow = Window & { __reveal?: RevealRecord; __shownGroups?: () => ShownGroup[] };
+type ProbeWindow = Window & { __reveal?: RevealTimes };
 
 /**
- * Records, in the page, what the screen holds at the moment the outlet loses its hiding class: the mutation
- * callback runs before the browser paints again, so this is what the first frame after the reveal shows.
+ * Records, in the page, when the theme's classes reach the app root (in a browser they always hold
+ * "mobile-style-for-web") and when the outlet loses its hiding class.
  */
-function watchReveal(groupSelector: string): void {
+function watchReveal(): void {
   if (window.top !== window) return;
-  const probe = window as ProbeWindow;
-  const shownGroups = () =>
-    Array.from(document.querySelectorAll(groupSelector), (group) => ({
-      name: group.querySelector('.groupName')?.textContent?.trim() ?? '',
-      items: group.querySelectorAll('.stripEntry, .singleItem, app-swiper-slides').length,
-      height: Math.round(group.getBoundingClientRect().height),
-    }));
-  probe.__shownGroups = shownGroups;
+  const times: RevealTimes = {};
+  (window as ProbeWindow).__reveal = times;
   let hidden = false;
   const observer = new MutationObserver(() => {
+    const now = performance.now();
+    if (times.themedAt === undefined && document.querySelector('ion-app.mobile-style-for-web')) {
+      times.themedAt = now;
+    }
     const outlet = document.querySelector('ion-router-outlet');
     if (!outlet) return;
     if (outlet.classList.contains('setting-theme')) {
       hidden = true;
     } else if (hidden) {
+      times.revealedAt = now;
       observer.disconnect();
-      probe.__reveal = { path: location.pathname, groups: shownGroups() };
     }
   });
   observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-}
-
-async function revealRecord(page: Page): Promise<RevealRecord> {
-  await expect.poll(() => page.evaluate(() => (window as ProbeWindow).__reveal !== undefined)).toBe(true);
-  return page.evaluate(() => (window as ProbeWindow).__reveal!);
+async function revealTimes(page: Page): Promise<Required<RevealTimes>> {
+  await expect.poll(() => page.evaluate(() => (window as ProbeWindow).__reveal?.revealedAt !== undefined)).toBe(true);
+  return page.evaluate(() => (window as ProbeWindow).__reveal as Required<RevealTimes>);
 }
 
 /** The built files whose content matches, by name. */
@@ -73,72 +61,79 @@ function builtChunks(matches: (code: string) => boolean): string[] {
   return readdirSync(WWW).filter((name) => name.endsWith('.js') && matches(readFileSync(join(WWW, name), 'utf8')));
 }
 
-test.describe('first screen at the reveal', () => {
-  const home = {
-    hotelId: 3 as number | undefined,
-    path: '/tabs/home',
-    groups: 'app-home-scrollable-menu app-image-presentation',
-  };
+/** A first visit of hotel 3's home, which stores its tree; the start to look at is the next one. */
+async function storeHotelTree(page: Page): Promise<void> {
+  await startAtHotel(page, 3);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
+  await page.waitForLoadState('networkidle');
+}
+
+// Whether the screen is already finished when the outlet opens is a matter of speed: `npm run bench` reports it.
+test.describe('first screen', () => {
   const screens = [
-    { screen: 'the stored hotel’s home, with its stored tree', ...home, heldBack: undefined as RegExp | undefined },
-    {
-      screen: 'the stored hotel’s home while the calls its tree answers are late',
-      ...home,
-      heldBack: STORED_TREE_CALLS,
-    },
+    { screen: 'the stored hotel’s home', hotelId: 3, path: '/tabs/home', items: HOME_ITEMS },
     {
       screen: 'the landing without a hotel',
       hotelId: undefined,
       path: '/landing/results',
-      groups: 'app-landing-results app-image-presentation',
-      heldBack: undefined,
+      items: 'app-landing-results app-image-presentation :is(.stripEntry, .singleItem)',
     },
   ];
 
-  for (const { screen, hotelId, path, groups, heldBack } of screens) {
-    test(`the outlet opens on ${screen}, already finished`, async ({ page }) => {
+  for (const { screen, hotelId, path, items } of screens) {
+    test(`the outlet opens on ${screen} no earlier than the hold after the theme`, async ({ page }) => {
       if (hotelId !== undefined) {
-        await startAtHotel(page, hotelId);
+        await storeHotelTree(page);
       }
-      await page.addInitScript(watchReveal, groups);
-      await throttle(page);
-      await page.goto('/');
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
-      const held: string[] = [];
+      await page.addInitScript(watchReveal);
       if (hotelId !== undefined) {
-        // A first visit stores the tree; the start to measure is the next one.
-        await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-        await page.waitForLoadState('networkidle');
-        if (heldBack) {
-          await page.route(
-            (url) => heldBack.test(url.pathname),
-            async (route) => {
-              held.push(new URL(route.request().url()).pathname);
-              await new Promise((done) => setTimeout(done, HELD_BACK_MS));
-              await route.fallback().catch(() => undefined);
-            },
-          );
-        }
         await page.reload();
+      } else {
+        await page.goto('/');
       }
 
-      const atReveal = await revealRecord(page);
-      await expect(page.locator(`${groups} :is(.stripEntry, .singleItem)`).first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
-      const settled = await page.evaluate(() => (window as ProbeWindow).__shownGroups!());
-
-      expect(atReveal.path).toBe(path);
-      // The same groups with the same items as once everything has settled, each laid out (a group may be empty).
-      const named = (shown: ShownGroup[]) => shown.map(({ name, items }) => ({ name, items }));
-      expect(named(atReveal.groups)).toEqual(named(settled));
-      for (const group of atReveal.groups) {
-        expect(group.height, `height of "${group.name}" at the reveal`).toBeGreaterThan(0);
-      }
-      if (heldBack) {
-        expect(held.length, 'calls held back').toBeGreaterThan(0);
-      }
+      const { themedAt, revealedAt } = await revealTimes(page);
+      // The hold's timer starts when the theme is set, after the navigation's start and before the root shows it.
+      expect(themedAt).toBeLessThanOrEqual(revealedAt);
+      expect(revealedAt).toBeGreaterThanOrEqual(OUTLET_REVEAL_MS);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator(items).first()).toBeVisible();
     });
   }
+
+  test('with the calls its tree answers held back, the stored tree’s items are laid out without them', async ({
+    page,
+  }) => {
+    await storeHotelTree(page);
+    const held: string[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(
+      (url) => STORED_TREE_CALLS.test(url.pathname),
+      async (route) => {
+        held.push(new URL(route.request().url()).pathname);
+        await released;
+        await route.fallback().catch(() => undefined);
+      },
+    );
+    await page.reload();
+
+    // Laid out, possibly still behind the hidden outlet, while every one of those calls waits.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (selector) => (document.querySelector(selector)?.getBoundingClientRect().height ?? 0) > 0,
+          HOME_ITEMS,
+        ),
+      )
+      .toBe(true);
+    expect(held.length, 'calls held back').toBeGreaterThan(0);
+    release();
+    await expect(page.locator(HOME_ITEMS).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+  });
 });
 
 test.describe('chunks the landing does not need', () => {

@@ -147,7 +147,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await running.stop();
       }
     },
-    { scope: 'worker', auto: true, timeout: 60_000 },
+    // Beyond the backend's own start limit (e2e/demo-backend.ts), so that its message is the one shown.
+    { scope: 'worker', auto: true, timeout: 120_000 },
   ],
 
   presetApiBases: [true, { option: true }],

@@ -5,6 +5,12 @@ export const GUEST_PATH = '/velmoracollection/mobile/';
 export const DEMO_PASSWORD = 'Velmora2026!';
 
 /**
+ * How long a test waits for the app's service worker: the app registers it once it is stable, at the latest 30 s
+ * after the start, and the worker then installs the shell, both slower on a busy machine.
+ */
+export const WORKER_READY_TIMEOUT_MS = 90_000;
+
+/**
  * With no hotel chosen the app returns to the group landing at start; tests that log in start at hotel 3
  * (only on the first page of the test, so a logout can clear it).
  */
@@ -23,14 +29,32 @@ export async function submitEmailLogIn(page: Page, email: string, password = DEM
   await page.locator('ion-input[formcontrolname="nickname"] input').fill(email);
   await page.locator('ion-input[formcontrolname="password"] input').fill(password);
   await page.locator('ion-checkbox[formcontrolname="termsAccepted"]').click();
+  await page.evaluate(watchSuccessToast);
   await page.locator('ion-button.log-in-button').click();
+}
+
+type ToastWindow = Window & { __successToastShown?: boolean };
+
+/** Notes in the page that a success toast came up: it shows for only 1.5 s, which a busy machine's polls can miss. */
+function watchSuccessToast(): void {
+  const probe = window as ToastWindow;
+  probe.__successToastShown = false;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('ion-toast.success-toast')) {
+      probe.__successToastShown = true;
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
 }
 
 /** Logs in by e-mail at hotel 3 and waits for the confirmation. */
 export async function logIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   await startAtHotel(page);
   await submitEmailLogIn(page, email, password);
-  await expect(page.locator('ion-toast.success-toast')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as ToastWindow).__successToastShown), { message: 'the log-in toast' })
+    .toBe(true);
 }
 
 export interface InAppNavigation {

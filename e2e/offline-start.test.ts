@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, startAtHotel } from './helpers';
+import { GUEST_PATH, startAtHotel, WORKER_READY_TIMEOUT_MS } from './helpers';
 
 interface WorkerManifest {
   assetGroups: { name: string; installMode: string; urls: string[]; patterns: unknown[] }[];
@@ -62,7 +62,7 @@ const manifestOf = (page: Page): Promise<WorkerManifest> =>
  */
 async function workerCacheFilled(page: Page, loaded: Set<string>): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: WORKER_READY_TIMEOUT_MS })
     .toBe(true);
   const shell = (await manifestOf(page)).assetGroups.find((group) => group.name === 'app')!.urls;
   await expect
@@ -71,7 +71,7 @@ async function workerCacheFilled(page: Page, loaded: Set<string>): Promise<void>
         const cached = new Set(Object.values((await cachedFiles(page)).paths).flat());
         return [...shell, ...loaded].filter((path) => !cached.has(path));
       },
-      { timeout: 20_000 },
+      { timeout: WORKER_READY_TIMEOUT_MS },
     )
     .toEqual([]);
 }
@@ -137,7 +137,7 @@ test.describe('the service worker', () => {
     }) => {
       // Offline, the backend and its images cannot be reached.
       consoleErrors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
-      test.setTimeout(90_000);
+      test.slow();
       const loaded = scriptsRequested(page);
       await visitHotel3Home(page);
       await workerCacheFilled(page, loaded);
@@ -167,7 +167,7 @@ test.describe('the service worker', () => {
       page,
       context,
     }) => {
-      test.setTimeout(90_000);
+      test.slow();
       const loaded = scriptsRequested(page);
       const workerFetches = scriptsFetchedByWorker(context);
       await visitHotel3Home(page);

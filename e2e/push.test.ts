@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, startAtHotel } from './helpers';
+import { GUEST_PATH, logIn, startAtHotel, WORKER_READY_TIMEOUT_MS } from './helpers';
 
 /** Sends the page a message as if its service worker had posted it. */
 function workerMessage(page: Page, data: unknown): Promise<void> {
@@ -12,7 +12,7 @@ function workerMessage(page: Page, data: unknown): Promise<void> {
 /** Waits until the worker controls the page and has cached every file of the app's shell. */
 async function shellCached(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 25_000 })
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: WORKER_READY_TIMEOUT_MS })
     .toBe(true);
   await expect
     .poll(
@@ -31,7 +31,7 @@ async function shellCached(page: Page): Promise<void> {
           }
           return shell.filter((url) => !cached.has(url));
         }),
-      { timeout: 15_000 },
+      { timeout: WORKER_READY_TIMEOUT_MS },
     )
     .toEqual([]);
 }
@@ -74,7 +74,7 @@ test.describe('push notifications and the worker script', () => {
     // Offline, the backend, its images and the chat cannot be reached.
     consoleErrors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
     // The worker installs and caches the shell in the background, slower while other tests run.
-    test.setTimeout(60_000);
+    test.slow();
     await startAtHotel(page);
     await page.goto('/tabs/home');
     await expect(page.locator('app-home')).toBeVisible();

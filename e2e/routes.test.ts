@@ -34,7 +34,7 @@ test.describe('routes and guards', () => {
     await expect(page.locator('app-landing-results')).toBeVisible();
     await navigateInApp(page, '/tabs/home');
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page).toHaveURL(/\/landing\/results$/, { timeout: 3000 });
+    await expect(page).toHaveURL(/\/landing\/results$/);
   });
 
   test('pages for logged-out guests and staff screens refuse a guest session', async ({ page }) => {

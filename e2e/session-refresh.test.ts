@@ -22,9 +22,7 @@ test.describe('session restore at start', () => {
       }
     });
     await page.goto(address);
-    await expect
-      .poll(() => seen.filter((request) => request.url().includes('refresh-info')).length, { timeout: 15_000 })
-      .toBe(1);
+    await expect.poll(() => seen.filter((request) => request.url().includes('refresh-info')).length).toBe(1);
     await page.waitForLoadState('networkidle');
 
     const refreshes = seen.filter((request) => request.url().endsWith('/token/refresh'));

@@ -55,7 +55,7 @@ async function throughLanding(page: Page, tabsAddress: string): Promise<void> {
       undefined,
       { timeout: 4000 },
     );
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
   await navigateInApp(page, tabsAddress);
 }
 

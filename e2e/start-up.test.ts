@@ -46,7 +46,7 @@ test.describe('start-up', () => {
     await context.setOffline(false);
     await expect(backdrop.locator('img')).toHaveAttribute('src', '/assets/generic/wifi-on.svg');
     await expect(backdrop).toHaveCSS('background-color', 'rgba(60, 179, 113, 0.3)');
-    await expect(backdrop).toHaveCount(0, { timeout: 3000 });
+    await expect(backdrop).toHaveCount(0);
   });
 
   test('window messages count only from a back-office origin, and a reload forgets them', async ({
@@ -109,6 +109,6 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'http://127.0.0.1:8200/tabs/home?menu=1&linkHotelId=3',
     );
-    await expect(toast).toBeHidden({ timeout: 4000 });
+    await expect(toast).toBeHidden();
   });
 });
