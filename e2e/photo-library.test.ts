@@ -43,13 +43,22 @@ function record(page: Page, path: string): Request[] {
   return seen;
 }
 
-const boxOf = async (cell: Locator) => {
-  const box = await cell.boundingBox();
-  if (!box) {
-    throw new Error('A photo cell is not laid out');
-  }
-  return box;
-};
+/**
+ * The boxes of the first three cells and of the grid, read in one go: the page above the grid may still be
+ * growing (its images load), which moves everything between separate reads.
+ */
+const gridBoxes = (library: Locator) =>
+  library.evaluate((root) => {
+    const box = (element: Element | null) => {
+      if (!element) {
+        throw new Error('A photo cell is not laid out');
+      }
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const cells = root.querySelectorAll('.photo-cell');
+    return { cells: [0, 1, 2].map((index) => box(cells[index] ?? null)), row: box(root.querySelector('.photo-grid')) };
+  });
 
 test.describe('photo library', () => {
   test('shows the gallery node as a grid of two photos a row under its caption', async ({ page }) => {
@@ -65,8 +74,10 @@ test.describe('photo library', () => {
     );
     await expect(library.locator('.photo-thumb').first()).toHaveAttribute('loading', 'lazy');
 
-    const [first, second, third] = await Promise.all([0, 1, 2].map((index) => boxOf(cells.nth(index))));
-    const row = await boxOf(library.locator('.photo-grid'));
+    const {
+      cells: [first, second, third],
+      row,
+    } = await gridBoxes(library);
     expect(second.y).toBeCloseTo(first.y, 0);
     expect(second.x).toBeGreaterThan(first.x + first.width - 1);
     expect(first.width).toBeGreaterThan(row.width * 0.4);
