@@ -1,9 +1,11 @@
 // The start-up benchmark (`npm run bench`): builds the production app, serves it the way a web host would, and
-// measures the start bundle and the starts of the landing and of a stored hotel's home in Chromium on a 4x CPU
-// throttle. Prints a table and writes reports/bench.json. Options: --skip-build (measure the current build),
-// --www DIR (measure the build in DIR instead of www/; with --skip-build), --runs N (default 5).
+// measures the start bundle and the starts of the landing and of a stored hotel's home (also with the stored tree's
+// calls answering late) in Chromium on a 4x CPU throttle. Prints a table and writes reports/bench.json. Options:
+// --skip-build (measure the current build), --www DIR (measure the build in DIR instead of www/; with
+// --skip-build), --runs N (default 5).
 // The functions handed to the page run in the browser:
-/* global fetch, window, document, localStorage, navigator, caches, PerformanceObserver, requestAnimationFrame */
+/* global fetch, window, document, localStorage, navigator, caches, PerformanceObserver, MutationObserver,
+   requestAnimationFrame */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -39,11 +41,30 @@ const BACKEND_GUEST = 'http://127.0.0.1:3000';
 const START_TIMEOUT_MS = 60_000;
 /** Long enough for the registration (when the app is stable, at the latest after 30 s) and the worker's install. */
 const WORKER_TIMEOUT_MS = 60_000;
+/** The guest API's base path, as in e2e/helpers.ts. */
+const GUEST_PATH = '/velmoracollection/mobile/';
+/** Hotel 3's calls that the stored tree answers at start: its checksum, the tree itself, node links, settings. */
+const STORED_TREE_CALLS = new RegExp(
+  `^${GUEST_PATH}(?:applications/(?:tree/checksum/3|public/app/3/pagetree/|node-links/3)|hotels/3/hotel-settings)`,
+);
+/** Past the reveal. */
+const HELD_BACK_MS = 3000;
+/** What a group shows as items, in the screens' group elements. */
+const GROUP_ITEMS = '.stripEntry, .singleItem, app-swiper-slides';
 
 /**
- * Each screen counts as finished once this element is visible: its first item, which an image presentation shows
- * only when its group's data is in and the page has laid out (the outlet stays hidden until the reveal).
+ * Each screen counts as visible once `selector` is: its first item, which an image presentation shows only when its
+ * group's data is in and the page has laid out (the outlet stays hidden until the reveal). `groups` are the
+ * screen's group elements, compared at the reveal and once the start has settled.
  */
+const HOME = {
+  name: 'home',
+  description: 'hotel 3 stored: "/" ends on the home with its groups',
+  storage: { hotelId: '3', wellcomeMessageShown: 'true' },
+  endPath: '/tabs/home',
+  selector: 'app-home-scrollable-menu app-image-presentation :is(.stripEntry, .singleItem, app-swiper-slides)',
+  groups: 'app-home-scrollable-menu app-image-presentation',
+};
 const SCENARIOS = [
   {
     name: 'landing',
@@ -51,13 +72,16 @@ const SCENARIOS = [
     storage: {},
     endPath: '/landing/results',
     selector: 'app-landing-results app-image-presentation :is(.stripEntry, .singleItem)',
+    groups: 'app-landing-results app-image-presentation',
   },
+  HOME,
   {
-    name: 'home',
-    description: 'hotel 3 stored: "/" ends on the home with its groups',
-    storage: { hotelId: '3', wellcomeMessageShown: 'true' },
-    endPath: '/tabs/home',
-    selector: 'app-home-scrollable-menu app-image-presentation :is(.stripEntry, .singleItem, app-swiper-slides)',
+    ...HOME,
+    name: 'home, late tree',
+    description: `as "home", but in the warm start the calls the stored tree answers are held back ${HELD_BACK_MS} ms`,
+    heldBack: STORED_TREE_CALLS,
+    // Its cold start only stores the tree: it is the same as "home" cold.
+    reportCold: false,
   },
 ];
 
@@ -319,15 +343,35 @@ async function resetBackend() {
 /**
  * Runs in the page before the app: the largest contentful paint, the moment the screen's element is laid out
  * (possibly still behind the hidden outlet), the moment it is visible, and the outlet's reveal, all in ms from the
- * navigation's start.
+ * navigation's start; and the screen's groups at the moment the outlet loses its hiding class.
  */
-function pageProbe({ storage, selector }) {
+function pageProbe({ storage, selector, groups, items }) {
   if (window.top !== window) return;
   for (const [key, value] of Object.entries(storage)) {
     localStorage.setItem(key, value);
   }
-  const state = { lcp: null, renderedAt: null, visibleAt: null, revealedAt: null };
+  const state = { lcp: null, renderedAt: null, visibleAt: null, revealedAt: null, revealGroups: null };
   window.__bench = state;
+  const shownGroups = () =>
+    Array.from(document.querySelectorAll(groups), (group) => ({
+      name: group.querySelector('.groupName')?.textContent?.trim() ?? '',
+      items: group.querySelectorAll(items).length,
+      height: group.getBoundingClientRect().height,
+    }));
+  window.__benchGroups = shownGroups;
+  // A mutation callback runs before the next paint: this is what the first frame after the reveal shows.
+  let hidden = false;
+  const observer = new MutationObserver(() => {
+    const outlet = document.querySelector('ion-router-outlet');
+    if (!outlet) return;
+    if (outlet.classList.contains('setting-theme')) {
+      hidden = true;
+    } else if (hidden) {
+      observer.disconnect();
+      state.revealGroups = shownGroups();
+    }
+  });
+  observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -368,14 +412,45 @@ async function measureStart(page, base, scenario) {
     throw new Error(`The ${scenario.name} start ended on ${path}, not ${scenario.endPath}`);
   }
   await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
-  const state = await page.evaluate(() => window.__bench);
+  const { state, settled } = await page.evaluate(() => ({ state: window.__bench, settled: window.__benchGroups() }));
   const round = (value) => (value === null ? null : Math.round(value));
+  const finished = finishedAtReveal(state.revealGroups, settled);
   return {
     visibleMs: round(state.visibleAt),
     lcpMs: round(state.lcp),
     renderedMs: round(state.renderedAt),
     revealMs: round(state.revealedAt),
+    finished,
+    // What differed, to see why.
+    ...(finished ? {} : { groupsAtReveal: state.revealGroups, groupsSettled: settled }),
   };
+}
+
+/** The same groups with the same items at the reveal as once settled, each laid out (a group may be empty). */
+function finishedAtReveal(atReveal, settled) {
+  if (!atReveal) return false;
+  const named = (shown) => JSON.stringify(shown.map(({ name, items }) => ({ name, items })));
+  return named(atReveal) === named(settled) && atReveal.every((group) => group.height > 0);
+}
+
+/**
+ * Holds back each guest-API call of `page` whose path matches `pattern` for HELD_BACK_MS before it goes on, counting
+ * them. Through the DevTools protocol rather than page.route, which turns the browser's HTTP cache off: the warm
+ * start would then fetch the lazy chunks the worker does not hold yet from the server.
+ */
+async function holdBack(context, page, pattern) {
+  const held = { count: 0 };
+  const cdp = await context.newCDPSession(page);
+  cdp.on('Fetch.requestPaused', async ({ requestId, request }) => {
+    if (pattern.test(new URL(request.url).pathname)) {
+      held.count += 1;
+      await new Promise((done) => setTimeout(done, HELD_BACK_MS));
+    }
+    // The page may be closed by then.
+    await cdp.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `${BACKEND_GUEST}${GUEST_PATH}*` }] });
+  return held;
 }
 
 /** Waits until the app's worker controls the page and holds the main script in its app cache. */
@@ -401,7 +476,12 @@ async function measureScenario(browser, server, scenario) {
   for (let run = 0; run < RUNS; run += 1) {
     await resetBackend();
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'allow' });
-    await context.addInitScript(pageProbe, { storage: scenario.storage, selector: scenario.selector });
+    await context.addInitScript(pageProbe, {
+      storage: scenario.storage,
+      selector: scenario.selector,
+      groups: scenario.groups,
+      items: GROUP_ITEMS,
+    });
     try {
       const first = await throttledPage(context);
       cold.push(await measureStart(first, server.base, scenario));
@@ -409,17 +489,32 @@ async function measureScenario(browser, server, scenario) {
       await first.close();
 
       const second = await throttledPage(context);
+      const held = scenario.heldBack ? await holdBack(context, second, scenario.heldBack) : undefined;
       const logged = server.log.length;
       const result = await measureStart(second, server.base, scenario);
+      if (held && held.count === 0) {
+        throw new Error(`The ${scenario.name} start held back no call: do the guest API's paths still match?`);
+      }
       // What still reached the server: the worker's update check of its manifest is expected.
       const fetched = server.log.slice(logged).filter((path) => !path.startsWith('/ngsw.json'));
-      warm.push({ ...result, serverRequests: fetched.length, shellRequests: fetched.filter(isShell).length });
+      warm.push({
+        ...result,
+        serverRequests: fetched.length,
+        shellRequests: fetched.filter(isShell).length,
+        ...(held ? { heldBack: held.count } : {}),
+      });
     } finally {
       await context.close();
     }
     process.stdout.write(`  ${scenario.name}: run ${run + 1} of ${RUNS} done\n`);
   }
-  return { description: scenario.description, selector: scenario.selector, cold: summary(cold), warm: summary(warm) };
+  return {
+    description: scenario.description,
+    selector: scenario.selector,
+    groups: scenario.groups,
+    ...(scenario.reportCold === false ? {} : { cold: summary(cold) }),
+    warm: summary(warm),
+  };
 }
 
 const isShell = (path) => path === '/index.html' || /\.(js|css)$/.test(path);
@@ -432,8 +527,14 @@ function median(values) {
 }
 
 function summary(runs) {
-  const keys = Object.keys(runs[0] ?? {});
-  return { median: Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))])), runs };
+  const keys = Object.keys(runs[0] ?? {}).filter((key) =>
+    runs.every((run) => run[key] === null || typeof run[key] === 'number'),
+  );
+  return {
+    median: Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key] ?? null))])),
+    finishedAtReveal: runs.filter((run) => run.finished).length,
+    runs,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -494,22 +595,25 @@ function print(report) {
   console.log(
     `\nStarts: medians of ${report.settings.runs} runs, ms from navigation start, ${CPU_THROTTLE}x CPU throttle`,
   );
-  const ms = (value) => (value === null ? '-' : String(value));
+  const ms = (value) => (value == null ? '-' : String(value));
   console.log(
     table([
-      ['start', 'visible', 'LCP', 'rendered', 'reveal', 'shell requests'],
+      ['start', 'visible', 'LCP', 'rendered', 'reveal', 'shell requests', 'finished at reveal'],
       ...Object.entries(starts).flatMap(([name, result]) =>
-        ['cold', 'warm'].map((kind) => {
-          const m = result[kind].median;
-          return [
-            `${name} ${kind}`,
-            ms(m.visibleMs),
-            ms(m.lcpMs),
-            ms(m.renderedMs),
-            ms(m.revealMs),
-            kind === 'warm' ? ms(m.shellRequests) : '',
-          ];
-        }),
+        ['cold', 'warm']
+          .filter((kind) => result[kind])
+          .map((kind) => {
+            const { median: m, finishedAtReveal, runs } = result[kind];
+            return [
+              `${name} ${kind}`,
+              ms(m.visibleMs),
+              ms(m.lcpMs),
+              ms(m.renderedMs),
+              ms(m.revealMs),
+              kind === 'warm' ? ms(m.shellRequests) : '',
+              `${finishedAtReveal}/${runs.length}`,
+            ];
+          }),
       ),
     ]),
   );
