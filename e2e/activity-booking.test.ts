@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { buildActivityEngine, engineDay } from '../server/fixtures/activity-engine';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { applyButton, card, chooseDays, ELENI, ENGINE_PATH, headings, isCall, strip, stripDay } from './activity-pages';
 import { logIn, navigateInApp } from './helpers';
 
@@ -11,7 +11,7 @@ const ANNA = 'anna.weber@example.com';
 
 const engineUrl = (path: string) => `${ENGINE_BASE}${ENGINE_PATH}${path}`;
 const availabilityOf = (engineId: number) => `${ENGINE_PATH}engines/${engineId}/availabilities`;
-const utcDay = (days: number) => engineDay(new Date(), days);
+const utcDay = (days: number) => engineDay(backendNow(), days);
 
 /** Holds each availability reply back a while, then lets the shared engine routing answer it. */
 async function holdAvailabilities(context: BrowserContext, ms: number) {
@@ -110,7 +110,7 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
       await expect(headings(page)).toHaveText(['09:00 - 10:00', '10:00 - 11:00', '14:30 - 16:00', '18:00 - 19:00']);
 
       // Today's slots that have begun (one began an hour ago) are gone; the venue's clock reads UTC.
-      const past = buildActivityEngine(new Date())
+      const past = buildActivityEngine(backendNow())
         .slots.get(1)!
         .filter((slot) => Date.parse(slot.from) < Date.now());
       expect(past.length).toBeGreaterThan(0);

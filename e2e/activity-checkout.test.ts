@@ -19,13 +19,13 @@ import {
   openSlot,
   plus,
 } from './activity-pages';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
 const APP_ORIGIN = 'http://127.0.0.1:8200';
 
 // Vendor days are the backend's local ones, which a browser in a zone ahead reaches no later.
-const localDay = (days: number) => relativeDates(new Date()).date(days);
+const localDay = (days: number) => relativeDates(backendNow()).date(days);
 const ATHENS = 'Europe/Athens';
 
 const addToList = (page: Page) => activity(page).locator('ion-button', { hasText: /^\s*ADD TO LIST & CONTINUE\s*$/ });

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { guestSeeds } from '../server/fixtures/accounts/seeds';
 import { engineDay } from '../server/fixtures/activity-engine';
-import { expect } from './fixtures';
+import { backendNow, expect } from './fixtures';
 import { logIn, navigateInApp } from './helpers';
 
 export const ENGINE_PATH = '/velmoracollection/';
@@ -11,7 +11,7 @@ export const CART_KEY = `cart-internal-${ELENI_ID}`;
 
 // Tomorrow: every slot of it lies ahead whatever the hour. Engine days are UTC days. Read when a test runs, so
 // that a run going past midnight asks for the day its backend was reset for.
-export const engineTomorrow = () => engineDay(new Date(), 1);
+export const engineTomorrow = () => engineDay(backendNow(), 1);
 
 export const activity = (page: Page) => page.locator('app-activity-booking');
 export const cartPage = (page: Page) => page.locator('app-activity-booking-cart');

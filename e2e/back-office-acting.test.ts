@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
 import { activity, askForDays, isCall } from './activity-pages';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, navigateInApp, pickInDatetimeModal, staffLogIn } from './helpers';
 
 const BACKOFFICE_PATH = '/velmoracollection/backoffice/';
@@ -14,7 +14,7 @@ const LIST_PATHS = ['types', 'destinations', 'origins'].map((list) => `${GUEST_P
 const ROUTES = ['Airport', 'Port', 'Town centre', 'Old town', 'Nearest beach club'];
 const ACTING_KEYS = ['temp_tarvio-token', 'temp_loggedUser'];
 
-const day = (days: number) => relativeDates(new Date()).date(days);
+const day = (days: number) => relativeDates(backendNow()).date(days);
 const pathOf = (request: Request) => new URL(request.url()).pathname;
 const bearer = (request: Request) => request.headers()['authorization'];
 

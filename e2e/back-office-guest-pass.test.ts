@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { fromZonedTime } from 'date-fns-tz';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { staffLogIn } from './helpers';
 
 const CHARGES_PATH = '/velmoracollection/backoffice/roomreservation-charges';
@@ -86,7 +86,7 @@ test.describe('staff guest pass, room charges and saved scans', () => {
     await expect(savedScans(page).locator('.saved-scan-room')).toHaveText(['214', '216']);
     await expect(savedScan(page, '214').locator('.saved-scan-guest')).toHaveText('Eleni Papadaki');
     await expect(savedScan(page, '214').locator('.saved-scan-hotel')).toHaveText('Velmora Naxos Sands');
-    const tomorrow = new Date();
+    const tomorrow = backendNow();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const day = (date: Date) =>
       `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;

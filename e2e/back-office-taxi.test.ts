@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { summerRide } from '../server/fixtures/transport-queues';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { staffLogIn } from './helpers';
 
 const REQUESTS_PATH = '/velmoracollection/backoffice/hotel-guest-services-requests';
@@ -116,7 +116,7 @@ test.describe('taxi and porter queues', () => {
       await openQueue(page, 'TAXI ADMIN');
       const summer = entry(queue(page), 'Nikos Karalis - Room 309');
       await summer.locator('ion-item[slot="header"]').click();
-      const ride = summerRide(new Date());
+      const ride = summerRide(backendNow());
       const weekday = new Intl.DateTimeFormat('en-GB', { weekday: 'long', timeZone: 'Europe/Berlin' }).format(ride);
       await expect(summer.locator('.taxi-request-line').first()).toHaveText(
         `Date: ${weekday} 15/07/${ride.getUTCFullYear()} 14:30`,

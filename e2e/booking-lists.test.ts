@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp } from './helpers';
 import { relativeDates } from '../server/fixtures/dates';
 
@@ -11,7 +11,7 @@ const PURPLE = 'rgb(150, 113, 177)';
 const CANCEL = `${GUEST_PATH}customers/bookings/booking/cancel`;
 const REQUESTS = `${GUEST_PATH}hotel-service-request/requests`;
 
-const day = (days: number) => relativeDates(new Date()).date(days);
+const day = (days: number) => relativeDates(backendNow()).date(days);
 /** "yyyy-MM-dd" of a fixture day as the lists write it, "dd/MM/yyyy". */
 const shown = (days: number) => day(days).split('-').reverse().join('/');
 

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
 
 // Hotel 3 on the Bookwize engine: adults 18-99 (2, 1 to 4), children 2-12 (0 to 3), infants 0-1 (0 to 2), at most
@@ -66,7 +66,7 @@ async function choose(page: Page, select: Locator, entry: string) {
 }
 
 test.describe('room booking on Bookwize', () => {
-  const dates = relativeDates(new Date());
+  const dates = relativeDates(backendNow());
 
   test('holds the room within the guest limit, sends middle ages, and finds nothing for a later stay', async ({
     page,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { formatDateTime, relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
 const CONSOLIDATED = `${GUEST_PATH}events/public/consolidated`;
@@ -16,7 +16,7 @@ interface ConsolidatedEntry {
   subtitle?: string;
 }
 
-const today = () => relativeDates(new Date()).date(0);
+const today = () => relativeDates(backendNow()).date(0);
 const skipWelcome = (page: Page) => page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
 
 /** The filters and the combined opacity that reach an image, from the image up to its component. */

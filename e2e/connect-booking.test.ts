@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 import { CONNECT_BOOKING_TEST_CONFIGURATION, PRE_CHECK_IN_PAGE, useTestConfiguration } from './test-configuration';
 
@@ -14,7 +14,7 @@ const LUKAS = { id: 14, email: 'lukas.novak@example.com' };
 type MenuElement = HTMLElement & { open: () => Promise<boolean> };
 
 const CONNECT = `${GUEST_PATH}customers/customer/connect-booking`;
-const day = (days: number) => relativeDates().date(days);
+const day = (days: number) => relativeDates(backendNow()).date(days);
 
 const isCall = (method: string, match: (path: string) => boolean) => (request: Request) =>
   request.method() === method && match(new URL(request.url()).pathname);

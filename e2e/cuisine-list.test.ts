@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { CUISINE_LIST_IDS } from '../server/fixtures/content/cuisine-list';
 import { relativeDates } from '../server/fixtures/dates';
 import { BOOKED_OUT_DAY } from '../server/fixtures/vendors';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
 // Hotel 3's "cuisine" service in Guest Services: category 4 by its product link, categories 5 and 6 by its group.
@@ -15,7 +15,7 @@ const BY_ORDERING = ['MYLOS GRILL HOUSE', 'VIGLA PASTA BAR', 'AURA POOL CAFÉ', 
 // The Ketrino restaurants with a free table on an ordinary day (the grill house is fully booked).
 const FREE = ['AMPELOS ROOFTOP', 'KASTRO TAVERNA'];
 
-const day = (days: number) => relativeDates(new Date()).date(days);
+const day = (days: number) => relativeDates(backendNow()).date(days);
 const isCall = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === path;
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
@@ -77,7 +77,7 @@ async function quickSearch(page: Page, days: number): Promise<Request> {
 
 /** "MMM. dd" in English (UK). */
 function pillDay(days: number): string {
-  const date = relativeDates(new Date()).daysFromToday(days);
+  const date = relativeDates(backendNow()).daysFromToday(days);
   const month = new Intl.DateTimeFormat('en-GB', { month: 'short' }).format(date);
   return `${month}. ${String(date.getDate()).padStart(2, '0')}`;
 }

@@ -3,7 +3,7 @@ import { EVENT_PAGE_DAYS, EVENT_PAGE_IDS, EVENT_RESTAURANT } from '../server/fix
 import { FACILITY_PAGE_IDS } from '../server/fixtures/content/facility-page';
 import { relativeDates } from '../server/fixtures/dates';
 import { tilePng } from '../server/src/png';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 import { EVENTS_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
@@ -14,7 +14,7 @@ const HARVEST = EVENT_PAGE_IDS.harvestMorning;
 /** Hotel 14 opens next season: no events. */
 const NO_EVENTS_HOTEL = 14;
 
-const day = (days: number) => relativeDates(new Date()).date(days);
+const day = (days: number) => relativeDates(backendNow()).date(days);
 const harvestDay = () => day(EVENT_PAGE_DAYS.harvestMorning[0]);
 const detailOf = (id: number, date: string) => `/tabs/home/event-detail/${id}/${date}`;
 

@@ -1,7 +1,7 @@
 import type { Page, Request, Response } from '@playwright/test';
 import { EVENT_LIST_CAPTION, EVENT_LIST_DAYS, EVENT_LIST_IDS } from '../server/fixtures/content/event-lists';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
 import { EVENT_AREAS_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
@@ -26,7 +26,7 @@ interface ServedEvent {
   endDate?: string;
 }
 
-const day = (days: number) => relativeDates(new Date()).date(days);
+const day = (days: number) => relativeDates(backendNow()).date(days);
 /** Day 2 holds a walk and a wine tasting at hotel 3. */
 const TWO_CATEGORIES_DAY = EVENT_LIST_DAYS.wineTasting[0];
 
@@ -71,7 +71,7 @@ const majorTileDate = (moment: Date) =>
 /** "d MMM" (en-GB). */
 const dayAndMonth = (moment: Date) => `${moment.getDate()} ${moment.toLocaleDateString('en-GB', { month: 'short' })}`;
 const monthLabel = (monthsAhead: number) => {
-  const today = new Date();
+  const today = backendNow();
   return new Date(today.getFullYear(), today.getMonth() + monthsAhead, 1).toLocaleDateString('en-GB', {
     month: 'long',
     year: 'numeric',
@@ -323,7 +323,7 @@ test.describe('the major events page', () => {
     }
     // Without an end, not even its own month shows it; "All" does.
     const procession = localMoment(served.find((event) => event.title === PROCESSION)!.date);
-    const today = new Date();
+    const today = backendNow();
     const monthsAhead =
       (procession.getFullYear() - today.getFullYear()) * 12 + procession.getMonth() - today.getMonth();
     await chips.nth(monthsAhead + 1).click();

@@ -2,7 +2,7 @@ import type { Locator, Page, Request, Response } from '@playwright/test';
 import { FACILITY_PAGE_IDS } from '../server/fixtures/content/facility-page';
 import { TABLE_ORDER_IDS } from '../server/fixtures/content/table-orders';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp } from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
@@ -27,7 +27,7 @@ const setUp = (page: Page) => shown(page, 'app-set-order-info');
 const submit = (page: Page) => setUp(page).locator('ion-button.submit-button');
 const tray = (page: Page) => shown(page, 'app-facility-cart').locator('app-food-cart');
 
-const today = () => relativeDates(new Date());
+const today = () => relativeDates(backendNow());
 /** Today at `hours`:`minutes` local, as the app writes its order times. */
 const todayAt = (hours: number, minutes: number, seconds = 0) => {
   const at = today().daysFromToday(0, hours, minutes);

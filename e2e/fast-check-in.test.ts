@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
 import { useTestConfiguration } from './test-configuration';
 
@@ -84,7 +84,7 @@ async function pickDate(page: Page, day: Date): Promise<void> {
 
 /** A day `years` back from today, `extraMonths` earlier still (day of month kept where it exists). */
 function yearsBack(years: number, extraMonths = 0): Date {
-  const today = new Date();
+  const today = backendNow();
   return new Date(today.getFullYear() - years, today.getMonth() - extraMonths, Math.min(today.getDate(), 28));
 }
 const dayText = (day: Date) => relativeDates(day).date(0);
@@ -157,7 +157,7 @@ test.describe('online check-in', () => {
 
     await button(page, 'Back').click();
     await expect(page.getByRole('textbox', { name: 'Arrival Date' })).toHaveValue(
-      relativeDates().date(6).split('-').reverse().join('/'),
+      relativeDates(backendNow()).date(6).split('-').reverse().join('/'),
     );
     await expect(button(page, 'Reset')).toBeEnabled();
   });

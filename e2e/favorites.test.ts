@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { FACILITY_PAGE_IDS } from '../server/fixtures/content/facility-page';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
 const FAVORITES_PAGE = '/tabs/home/favorites';
@@ -150,7 +150,7 @@ test.describe('favourites', () => {
       connectedHotelEventDates: { date: string }[];
     };
     expect(reply.title).toBe(TASTING);
-    const todayUtc = new Date().toISOString().slice(0, 10);
+    const todayUtc = backendNow().toISOString().slice(0, 10);
     const offered = reply.connectedHotelEventDates
       .map(({ date }) => new Date(date.replace(' ', 'T')).toISOString().slice(0, 10))
       .filter((day) => day > todayUtc);

@@ -93,6 +93,17 @@ function isHomeViewMessageList(url: URL): boolean {
 /** With DEMO_NOW, this process and every page run on from that moment, as the backend does. */
 const CLOCK_OFFSET = useDemoClock();
 
+let resetAt: Date | undefined;
+
+/**
+ * The moment this test's backend data count from (it is reset as the test starts): what a test works out about
+ * those data ("today", "tomorrow's slots") counts from here, so that a test running over midnight still agrees
+ * with the data it was given.
+ */
+export function backendNow(): Date {
+  return new Date((resetAt ?? new Date()).getTime());
+}
+
 const ENGINE_BASE = (buildSettings.activityEngineUrl ?? '').replace(/\/+$/, '');
 const HOTEL_IDS = buildHotels().map((hotel) => hotel.id);
 
@@ -287,7 +298,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   consoleErrors: [
     async ({ page, demo }, use) => {
-      await demo.post('/__demo/reset');
+      const reset = (await (await demo.post('/__demo/reset')).json()) as { now: string };
+      resetAt = new Date(reset.now);
       const errors: string[] = [];
       const allowed: RegExp[] = [];
       page.on('console', (message) => {

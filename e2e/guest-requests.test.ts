@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, pickInDatetimeModal, startAtHotel } from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
@@ -11,7 +11,7 @@ const EMPTY_LISTS = { maintenanceTypes: [], products: [], roomCleaningTypes: [] 
 /** The stay's last day: check-out is three days on. */
 const CHECK_OUT_DAY = 3;
 
-const dates = () => relativeDates(new Date());
+const dates = () => relativeDates(backendNow());
 const day = (days: number) => dates().date(days);
 const pad = (value: number) => String(value).padStart(2, '0');
 const localText = (date: Date) =>
@@ -108,7 +108,7 @@ test.describe('simple request forms', () => {
     await expect(form.getByText('Select day and time')).toHaveCount(0);
     await typeComment(form, 'Please call me about a late check-out');
 
-    const now = new Date();
+    const now = backendNow();
     now.setSeconds(0, 0);
     await page.clock.setFixedTime(now);
     const body = await send(page, submitButton(form), 'contact-me');

@@ -2,7 +2,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import { buildContentFixtures } from '../server/fixtures/content';
 import { LIST_PAGE_IDS } from '../server/fixtures/content/list-page';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 import { LIST_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
@@ -97,7 +97,7 @@ test.describe('the list page', () => {
   });
 
   test('a category tile of a group list opens the list of that category', async ({ page }) => {
-    const content = buildContentFixtures(relativeDates(new Date()));
+    const content = buildContentFixtures(relativeDates(backendNow()));
     const group = content.categoryGroups.find(
       (candidate) => candidate.hotelId === 3 && candidate.name === 'Spa & Sports',
     );

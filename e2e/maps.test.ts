@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { FACILITY_PAGE_IDS } from '../server/fixtures/content/facility-page';
 import { SUPER_MAP_IDS } from '../server/fixtures/content/super-maps';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
 
 const HOME = '/tabs/home';
@@ -60,7 +60,7 @@ async function openPoiMap(page: Page, params = `superMapId=${GROUNDS}`): Promise
 
 /** Today at 18:00 on the browser's clock, timers still running. */
 async function atSixPm(page: Page): Promise<void> {
-  const evening = new Date();
+  const evening = backendNow();
   evening.setHours(18, 0, 0, 0);
   await page.clock.setFixedTime(evening);
 }

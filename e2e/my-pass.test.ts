@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { guestSeeds } from '../server/fixtures/accounts/seeds';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp } from './helpers';
 
 /** The build's wallet-pass address: the demo backend's stand-in for the platform web host's page. */
@@ -11,7 +11,7 @@ const guestId = (email: string) => guestSeeds.find((guest) => guest.email === em
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 function daysAhead(days: number): Date {
-  const date = new Date();
+  const date = backendNow();
   date.setDate(date.getDate() + days);
   return date;
 }

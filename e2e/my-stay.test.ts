@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
 const CONSOLIDATED = `${GUEST_PATH}events/public/consolidated`;
@@ -14,7 +14,7 @@ interface ConsolidatedEntry {
   endDateTimestamp: number;
 }
 
-const today = () => relativeDates(new Date()).date(0);
+const today = () => relativeDates(backendNow()).date(0);
 const isPost = (path: string) => (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === path;
 

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { formatDate } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp } from './helpers';
 import { OWNER_STAYS_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
@@ -33,7 +33,7 @@ function record(page: Page, match: (request: Request) => boolean): Request[] {
 
 /** A day of the month `months` after this one, "yyyy-MM-dd". */
 function monthDay(months: number, day: number): string {
-  const today = new Date();
+  const today = backendNow();
   return formatDate(new Date(today.getFullYear(), today.getMonth() + months, day));
 }
 const monthOf = (months: number) => monthDay(months, 1).slice(0, 7);
@@ -70,7 +70,7 @@ test.describe('rental management', () => {
     await expect(rental.getByText('Vacancies: 27.5%')).toBeAttached();
     await expect(rental.getByText('Owner Dates: 12.5%')).toBeAttached();
     await expect(rental.locator('.revenue')).toHaveText('--€');
-    const year = new Date().getFullYear();
+    const year = backendNow().getFullYear();
     expect(queries.map((request) => request.postDataJSON())).toEqual([
       {
         loggedInGuestId: NIKOS.id,

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp } from './helpers';
 
 const HISTORY = `${GUEST_PATH}customers/room-reservation/bookings-by-reservationId`;
@@ -9,7 +9,7 @@ const CANCEL = `${GUEST_PATH}customers/bookings/booking/cancel`;
 /** Eleni Papadaki: guest 1, in house at hotel 3 in stay 1002, from two days ago to three days ahead. */
 const ELENI = { id: 1, stay: 1002, email: 'eleni.papadaki@example.com' };
 
-const day = (days: number) => relativeDates(new Date()).date(days);
+const day = (days: number) => relativeDates(backendNow()).date(days);
 /** "yyyy-MM-dd" as the day strip labels it. */
 const stripLabel = (text: string) => `${text.slice(8, 10)}.${text.slice(5, 7)}`;
 /** "yyyy-MM-dd" as the top bar writes it. */

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
 // Hotel 3's property on the room engine: children 2 to 12, at most 3 rooms, six rates (server/fixtures/webhotelier.ts).
@@ -153,7 +153,7 @@ test.describe('room search on the booking engine', () => {
     await expect(value(counter(page, 'room-1-adults'))).toHaveText('1');
 
     const body = (await search(page)).postDataJSON() as Record<string, unknown>;
-    const dates = relativeDates(new Date());
+    const dates = relativeDates(backendNow());
     expect(body).toEqual({
       device: 'MOBILE',
       webhotelierBookingDto: { payment_method: 'CC' },
@@ -183,7 +183,7 @@ test.describe('room search on the booking engine', () => {
 
   test('dates more than a year ahead get the engine’s refusal, and the results stay empty', async ({ page }) => {
     await openSearch(page, '/booking');
-    const dates = relativeDates(new Date());
+    const dates = relativeDates(backendNow());
     const from = dates.date(370);
     const to = dates.date(372);
     await searchPage(page).locator('.date-box.arrival').click();

@@ -4,7 +4,7 @@ import { enGB } from 'date-fns/locale';
 import { SERVICE_BOOKING_IDS } from '../server/fixtures/content/service-bookings';
 import { relativeDates } from '../server/fixtures/dates';
 import { MINDBODY_CLOSED_DAY } from '../server/fixtures/vendors';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, pickInDatetimeModal, startAtHotel } from './helpers';
 
 const ELENI_EMAIL = 'eleni.papadaki@example.com';
@@ -15,7 +15,7 @@ const FACILITY_BOOK = `${GUEST_PATH}hotel-service-request/book-a-facility-reserv
 const MINDBODY_BOOK = `${GUEST_PATH}mindbody/appointments/book`;
 const GOLF_PAGE = '/tabs/home/golf-manager?facilityName=Olive%20Links&idResource=7';
 
-const day = (days: number) => relativeDates(new Date()).date(days);
+const day = (days: number) => relativeDates(backendNow()).date(days);
 
 const posted = (page: Page, path: string) =>
   page.waitForRequest((request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === path);

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp } from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
@@ -34,7 +34,7 @@ const minuteText = (date: Date) =>
 
 /** Today within the shops' opening hours (08:00 to 22:00), at the start of a minute and 20 s into it. */
 function shoppingTime(): Date {
-  const now = new Date();
+  const now = backendNow();
   const time = now.getHours() >= 8 && now.getHours() < 21 ? now : new Date(now.setHours(12));
   time.setSeconds(20, 0);
   return time;

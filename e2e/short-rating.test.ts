@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, startAtHotel } from './helpers';
 
 const RATING = `${GUEST_PATH}short-feedbacks/public/reservation/1004`;
 const OFFER_AND_TIP = `${GUEST_PATH}offers-tips/offer-and-tip-per-day/3`;
 const GREY = 'rgb(224, 224, 224)';
 
-const today = () => new Date().toLocaleDateString('sv-SE');
+const today = () => backendNow().toLocaleDateString('sv-SE');
 
 /** The offer and tip of hotel 3 count as shown today, on the first page of the test only. */
 async function offerAndTipShownToday(page: Page): Promise<void> {

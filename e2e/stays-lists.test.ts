@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { staySeeds } from '../server/fixtures/accounts/seeds';
 import { buildRoomCharges } from '../server/fixtures/services/seeds';
 import { formatDate, relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 import { STAYS_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
@@ -15,7 +15,7 @@ const PAST = 1034;
 const OLDER = 1035;
 const NAXOS = 'Velmora Naxos Sands';
 
-const dates = () => relativeDates(new Date());
+const dates = () => relativeDates(backendNow());
 
 /** A stay's seed with its days and times as the demo backend builds them today. */
 function stay(id: number) {

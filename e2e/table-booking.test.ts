@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
 // Thalassa (Ketrino restaurant 12 at hotel 3): sittings 21:00, 19:30, 20:15 and a closed 22:00, none on day 2.
@@ -9,7 +9,7 @@ const AVAILABILITY = `${GUEST_PATH}ketrino/availability`;
 const BOOK = `${GUEST_PATH}ketrino/table/book`;
 const ELENI = 'eleni.papadaki@example.com';
 
-const day = (days: number) => relativeDates(new Date()).date(days);
+const day = (days: number) => relativeDates(backendNow()).date(days);
 const sentTo = (page: Page, path: string) =>
   page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === path);
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
 import { ELENI } from './activity-pages';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, pickInDatetimeModal } from './helpers';
 
 const TRANSPORT = `${GUEST_PATH}hotel-service-request/transportation`;
@@ -13,7 +13,7 @@ async function routeId(demo: APIRequestContext, name: string): Promise<number> {
   return ((await reply.json()).data as { id: number; name: string }[]).find((entry) => entry.name === name)!.id;
 }
 
-const dates = () => relativeDates(new Date());
+const dates = () => relativeDates(backendNow());
 const day = (days: number) => dates().date(days);
 const pad = (value: number) => String(value).padStart(2, '0');
 

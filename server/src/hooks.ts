@@ -52,7 +52,8 @@ export async function registerTestHooks(app: FastifyInstance, ctx: BackendContex
         ctx.store.reset();
         // A scripted reply left over by an earlier test must not hit the next one.
         ctx.scripted.clear();
-        return { ok: true };
+        // The moment the new data count from, for tests that work out what the backend now holds.
+        return { ok: true, now: ctx.store.builtAt.toISOString() };
       });
 
       hooks.get('/once', async () => ({ pending: ctx.scripted.list() }));

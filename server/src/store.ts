@@ -2,6 +2,8 @@ import { buildFixtures, type Fixtures } from '../fixtures';
 import type { ActingSession, RefreshGrant, Session, StaffSession } from './auth';
 
 export interface StoreData extends Fixtures {
+  /** The moment the store was built for: the "now" its dates count from. */
+  builtAt: Date;
   /** Guest sessions by access token. */
   sessions: Map<string, Session>;
   /** Staff sessions by access token. */
@@ -20,6 +22,7 @@ export interface Store extends StoreData {
 function buildData(now: Date): StoreData {
   return {
     ...buildFixtures(now),
+    builtAt: new Date(now.getTime()),
     sessions: new Map(),
     staffSessions: new Map(),
     refreshTokens: new Map(),

@@ -382,9 +382,13 @@ describe('reset', () => {
     backend.store.sessions.set('t', { token: 't', guestId: 1, createdAt: new Date() });
     await script({ method: 'GET', path: LOGOUT, status: 500 });
 
+    const before = Date.now();
     const response = await call('guest', '/__demo/reset', { method: 'POST' });
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ ok: true });
+    const reply = (await response.json()) as { ok: boolean; now: string };
+    expect(reply.ok).toBe(true);
+    expect(Date.parse(reply.now)).toBeGreaterThanOrEqual(before);
+    expect(reply.now).toBe(backend.store.builtAt.toISOString());
     expect(backend.store.hotels).toHaveLength(14);
     expect(backend.store.sessions.size).toBe(0);
     expect((await call('guest', LOGOUT)).status).toBe(200);
