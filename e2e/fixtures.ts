@@ -253,16 +253,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     if (offerAndTipShown) {
       await context.addInitScript(
         ({ appOrigin, hotelIds }) => {
-          if (location.origin !== appOrigin || sessionStorage.getItem('e2e-offer-and-tip-shown')) {
+          if (location.origin !== appOrigin) {
             return;
           }
-          sessionStorage.setItem('e2e-offer-and-tip-shown', '1');
           const now = new Date();
           const pad = (value: number) => String(value).padStart(2, '0');
           const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+          const record = (day: string) => JSON.stringify(Object.fromEntries(hotelIds.map((id) => [id, day])));
+          // The day this test's record was written for. A page loaded after midnight moves that record, and only
+          // that one (not one the app or the test wrote), on to the new day.
+          const written = sessionStorage.getItem('e2e-offer-and-tip-shown');
+          if (written === today) {
+            return;
+          }
+          sessionStorage.setItem('e2e-offer-and-tip-shown', today);
           for (const key of ['offersObject', 'tipsObject']) {
-            if (localStorage.getItem(key) === null) {
-              localStorage.setItem(key, JSON.stringify(Object.fromEntries(hotelIds.map((id) => [id, today]))));
+            const stored = localStorage.getItem(key);
+            if (written === null ? stored === null : stored === record(written)) {
+              localStorage.setItem(key, record(today));
             }
           }
         },
