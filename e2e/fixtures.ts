@@ -256,23 +256,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           if (location.origin !== appOrigin) {
             return;
           }
-          const now = new Date();
           const pad = (value: number) => String(value).padStart(2, '0');
-          const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
           const record = (day: string) => JSON.stringify(Object.fromEntries(hotelIds.map((id) => [id, day])));
-          // The day this test's record was written for. A page loaded after midnight moves that record, and only
-          // that one (not one the app or the test wrote), on to the new day.
-          const written = sessionStorage.getItem('e2e-offer-and-tip-shown');
-          if (written === today) {
-            return;
-          }
-          sessionStorage.setItem('e2e-offer-and-tip-shown', today);
-          for (const key of ['offersObject', 'tipsObject']) {
-            const stored = localStorage.getItem(key);
-            if (written === null ? stored === null : stored === record(written)) {
-              localStorage.setItem(key, record(today));
+          // The day this test's record was written for. Past midnight that record, and only that one (not one the
+          // app or the test wrote), moves on to the new day, at the next load or at midnight itself.
+          const keepShown = () => {
+            const now = new Date();
+            const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+            const written = sessionStorage.getItem('e2e-offer-and-tip-shown');
+            if (written !== today) {
+              sessionStorage.setItem('e2e-offer-and-tip-shown', today);
+              for (const key of ['offersObject', 'tipsObject']) {
+                const stored = localStorage.getItem(key);
+                if (written === null ? stored === null : stored === record(written)) {
+                  localStorage.setItem(key, record(today));
+                }
+              }
             }
-          }
+            const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+            setTimeout(keepShown, midnight - now.getTime());
+          };
+          keepShown();
         },
         { appOrigin: new URL(baseURL!).origin, hotelIds: HOTEL_IDS },
       );
