@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { clockOffset, shiftClock } from '../../scripts/demo-clock.mjs';
 
@@ -24,31 +25,34 @@ describe('clockOffset', () => {
 
 describe('shiftClock', () => {
   const HOUR = 60 * 60 * 1000;
+  /** A Date of a realm of its own, never shifted, even when this run's own Date is (DEMO_NOW). */
+  const pristine = () => ({ Date: runInNewContext('Date') as DateConstructor });
 
   it('moves the current time only, for new dates, now and the plain call', () => {
-    const scope = { Date };
+    const scope = pristine();
+    const Real = scope.Date;
     shiftClock(-5 * HOUR, scope);
-    const before = Date.now();
     const shifted = new scope.Date();
-    expect(shifted.getTime() - before).toBeGreaterThan(-5 * HOUR - 1000);
-    expect(shifted.getTime() - before).toBeLessThanOrEqual(-5 * HOUR + 1000);
-    expect(scope.Date.now() - Date.now()).toBeLessThanOrEqual(-5 * HOUR + 1000);
-    expect(Date.parse(scope.Date())).toBeLessThan(Date.now() - 4 * HOUR);
+    expect(shifted.getTime() - Real.now()).toBeGreaterThan(-5 * HOUR - 1000);
+    expect(shifted.getTime() - Real.now()).toBeLessThanOrEqual(-5 * HOUR + 1000);
+    expect(scope.Date.now() - Real.now()).toBeLessThanOrEqual(-5 * HOUR + 1000);
+    expect(Date.parse(scope.Date())).toBeLessThan(Real.now() - 4 * HOUR);
     expect(new scope.Date(0).getTime()).toBe(0);
     expect(new scope.Date(2026, 11, 29).getDate()).toBe(29);
     expect(scope.Date.UTC(2026, 0, 1)).toBe(Date.UTC(2026, 0, 1));
-    expect(shifted).toBeInstanceOf(Date);
+    expect(shifted).toBeInstanceOf(Real);
     expect(shifted).toBeInstanceOf(scope.Date);
   });
 
   it('keeps the prototype of a subclass, as a fake clock makes one, and shifts only once', () => {
-    const scope = { Date };
+    const scope = pristine();
+    const Real = scope.Date;
     shiftClock(HOUR, scope);
     const Shifted = scope.Date;
     class Sub extends Shifted {}
     expect(new Sub()).toBeInstanceOf(Sub);
     shiftClock(HOUR, scope);
     expect(scope.Date).toBe(Shifted);
-    expect(scope.Date.now() - Date.now()).toBeLessThan(HOUR + 1000);
+    expect(scope.Date.now() - Real.now()).toBeLessThan(HOUR + 1000);
   });
 });
