@@ -52,6 +52,12 @@ test.describe('styles of the shared components', () => {
     const entries: ConsolidatedEntry[] = await (
       await demo.post(CONSOLIDATED, { data: { type: 'TODAY', hotelId: 3, selectedDate: today(), entityType: [] } })
     ).json();
+    // The day's events keep their hours: just after midnight none has ended, just before it none is to come. The
+    // first one ends two hours ago at the latest, the last one two hours ahead at the earliest, order kept.
+    const nowS = Math.floor(Date.now() / 1000);
+    const last = entries.length - 1;
+    entries[0] = { ...entries[0], endDateTimestamp: Math.min(entries[0].endDateTimestamp, nowS - 2 * 3600) };
+    entries[last] = { ...entries[last], endDateTimestamp: Math.max(entries[last].endDateTimestamp, nowS + 2 * 3600) };
     const withSubtitles = entries.map((entry) => ({ ...entry, subtitle: `Subtitle of ${entry.name}` }));
     await demo.post('/__demo/once', { data: { method: 'POST', path: CONSOLIDATED, status: 200, body: withSubtitles } });
     await startAtHotel(page);
