@@ -249,6 +249,10 @@ test.describe('timed requests', () => {
     const submit = submitButton(page.locator('app-maintenance ion-footer'));
     await expect(submit).not.toHaveAttribute('disabled');
 
+    // The calendar shows tomorrow's month: on a month's last day, today is a month back.
+    if (day(0).slice(0, 7) !== day(1).slice(0, 7)) {
+      await scope.locator('app-date-picker button.monthArrow').first().click();
+    }
     await scope.locator(`app-date-picker button[data-day="${day(0)}"]`).click();
     await expect(scope.getByText('No Available Timeslots')).toBeVisible();
     await expect(tiles(scope)).toHaveCount(0);
