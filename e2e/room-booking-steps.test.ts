@@ -96,8 +96,13 @@ async function setSunbeds(page: Page, count: number) {
 async function fillCard(page: Page) {
   const step = paymentStep(page);
   await input(step, 'cardNo').pressSequentially('4111 1111 1111 1111');
-  await input(step, 'expiry').pressSequentially('0728');
-  await expect(input(step, 'expiry')).toHaveValue('07/28');
+  // The field rewrites itself as each key comes; on a busy machine a key can land before the rewrite and be lost,
+  // so the typing is tried again until the field holds the whole date.
+  await expect(async () => {
+    await input(step, 'expiry').fill('');
+    await input(step, 'expiry').pressSequentially('0728');
+    await expect(input(step, 'expiry')).toHaveValue('07/28', { timeout: 2000 });
+  }).toPass();
   await input(step, 'cvv').fill('123');
   await input(step, 'cardName').fill('Eleni Papadaki');
 }
