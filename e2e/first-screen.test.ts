@@ -2,16 +2,13 @@ import type { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
+import { STORED_TREE_CALLS } from '../scripts/stored-tree-calls.mjs';
+import { navigateInApp, startAtHotel } from './helpers';
 
 const ROOT = resolve(__dirname, '..');
 const WWW = join(ROOT, 'www');
 const ANIMATION_DOCUMENTS = join(ROOT, 'src/app/shared/animations/documents');
 
-/** Hotel 3's calls that the stored tree answers at start: its checksum, the tree itself, node links, settings. */
-const STORED_TREE_CALLS = new RegExp(
-  `^${GUEST_PATH}(?:applications/(?:tree/checksum/3|public/app/3/pagetree/|node-links/3)|hotels/3/hotel-settings)`,
-);
 /** The app's hold of the outlet after the theme is set (`OUTLET_REVEAL_MS` of the app component). */
 const OUTLET_REVEAL_MS = 2000;
 const HOME_GROUPS = 'app-home-scrollable-menu app-image-presentation';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-export const GUEST_PATH = '/velmoracollection/mobile/';
+export { GUEST_PATH } from '../scripts/stored-tree-calls.mjs';
 export const DEMO_PASSWORD = 'Velmora2026!';
 
 /**

@@ -14,6 +14,7 @@ import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { CONTENT_TYPES } from './content-types.mjs';
+import { GUEST_PATH, STORED_TREE_CALLS } from './stored-tree-calls.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REPORT = join(ROOT, 'reports', 'bench.json');
@@ -41,12 +42,6 @@ const BACKEND_GUEST = 'http://127.0.0.1:3000';
 const START_TIMEOUT_MS = 60_000;
 /** Long enough for the registration (when the app is stable, at the latest after 30 s) and the worker's install. */
 const WORKER_TIMEOUT_MS = 60_000;
-/** The guest API's base path, as in e2e/helpers.ts. */
-const GUEST_PATH = '/velmoracollection/mobile/';
-/** Hotel 3's calls that the stored tree answers at start: its checksum, the tree itself, node links, settings. */
-const STORED_TREE_CALLS = new RegExp(
-  `^${GUEST_PATH}(?:applications/(?:tree/checksum/3|public/app/3/pagetree/|node-links/3)|hotels/3/hotel-settings)`,
-);
 /** Past the reveal. */
 const HELD_BACK_MS = 3000;
 /** What a group shows as items, in the screens' group elements. */

@@ -18,8 +18,9 @@ export function clockOffset(env = process.env) {
   if (Number.isNaN(target)) {
     throw new Error(`DEMO_NOW must be an ISO date-time such as 2026-12-29T18:30:00Z, not "${wanted}"`);
   }
-  let anchor = Number(env[ANCHOR]);
-  if (!Number.isFinite(anchor) || env[ANCHOR] === '' || env[ANCHOR] === undefined) {
+  const recorded = env[ANCHOR];
+  let anchor = recorded ? Number(recorded) : NaN;
+  if (!Number.isFinite(anchor)) {
     anchor = Date.now();
     env[ANCHOR] = String(anchor);
   }
