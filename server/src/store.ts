@@ -1,5 +1,7 @@
 import { buildFixtures, type Fixtures } from '../fixtures';
 import type { ActingSession, RefreshGrant, Session, StaffSession } from './auth';
+import type { RoomReference } from './guest/table-bookings';
+import { RateCounters } from './rate-limit';
 
 export interface StoreData extends Fixtures {
   /** The moment the store was built for: the "now" its dates count from. */
@@ -12,6 +14,10 @@ export interface StoreData extends Fixtures {
   refreshTokens: Map<string, RefreshGrant>;
   /** Guest-API tokens of staff members acting for guests, by token. */
   actingSessions: Map<string, ActingSession>;
+  /** The opaque references the in-house room look-up handed out, by reference. */
+  roomReferences: Map<string, RoomReference>;
+  /** The counters of the rate-limited look-ups and log-ins. */
+  rateCounters: RateCounters;
 }
 
 export interface Store extends StoreData {
@@ -27,6 +33,8 @@ function buildData(now: Date): StoreData {
     staffSessions: new Map(),
     refreshTokens: new Map(),
     actingSessions: new Map(),
+    roomReferences: new Map(),
+    rateCounters: new RateCounters(),
   };
 }
 

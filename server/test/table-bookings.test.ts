@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
+import { ROOM_CANNOT_JOIN } from '../src/guest/table-bookings';
+import { ROOM_LOOKUPS_PER_WINDOW } from '../src/rate-limit';
 import { call, day, demoApps, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
 
 let apps: DemoApps;
@@ -160,22 +162,72 @@ describe('Ketrino reservations of a stay', () => {
   });
 });
 
-describe('in-house room look-up', () => {
-  const ROOM = '/customers/reservation/in-house/room/';
+const ROOM = '/customers/reservation/in-house/room/';
+const JORDAN = 'jordan.lee@example.com';
 
-  it('gives the in-house reservation of a room at the guest’s hotel', async () => {
+/** The reference a room look-up hands the caller. */
+async function referenceOf(caller: Caller, room: string): Promise<string> {
+  const reply = await caller('GET', `${ROOM}${room}`);
+  return String((reply.body['data'] as Body)['reference']);
+}
+
+/** Every string and number a reply holds, however deep. */
+function leaves(value: unknown): string[] {
+  if (Array.isArray(value)) {
+    return value.flatMap(leaves);
+  }
+  if (typeof value === 'object' && value !== null) {
+    return Object.values(value).flatMap(leaves);
+  }
+  return typeof value === 'string' || typeof value === 'number' ? [String(value)] : [];
+}
+
+describe('in-house room look-up', () => {
+  it('gives the party of a room at the guest’s hotel and a new opaque reference each time', async () => {
     const eleni = await as(ELENI);
-    const reply = await eleni('GET', `${ROOM}117`);
-    expect(reply.status).toBe(200);
-    expect(reply.body['data']).toEqual({
-      id: 1004,
+    const first = await eleni('GET', `${ROOM}117`);
+    expect(first.status).toBe(200);
+    expect(first.body['data']).toEqual({
       room: '117',
       adults: 2,
       children: 0,
       infants: 0,
-      pmsReservationId: 'OPR-3-884650',
-      confirmationNo: 'VLM-47731',
+      reference: expect.any(String),
     });
+    const reference = (first.body['data'] as Body)['reference'] as string;
+    expect(reference).toMatch(/^[A-Za-z0-9_-]{24,}$/);
+    expect(reference).not.toContain('1004');
+    expect(await referenceOf(eleni, '117')).not.toBe(reference);
+  });
+
+  it('lets a guest who walks every room of the hotel learn no other guest’s booking numbers or details', async () => {
+    const eleni = await as(ELENI);
+    const { stays, guests } = apps.ctx.store.accounts;
+    const rooms = [...new Set(stays.filter((stay) => stay.hotelId === 3).map((stay) => stay.room))];
+    const replies: Body[] = [];
+    for (const room of rooms) {
+      // The limit has its own test; here every room must be answered.
+      apps.ctx.store.rateCounters.clear();
+      const reply = await eleni('GET', `${ROOM}${encodeURIComponent(room)}`);
+      expect(reply.status).toBe(200);
+      replies.push(reply.body);
+    }
+    const others = stays.filter((stay) => stay.guestId !== 1 && !stay.companionIds.includes(1));
+    const secrets = new Set(
+      [
+        ...others.flatMap((stay) => [stay.confirmationNo, stay.pmsReservationId, stay.bookingNoOrigin, stay.passCode]),
+        ...guests.filter((guest) => guest.id !== 1).flatMap((guest) => [guest.email, guest.mobile, guest.dateOfBirth]),
+      ].filter((value): value is string => typeof value === 'string' && value !== ''),
+    );
+    const found = replies.filter((reply) => reply['data']).map((reply) => (reply['data'] as Body)['room']);
+    expect(found).toEqual(expect.arrayContaining(['117', '121', '305', '322']));
+    expect(found).not.toContain('228');
+    const text = JSON.stringify(replies);
+    expect(leaves(replies).filter((value) => secrets.has(value))).toEqual([]);
+    expect([...secrets].filter((secret) => secret.length >= 6 && text.includes(secret))).toEqual([]);
+    for (const reply of replies.filter((entry) => entry['data'])) {
+      expect(Object.keys(reply['data'] as Body).sort()).toEqual(['adults', 'children', 'infants', 'reference', 'room']);
+    }
   });
 
   it.each([
@@ -191,5 +243,91 @@ describe('in-house room look-up', () => {
   it('refuses a guest who is not in house', async () => {
     const lukas = await as(LUKAS);
     expect((await lukas('GET', `${ROOM}117`)).status).toBe(403);
+  });
+
+  it('refuses a guest’s burst of look-ups with a 429 until the store is reset; other guests go on', async () => {
+    const eleni = await as(ELENI);
+    for (let count = 0; count < ROOM_LOOKUPS_PER_WINDOW; count++) {
+      expect((await eleni('GET', `${ROOM}${count % 2 === 0 ? '117' : '999'}`)).status).toBe(200);
+    }
+    expect(await eleni('GET', `${ROOM}117`)).toEqual({
+      status: 429,
+      body: { statusCode: 429, message: expect.any(String) },
+    });
+    expect((await (await as(JORDAN))('GET', `${ROOM}117`)).status).toBe(200);
+    await call(apps.guest, 'POST', '/__demo/reset');
+    expect((await (await as(ELENI))('GET', `${ROOM}117`)).status).toBe(200);
+  });
+});
+
+describe('Ketrino booking with rooms in house', () => {
+  // Markos Vlachos's room, two adults.
+  const extraRoom = (reference: unknown, party: Body = {}) => ({
+    reference,
+    roomNumber: '117',
+    adults: 2,
+    children: 0,
+    maxAdults: 2,
+    maxChildren: 0,
+    ...party,
+  });
+  const tables = async (eleni: Caller) =>
+    ((await eleni('GET', `/ketrino/reservations/${ELENI_STAY}`)).body['data'] as Body[]).map((entry) => [
+      entry['dateTime'],
+      entry['adults'],
+      entry['children'],
+    ]);
+
+  it('seats the added room’s party at the table with the reference it was given', async () => {
+    const eleni = await as(ELENI);
+    const extraRooms = [extraRoom(await referenceOf(eleni, '117'))];
+    expect((await eleni('POST', '/ketrino/table/book', booking({ extraRooms }))).status).toBe(200);
+    expect(await tables(eleni)).toEqual([
+      [`${day(-1)}T20:15:00`, 2, 1],
+      [`${day(1)}T19:30:00`, 4, 1],
+    ]);
+    // The room's party takes covers too: 38 and its 2 fill the sitting's 40.
+    const full = booking({ adults: 38, children: 0, dateTime: `${day(1)}T21:00:00Z`, extraRooms });
+    expect((await eleni('POST', '/ketrino/table/book', full)).status).toBe(200);
+    expect((await eleni('POST', '/ketrino/table/book', booking({ dateTime: `${day(1)}T21:00:00Z` }))).status).toBe(400);
+  });
+
+  const madeUp = async () => [extraRoom('bm90LWEtcmVhbC1yZWZlcmVuY2U')];
+  const idsInstead = async () => [
+    { ...extraRoom(undefined), reservationId: 1004, pmsReservationId: 'OPR-3-884650', confirmationNo: 'VLM-47731' },
+  ];
+  const othersReference = async () => [extraRoom(await referenceOf(await as(JORDAN), '117'))];
+  const expired = async (eleni: Caller) => {
+    const reference = await referenceOf(eleni, '117');
+    apps.ctx.store.roomReferences.get(reference)!.expiresAt = Date.now() - 1;
+    return [extraRoom(reference)];
+  };
+  const checkedOut = async (eleni: Caller) => {
+    const reference = await referenceOf(eleni, '117');
+    apps.ctx.store.accounts.stays.find((stay) => stay.id === 1004)!.status = 'checkedout';
+    return [extraRoom(reference)];
+  };
+  const tooMany = async (eleni: Caller) => [extraRoom(await referenceOf(eleni, '117'), { adults: 3 })];
+  const twice = async (eleni: Caller) => [
+    extraRoom(await referenceOf(eleni, '117')),
+    extraRoom(await referenceOf(eleni, '117')),
+  ];
+  const ownRoom = async (eleni: Caller) => [extraRoom(await referenceOf(eleni, '214'))];
+
+  it.each<[string, (eleni: Caller) => Promise<Body[]>, string]>([
+    ['a made-up reference', madeUp, ROOM_CANNOT_JOIN],
+    ['the stay’s id and booking number instead of a reference', idsInstead, ROOM_CANNOT_JOIN],
+    ['another guest’s reference', othersReference, ROOM_CANNOT_JOIN],
+    ['an expired reference', expired, ROOM_CANNOT_JOIN],
+    ['a room that has checked out since', checkedOut, ROOM_CANNOT_JOIN],
+    ['more of the room’s guests than it holds', tooMany, 'Bad request'],
+    ['the same room twice, the first one good', twice, 'A room was added to this table twice.'],
+    ['the guest’s own room', ownRoom, 'A room was added to this table twice.'],
+  ])('refuses %s and books nothing', async (_case, roomsOf, message) => {
+    const eleni = await as(ELENI);
+    const before = await tables(eleni);
+    const reply = await eleni('POST', '/ketrino/table/book', booking({ extraRooms: await roomsOf(eleni) }));
+    expect(reply).toEqual({ status: 400, body: { statusCode: 400, message } });
+    expect(await tables(eleni)).toEqual(before);
   });
 });

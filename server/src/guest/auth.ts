@@ -16,6 +16,7 @@ import {
   unscramblePassword,
 } from '../auth';
 import { badRequest, forbidden, unauthorized } from '../errors';
+import { limitFailures, STAY_LOG_IN_FAILURES } from '../rate-limit';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { parseDay } from './customer-params';
@@ -79,6 +80,9 @@ function signInByBookingNumber(request: FastifyRequest, body: JsonObject, lastNa
 
 /** Sign-in and sign-out of guests. The address, not the body's `loginType`, decides the form. */
 export const authArea: Area = (app, ctx) => {
+  // Failed stay log-ins count; an address that has too many waits out the window, even with the right details.
+  const stayLogInLimit = limitFailures(STAY_LOG_IN_FAILURES, (request) => request.ip);
+
   app.post('/login', async (request) => {
     const body = bodyObject(request);
     const username = requiredText(body, 'username');
@@ -115,7 +119,7 @@ export const authArea: Area = (app, ctx) => {
     return signIn(request, body, guest, stay);
   });
 
-  app.post('/login/reservation-details', async (request) => {
+  app.post('/login/reservation-details', stayLogInLimit, async (request) => {
     const body = bodyObject(request);
     const lastName = requiredText(body, 'lastName');
     // The confirmation-number form comes here too: booking number and surname, no dates.

@@ -1,8 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import type { GuestAccount, Stay } from '../../fixtures/accounts';
 import type { CheckInReservation } from '../../fixtures/services';
 import { formatDate } from '../../fixtures/dates';
 import { BAD_REQUEST, bodyObject, type JsonObject, optionalText } from '../auth';
 import { badRequest, notFound } from '../errors';
+import { callerKey, CHECK_IN_LOOKUPS, CHECK_IN_NUMBER_FAILURES, limitFailures } from '../rate-limit';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { knownHotel, parseId } from './content/params';
@@ -78,6 +80,14 @@ function findCheckInReservation(
   );
 }
 
+/** The confirmation number a lookup names, as the lookup compares it. */
+function numberKey(request: FastifyRequest): string | undefined {
+  const body = request.body;
+  const number = typeof body === 'object' && body !== null ? (body as JsonObject)['confirmationNo'] : undefined;
+  const text = typeof number === 'string' || typeof number === 'number' ? String(number).trim() : '';
+  return text === '' ? undefined : text.toLowerCase();
+}
+
 function knownReservation(store: Store, id: number): boolean {
   return (
     store.accounts.stays.some((stay) => stay.id === id) ||
@@ -92,7 +102,10 @@ export const checkInArea: Area = (app, ctx) => {
     return ctx.store.services.checkInForms.get(hotel.id) ?? [];
   });
 
-  app.post('/fast-check-in/reservation/data', async (request) => {
+  // Answers a party's personal data without a log-in, so both the caller and a number tried under many
+  // surnames are limited.
+  app.post('/fast-check-in/reservation/data', limitFailures(CHECK_IN_NUMBER_FAILURES, numberKey), async (request) => {
+    ctx.store.rateCounters.take(CHECK_IN_LOOKUPS, callerKey(request));
     const lookup = readLookup(bodyObject(request));
     const listed = findCheckInReservation(ctx.store, lookup);
     if (listed) {

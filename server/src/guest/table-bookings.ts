@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { GuestAccount, Stay } from '../../fixtures/accounts';
 import type { KetrinoRestaurant } from '../../fixtures/vendors';
 import {
@@ -12,9 +13,23 @@ import {
   requiredText,
 } from '../auth';
 import { badRequest, forbidden, notFound } from '../errors';
+import { ROOM_LOOKUPS } from '../rate-limit';
+import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { guestOnly, parseDay, usableStay } from './customer-params';
 import { activeStayOf, apiResponse, isCurrent } from './customer-records';
+
+/** How long a room found in house can be added to a table before it must be looked up again. */
+export const ROOM_REFERENCE_LIFETIME_MS = 30 * 60 * 1000;
+export const ROOM_CANNOT_JOIN = 'One of the added rooms can no longer join this table. Please add it again.';
+
+/** What a room look-up handed to one guest: the stay stays on the server, the guest holds only the key. */
+export interface RoomReference {
+  stayId: number;
+  issuedTo: number;
+  hotelId: number;
+  expiresAt: number;
+}
 
 /** "yyyy-MM-dd HH:mm:ss": the day asked for and a probe clock time the table system ignores. */
 const PROBE_DATE = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}:\d{2}$/;
@@ -47,6 +62,74 @@ const nonNegative = (body: JsonObject, key: string, fallback?: number) => {
   }
   return value;
 };
+
+const inHouseAt = (stay: Stay, hotelId: number) =>
+  stay.kind === 'guest' && stay.hotelId === hotelId && stay.status === 'checkedin' && isCurrent(stay);
+
+function issueReference(store: Store, guest: GuestAccount, stay: Stay, now = Date.now()): string {
+  for (const [key, entry] of store.roomReferences) {
+    if (entry.expiresAt <= now) {
+      store.roomReferences.delete(key);
+    }
+  }
+  const reference = randomBytes(18).toString('base64url');
+  store.roomReferences.set(reference, {
+    stayId: stay.id,
+    issuedTo: guest.id,
+    hotelId: stay.hotelId,
+    expiresAt: now + ROOM_REFERENCE_LIFETIME_MS,
+  });
+  return reference;
+}
+
+interface ExtraRoom {
+  stay: Stay;
+  adults: number;
+  children: number;
+}
+
+/**
+ * The rooms that join the booking guest's table, each from a reference this guest looked up: unknown, expired,
+ * another guest's and no longer in house all get the same answer, so a reference tells nothing about a stay.
+ */
+function extraRoomsOf(store: Store, guest: GuestAccount, own: Stay, body: JsonObject): ExtraRoom[] {
+  const list = body['extraRooms'];
+  if (list === undefined || list === null) {
+    return [];
+  }
+  if (!Array.isArray(list)) {
+    throw badRequest(BAD_REQUEST);
+  }
+  const seen = new Set<number>([own.id]);
+  return list.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw badRequest(BAD_REQUEST);
+    }
+    const entry = item as JsonObject;
+    const key = entry['reference'];
+    const issued = typeof key === 'string' ? store.roomReferences.get(key) : undefined;
+    const stay = issued && store.accounts.stays.find((candidate) => candidate.id === issued.stayId);
+    if (
+      !issued ||
+      !stay ||
+      issued.issuedTo !== guest.id ||
+      issued.expiresAt <= Date.now() ||
+      !inHouseAt(stay, own.hotelId)
+    ) {
+      throw badRequest(ROOM_CANNOT_JOIN);
+    }
+    if (seen.has(stay.id)) {
+      throw badRequest('A room was added to this table twice.');
+    }
+    seen.add(stay.id);
+    const adults = nonNegative(entry, 'adults');
+    const children = nonNegative(entry, 'children', 0);
+    if (adults > stay.adults || children > stay.children + stay.infants) {
+      throw badRequest(BAD_REQUEST);
+    }
+    return { stay, adults, children };
+  });
+}
 
 /**
  * Ketrino table bookings on a room reservation, and the in-house look-up of a room whose guests join a table.
@@ -129,8 +212,10 @@ export const tableBookingsArea: Area = (app, ctx) => {
       throw badRequest(BAD_REQUEST);
     }
     const [, sittingDay, time] = day(requiredText(body, 'dateTime'), BOOKED_AT);
-    const adults = nonNegative(body, 'adults');
-    const children = nonNegative(body, 'children', 0);
+    const extraRooms = extraRoomsOf(ctx.store, guest, stay, body);
+    // The table seats every room's party, so the record keeps the whole party and the covers count it.
+    const adults = extraRooms.reduce((sum, room) => sum + room.adults, nonNegative(body, 'adults'));
+    const children = extraRooms.reduce((sum, room) => sum + room.children, nonNegative(body, 'children', 0));
     if (adults + children === 0) {
       throw badRequest(BAD_REQUEST);
     }
@@ -178,33 +263,26 @@ export const tableBookingsArea: Area = (app, ctx) => {
     );
   });
 
-  // Only a guest in house may look up another room, and only at their own hotel; the reply names nobody.
+  // Only a guest in house may look up another room, and only at their own hotel. The reply names nobody and
+  // carries no booking number: the party and a short-lived reference that only this guest's booking accepts.
   app.get<{ Params: { room: string } }>('/customers/reservation/in-house/room/:room', guestOnly, async (request) => {
     const guest = currentGuest(request);
+    ctx.store.rateCounters.take(ROOM_LOOKUPS, String(guest.id));
     const own = activeStayOf(ctx.store, guest);
     if (!own || !isCurrent(own)) {
       throw forbidden();
     }
     const room = request.params.room.trim();
-    const found = ctx.store.accounts.stays.find(
-      (stay) =>
-        stay.kind === 'guest' &&
-        stay.hotelId === own.hotelId &&
-        stay.room === room &&
-        stay.status === 'checkedin' &&
-        isCurrent(stay),
-    );
+    const found = ctx.store.accounts.stays.find((stay) => stay.room === room && inHouseAt(stay, own.hotelId));
     if (!found) {
       return apiResponse('Nobody is in house in this room', 'RESERVATION_NOT_FOUND');
     }
     return apiResponse('Reservation found', 'SUCCESS_RESERVATION_FOUND', {
-      id: found.id,
       room: found.room,
       adults: found.adults,
       children: found.children,
       infants: found.infants,
-      pmsReservationId: found.pmsReservationId,
-      confirmationNo: found.confirmationNo,
+      reference: issueReference(ctx.store, guest, found),
     });
   });
 };
