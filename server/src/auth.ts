@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type BinaryLike } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { GuestAccount, StaffAccount } from '../fixtures/accounts';
 import { SMART_LOCK_PREFIX } from '../fixtures/smart-locks';
@@ -277,28 +278,44 @@ export function unscramblePassword(scrambled: string): Buffer | undefined {
   return base64 !== '' && PADDED_BASE64.test(base64) ? Buffer.from(base64, 'base64') : undefined;
 }
 
+// scrypt runs on libuv's thread pool, so the event loop keeps serving other requests while passwords are checked.
+const scryptAsync = promisify(scrypt) as (password: BinaryLike, salt: BinaryLike, keyLength: number) => Promise<Buffer>;
+
+const toBytes = (password: Buffer | string) => (typeof password === 'string' ? passwordBytes(password) : password);
+
+const formatHash = (salt: Buffer, key: Buffer) => `scrypt:${salt.toString('base64')}:${key.toString('base64')}`;
+
 /** "scrypt:<salt>:<key>", both Base64. */
-export function hashPassword(password: Buffer | string): string {
-  const bytes = typeof password === 'string' ? passwordBytes(password) : password;
+export async function hashPassword(password: Buffer | string): Promise<string> {
   const salt = randomBytes(16);
-  return `scrypt:${salt.toString('base64')}:${scryptSync(bytes, salt, SCRYPT_KEY_LENGTH).toString('base64')}`;
+  return formatHash(salt, await scryptAsync(toBytes(password), salt, SCRYPT_KEY_LENGTH));
 }
 
-export function verifyPassword(hash: string, password: Buffer): boolean {
+/**
+ * The same hash, computed on the calling thread. Only for the fixtures' demo passwords, which are hashed once per
+ * process when the first store is built (before the servers listen); never from a request.
+ */
+export function hashPasswordSync(password: Buffer | string): string {
+  const salt = randomBytes(16);
+  return formatHash(salt, scryptSync(toBytes(password), salt, SCRYPT_KEY_LENGTH));
+}
+
+export async function verifyPassword(hash: string, password: Buffer): Promise<boolean> {
   const [scheme, salt, key] = hash.split(':');
   if (scheme !== 'scrypt' || !salt || !key) {
     return false;
   }
   const expected = Buffer.from(key, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
-const UNMATCHABLE_HASH = hashPassword('unmatchable');
+let unmatchableHash: Promise<string> | undefined;
 
 /** Checks a password against an account's hash; without one it still spends the time, so both cost alike. */
-export function passwordMatches(hash: string | null | undefined, password: Buffer | undefined): boolean {
-  const matches = verifyPassword(hash ?? UNMATCHABLE_HASH, password ?? Buffer.alloc(0));
+export async function passwordMatches(hash: string | null | undefined, password: Buffer | undefined): Promise<boolean> {
+  unmatchableHash ??= hashPassword('unmatchable');
+  const matches = await verifyPassword(hash ?? (await unmatchableHash), password ?? Buffer.alloc(0));
   return matches && !!hash && !!password;
 }
 

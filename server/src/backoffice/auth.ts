@@ -68,7 +68,7 @@ export function registerBackofficeAuth(app: FastifyInstance, ctx: BackendContext
     const staff = ctx.store.accounts.staff.find(
       (candidate) => candidate.username.toLowerCase() === username.toLowerCase() && candidate.tenant === tenant,
     );
-    if (!passwordMatches(staff?.passwordHash, passwordBytes(password)) || !staff) {
+    if (!(await passwordMatches(staff?.passwordHash, passwordBytes(password))) || !staff) {
       throw unauthorized('Invalid credentials');
     }
     return { ...staffRecord(ctx.store, staff), ...issueTokens(ctx.store, 'staff', staff.id) };

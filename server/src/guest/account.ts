@@ -22,6 +22,7 @@ import { apiResponse, guestByEmail } from './customer-records';
 import { newCode, sendMail, sendValidationMail } from './outbox';
 
 export const PASSWORD_RESET_LIFETIME_MS = 60 * 60 * 1000;
+const INVALID_RESET_LINK = 'This password reset link is not valid or has expired.';
 
 const sha1Hex = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 
@@ -66,6 +67,8 @@ export const accountArea: Area = (app, ctx) => {
     ) {
       return refuse('Please accept the terms and conditions and the privacy policy.');
     }
+    // Hashed before the address is checked, so that nothing waits between the check and the new account.
+    const passwordHash = await hashPassword(password);
     if (guestByEmail(ctx.store, email)) {
       return refuse('This e-mail address is already registered.');
     }
@@ -85,7 +88,7 @@ export const accountArea: Area = (app, ctx) => {
       gender: optionalText(body, 'gender') ?? null,
       hotelId: ctx.store.hotels.some((hotel) => hotel.id === hotelId) ? (hotelId ?? null) : null,
       villaNo: null,
-      passwordHash: hashPassword(password),
+      passwordHash,
       emailVerified: false,
       deactivated: false,
       activeStayId: null,
@@ -167,14 +170,19 @@ export const accountArea: Area = (app, ctx) => {
     const reset = token === undefined ? undefined : accounts().passwordResets.get(token);
     const guest = reset && reset.expiresAt.getTime() > Date.now() ? guestById(accounts(), reset.guestId) : undefined;
     if (!token || !guest) {
-      throw badRequest('This password reset link is not valid or has expired.');
+      throw badRequest(INVALID_RESET_LINK);
     }
     const password = body['password'];
     if (typeof password !== 'string' || !isStrongPassword(password)) {
       throw badRequest('The password needs 8 to 49 characters with a letter, a digit and one of !@#$%^&*.');
     }
+    const passwordHash = await hashPassword(passwordBytes(password));
+    // A link is good for one change: another use of it may have ended while this one was hashing.
+    if (accounts().passwordResets.get(token) !== reset) {
+      throw badRequest(INVALID_RESET_LINK);
+    }
     accounts().passwordResets.delete(token);
-    guest.passwordHash = hashPassword(passwordBytes(password));
+    guest.passwordHash = passwordHash;
     endAllGuestSessions(ctx.store, guest.id);
     return apiResponse('Your password has been changed. You can log in with it now.', 'SUCCESS_CHANGED_PASSWORD');
   });
@@ -184,7 +192,7 @@ export const accountArea: Area = (app, ctx) => {
     const body = bodyObject(request);
     const oldPassword = unscramblePassword(requiredText(body, 'oldPassword'));
     const newPassword = requiredText(body, 'newPassword');
-    if (!passwordMatches(guest.passwordHash, oldPassword)) {
+    if (!(await passwordMatches(guest.passwordHash, oldPassword))) {
       throw badRequest('The current password is not correct.');
     }
     if (newPassword !== requiredText(body, 'newRepeatedPassword')) {
@@ -194,7 +202,7 @@ export const accountArea: Area = (app, ctx) => {
     if (!bytes || bytes.length < MIN_PASSWORD_BYTES) {
       throw badRequest('Please choose a password of at least 8 characters.');
     }
-    guest.passwordHash = hashPassword(bytes);
+    guest.passwordHash = await hashPassword(bytes);
     return apiResponse('Your password has been changed.', 'SUCCESS_CHANGED_PASSWORD');
   });
 

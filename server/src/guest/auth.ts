@@ -88,7 +88,7 @@ export const authArea: Area = (app, ctx) => {
     const username = requiredText(body, 'username');
     const password = requiredText(body, 'password');
     const guest = guestByEmail(ctx.store, username);
-    if (!passwordMatches(guest?.passwordHash, unscramblePassword(password)) || !guest) {
+    if (!(await passwordMatches(guest?.passwordHash, unscramblePassword(password))) || !guest) {
       throw unauthorized(INVALID_CREDENTIALS);
     }
     // Told only to whoever knows the password, so the answer reveals nothing about other addresses.
