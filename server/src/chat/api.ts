@@ -243,6 +243,8 @@ function startConversation(ctx: BackendContext, caller: Caller, request: Fastify
     createdAt: now,
     updatedAt: now,
     messages: [],
+    nextMessageId: 0,
+    messageIdsEnd: 0,
   };
   ctx.store.chat.conversations.push(conversation);
   return conversationRecord(conversation, caller.user);

@@ -1,5 +1,5 @@
 import type { Server } from 'socket.io';
-import type { ChatMessageRecord, Conversation } from '../../fixtures/chat';
+import { MESSAGE_ID_BLOCK, type ChatMessageRecord, type Conversation } from '../../fixtures/chat';
 import type { BackendContext } from '../context';
 import type { Store } from '../store';
 import type { ChatSocket } from './socket';
@@ -73,13 +73,15 @@ export function messageText(value: unknown): string | undefined {
   return text !== '' && text.length <= MAX_MESSAGE_LENGTH ? text : undefined;
 }
 
-function nextMessageId(store: Store): number {
-  const used = new Set(store.chat.conversations.flatMap((conversation) => conversation.messages.map(({ id }) => id)));
-  let id = store.chat.nextMessageId;
-  while (used.has(id)) {
-    id++;
+/** The conversation's own counter; a full block (or none yet) gives way to a fresh one above every id in use. */
+function nextMessageId(store: Store, conversation: Conversation): number {
+  if (conversation.nextMessageId >= conversation.messageIdsEnd) {
+    conversation.nextMessageId = store.chat.nextIdBlock;
+    conversation.messageIdsEnd = store.chat.nextIdBlock + MESSAGE_ID_BLOCK;
+    store.chat.nextIdBlock = conversation.messageIdsEnd;
   }
-  store.chat.nextMessageId = id + 1;
+  const id = conversation.nextMessageId;
+  conversation.nextMessageId += 1;
   return id;
 }
 
@@ -91,7 +93,7 @@ export function postMessage(
   sender: ChatUser,
   text: string,
 ): RelayedMessage {
-  const id = nextMessageId(store);
+  const id = nextMessageId(store, conversation);
   const now = new Date();
   conversation.messages.push({
     id,
