@@ -14,6 +14,7 @@ import {
   requiredText,
 } from './auth';
 import { badRequest, forbidden, HttpError, notFound } from './errors';
+import { oncePerSubmit } from './repeated-submits';
 import { parseDay } from './guest/customer-params';
 import { alenoStatus } from './guest/vendor-bookings';
 import { sameText } from './guest/customer-records';
@@ -127,7 +128,7 @@ function registerTailorMade(app: FastifyInstance): void {
     return { result: entries.length === 0 ? [] : Object.fromEntries(entries) };
   });
 
-  app.post('/legacy-api/dreamservice/v2/receive.json', { preHandler: requireGuest }, async (request) => {
+  app.post('/legacy-api/dreamservice/v2/receive.json', oncePerSubmit({ preHandler: requireGuest }), async (request) => {
     const guest = currentGuest(request);
     const body = bodyObject(request);
     const order = body['order'];
@@ -245,7 +246,7 @@ function registerSelvaneSpa(app: FastifyInstance): void {
       }));
   });
 
-  app.post('/legacy-api/ketrino/selvane/appointment/book', guestOnly, async (request) => {
+  app.post('/legacy-api/ketrino/selvane/appointment/book', oncePerSubmit(guestOnly), async (request) => {
     const guest = currentGuest(request);
     const body = bodyObject(request);
     const found = period(requiredInteger(body, 'periodId'));

@@ -1,5 +1,6 @@
 import { buildFixtures, type Fixtures } from '../fixtures';
 import type { ActingSession, RefreshGrant, Session, StaffSession } from './auth';
+import { RepeatedSubmits } from './repeated-submits';
 import type { RoomReference } from './guest/table-bookings';
 import { RateCounters } from './rate-limit';
 
@@ -14,6 +15,8 @@ export interface StoreData extends Fixtures {
   refreshTokens: Map<string, RefreshGrant>;
   /** Guest-API tokens of staff members acting for guests, by token. */
   actingSessions: Map<string, ActingSession>;
+  /** Creations being handled or just answered, so that a repeated submit makes no second one. */
+  repeatedSubmits: RepeatedSubmits;
   /** The opaque references the in-house room look-up handed out, by reference. */
   roomReferences: Map<string, RoomReference>;
   /** The counters of the rate-limited look-ups and log-ins. */
@@ -33,6 +36,7 @@ function buildData(now: Date): StoreData {
     staffSessions: new Map(),
     refreshTokens: new Map(),
     actingSessions: new Map(),
+    repeatedSubmits: new RepeatedSubmits(),
     roomReferences: new Map(),
     rateCounters: new RateCounters(),
   };

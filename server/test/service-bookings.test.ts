@@ -306,7 +306,8 @@ describe('the Selvane spa on the older API', () => {
       availability: { ...entries[1], timeLabel: '15:30', index: '1' },
     };
     expect((await as('POST', '/legacy-api/ketrino/selvane/appointment/book', book)).status).toBe(200);
-    expect((await as('POST', '/legacy-api/ketrino/selvane/appointment/book', book)).status).toBe(409);
+    const another = { ...book, comments: 'A quiet room, please' };
+    expect((await as('POST', '/legacy-api/ketrino/selvane/appointment/book', another)).status).toBe(409);
     const after = (await as('POST', '/legacy-api/ketrino/selvane/availability', availability()))
       .body as unknown as Body[];
     expect(after).toHaveLength(1);

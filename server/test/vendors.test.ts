@@ -195,7 +195,9 @@ describe('MindBody booking', () => {
     ]);
     const booking = { ...query, locationId: 1, staffId: 8, date: day(1), timeslot: '18:00' };
     expect((await as('POST', '/mindbody/appointments/book', booking)).body['data']).toMatchObject({ nor: 0 });
-    expect((await as('POST', '/mindbody/appointments/book', booking)).body['data']).toMatchObject({ nor: 1 });
+    const giorgos = await asGuest(GIORGOS_EMAIL);
+    const theirs = { ...booking, loggedInUserId: 5 };
+    expect((await giorgos('POST', '/mindbody/appointments/book', theirs)).body['data']).toMatchObject({ nor: 1 });
     const after = await as('POST', '/mindbody/appointments', { ...query, date: day(1) });
     expect(((after.body['data'] as Body)['data'] as Body[]).map((staff) => staff['available'])).toEqual([['08:00 ']]);
   });
@@ -359,7 +361,8 @@ describe('Morvanta spa and golf', () => {
     const booking = { hotelId: 3, mobileUserId: 1, reservations: [player('Eleni'), player('Nikos'), player('Anna')] };
     const booked = await as('POST', '/golf-club-manager/book', booking);
     expect(booked.body).toMatchObject({ responseStatus: 200, data: { reservations: [{}, {}, {}] } });
-    expect((await as('POST', '/golf-club-manager/book', booking)).status).toBe(409);
+    const another = { ...booking, reservations: [player('Petros'), player('Maria'), player('Yannis')] };
+    expect((await as('POST', '/golf-club-manager/book', another)).status).toBe(409);
     const after = (await as('POST', '/golf-club-manager/availability', query)).body['data'] as { date: string }[];
     expect(after[0].date).toBe(`${day(1)} 08:10:00`);
   });

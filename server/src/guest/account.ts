@@ -15,6 +15,7 @@ import {
   unscramblePassword,
 } from '../auth';
 import { badRequest, forbidden, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Area } from '../tenant';
 import { NO_CONSENTS } from './consents';
 import { EMAIL, guestOnly, optionalDay, ownPath } from './customer-params';
@@ -48,7 +49,7 @@ function guestById(accounts: AccountFixtures, id: number): GuestAccount | undefi
 export const accountArea: Area = (app, ctx) => {
   const accounts = () => ctx.store.accounts;
 
-  app.post('/customers/customer/register', async (request) => {
+  app.post('/customers/customer/register', oncePerSubmit({}, ['email']), async (request) => {
     const body = bodyObject(request);
     const firstName = requiredText(body, 'firstName');
     const lastName = requiredText(body, 'lastName');
@@ -164,7 +165,7 @@ export const accountArea: Area = (app, ctx) => {
     return { message: 'If this e-mail address belongs to an account, we have sent it a link to reset the password.' };
   });
 
-  app.post('/customers/customer/forgot-password/change-password', async (request) => {
+  app.post('/customers/customer/forgot-password/change-password', oncePerSubmit({}, ['token']), async (request) => {
     const body = bodyObject(request);
     const token = optionalText(body, 'token');
     const reset = token === undefined ? undefined : accounts().passwordResets.get(token);
@@ -187,7 +188,7 @@ export const accountArea: Area = (app, ctx) => {
     return apiResponse('Your password has been changed. You can log in with it now.', 'SUCCESS_CHANGED_PASSWORD');
   });
 
-  app.patch('/customers/:id/change-password', ownPath, async (request) => {
+  app.patch('/customers/:id/change-password', oncePerSubmit(ownPath), async (request) => {
     const guest = currentGuest(request);
     const body = bodyObject(request);
     const oldPassword = unscramblePassword(requiredText(body, 'oldPassword'));

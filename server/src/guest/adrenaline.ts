@@ -3,6 +3,7 @@ import { formatDate } from '../../fixtures/dates';
 import type { AdrenalineActivity, AdrenalineItinerary } from '../../fixtures/vendors';
 import { BAD_REQUEST, bodyObject, type JsonObject, optionalText, requiredInteger, requiredText } from '../auth';
 import { badRequest, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Area } from '../tenant';
 import { EMAIL, parseDay } from './customer-params';
 import { apiResponse } from './customer-records';
@@ -201,7 +202,9 @@ export const adrenalineArea: Area = (app, ctx) => {
     });
   });
 
-  app.post<{ Params: HotelParams }>('/unlimited-adrenaline/:hotelId/book', async (request) => {
+  // Booked without a log-in: the booking's e-mail tells a repeat.
+  const bookOnce = oncePerSubmit({}, ['email']);
+  app.post<{ Params: HotelParams }>('/unlimited-adrenaline/:hotelId/book', bookOnce, async (request) => {
     const body = bodyObject(request);
     const itinerary = itineraryOf(hotelActivities(request), requiredInteger(body, 'itineraryId'));
     const date = requiredText(body, 'date');

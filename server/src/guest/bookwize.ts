@@ -9,6 +9,7 @@ import type {
 } from '../../fixtures/bookwize';
 import type { JsonObject } from '../auth';
 import { notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Area } from '../tenant';
 import { EMAIL, parseDay } from './customer-params';
 import { apiResponse } from './customer-records';
@@ -296,6 +297,7 @@ export const bookwizeArea: Area = (app, ctx) => {
 
   app.post<{ Params: HotelParams }>(
     '/bookwize/hotel/:hotelId/book',
+    oncePerSubmit({}, ['customer', 'email']),
     relay((request: FastifyRequest<{ Params: HotelParams }>) => {
       const hotel = hotelOf(request);
       const body = bodyOf(request);

@@ -3,6 +3,7 @@ import { FACILITY_CLOSED_DAYS } from '../../fixtures/content/service-bookings';
 import { formatDate } from '../../fixtures/dates';
 import { optionalInteger, optionalText } from '../auth';
 import { badRequest, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { parseId } from './content/params';
@@ -99,7 +100,7 @@ export const facilityBookingsArea: Area = (app, ctx) => {
     return bookableTimes(ctx.store, facility, day);
   });
 
-  app.post('/hotel-service-request/book-a-facility-reservation', guestOnly, async (request) =>
+  app.post('/hotel-service-request/book-a-facility-reservation', oncePerSubmit(guestOnly), async (request) =>
     submitRequest(request, ctx.store, 'book-a-facility-reservation', ({ guest, body }) => {
       const facility = facilityById(ctx.store, body['facilityId']);
       const from = requiredDateTime(body, 'from');

@@ -7,6 +7,7 @@ import {
 } from '../../fixtures/services/facility-orders';
 import { BAD_REQUEST, bodyObject, type JsonObject, optionalText, requiredText } from '../auth';
 import { badRequest, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { knownHotel, parseId } from './content/params';
@@ -132,7 +133,7 @@ export const facilityOrdersArea: Area = (app, ctx) => {
     return apiResponse('Cart calculated', 'SUCCESS_CART_CALCULATED', { totalPrice: cents(linesTotal(lines)) });
   });
 
-  app.post('/hotel-service-request/restaurant-order', guestOnly, async (request) =>
+  app.post('/hotel-service-request/restaurant-order', oncePerSubmit(guestOnly), async (request) =>
     submitRequest(request, ctx.store, 'restaurant-order', ({ body, hotel }) => {
       const { facility, ordering } = orderingFacility(ctx.store, body);
       if (facility.hotelId !== hotel.id) {

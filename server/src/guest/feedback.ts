@@ -9,6 +9,7 @@ import {
   optionalInteger,
 } from '../auth';
 import { badRequest, notFound, unauthorized } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { knownHotel, quoted } from './content/params';
@@ -93,9 +94,8 @@ export const feedbackArea: Area = (app, ctx) => {
   });
 
   // Answers for a stay (a link in a stay e-mail) come without a log-in, naming the stay instead of the guest.
-  app.post('/hotel-service-request/feedback/submit', async (request) => {
+  app.post('/hotel-service-request/feedback/submit', oncePerSubmit({}, ['reservationId']), async (request) => {
     const body = bodyObject(request);
-    const text = JSON.stringify(body);
     const session = guestFromRequest(request);
     const guest = session && activeGuest(ctx.store, session.guestId);
     if (body['mobileUserId'] !== undefined && body['mobileUserId'] !== null) {
@@ -115,9 +115,6 @@ export const feedbackArea: Area = (app, ctx) => {
     const reply = apiResponse('Thank you for your feedback', 'SUCCESS_FEEDBACK_SUBMITTED', {
       message: 'Your answers help us make every stay better.',
     });
-    if (services().feedbackSubmissions.some((item) => item.guestId === guestId && item.body === text)) {
-      return reply;
-    }
     const raw = body['answers'];
     if (!Array.isArray(raw) || raw.length > MAX_ANSWERS) {
       throw badRequest(BAD_REQUEST);
@@ -142,7 +139,6 @@ export const feedbackArea: Area = (app, ctx) => {
       groupId: form.groupId,
       stayId,
       answers,
-      body: text,
       submittedAt: new Date(),
     });
     kept.splice(0, Math.max(0, kept.length - MAX_KEPT));

@@ -20,6 +20,7 @@ import {
   requiredText,
 } from '../auth';
 import { badRequest, forbidden, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { NO_CONSENTS } from './consents';
@@ -104,7 +105,7 @@ export const loyaltyArea: Area = (app, ctx) => {
     return { value: VALUE_PER_POINT };
   });
 
-  app.post('/loyalty/vouchers/create', guestOnly, async (request) => {
+  app.post('/loyalty/vouchers/create', oncePerSubmit(guestOnly), async (request) => {
     const body = bodyObject(request);
     assertOwnGuestId(request, body['loggedInUserId']);
     const guest = guestOf(request);

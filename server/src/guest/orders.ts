@@ -3,6 +3,7 @@ import type { HotelCatalogue, MenuFood, OrderLine, ServiceRequest } from '../../
 import { cents, unitPrice } from '../../fixtures/services/seeds';
 import { BAD_REQUEST, bodyObject, currentGuest, type JsonObject, optionalText, requiredText } from '../auth';
 import { badRequest, forbidden, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { knownHotel, parseId } from './content/params';
@@ -209,7 +210,7 @@ export const ordersArea: Area = (app, ctx) => {
     });
   });
 
-  app.post('/hotel-service-request/in-room-dining', guestOnly, async (request) =>
+  app.post('/hotel-service-request/in-room-dining', oncePerSubmit(guestOnly), async (request) =>
     submitRequest(request, ctx.store, 'in-room-dining', ({ body, hotel, stay }) => {
       if (!stay) {
         throw badRequest('In-room dining needs a room reservation.');
@@ -255,7 +256,7 @@ export const ordersArea: Area = (app, ctx) => {
     );
   });
 
-  app.post('/hotel-service-request/e-commerce', guestOnly, async (request) => {
+  app.post('/hotel-service-request/e-commerce', oncePerSubmit(guestOnly), async (request) => {
     let paymentPage: string | undefined;
     const reply = submitRequest(request, ctx.store, 'e-commerce', ({ body, hotel, stay }) => {
       if (!stay) {
@@ -331,8 +332,7 @@ export const ordersArea: Area = (app, ctx) => {
           : `Your order of €${totalPrice.toFixed(2)} will be delivered to room ${room}.`,
       };
     });
-    // Kept on the stored reply, so a repeated submit answers with the same payment page.
-    if (paymentPage !== undefined && reply?.data) {
+    if (paymentPage !== undefined) {
       (reply.data as JsonObject)['paymentRedirectUrl'] = paymentPage;
     }
     return reply;

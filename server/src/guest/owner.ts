@@ -10,6 +10,7 @@ import {
   requiredText,
 } from '../auth';
 import { badRequest, forbidden, HttpError, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { guestAndBody, guestOnly, ownPath, requiredDay } from './customer-params';
@@ -164,7 +165,7 @@ function rentalData(
 export const ownerArea: Area = (app, ctx) => {
   const accounts = () => ctx.store.accounts;
 
-  app.post('/customers/owner/room/book', guestOnly, async (request) => {
+  app.post('/customers/owner/room/book', oncePerSubmit(guestOnly), async (request) => {
     const { guest, body } = guestAndBody(request);
     const villaNo = requireOwner(guest);
     const villa = optionalText(body, 'villaNumber');

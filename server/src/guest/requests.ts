@@ -12,6 +12,7 @@ import {
 } from '../auth';
 import { guestOrActingStaff } from '../backoffice/acting-for-guest';
 import { badRequest, forbidden, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Area } from '../tenant';
 import { knownHotel, parseId } from './content/params';
 import { guestOnly } from './customer-params';
@@ -114,7 +115,7 @@ export const requestsArea: Area = (app, ctx) => {
   // Porters also send transfers for guests of their group, with the token the back office gave them.
   app.post(
     '/hotel-service-request/transportation',
-    { preHandler: guestOrActingStaff('mobileUserId') },
+    oncePerSubmit({ preHandler: guestOrActingStaff('mobileUserId') }),
     async (request) =>
       submitRequest(request, ctx.store, 'transportation', ({ body, hotel, stay }) => {
         const from = requiredDateTime(body, 'from');
@@ -158,7 +159,7 @@ export const requestsArea: Area = (app, ctx) => {
       }),
   );
 
-  app.post('/hotel-service-request/amenity', guestOnly, async (request) =>
+  app.post('/hotel-service-request/amenity', oncePerSubmit(guestOnly), async (request) =>
     submitRequest(request, ctx.store, 'amenity', ({ body, hotel }) => {
       const ids = idsOf(body['products'], 'amenities');
       if (ids.length === 0) {
@@ -179,7 +180,7 @@ export const requestsArea: Area = (app, ctx) => {
     }),
   );
 
-  app.post('/hotel-service-request/maintenance', guestOnly, async (request) =>
+  app.post('/hotel-service-request/maintenance', oncePerSubmit(guestOnly), async (request) =>
     submitRequest(request, ctx.store, 'maintenance', ({ body, hotel }) => {
       const ids = idsOf(body['maintenanceTypes'], 'maintenance types');
       if (ids.length === 0) {
@@ -198,7 +199,7 @@ export const requestsArea: Area = (app, ctx) => {
     }),
   );
 
-  app.post('/hotel-service-request/room-cleaning', guestOnly, async (request) =>
+  app.post('/hotel-service-request/room-cleaning', oncePerSubmit(guestOnly), async (request) =>
     submitRequest(request, ctx.store, 'room-cleaning', ({ body, hotel }) => {
       const chosen = pick(
         catalogue(hotel.id).cleaningTypes,
@@ -235,7 +236,7 @@ export const requestsArea: Area = (app, ctx) => {
     message: string,
     detail: (from: Date | undefined, room: string | undefined) => string,
   ) =>
-    app.post(`/hotel-service-request/${kind}`, guestOnly, async (request) =>
+    app.post(`/hotel-service-request/${kind}`, oncePerSubmit(guestOnly), async (request) =>
       submitRequest(request, ctx.store, kind, ({ body, stay }) => {
         const from = needsTime ? requiredDateTime(body, 'from') : optionalDateTime(body, 'from');
         const text = comments(optionalText(body, 'text'));

@@ -161,8 +161,8 @@ export interface NewRequest {
 }
 
 /**
- * Files a hotel service request of the signed-in guest and answers its confirmation. The same body sent again by
- * the same guest is answered with the first confirmation, and no second request is made.
+ * Files a hotel service request of the signed-in guest and answers its confirmation. Its routes take a repeated
+ * submit once (`oncePerSubmit`).
  */
 export function submitRequest(
   request: FastifyRequest,
@@ -173,21 +173,14 @@ export function submitRequest(
   const guest = currentGuest(request);
   const body = bodyObject(request);
   assertOwnGuestId(request, body['mobileUserId']);
-  const text = JSON.stringify(body);
   const services = store.services;
-  const earlier = services.requests.find(
-    (candidate) => candidate.guestId === guest.id && candidate.kind === kind && candidate.body === text,
-  );
-  if (earlier?.reply) {
-    return earlier.reply;
-  }
   if (body['hotelId'] === undefined || body['hotelId'] === null) {
     throw badRequest(BAD_REQUEST);
   }
   const hotel = knownHotel(store, body['hotelId']);
   const stay = stayOfRequest(store, guest, body);
   const made = describe({ guest, body, hotel, stay });
-  const reply = apiResponse(made.message, REQUEST_CREATED, { message: made.detail }) as ServiceRequest['reply'];
+  const reply = apiResponse(made.message, REQUEST_CREATED, { message: made.detail });
   const entry: ServiceRequest = {
     id: services.nextRequestId++,
     guestId: guest.id,
@@ -209,8 +202,7 @@ export function submitRequest(
     withoutContactMessage: null,
     order: made.order ?? null,
     transfer: made.transfer ?? null,
-    body: text,
-    reply,
+    body: JSON.stringify(body),
   };
   services.requests.push(entry);
   const own = services.requests.filter((candidate) => candidate.guestId === guest.id);

@@ -16,6 +16,7 @@ import { badRequest, forbidden, notFound } from '../errors';
 import { ROOM_LOOKUPS } from '../rate-limit';
 import type { Store } from '../store';
 import type { Area } from '../tenant';
+import { oncePerSubmit } from '../repeated-submits';
 import { guestOnly, parseDay, usableStay } from './customer-params';
 import { activeStayOf, apiResponse, isCurrent } from './customer-records';
 
@@ -192,7 +193,7 @@ export const tableBookingsArea: Area = (app, ctx) => {
     return apiResponse(list.length > 0 ? 'Availability found' : 'No availability', 'SUCCESS_AVAILABILITY_FOUND', list);
   });
 
-  app.post('/ketrino/table/book', guestOnly, async (request) => {
+  app.post('/ketrino/table/book', oncePerSubmit(guestOnly), async (request) => {
     const guest = currentGuest(request);
     const body = bodyObject(request);
     assertOwnGuestId(request, body['mobileUserId']);

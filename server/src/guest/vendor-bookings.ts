@@ -20,6 +20,7 @@ import {
   requiredText,
 } from '../auth';
 import { badRequest, forbidden, HttpError, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Area } from '../tenant';
 import { guestOnly, ownPath, parseDay } from './customer-params';
 import { apiResponse, canUseStay, sameText } from './customer-records';
@@ -201,7 +202,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     });
   });
 
-  app.post('/mindbody/appointments/book', guestOnly, async (request) => {
+  app.post('/mindbody/appointments/book', oncePerSubmit(guestOnly), async (request) => {
     const { guest, body } = ownBody(request, 'loggedInUserId');
     const found = session(body);
     const start = dateTime(requiredText(body, 'date'), requiredText(body, 'timeslot'));
@@ -370,7 +371,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     );
   });
 
-  app.post('/i-host/restaurant/book', guestOnly, async (request) => {
+  app.post('/i-host/restaurant/book', oncePerSubmit(guestOnly), async (request) => {
     const { guest, body } = ownBody(request, 'externalId');
     const found = restaurant(body);
     const start = dateTime(requiredText(body, 'selectedTime'));
@@ -510,7 +511,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     );
   });
 
-  app.post('/morvanta-spa/treatments/treatment/book', guestOnly, async (request) => {
+  app.post('/morvanta-spa/treatments/treatment/book', oncePerSubmit(guestOnly), async (request) => {
     const guest = currentGuest(request);
     const body = bodyObject(request);
     const found = treatment(body);
@@ -616,7 +617,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     return value;
   };
 
-  app.post('/golf-club-manager/book', guestOnly, async (request) => {
+  app.post('/golf-club-manager/book', oncePerSubmit(guestOnly), async (request) => {
     const { guest, body } = ownBody(request, 'mobileUserId');
     const reservations = body['reservations'];
     if (!Array.isArray(reservations) || reservations.length === 0 || reservations.length > FLIGHT) {

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { EngineBooking, EngineProperty, EngineRate } from '../../fixtures/webhotelier';
 import { type JsonObject, optionalText } from '../auth';
 import { badRequest } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Area } from '../tenant';
 import { EMAIL, parseDay } from './customer-params';
 import { apiResponse } from './customer-records';
@@ -259,6 +260,7 @@ export const webHotelierArea: Area = (app, ctx) => {
 
   app.post<{ Params: CodeParams }>(
     '/webhotelier/hotel/:code/book',
+    oncePerSubmit({}, ['webhotelierBookingDto', 'email']),
     relay((request: FastifyRequest<{ Params: CodeParams }>) => {
       const property = propertyOf(request.params.code);
       const body = bodyOf(request);
@@ -266,19 +268,6 @@ export const webHotelierArea: Area = (app, ctx) => {
       checkParty(body, property);
       const booking = bookingOf(body, property, stay);
       const bookings = engine().bookings;
-      // A repeated submit of the same booking is answered with the reservation already made.
-      const same = bookings.find(
-        (entry) =>
-          entry.propertyCode === booking.propertyCode &&
-          entry.rateId === booking.rateId &&
-          entry.checkin === booking.checkin &&
-          entry.checkout === booking.checkout &&
-          entry.email === booking.email &&
-          entry.price === booking.price,
-      );
-      if (same) {
-        return { res_id: same.resId };
-      }
       const resId = Math.max(FIRST_RES_ID, ...bookings.map((entry) => entry.resId)) + 1;
       bookings.push({ ...booking, resId });
       return { res_id: resId };

@@ -13,6 +13,7 @@ import {
 } from '../auth';
 import { guestOrActingStaff } from '../backoffice/acting-for-guest';
 import { badRequest, notFound } from '../errors';
+import { oncePerSubmit } from '../repeated-submits';
 import type { Area } from '../tenant';
 import { EMAIL, parseDay } from './customer-params';
 import { apiResponse } from './customer-records';
@@ -85,7 +86,8 @@ export const zenchefArea: Area = (app, ctx) => {
     return apiResponse('Availability found', 'SUCCESS_AVAILABILITY_FOUND', { data: days });
   });
 
-  app.post('/zenchef/restaurant/book', { preHandler: guestOrActingStaff('loggedInUserId') }, async (request) => {
+  const bookOnce = oncePerSubmit({ preHandler: guestOrActingStaff('loggedInUserId') });
+  app.post('/zenchef/restaurant/book', bookOnce, async (request) => {
     const guest = currentGuest(request);
     const body = bodyObject(request);
     assertOwnGuestId(request, body['loggedInUserId']);
