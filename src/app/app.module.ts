@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, NgModule, isDevMode, provideZonelessChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import { ErrorHandler, NgModule, Sanitizer, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule, DomSanitizer } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -12,6 +12,7 @@ import { MergedTranslationLoader } from './core/i18n/merged-translation-loader';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { provideWorkerCacheWarmUp } from './core/network/worker-cache-warm-up';
 import { PUSH_WORKER_SCRIPT } from './core/notifications/web-push';
+import { AppSanitizer } from './core/security/app-sanitizer';
 import { ReportingErrorHandler } from './core/version/error-reporting.service';
 import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
 
@@ -19,8 +20,12 @@ import { provideLottiePlayer } from './shared/animations/provide-lottie-player';
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    // Modal properties go through the components' input API; alert texts may carry markup.
-    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    // Modal properties go through the components' input API. Ionic shows texts as text: markup is ours to
+    // render, through Angular's sanitiser.
+    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
+    // Server HTML keeps links to the web, the phone and mail only.
+    { provide: Sanitizer, useExisting: AppSanitizer },
+    { provide: DomSanitizer, useExisting: AppSanitizer },
     // A page opened again with other path or matrix parameters is a new page on the stack, not the old one reused.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),

@@ -17,6 +17,7 @@ import { AlertService, ContactEmailList } from './alert.service';
 import { InAppBrowserPlugin } from '../platform/native-plugins';
 import { withConfig } from '../../../testing/config-testing';
 import { LazyModalController } from './lazy-overlays';
+import { MarkupAlertComponent } from './markup-alert.component';
 
 interface Setup {
   globals?: Record<string, unknown>;
@@ -27,7 +28,7 @@ interface Setup {
 function setup({ globals = {}, loggedUser = null, dismissed = {} }: Setup = {}) {
   const alerts: AlertOptions[] = [];
   const toasts: ToastOptions[] = [];
-  const toast = { present: vi.fn(() => Promise.resolve()) };
+  const toast = { present: vi.fn(() => Promise.resolve()), style: document.createElement('div').style };
   const alert = { present: vi.fn(() => Promise.resolve()), onDidDismiss: vi.fn(() => Promise.resolve(dismissed)) };
   let closeModal: (detail: unknown) => void = () => undefined;
   const modal = {
@@ -575,50 +576,88 @@ describe('AlertService', () => {
       '<b>Welcome</b><br>to <a href="javascript:alert(0)">Velmora</a><img src="x.png" onerror="alert(1)">' +
       '<script>alert(2)</script>';
 
-    /** The message as the alert or toast will show it. */
-    async function rendered(h: Harness): Promise<{ message: string; shown: HTMLElement }> {
-      await vi.waitFor(() => expect(h.alertController.create.mock.calls.length + h.toasts.length).toBe(1));
-      const message = String(h.toasts[0]?.message ?? h.alertController.create.mock.calls[0][0].message);
-      const shown = document.createElement('div');
-      shown.innerHTML = message;
-      return { message, shown };
+    /** The options of the one alert modal opened so far. */
+    async function modalOptions(h: Harness) {
+      await vi.waitFor(() => expect(h.modalController.create).toHaveBeenCalledTimes(1));
+      return (h.modalController.create.mock.calls as unknown as [Record<string, unknown>][])[0][0] as {
+        component: unknown;
+        componentProps: { header?: string; message: string; buttons: AlertButton[]; inputs?: unknown[] };
+        cssClass: string[];
+        backdropDismiss?: boolean;
+        htmlAttributes: Record<string, string>;
+      };
     }
 
-    it.each<[string, (h: Harness, message: string) => unknown]>([
-      ['presentAlertMessage', (h, message) => h.service.presentAlertMessage('Info', message)],
-      ['presentAlertConfirm', (h, message) => h.service.presentAlertConfirm('Info', message, ['OK'])],
-      ['presentTwoButtonAlert', (h, message) => h.service.presentTwoButtonAlert('Info', message, 'OK', 'Cancel')],
+    it.each<[string, (h: Harness, message: string) => unknown, string[]]>([
+      ['presentAlertMessage', (h, message) => h.service.presentAlertMessage('Info', message), ['alertMessage']],
+      ['presentAlertConfirm', (h, message) => h.service.presentAlertConfirm('Info', message, ['OK']), []],
+      [
+        'presentTwoButtonAlert',
+        (h, message) => h.service.presentTwoButtonAlert('Info', message, 'OK', 'Cancel'),
+        ['twoButtonAlertMessage'],
+      ],
       [
         'presentAlertMessageForGuestServices',
-        (h, message) => h.service.presentAlertMessageForGuestServices('I', message),
+        (h, message) => h.service.presentAlertMessageForGuestServices('Info', message),
+        [],
       ],
-      ['presentMailPromptMessage', (h, message) => void h.service.presentMailPromptMessage('Info', message)],
-      ['presentToast', (h, message) => h.service.presentToast({ message, duration: 1500 })],
-    ])('%s keeps the formatting and drops scripts, handlers and script links', async (_, present) => {
+      ['presentMailPromptMessage', (h, message) => void h.service.presentMailPromptMessage('Info', message), []],
+    ])('%s opens the alert modal with the message as given, for Angular to sanitise', async (_, present, classes) => {
       const h = setup();
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       present(h, hostile);
-      const { message, shown } = await rendered(h);
-      expect(shown.querySelector('b')?.textContent).toBe('Welcome');
-      expect(shown.querySelector('br')).not.toBeNull();
-      expect(shown.querySelector('img')?.getAttribute('src')).toBe('x.png');
-      expect(shown.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/i);
-      expect(message).not.toMatch(/<script|onerror/i);
+      const options = await modalOptions(h);
+      expect(options).toMatchObject({
+        component: MarkupAlertComponent,
+        componentProps: { header: 'Info', message: hostile },
+        cssClass: ['markup-alert', ...classes],
+        htmlAttributes: { role: 'alertdialog', 'aria-label': 'Info' },
+      });
+      // The modal would read an option given as undefined as false.
+      expect(Object.entries(options).filter(([, value]) => value === undefined)).toEqual([]);
+      expect(h.alertController.create).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(h.modal.present).toHaveBeenCalled());
+    });
+
+    it('keeps the buttons, their handlers and a backdrop that does not close', async () => {
+      const h = setup();
+      h.service.presentAlertMessage('Hours', 'From 07:00<br>to 11:30', '/tabs/home', false);
+      const { componentProps, backdropDismiss } = await modalOptions(h);
+      expect(backdropDismiss).toBe(false);
+      expect(componentProps.buttons.map((button) => button.text)).toEqual(['OK']);
+      await componentProps.buttons[0].handler?.(undefined);
+      expect(h.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    });
+
+    it("hands back a prompt's typed value from the modal, and none when cancelled", async () => {
+      const h = setup();
+      const confirmed = h.service.presentMailPromptMessage('Key', 'Enter the <b>e-mail</b>');
+      const { componentProps } = await modalOptions(h);
+      expect(componentProps.inputs).toEqual([{ name: 'email', type: 'text', placeholder: 'email address' }]);
+      h.closeModal({ data: { values: { email: 'a@example.com' } }, role: 'confirm' });
+      expect(await confirmed).toEqual({ data: { values: { email: 'a@example.com' } }, role: 'confirm' });
     });
 
     it.each([
-      ['without a tag goes unchanged', 'Café & spa: 20 € "per person"', true],
-      ['with a "<" still reads as written', 'Tom & Jerry <3, 5 < 6', false],
-    ])('a plain text %s, and the header and buttons are left alone', async (_, text, unchanged) => {
+      ['without a tag', 'Café & spa: 20 € "per person"'],
+      ['with a "<" that opens no tag', 'Tom & Jerry <3, 5 < 6'],
+    ])('a plain text %s goes to Ionic as it is, with header and buttons', async (_, text) => {
       const h = setup();
       await h.service.presentAlertConfirm('<b>Header</b>', text, ['<i>OK</i>']);
-      const { message, shown } = await rendered(h);
-      expect(shown.textContent).toBe(text);
-      expect(message === text).toBe(unchanged);
-      expect(h.alertController.create.mock.calls[0][0]).toMatchObject({
-        header: '<b>Header</b>',
-        buttons: ['<i>OK</i>'],
-      });
+      expect(await h.shown()).toEqual({ header: '<b>Header</b>', message: text, buttons: ['<i>OK</i>'] });
+      expect(h.modalController.create).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a character reference', 'Fish &amp; chips', 'Fish & chips', false],
+      ['line breaks', 'Name is missing<br>\nDate is missing', 'Name is missing\nDate is missing', true],
+      ['paragraphs', '<p>Saved.</p>\n<p>  See   you <b>soon</b>!</p>', 'Saved.\nSee you soon!', true],
+      ['scripts, handlers and links', hostile, 'Welcome\nto Velmora', true],
+    ])('a toast reads %s as text', async (_, message, text, lines) => {
+      const h = setup();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await h.service.presentToast({ message, duration: 1500, position: 'top' });
+      expect(h.toasts).toEqual([{ message: text, duration: 1500, position: 'top' }]);
+      expect(h.toast.style.getPropertyValue('--white-space')).toBe(lines ? 'pre-line' : '');
     });
 
     it('presentToast resolves once the toast is shown, with its options kept', async () => {

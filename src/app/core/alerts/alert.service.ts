@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -34,12 +34,24 @@ const DEFAULT_BOOKINGS_PATH = '/tabs/home/my-bookings';
 
 type TextTable<K extends string> = Record<K, readonly [key: string, fallback: string]>;
 
+/** What callers of an alert use: an Ionic alert and our alert modal both have it. */
+type ShownAlert = Pick<HTMLIonAlertElement, 'present' | 'onDidDismiss'>;
+
+/** A tag or a character reference: text that reads otherwise as HTML than as it stands. */
+const MARKUP = /<[a-z!/?]|&(?:#\d+|#x[\da-f]+|[a-z][a-z\d]*);/i;
+const TEXT_BLOCKS = 'p, div, li, h1, h2, h3, h4, h5, h6, tr, blockquote';
+
+function hasMarkup(text: string): boolean {
+  return MARKUP.test(text);
+}
+
 /** Alerts, prompts and animation messages shown to the guest. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly overlays = inject(LazyOverlays);
   private readonly modalController = inject(LazyModalController);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
@@ -241,9 +253,13 @@ export class AlertService {
     })();
   }
 
-  /** Resolves once the toast is shown. */
+  /** Resolves once the toast is shown. A toast shows text only: markup is read as text, its line breaks kept. */
   async presentToast(options: ToastOptions & { message: string }): Promise<void> {
-    const toast = await this.overlays.createToast({ ...options, message: this.markup(options.message) });
+    const text = hasMarkup(options.message) ? this.textOf(options.message) : null;
+    const toast = await this.overlays.createToast({ ...options, message: text ?? options.message });
+    if (text?.includes('\n')) {
+      toast.style.setProperty('--white-space', 'pre-line');
+    }
     await toast.present();
   }
 
@@ -261,20 +277,44 @@ export class AlertService {
     await modal.present();
   }
 
-  private createAlert(options: AlertOptions & { message?: string }): Promise<HTMLIonAlertElement> {
-    return this.overlays.createAlert({
-      ...options,
-      ...(options.message === undefined ? {} : { message: this.markup(options.message) }),
+  /**
+   * Ionic's alert shows its message as text. One with markup (a backend's or the content tree's text, or our own
+   * line breaks) is shown by our alert modal instead, through Angular's sanitiser; headers and buttons are text.
+   */
+  private async createAlert(options: AlertOptions & { message?: string }): Promise<ShownAlert> {
+    if (options.message === undefined || !hasMarkup(options.message)) {
+      return this.overlays.createAlert(options);
+    }
+    const { header, message, buttons, inputs, cssClass, backdropDismiss } = options;
+    const { MarkupAlertComponent, MARKUP_ALERT_CLASS } = await import('./markup-alert.component');
+    const classes = (Array.isArray(cssClass) ? cssClass : [cssClass ?? '']).flatMap((name) => name.split(/\s+/));
+    return this.modalController.create({
+      component: MarkupAlertComponent,
+      componentProps: { header, message, buttons, inputs },
+      cssClass: [MARKUP_ALERT_CLASS, ...classes.filter(Boolean)],
+      // The modal takes a property given as undefined for false.
+      ...(backdropDismiss === undefined ? {} : { backdropDismiss }),
+      htmlAttributes: { role: 'alertdialog', ...(header ? { 'aria-label': header } : {}) },
     });
   }
 
-  /**
-   * Ionic shows alert and toast messages as HTML with only its own small sanitiser, and they often carry a
-   * backend's or the content tree's text: Angular's sanitiser goes first. A text without a tag holds no
-   * markup and goes as it is; headers and buttons are shown as text anyway.
-   */
-  private markup(message: string): string {
-    return message.includes('<') ? (this.sanitizer.sanitize(SecurityContext.HTML, message) ?? '') : message;
+  /** The text of sanitised HTML as it reads: spaces collapsed, a line for each break and block. */
+  private textOf(html: string): string {
+    const template = this.document.createElement('template');
+    template.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    const content = template.content;
+    const walker = this.document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      node.nodeValue = (node.nodeValue ?? '').replace(/\s+/g, ' ');
+    }
+    content.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
+    content.querySelectorAll(TEXT_BLOCKS).forEach((block) => block.append('\n'));
+    return (content.textContent ?? '')
+      .split('\n')
+      .map((line) => line.trim())
+      .join('\n')
+      .replace(/\n{3,}/g, '\n\n')
+      .trim();
   }
 
   private async showOkAlert(

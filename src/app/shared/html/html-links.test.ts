@@ -30,6 +30,27 @@ describe('openLinkInHtml', () => {
     expect(tap.browser.open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+    ['javascript:alert(1)'],
+    ['vbscript:msgbox(1)'],
+    ['/tabs/home'],
+    ['maps:?q=Naxos'],
+  ])('follows %s nowhere, and keeps it from the app and the label', (href) => {
+    const tap = tapInside(`<span><a href="${href}">open</a></span>`, 'a');
+    expect(tap).toMatchObject({ handled: true, reachedOuter: false, prevented: true });
+    expect(tap.browser.open).not.toHaveBeenCalled();
+    expect(tap.browser.openSystemHandler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [' HTTPS://example.com/a ', 'open', 'https://example.com/a'],
+    ['Tel:+302100000000', 'openSystemHandler', 'tel:+302100000000'],
+  ])('reads %j as the browser would', (href, opener, address) => {
+    const tap = tapInside(`<span><a href="${href}">open</a></span>`, 'a');
+    expect(tap.browser[opener as 'open' | 'openSystemHandler']).toHaveBeenCalledWith(address);
+  });
+
   it('leaves a tap on plain text alone', () => {
     const tap = tapInside('<span>I agree <i>now</i></span>', 'i');
     expect(tap).toMatchObject({ handled: false, reachedOuter: true, prevented: false });
