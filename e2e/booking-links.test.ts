@@ -73,7 +73,9 @@ async function followMessageLink(page: Page, demo: APIRequestContext, advert: nu
   await page.goto('/tabs/home');
   const button = carousel(page).getByRole('button', { name: link.name });
   await expect(button).toBeVisible();
-  await button.click();
+  // A logged-in start also greets the guest, and the greeting can open over the carousel between the check
+  // and the tap: the tap goes to the button itself.
+  await button.dispatchEvent('click');
 }
 
 const isDayPath = (url: URL) => url.pathname === DAY_PATH;

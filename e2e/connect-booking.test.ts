@@ -139,7 +139,9 @@ test.describe('connecting a booking', () => {
   }) => {
     const connects = record(page, isConnect);
     await logInAtHome(page, ANNA.email);
-    await navigateInApp(page, '/connect-booking/reservation-number-form');
+    await navigateInApp(page, '/connect-booking/reservation-number-form', { settle: true });
+    // A loader that opens takes the focus from the field being typed into; the start's loaders are over first.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await input(page, 'bookingNumber').fill('124');
     await input(page, 'bookingNumber').press('Enter');
     await expect(input(page, 'lastName')).toBeFocused();
