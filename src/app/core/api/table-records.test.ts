@@ -7,9 +7,7 @@ const wire = (record: object) => JSON.parse(JSON.stringify(record)) as Record<st
 const order = (record: object) => Object.keys(wire(record));
 
 const ROOM_215: RoomPax = {
-  reservationId: 2150,
-  pmsReservationId: 'P-215',
-  confirmationNo: 'C-215',
+  reference: 'r-215',
   roomNumber: '215',
   adults: 1,
   children: 0,

@@ -4,11 +4,15 @@ import { RecordId, orderedRecord } from '../records';
 export const DetailsProbeTime = '15:48:00';
 export const QuickSearchProbeTime = '15:00:00';
 
-/** One room whose guests share the table booking; the first entry is the guest's own stay. */
+/**
+ * One room whose guests share the table booking. The first entry is the guest's own stay, with its ids; a room
+ * added by number carries only the `reference` its look-up gave, which the booking hands back.
+ */
 export interface RoomPax {
   reservationId?: number;
   pmsReservationId?: string | null;
   confirmationNo?: string | null;
+  reference?: string;
   roomNumber?: string;
   adults: number;
   children: number;
@@ -105,16 +109,14 @@ export interface KetrinoRestaurantAvailability {
   sittings: { time: string; available: boolean }[];
 }
 
-/** The in-house reservation of a room, as the extra-room entry reads it. */
+/** The party in house in a room, as the extra-room entry reads it; it names no one and no booking. */
 export interface InHouseRoomReservation {
-  id?: number;
-  room?: string;
+  room?: string | number;
   adults?: number;
   children?: number;
   infants?: number;
-  pmsReservationId?: string | null;
-  confirmationNo?: string | null;
-  [field: string]: unknown;
+  /** Stands for the room's stay in this guest's table booking, for a short while. */
+  reference?: string;
 }
 
 /** A table booking on its way from the form or a sitting chip to the booking details page. */

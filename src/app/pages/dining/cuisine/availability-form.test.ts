@@ -8,6 +8,7 @@ import {
   countOf,
   dayBounds,
   detailsQueryParams,
+  extraRoomPaxOf,
   futureReservationsCount,
   hasRoom,
   isCapExempt,
@@ -41,7 +42,7 @@ describe('availability form rules', () => {
     expect(countOf(value)).toBe(count);
   });
 
-  it('builds a room entry with the infants among the children', () => {
+  it('builds the own room entry with its ids and the infants among the children', () => {
     expect(
       roomPaxOf({ id: 5, room: 214, adults: 2, children: 1, infants: 1, pmsReservationId: 'P9', confirmationNo: 'C1' }),
     ).toEqual({
@@ -54,6 +55,20 @@ describe('availability form rules', () => {
       pmsReservationId: 'P9',
       confirmationNo: 'C1',
     });
+  });
+
+  it('builds an added room entry from its party and reference, taking no ids a reply may still carry', () => {
+    const reply = { room: 301, adults: 1, children: 0, infants: 1, reference: 'r-301', id: 9, confirmationNo: 'C9' };
+    const entry = extraRoomPaxOf(reply);
+    expect(entry).toEqual({
+      roomNumber: '301',
+      adults: 1,
+      maxAdults: 1,
+      children: 1,
+      maxChildren: 1,
+      reference: 'r-301',
+    });
+    expect(JSON.stringify(entry)).not.toMatch(/"(reservationId|pmsReservationId|confirmationNo)"/);
   });
 
   it('sums the rooms and finds a room by its number, typed as text or number', () => {

@@ -40,20 +40,33 @@ export function bookingNameOf(guest: LoggedUser | null | undefined): string {
   return guest ? `${guest.firstName ?? ''} ${guest.lastName ?? ''}` : '';
 }
 
-/** A room entry of the shared table from a room reservation; infants sit with the children. */
-export function roomPaxOf(reservation: RoomReservation | InHouseRoomReservation): RoomPax {
-  const adults = countOf(reservation['adults']);
-  const children = countOf(reservation['children']) + countOf(reservation['infants']);
-  const room = reservation['room'];
+function partyOf(adultsValue: unknown, childrenValue: unknown, infantsValue: unknown, room: unknown) {
+  const adults = countOf(adultsValue);
+  const children = countOf(childrenValue) + countOf(infantsValue);
   return {
     roomNumber: room === undefined || room === null ? undefined : String(room),
     adults,
     maxAdults: adults,
     children,
     maxChildren: children,
-    reservationId: reservation.id as number | undefined,
-    pmsReservationId: (reservation.pmsReservationId as string | null | undefined) ?? undefined,
+  };
+}
+
+/** The guest's own room at the shared table, from their room reservation; infants sit with the children. */
+export function roomPaxOf(reservation: RoomReservation): RoomPax {
+  return {
+    ...partyOf(reservation['adults'], reservation['children'], reservation['infants'], reservation['room']),
+    reservationId: reservation.id,
+    pmsReservationId: reservation.pmsReservationId ?? undefined,
     confirmationNo: (reservation['confirmationNo'] as string | null | undefined) ?? undefined,
+  };
+}
+
+/** A room added by number: its party and the reference of the look-up, never another guest's ids. */
+export function extraRoomPaxOf(found: InHouseRoomReservation): RoomPax {
+  return {
+    ...partyOf(found.adults, found.children, found.infants, found.room),
+    reference: found.reference,
   };
 }
 

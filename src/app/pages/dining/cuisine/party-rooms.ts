@@ -1,10 +1,17 @@
+import { HttpErrorResponse, HttpStatusCode } from '@angular/common/http';
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { ReservationsService } from '../../../core/api/reservations.service';
 import type { RoomPax } from '../../../core/api/table-records';
 import type { RoomReservation } from '../../../core/auth/logged-user';
-import { futureReservationsCount, hasRoom, roomPaxOf, roomTotals } from './availability-form';
+import { translated } from '../../../core/i18n/translated';
+import { extraRoomPaxOf, futureReservationsCount, hasRoom, roomPaxOf, roomTotals } from './availability-form';
+
+export const ROOM_LOOKUP_LIMITED_KEY = 'cuisine.roomLookupLimited';
+export const ROOM_LOOKUP_LIMITED_TEXT =
+  'You have looked up many rooms in a short time. Please try again in a few minutes.';
 
 export type RoomTotals = ReturnType<typeof roomTotals>;
 export type RoomCount = 'adults' | 'children';
@@ -16,6 +23,7 @@ export type RoomCount = 'adults' | 'children';
 export class PartyRooms {
   private readonly reservations = inject(ReservationsService);
   private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly rooms = signal<RoomPax[]>([]);
@@ -57,13 +65,21 @@ export class PartyRooms {
       .subscribe({
         next: (reply) => {
           if (reply?.data) {
-            this.add(roomPaxOf(reply.data));
+            this.add(extraRoomPaxOf(reply.data));
           } else {
             this.alerts.presentAlertMessage('Oops', 'Room not found.');
           }
           this.roomNumber.set('');
         },
-        error: (error: unknown) => console.log(error),
+        // The typed number stays, so the guest can try again.
+        error: (error: unknown) => {
+          if (error instanceof HttpErrorResponse && error.status === HttpStatusCode.TooManyRequests) {
+            const message = translated(this.translate, ROOM_LOOKUP_LIMITED_KEY, ROOM_LOOKUP_LIMITED_TEXT);
+            this.alerts.presentAlertMessage('Oops', message);
+          } else {
+            console.log(error);
+          }
+        },
       });
   }
 

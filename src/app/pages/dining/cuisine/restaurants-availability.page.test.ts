@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -8,6 +9,7 @@ import type { LoggedUser } from '../../../core/auth/logged-user';
 import { DatePickerComponent } from '../../../shared/components/date-picker/date-picker.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { CAP_EXCEEDED_MESSAGE, IHOST_RESTAURANT } from './availability-form';
+import { ROOM_LOOKUP_LIMITED_TEXT } from './party-rooms';
 import { RestaurantsAvailabilityPage, SCREEN_NAME } from './restaurants-availability.page';
 import { DatePickerStub, tableFormProviders, tableFormView, tableReservationsDouble } from './table-form.testing';
 
@@ -328,9 +330,19 @@ describe('RestaurantsAvailabilityPage', () => {
       await context.render();
       await typeRoom(context, '301');
       expect(context.roomReplies[0].room).toBe('301');
-      context.roomReplies[0].reply.next({ data: { id: 9, room: '301', adults: 1, children: 0, infants: 1 } });
+      context.roomReplies[0].reply.next({
+        data: { room: '301', adults: 1, children: 0, infants: 1, reference: 'r-301' },
+      });
       await context.render();
       expect(context.reservations.rooms.map((room) => room.roomNumber)).toEqual(['214', '301']);
+      expect(context.reservations.rooms[1]).toEqual({
+        roomNumber: '301',
+        adults: 1,
+        maxAdults: 1,
+        children: 1,
+        maxChildren: 1,
+        reference: 'r-301',
+      });
       expect([context.page.adults(), context.page.children(), context.page.guests()]).toEqual([3, 2, 5]);
       expect(context.page.form.controls.guests.value).toBe(5);
       expect(context.page.extraRoom()).toBe('');
@@ -341,14 +353,26 @@ describe('RestaurantsAvailabilityPage', () => {
       expect(context.page.guests()).toBe(3);
     });
 
-    it('keeps the typed number when the look-up fails', async () => {
+    it.each<[string, unknown, string[] | undefined]>([
+      ['fails', new Error('offline'), undefined],
+      [
+        'is refused as too many',
+        new HttpErrorResponse({ status: 429, error: { statusCode: 429, message: 'Too many attempts.' } }),
+        ['Oops', ROOM_LOOKUP_LIMITED_TEXT],
+      ],
+    ])('keeps the typed number when the look-up %s', async (_case, error, alert) => {
       const context = setup({ source });
       await context.render();
       await typeRoom(context, '301');
-      context.roomReplies[0].reply.error(new Error('offline'));
+      context.roomReplies[0].reply.error(error);
       await context.render();
       expect(context.page.extraRoom()).toBe('301');
-      expect(context.alerts.presentAlertMessage).not.toHaveBeenCalled();
+      expect(context.reservations.rooms).toHaveLength(1);
+      if (alert) {
+        expect(context.alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith(...alert);
+      } else {
+        expect(context.alerts.presentAlertMessage).not.toHaveBeenCalled();
+      }
     });
 
     it('keeps each room counter within that room', async () => {

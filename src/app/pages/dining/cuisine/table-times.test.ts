@@ -110,23 +110,19 @@ describe('ketrinoBooking', () => {
   it.each([
     ['a quick search books the whole party as adults', { quickSearch: true }, { adults: 4 }],
     ['notes go as comments', { notes: 'Window table' }, { comments: 'Window table' }],
-    [
-      'shared rooms book the own room and list the others',
-      {
-        cuisine: { ketrinoRoomRestrictPax: true },
-        rooms: [
-          { roomNumber: '214', adults: 1, children: 0, maxAdults: 2, maxChildren: 1 },
-          { roomNumber: '215', adults: 2, children: 1, maxAdults: 2, maxChildren: 1 },
-        ],
-      },
-      {
-        adults: 1,
-        children: 0,
-        extraRooms: [{ roomNumber: '215', adults: 2, children: 1, maxAdults: 2, maxChildren: 1 }],
-      },
-    ],
   ])('%s', (_, input, expected) => {
     expect(body(input)).toMatchObject(expected);
+  });
+
+  it('books the own room and sends each added room by its reference alone, without ids of its stay', () => {
+    const own = { roomNumber: '214', adults: 1, children: 0, maxAdults: 2, maxChildren: 1, reservationId: 7 };
+    const added = { roomNumber: '215', adults: 2, children: 1, maxAdults: 2, maxChildren: 1, reference: 'r-215' };
+    const sent = body({
+      cuisine: { ketrinoRoomRestrictPax: true },
+      rooms: [own, { ...added, reservationId: 2150, pmsReservationId: 'P-215', confirmationNo: 'C-215' }],
+    });
+    expect(sent).toMatchObject({ adults: 1, children: 0, roomReservationId: 7 });
+    expect(sent['extraRooms']).toEqual([added]);
   });
 
   it('leaves out a child count the draft does not hold', () => {

@@ -127,6 +127,11 @@ export interface KetrinoBookingInput {
   cuisine: CuisineConfig | undefined;
 }
 
+/** An added room as the booking sends it: its party and its look-up reference, none of its stay's ids. */
+function extraRoomEntry({ reference, roomNumber, adults, children, maxAdults, maxChildren }: RoomPax): RoomPax {
+  return { reference, roomNumber, adults, children, maxAdults, maxChildren };
+}
+
 export function ketrinoBooking(input: KetrinoBookingInput): KetrinoTableBooking {
   const { data, restaurant } = input;
   const booking = new KetrinoTableBooking();
@@ -147,7 +152,7 @@ export function ketrinoBooking(input: KetrinoBookingInput): KetrinoTableBooking 
   if (input.cuisine?.ketrinoRoomRestrictPax && own) {
     booking.adults = own.adults;
     booking.children = own.children;
-    booking.extraRooms = extraRooms;
+    booking.extraRooms = extraRooms.map(extraRoomEntry);
   }
   if (input.notes) {
     booking.comments = input.notes;

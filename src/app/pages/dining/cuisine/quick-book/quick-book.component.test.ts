@@ -312,7 +312,9 @@ describe('QuickBookComponent', () => {
       const context = setup({ cuisine });
       await context.render();
       await context.typeRoom('301');
-      context.roomReplies[0].reply.next({ data: { id: 9, room: '301', adults: 1, children: 0, infants: 1 } });
+      context.roomReplies[0].reply.next({
+        data: { room: '301', adults: 1, children: 0, infants: 1, reference: 'r-301' },
+      });
       await context.render();
       expect(context.reservations.rooms.map((room) => room.roomNumber)).toEqual(['214', '301']);
       expect(context.finder.form.value).toMatchObject({ adults: 3, children: 3 });
