@@ -9,6 +9,7 @@ import { checkInHooks } from './check-in-hooks';
 import { engineHooks } from './engine/hooks';
 import { paymentHooks } from './payment-hooks';
 import { keyHooks } from './key-hooks';
+import { textHooks } from './text-hooks';
 import { LOOPBACK_HOSTS } from './own-origin';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -109,6 +110,7 @@ export async function registerTestHooks(app: FastifyInstance, ctx: BackendContex
       engineHooks(hooks, ctx);
       paymentHooks(hooks, ctx);
       keyHooks(hooks, ctx);
+      textHooks(hooks, ctx);
     },
     { prefix: '/__demo' },
   );
