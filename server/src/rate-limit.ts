@@ -15,7 +15,7 @@ export const STAY_LOG_IN_FAILURES_PER_WINDOW = 10;
 /** Above this many keys the ended windows are dropped, so the counters stay small. */
 const SWEEP_ABOVE = 10_000;
 
-export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again in a few minutes.';
+const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again in a few minutes.';
 
 export interface RateLimit {
   /** Keeps the counters of different limits apart. */
@@ -41,7 +41,7 @@ export const STAY_LOG_IN_FAILURES: RateLimit = {
   windowMs: RATE_WINDOW_MS,
 };
 
-export const tooManyAttempts = () => new HttpError(429, TOO_MANY_ATTEMPTS);
+const tooManyAttempts = () => new HttpError(429, TOO_MANY_ATTEMPTS);
 
 interface Window {
   count: number;
