@@ -25,9 +25,14 @@ export class CommonService {
 
   /** The tenant's hotels that are shown in lists. */
   fetchHotels(): Observable<HotelListEntry[]> {
-    return defer(() => this.http.get<HotelListEntry[]>(this.stateService.guestUrl('hotels'))).pipe(
+    return this.fetchAllHotels().pipe(
       map((hotels) => (Array.isArray(hotels) ? hotels.filter((hotel) => hotel.showToLists === true) : [])),
     );
+  }
+
+  /** Every hotel of the tenant, also those kept out of lists. */
+  fetchAllHotels(): Observable<HotelListEntry[]> {
+    return defer(() => this.http.get<HotelListEntry[]>(this.stateService.guestUrl('hotels')));
   }
 
   fetchCountries(): Observable<ApiResponse<Country[]>> {

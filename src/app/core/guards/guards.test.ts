@@ -11,6 +11,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AlertService } from '../alerts/alert.service';
+import { CommonService } from '../api/common.service';
 import { StateService } from '../state/state.service';
 import { AuthGuard } from './auth.guard';
 import { BackOfficeGuard } from './back-office.guard';
@@ -42,11 +43,13 @@ function setup({ storage = {}, settings = {} }: { storage?: Record<string, strin
     presentContactAlert: vi.fn().mockResolvedValue(undefined),
     presentAlertMessageForActiveReservation: vi.fn().mockResolvedValue(undefined),
   };
+  const hotelList = { fetchAllHotels: vi.fn(() => of([3, 4, 7].map((id) => ({ id, hotelName: `Hotel ${id}` })))) };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: AlertService, useValue: alerts },
       { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: CommonService, useValue: hotelList },
     ],
   });
   const router = TestBed.inject(Router);
@@ -133,6 +136,20 @@ describe('route guards', () => {
       expect(state.getHotelId()).toBe(4);
       vi.advanceTimersByTime(500);
       expect(navigateByUrl).toHaveBeenCalledWith('/landing/results');
+    });
+
+    it.each([
+      ['a stored hotel', { hotelId: '7' }, 7, 0],
+      ['no stored hotel', {}, 0, 1],
+    ])('an unknown hotel of the query leaves %s as it was', (_name, storage, kept, landings) => {
+      vi.useFakeTimers();
+      const { state, navigateByUrl, router } = setup({ storage });
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs/home?hotelId=99');
+      TestBed.inject(TabsGuard).canActivate(routeWithQuery({ hotelId: '99' }));
+      vi.advanceTimersByTime(500);
+      expect(state.getHotelId()).toBe(kept);
+      expect(localStorage.getItem('hotelId')).toBe(kept ? String(kept) : null);
+      expect(navigateByUrl).toHaveBeenCalledTimes(landings);
     });
 
     it.each(['-1', 'abc', '1.5', '0', ''])('ignores the query hotelId=%j', (hotelId) => {

@@ -2,18 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, NavigationStart, Router } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
 import { config } from '../config/hotel-config';
+import { KnownHotelsService } from '../pipeline/known-hotels.service';
 import { parseHotelId } from '../state/hotel-id';
 import { StateService } from '../state/state.service';
 import { landingPath } from './guard-settings';
 
 export const LANDING_CHECK_MS = 500;
 
-/** The tab shell: picks the hotel of the query, and leads an app without a hotel to the landing. */
+/** The tab shell: picks the hotel of the query once it is known, and leads an app without a hotel to the landing. */
 @Injectable({ providedIn: 'root' })
 export class TabsGuard implements CanActivate {
   private readonly router = inject(Router);
   private readonly authService = inject(AuthService);
   private readonly stateService = inject(StateService);
+  private readonly knownHotels = inject(KnownHotelsService);
   /** Navigations started so far; a landing check is dropped once a later navigation has begun. */
   private navigationsStarted = 0;
 
@@ -30,7 +32,7 @@ export class TabsGuard implements CanActivate {
     const token = this.authService.getToken();
     const hotelId = parseHotelId(route.queryParamMap.get('hotelId'));
     if (hotelId !== null) {
-      this.stateService.setHotelId(hotelId);
+      this.knownHotels.select(hotelId);
     }
     if (this.stateService.getLandscapeWebview()) {
       return true;

@@ -3,6 +3,7 @@ import { Navigation, Router, provideRouter } from '@angular/router';
 import { format } from 'date-fns';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../api/api.service';
+import { CommonService, type HotelListEntry } from '../api/common.service';
 import { HotelService } from '../api/hotel.service';
 import { UserService } from '../api/user.service';
 import { AuthService } from '../auth/auth.service';
@@ -34,6 +35,11 @@ function setup({ storage = {}, url = '/' }: { storage?: Record<string, string>; 
   };
   const auth = { refreshLoggedUser: vi.fn((): Observable<LoggedUser> => of({ id: 1 })) };
   const banner = { onShowOfferOfTheDay: vi.fn(), onShowTipOfTheDay: vi.fn() };
+  const hotelList = {
+    fetchAllHotels: vi.fn((): Observable<HotelListEntry[]> =>
+      of([3, 5, 7, 12].map((id) => ({ id, hotelName: `Hotel ${id}` }))),
+    ),
+  };
   const modal = { present: vi.fn().mockResolvedValue(undefined) };
   const modalController = { create: vi.fn().mockResolvedValue(modal), getTop: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
@@ -45,6 +51,7 @@ function setup({ storage = {}, url = '/' }: { storage?: Record<string, string>; 
       { provide: AuthService, useValue: auth },
       { provide: BannerService, useValue: banner },
       { provide: LazyModalController, useValue: modalController },
+      { provide: CommonService, useValue: hotelList },
     ],
   });
   const router = TestBed.inject(Router);
@@ -58,7 +65,20 @@ function setup({ storage = {}, url = '/' }: { storage?: Record<string, string>; 
     pipeline.onUpdateAfterHotelIdChange();
     vi.advanceTimersByTime(100);
   };
-  return { pipeline, state, api, hotel, user, auth, banner, modalController, navigate, navigateByUrl, start };
+  return {
+    pipeline,
+    state,
+    api,
+    hotel,
+    user,
+    auth,
+    banner,
+    modalController,
+    hotelList,
+    navigate,
+    navigateByUrl,
+    start,
+  };
 }
 
 describe('InitializationService', () => {
@@ -157,6 +177,7 @@ describe('InitializationService', () => {
       ['99999999999999999999', 7],
       ['5', 5],
       ['012', 12],
+      ['99', 7],
     ])('takes ?hotelId=%s as hotel %s', (query, hotel) => {
       history.replaceState(null, '', `/tabs/home?hotelId=${encodeURIComponent(query)}`);
       const { state, start } = setup({ storage: { hotelId: '7' } });
@@ -333,6 +354,36 @@ describe('InitializationService', () => {
       expect(navigate).toHaveBeenCalledWith(['/tabs/home/offers'], { queryParams: { linkHotelId: '3' } });
       expect(localStorage.getItem('navigateLink')).toBeNull();
       expect(state.getDeepLinkUrl()).toBeNull();
+    });
+
+    it('keeps the stored hotel and no pending link for a hotel that the list does not know', () => {
+      const { pipeline, state, api, navigate, start } = setup({ storage: { hotelId: '7' } });
+      start();
+      pipeline.inAppNavigate('http://localhost:8100/tabs/home/offers?linkHotelId=99');
+      vi.advanceTimersByTime(200);
+      expect(state.getHotelId()).toBe(7);
+      expect(api.getJsonChecksum).toHaveBeenCalledTimes(1);
+      expect(state.getDeepLinkUrl()).toBeNull();
+      expect(localStorage.getItem('navigateLink')).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('waits for the hotel list, then runs once for the query and the link of the same hotel', () => {
+      history.replaceState(null, '', '/tabs/home?hotelId=5');
+      onTestFinished(() => history.replaceState(null, '', '/'));
+      const { pipeline, state, api, hotelList, navigate, start } = setup({ storage: { hotelId: '7' } });
+      const list = new Subject<HotelListEntry[]>();
+      hotelList.fetchAllHotels.mockReturnValue(list);
+      start();
+      pipeline.inAppNavigate('http://localhost:8100/tabs/home/offers?linkHotelId=5');
+      vi.advanceTimersByTime(200);
+      expect(state.getHotelId()).toBe(7);
+      api.getJsonChecksum.mockClear();
+
+      list.next([{ id: 5, hotelName: 'Hotel 5' }]);
+      expect(state.getHotelId()).toBe(5);
+      expect(api.getJsonChecksum).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['/tabs/home/offers'], { queryParams: { linkHotelId: '5' } });
     });
 
     it.each([

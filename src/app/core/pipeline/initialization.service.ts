@@ -18,6 +18,7 @@ import { guestIdOf } from '../state/guest-id';
 import { parseHotelId } from '../state/hotel-id';
 import { StateService } from '../state/state.service';
 import { LazyModalController } from '../alerts/lazy-overlays';
+import { KnownHotelsService } from './known-hotels.service';
 
 export const PIPELINE_START_DELAY_MS = 100;
 export const DEEP_LINK_DELAY_MS = 200;
@@ -59,6 +60,7 @@ export class InitializationService {
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
   private readonly bannerService = inject(BannerService);
+  private readonly knownHotels = inject(KnownHotelsService);
   private readonly modalController = inject(LazyModalController);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
@@ -441,7 +443,7 @@ export class InitializationService {
   private applyHotelIdQuery(): void {
     const hotelId = parseHotelId(new URLSearchParams(window.location.search).get('hotelId'));
     if (hotelId !== null) {
-      this.stateService.setHotelId(hotelId);
+      this.knownHotels.select(hotelId);
     }
   }
 
@@ -464,11 +466,12 @@ export class InitializationService {
     this.onSetPendingDeepLink(hotelId, '/' + pieces.slice(3).join('/'));
   }
 
-  /** Selects a hotel with a link to follow once its content is confirmed. */
+  /** Selects a known hotel with a link to follow once its content is confirmed; an unknown one changes nothing. */
   onSetPendingDeepLink(hotelId: number, path: string): void {
     // The link is pending before the hotel changes, so the run that the change starts can follow it.
-    this.stateService.setDeepLinkUrl(path);
-    localStorage.setItem(NAVIGATE_LINK_KEY, path);
-    this.stateService.setHotelId(hotelId);
+    this.knownHotels.select(hotelId, () => {
+      this.stateService.setDeepLinkUrl(path);
+      localStorage.setItem(NAVIGATE_LINK_KEY, path);
+    });
   }
 }
