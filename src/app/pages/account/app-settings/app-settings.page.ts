@@ -29,6 +29,7 @@ import { InitializationService } from '../../../core/pipeline/initialization.ser
 import { AppPlugin, InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { PasswordChangeRequest, scramblePassword } from '../../../core/records';
+import { SubmitGuard } from '../../../core/submit/submit-guard';
 import { StateService } from '../../../core/state/state.service';
 import { appVersionLine } from '../../../core/version/app-version-line';
 import { configText } from '../../../shared/components/config-text';
@@ -124,7 +125,7 @@ export class AppSettingsPage implements OnInit, OnDestroy {
     { validators: [repeatPasswordValidator('newPassword', 'repeatPassword')] },
   );
   protected readonly passwordValid = formValidity(this.passwordForm);
-  protected readonly changingPassword = signal(false);
+  protected readonly passwordChange = new SubmitGuard();
   protected readonly deleting = signal(false);
 
   protected readonly labelPlacement = inputLabelPlacement();
@@ -218,7 +219,7 @@ export class AppSettingsPage implements OnInit, OnDestroy {
             this.alertService.presentAlertMessage('Success', DELETE_SUCCESS_MESSAGE);
             void this.analytics.logEvent(ACCOUNT_DELETE_EVENT).catch((error: unknown) => console.log(error));
           }
-          this.logOutAndLeave(this.redirectAfterLogout);
+          void this.logOutAndLeave(this.redirectAfterLogout);
         },
         // The guest stays logged in on the page.
         error: (error: unknown) => console.log(error),
@@ -226,7 +227,7 @@ export class AppSettingsPage implements OnInit, OnDestroy {
   }
 
   changePassword(): void {
-    if (this.changingPassword()) {
+    if (this.passwordChange.busy()) {
       return;
     }
     this.passwordForm.markAllAsTouched();
@@ -238,19 +239,17 @@ export class AppSettingsPage implements OnInit, OnDestroy {
     request.$oldPassword = scramblePassword(oldPassword);
     request.$newPassword = scramblePassword(newPassword);
     request.$newRepeatedPassword = scramblePassword(repeatPassword);
-    this.changingPassword.set(true);
-    this.unsubscriptions.add(
-      this.userService
-        .changePassword(request)
-        .pipe(finalize(() => this.changingPassword.set(false)))
-        .subscribe({
-          next: (reply) => {
-            this.alertService.presentAlertMessage('Success', reply?.message ?? '');
-            this.logOutAndLeave(this.authGuardRedirectPath);
-          },
-          error: (error: unknown) => this.onChangePasswordFailed(error),
-        }),
-    );
+    const sent = this.passwordChange.submit(() => this.userService.changePassword(request), {
+      // Taps stay ignored until the page has left: the old password is no longer the guest's.
+      next: (reply) => {
+        this.alertService.presentAlertMessage('Success', reply?.message ?? '');
+        return this.logOutAndLeave(this.authGuardRedirectPath);
+      },
+      error: (error: unknown) => this.onChangePasswordFailed(error),
+    });
+    if (sent) {
+      this.unsubscriptions.add(sent);
+    }
   }
 
   private onChangePasswordFailed(error: unknown): void {
@@ -264,8 +263,8 @@ export class AppSettingsPage implements OnInit, OnDestroy {
   }
 
   /** The log-out runs on its own; its navigation follows when it completes. */
-  private logOutAndLeave(path: string): void {
+  private logOutAndLeave(path: string): Promise<boolean> {
     this.authService.vxLogout().subscribe({ error: () => undefined });
-    void this.router.navigateByUrl(path);
+    return this.router.navigateByUrl(path);
   }
 }

@@ -82,6 +82,24 @@ describe('ChangePasswordPage', () => {
     backend.verify();
   });
 
+  it('ignores the second tap of a double tap that lands after the reply, until the card is up', async () => {
+    const { page, backend, alerts, type, submitDisabled, harness } = await setup();
+    await type('Abcdef1!');
+    let shown: () => void = () => undefined;
+    alerts.onShowAlertWithLottie.mockReturnValueOnce(new Promise<void>((resolve) => (shown = resolve)));
+    page.onSubmit();
+    backend.expectOne(CHANGE).flush({ message: 'Your password has been changed.' });
+    page.onSubmit();
+    backend.verify();
+    shown();
+    await vi.waitFor(async () => {
+      await harness.fixture.whenStable();
+      expect(submitDisabled()).toBe(false);
+    });
+    page.onSubmit();
+    backend.expectOne(CHANGE);
+  });
+
   it('lists the password rules struck through as met with the strikethrough type', async () => {
     withConfig('global', { invalidPasswordValidatorType: 'passwordStrikethrough' });
     const { host, type } = await setup();

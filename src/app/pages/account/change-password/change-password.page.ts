@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,11 +8,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { Subscription, finalize } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { UserService } from '../../../core/api/user.service';
 import { config } from '../../../core/config/hotel-config';
 import { PasswordChangeRequest } from '../../../core/records';
+import { SubmitGuard } from '../../../core/submit/submit-guard';
 import { configText } from '../../../shared/components/config-text';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
@@ -36,11 +37,11 @@ import { inputLabelPlacement } from '../shared/label-placement';
     ValidationMessageComponent,
   ],
 })
-export class ChangePasswordPage implements OnDestroy {
+export class ChangePasswordPage {
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
   private readonly route = inject(ActivatedRoute);
-  private readonly unsubscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly form = new FormGroup(
     {
@@ -50,7 +51,7 @@ export class ChangePasswordPage implements OnDestroy {
     { validators: [repeatPasswordValidator('password', 'repeatPassword')] },
   );
   protected readonly valid = formValidity(this.form);
-  protected readonly submitting = signal(false);
+  protected readonly submission = new SubmitGuard();
 
   protected readonly logoUrl = configText(config.global?.logoUrl);
   protected readonly validatorType = configText(config.global?.invalidPasswordValidatorType);
@@ -59,12 +60,8 @@ export class ChangePasswordPage implements OnDestroy {
   protected readonly confirmLabel = translatedLabel('signIn.confirmPassword', 'PASSWORD CONFIRMATION');
   protected readonly submitLabel = translatedLabel('common.submit', 'Submit');
 
-  ngOnDestroy(): void {
-    this.unsubscriptions.unsubscribe();
-  }
-
   onSubmit(): void {
-    if (this.submitting() || !this.form.valid) {
+    if (this.submission.busy() || !this.form.valid) {
       return;
     }
     const request = new PasswordChangeRequest();
@@ -74,15 +71,12 @@ export class ChangePasswordPage implements OnDestroy {
     if (token !== null) {
       request.$token = token;
     }
-    this.submitting.set(true);
-    this.unsubscriptions.add(
-      this.userService
-        .changePasswordWithToken(request)
-        .pipe(finalize(() => this.submitting.set(false)))
-        .subscribe({
-          next: (reply) => void this.alertService.onShowAlertWithLottie('Information', reply?.message ?? '', 'none'),
-          error: (error: unknown) => console.log(error),
-        }),
+    this.submission.submit(
+      () => this.userService.changePasswordWithToken(request).pipe(takeUntilDestroyed(this.destroyRef)),
+      {
+        next: (reply) => this.alertService.onShowAlertWithLottie('Information', reply?.message ?? '', 'none'),
+        error: (error: unknown) => console.log(error),
+      },
     );
   }
 }

@@ -14,7 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { TranslateService } from '@ngx-translate/core';
 import { format, isValid, parseISO } from 'date-fns';
-import { Subscription, finalize, from } from 'rxjs';
+import { Subscription, from } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
@@ -27,6 +27,7 @@ import { translated } from '../../../core/i18n/translated';
 import { IsoCodeService } from '../../../core/iso-codes/iso-code.service';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { RegistrationRequest, scramblePassword } from '../../../core/records';
+import { SubmitGuard } from '../../../core/submit/submit-guard';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translationGroupTexts } from '../../../shared/components/translated-label';
@@ -161,7 +162,7 @@ export class SignUpPage implements OnInit, OnDestroy {
     { validators: [repeatPasswordValidator('password', 'repeatPassword')] },
   );
   protected readonly valid = formValidity(this.form);
-  protected readonly submitting = signal(false);
+  protected readonly submission = new SubmitGuard();
 
   protected readonly gdprSettings = signal<GdprSettings | null>(null);
   protected readonly marketingText = computed(() => {
@@ -287,21 +288,19 @@ export class SignUpPage implements OnInit, OnDestroy {
 
   onSubmit(): void {
     this.form.markAllAsTouched();
-    if (this.submitting() || !this.form.valid) {
+    if (this.submission.busy() || !this.form.valid) {
       return;
     }
     const request = this.buildRequest();
-    this.submitting.set(true);
-    this.unsubscriptions.add(
-      this.authService
-        .signUp(request)
-        .pipe(finalize(() => this.submitting.set(false)))
-        .subscribe({
-          next: (reply) => void this.onReply(reply),
-          // The shared interceptors report what needs reporting; the form stays as it is.
-          error: (error: unknown) => console.log(error),
-        }),
-    );
+    const sent = this.submission.submit(() => this.authService.signUp(request), {
+      // Held until the answer is up, so a second tap cannot register the address again.
+      next: (reply) => this.onReply(reply),
+      // The shared interceptors report what needs reporting; the form stays as it is.
+      error: (error: unknown) => console.log(error),
+    });
+    if (sent) {
+      this.unsubscriptions.add(sent);
+    }
   }
 
   async presentRegisterModal(): Promise<void> {

@@ -15,6 +15,7 @@ import type { KetrinoRestaurantAvailability, TableBookingDraft } from '../../../
 import { IntegrationsService } from '../../../core/integrations/integrations.service';
 import type { IhostLocation } from '../../../core/integrations/integrations.models';
 import { StateService } from '../../../core/state/state.service';
+import { SubmitGuard } from '../../../core/submit/submit-guard';
 import { DetailsListComponent } from '../../../shared/components/details-list/details-list.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { TimePickerComponent, TimePickerConfig } from '../../../shared/components/time-picker/time-picker.component';
@@ -86,10 +87,11 @@ export class RestaurantsBookingDetailsPage implements OnInit {
   readonly notes = signal('');
   readonly restaurant = signal<KetrinoRestaurantAvailability | undefined>(undefined);
   readonly loading = signal(false);
-  readonly booking = signal(false);
+  /** Held until the confirmation is open, so a second tap books nothing. */
+  readonly booking = new SubmitGuard();
 
   protected readonly isIhost = computed(() => this.reservationType() === IHOST_RESTAURANT);
-  protected readonly canReserve = computed(() => !!this.time() && !this.booking() && this.draft !== null);
+  protected readonly canReserve = computed(() => !!this.time() && !this.booking.busy() && this.draft !== null);
 
   ngOnInit(): void {
     void this.analytics.setScreenName(DETAILS_SCREEN_NAME);
@@ -258,22 +260,14 @@ export class RestaurantsBookingDetailsPage implements OnInit {
       rooms: this.reservationsService.rooms,
       cuisine: this.source.cuisine,
     });
-    this.booking.set(true);
-    this.reservationsService
-      .bookKetrino(booking)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.booking.set(false);
-          void this.router.navigate([CONFIRMATION_PATH], { state: { data: JSON.stringify(handOver) } });
-        },
-        error: (error: unknown) => {
-          this.booking.set(false);
-          const body = error instanceof HttpErrorResponse ? error.error : undefined;
-          const alert = bookingFailureAlert(body, this.draft?.restaurant);
-          this.alertService.presentAlertMessage(alert.header, alert.message);
-        },
-      });
+    this.booking.submit(() => this.reservationsService.bookKetrino(booking).pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: () => this.router.navigate([CONFIRMATION_PATH], { state: { data: JSON.stringify(handOver) } }),
+      error: (error: unknown) => {
+        const body = error instanceof HttpErrorResponse ? error.error : undefined;
+        const alert = bookingFailureAlert(body, this.draft?.restaurant);
+        this.alertService.presentAlertMessage(alert.header, alert.message);
+      },
+    });
   }
 
   onIhostReservation(): void {
@@ -291,24 +285,13 @@ export class RestaurantsBookingDetailsPage implements OnInit {
       location: this.ihostAvailabilitySlots().find((entry) => entry?.id === this.location()),
       byPassLocation: this.byPassLocation,
     });
-    this.booking.set(true);
-    this.integrationsService
-      .bookIhost(booking)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.booking.set(false);
-          if (reply?.responseStatus === true) {
-            void this.router.navigate([CONFIRMATION_PATH], {
-              state: { data: JSON.stringify(ihostHandOver(booking)) },
-            });
-          }
-        },
-        error: () => {
-          this.booking.set(false);
-          this.alertService.presentAlertMessage('Error', 'Booking failed');
-        },
-      });
+    this.booking.submit(() => this.integrationsService.bookIhost(booking).pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: (reply) =>
+        reply?.responseStatus === true
+          ? this.router.navigate([CONFIRMATION_PATH], { state: { data: JSON.stringify(ihostHandOver(booking)) } })
+          : undefined,
+      error: () => this.alertService.presentAlertMessage('Error', 'Booking failed'),
+    });
   }
 
   async alertForNavigateBackToQuickFilters(

@@ -10,13 +10,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { CommonService, type HotelListEntry } from '../../../core/api/common.service';
 import type { LoyaltyGuest } from '../../../core/api/loyalty.models';
 import { LoyaltyService } from '../../../core/api/loyalty.service';
 import { LoyaltyVoucherRequest } from '../../../core/records/loyalty-voucher-request';
 import { guestIdOf } from '../../../core/state/guest-id';
+import { SubmitGuard } from '../../../core/submit/submit-guard';
 import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { ValidationMessageComponent } from '../../../shared/components/validation-message/validation-message.component';
@@ -62,7 +62,7 @@ export class LoyaltyCreatePage implements OnInit {
 
   readonly hotels = signal<HotelListEntry[]>([]);
   readonly cardImage = signal<string | null>(null);
-  readonly creating = signal(false);
+  readonly creation = new SubmitGuard();
   /** The voucher value of one point, asked for once when the screen opens. */
   private valuePerPoint: number | null = null;
   private loggedUser: LoyaltyGuest | null = null;
@@ -110,7 +110,7 @@ export class LoyaltyCreatePage implements OnInit {
   }
 
   onCreateVoucher(): void {
-    if (this.creating()) {
+    if (this.creation.busy()) {
       return;
     }
     const card = this.card();
@@ -123,17 +123,11 @@ export class LoyaltyCreatePage implements OnInit {
     request.pointsToRedeem = pointsOf(usedPoints);
     request.loggedInUserId = guestIdOf(this.loggedUser);
     request.cardName = card?.name;
-    this.creating.set(true);
-    this.loyaltyService
-      .createVoucher(request)
-      .pipe(
-        finalize(() => this.creating.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: () => void this.router.navigateByUrl('/tabs/home/loyalty/list'),
-        error: (error: unknown) => console.log(error),
-      });
+    this.creation.submit(() => this.loyaltyService.createVoucher(request).pipe(takeUntilDestroyed(this.destroyRef)), {
+      // Taps stay ignored until the list is open, so the points are spent once.
+      next: () => this.router.navigateByUrl('/tabs/home/loyalty/list'),
+      error: (error: unknown) => console.log(error),
+    });
   }
 
   private card() {

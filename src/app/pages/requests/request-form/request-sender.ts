@@ -1,6 +1,7 @@
-import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { SubmissionReply } from '../../../core/api/guest.models';
+import { SubmitGuard } from '../../../core/submit/submit-guard';
 import { RequestFormKit } from './request-form.service';
 
 /**
@@ -11,47 +12,26 @@ import { RequestFormKit } from './request-form.service';
  */
 export class RequestSender {
   private readonly kit = inject(RequestFormKit);
-  private readonly inFlight = signal(false);
+  private readonly guard = new SubmitGuard();
   private subscription: Subscription | null = null;
-  readonly sending: Signal<boolean> = this.inFlight.asReadonly();
+  readonly sending: Signal<boolean> = this.guard.busy;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.subscription?.unsubscribe());
   }
 
   send(call: () => Observable<SubmissionReply>, afterSuccess?: () => void): void {
-    if (this.inFlight()) {
-      return;
-    }
-    this.inFlight.set(true);
-    let replied = false;
-    let reply$: Observable<SubmissionReply>;
     try {
-      reply$ = call();
+      this.subscription =
+        this.guard.submit(call, {
+          next: (reply) => {
+            afterSuccess?.();
+            // Taps stay ignored until the card is up, which covers the form.
+            return this.kit.showReply(reply);
+          },
+        }) ?? this.subscription;
     } catch {
-      this.inFlight.set(false);
-      return;
+      // A request that cannot be built sends nothing; the form may be sent again.
     }
-    this.subscription = reply$.subscribe({
-      next: (reply) => {
-        if (replied) {
-          return;
-        }
-        replied = true;
-        afterSuccess?.();
-        // Taps stay ignored until the card is up, which covers the form.
-        void this.kit
-          .showReply(reply)
-          .catch(() => undefined)
-          .finally(() => this.inFlight.set(false));
-      },
-      error: () => this.inFlight.set(false),
-      complete: () => {
-        if (!replied) {
-          // Completed without a reply: nothing to show, the form may be sent again.
-          this.inFlight.set(false);
-        }
-      },
-    });
   }
 }

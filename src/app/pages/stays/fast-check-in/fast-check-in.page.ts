@@ -42,6 +42,7 @@ import { STAY_DATE_FORMAT, dayText, parseDayText, stayDateText } from '../../../
 import { format } from 'date-fns';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { StateService } from '../../../core/state/state.service';
+import { SubmitGuard } from '../../../core/submit/submit-guard';
 import { configText } from '../../../shared/components/config-text';
 import { backIconSource } from '../../../shared/components/header/back-icon';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
@@ -149,6 +150,8 @@ export class FastCheckInPage implements OnInit {
   readonly signature = signal('');
   readonly tourOperator = signal('');
   readonly loading = signal(false);
+  /** Held from the check-in tap until the guest has been moved on, so the form goes once. */
+  protected readonly checkInSubmit = new SubmitGuard();
   /** Null until the hotel's form definitions have arrived. */
   readonly formFields = signal<FciFormFields | null>(null);
   readonly countries = signal<FciCountry[]>([]);
@@ -478,7 +481,7 @@ export class FastCheckInPage implements OnInit {
   }
 
   checkIn(): void {
-    if (this.loading() || !this.signature()) {
+    if (this.loading() || this.checkInSubmit.busy() || !this.signature()) {
       return;
     }
     this.loading.set(true);
@@ -488,10 +491,9 @@ export class FastCheckInPage implements OnInit {
       gdpr: this.consents.value as Record<string, boolean | null>,
       signature: this.signature(),
     };
-    this.guestService
-      .submitFCI(request)
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.checkInSubmit.submit(
+      () => this.guestService.submitFCI(request).pipe(first(), takeUntilDestroyed(this.destroyRef)),
+      {
         next: () => this.checkedIn(),
         error: (error: unknown) => {
           console.log(error);
@@ -503,10 +505,11 @@ export class FastCheckInPage implements OnInit {
           );
           this.loading.set(false);
         },
-      });
+      },
+    );
   }
 
-  private checkedIn(): void {
+  private checkedIn(): Promise<boolean> | undefined {
     void this.alertService.onShowAlertWithLottie(
       this.text('successCheckInHeader', 'Your information has been submitted'),
       this.text('successCheckInMessage', 'The hotel will review your information'),
@@ -515,14 +518,14 @@ export class FastCheckInPage implements OnInit {
     );
     this.loading.set(false);
     if (!this.embedded()) {
-      void this.router.navigateByUrl('/');
-      return;
+      return this.router.navigateByUrl('/');
     }
     this.reservation.update(({ arrival: _arrival, departure: _departure, ...rest }) => rest);
     this.consents.reset();
     this.confirmationNumber.set('');
     this.clear();
     this.step.set(0);
+    return undefined;
   }
 
   private openPolicy(event: Event | undefined, address: string | undefined): void {

@@ -6,12 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { IntegrationsService } from '../../../../core/integrations/integrations.service';
 import { LocalNotificationService } from '../../../../core/notifications/local-notification.service';
 import { scheduleReservationReminder } from '../../../../core/notifications/reservation-reminder';
 import { StateService } from '../../../../core/state/state.service';
+import { SubmitGuard } from '../../../../core/submit/submit-guard';
 import {
   DetailsListComponent,
   DetailsListField,
@@ -92,11 +93,11 @@ export class BookingEngineDetailsPage implements OnInit {
   readonly selectedTime = signal<string | null>(null);
   readonly notes = signal('');
   readonly players = signal<(string | null)[]>([]);
-  readonly booking = signal(false);
+  readonly booking = new SubmitGuard();
   private gender: SelvaneChoice | undefined;
   private stage: SelvaneChoice | undefined;
 
-  protected readonly canBook = computed(() => this.selectedTime() !== null && !this.booking());
+  protected readonly canBook = computed(() => this.selectedTime() !== null && !this.booking.busy());
 
   ngOnInit(): void {
     const variant = variantOf(this.router.url);
@@ -208,8 +209,9 @@ export class BookingEngineDetailsPage implements OnInit {
     }
     const request = selvaneAppointmentRequest(data, time, { stage: this.stage, gender: this.gender }, this.notes());
     this.send(this.bookingEngineService.selvaneSpaReservation(request), () => {
-      void this.router.navigateByUrl('/tabs/home');
+      const leaving = this.router.navigateByUrl('/tabs/home');
       this.onNotificationInfoModal(`${data.selectedDate} ${time.timeLabel}`);
+      return leaving;
     });
   }
 
@@ -222,10 +224,10 @@ export class BookingEngineDetailsPage implements OnInit {
     const request = golfBookingRequest(this.stateService.getHotelId(), guest?.id, time, this.players());
     this.send(this.integrationsService.golfManagerReservation(request), (reply) => {
       if (golfBooked(reply)) {
-        void this.router.navigate([GOLF_CONFIRMATION_PATH], { state: { data: JSON.stringify(reply.data ?? null) } });
-      } else {
-        this.alertService.presentAlertMessage('', GOLF_FAILURE);
+        return this.router.navigate([GOLF_CONFIRMATION_PATH], { state: { data: JSON.stringify(reply.data ?? null) } });
       }
+      this.alertService.presentAlertMessage('', GOLF_FAILURE);
+      return undefined;
     });
   }
 
@@ -273,13 +275,8 @@ export class BookingEngineDetailsPage implements OnInit {
     });
   }
 
-  private send<T>(reply: Observable<T>, done: (reply: T) => void): void {
-    this.booking.set(true);
-    reply
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.booking.set(false)),
-      )
-      .subscribe({ next: done, error: () => undefined });
+  /** Taps stay ignored until what `done` returns (a navigation) has settled. */
+  private send<T>(reply: Observable<T>, done: (reply: T) => unknown): void {
+    this.booking.submit(() => reply.pipe(takeUntilDestroyed(this.destroyRef)), { next: done, error: () => undefined });
   }
 }
