@@ -91,6 +91,23 @@ test.describe('app settings', () => {
     expect(await logInStatus(demo, ELENI.email, NEW_PASSWORD)).toBe(200);
   });
 
+  test('a double tap on "Change password" sends one request', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(/status of 401/);
+    await openSettingsAsEleni(page);
+    await fillPasswords(page, DEMO_PASSWORD);
+    const changes: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && request.url().endsWith(`customers/${ELENI.id}/change-password`)) {
+        changes.push(request);
+      }
+    });
+
+    await passwordSection(page).locator('ion-button.change-password-button').dblclick();
+    await expect(page.locator('ion-alert', { hasText: 'Your password has been changed.' })).toBeVisible();
+    await expect(page).not.toHaveURL(/app-settings/);
+    expect(changes).toHaveLength(1);
+  });
+
   test('a wrong current password is refused with the backend’s reason and the guest stays', async ({
     page,
     consoleErrors,
