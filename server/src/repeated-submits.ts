@@ -48,9 +48,9 @@ export class RepeatedSubmits {
     if (this.creations.size >= MAX_REMEMBERED) {
       this.sweep();
     }
-    let settle: (answer: SentAnswer | undefined) => void = () => undefined;
+    let settle!: (answer: SentAnswer | undefined) => void;
     const settled = new Promise<SentAnswer | undefined>((resolve) => (settle = resolve));
-    const creation: Creation = { answeredAt: 0, settled, settle: (answer) => settle(answer) };
+    const creation: Creation = { answeredAt: 0, settled, settle };
     this.creations.set(key, creation);
     return creation;
   }
