@@ -17,6 +17,7 @@ import {
   stripDay,
 } from './activity-pages';
 import { expect, test } from './fixtures';
+import { expandAccordion } from './helpers';
 
 /** Tomorrow's engine day, read as each test starts (its backend is reset then). */
 let DAY = engineTomorrow();
@@ -248,7 +249,8 @@ test.describe('the check on entry', () => {
     const check = engineRequest(page, 'transactions/healthcheck');
     await page.goto('/activity-booking?bookingEngineId=1');
     expect((await check).postDataJSON()).toEqual({ bookingIds: [lapsed, kept] });
-    const alert = page.locator('ion-alert', { hasText: 'Some Slots Expired' });
+    // Its message has line breaks: the app's own alert modal shows it.
+    const alert = page.locator('ion-modal.markup-alert', { hasText: 'Some Slots Expired' });
     await expect(alert).toBeVisible();
     await expect(alert).toContainText("The following slots were removed because they expired or couldn't be reserved:");
     await expect(alert).toContainText(`- Slot ${lapsed}`);
@@ -282,7 +284,7 @@ test.describe('the cart page', () => {
     await expectDisabled(confirm, true);
     const gender = cartPage(page).locator('ion-select[formcontrolname="gender"]');
     if (!(await gender.isVisible())) {
-      await cartPage(page).locator('.customer-details ion-item[slot="header"]').click();
+      await expandAccordion(cartPage(page).locator('.customer-details ion-item[slot="header"]'));
     }
     await choose(page, gender, 'Female');
     await expectDisabled(confirm, false);

@@ -20,7 +20,7 @@ import {
   plus,
 } from './activity-pages';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, expandAccordion, logIn, navigateInApp, startAtHotel } from './helpers';
 
 const APP_ORIGIN = 'http://127.0.0.1:8200';
 
@@ -47,7 +47,7 @@ const storedCart = (page: Page) => page.evaluate((key) => localStorage.getItem(k
 async function chooseGender(page: Page): Promise<void> {
   const gender = cartPage(page).locator('ion-select[formcontrolname="gender"]');
   if (!(await gender.isVisible())) {
-    await cartPage(page).locator('.customer-details ion-item[slot="header"]').click();
+    await expandAccordion(cartPage(page).locator('.customer-details ion-item[slot="header"]'));
   }
   await choose(page, gender, 'Female');
 }

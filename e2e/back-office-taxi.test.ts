@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { summerRide } from '../server/fixtures/transport-queues';
 import { backendNow, expect, test } from './fixtures';
-import { staffLogIn } from './helpers';
+import { expandAccordion, staffLogIn } from './helpers';
 
 const REQUESTS_PATH = '/velmoracollection/backoffice/hotel-guest-services-requests';
 const queue = (page: Page) => page.locator('app-back-office-taxi');
@@ -25,7 +25,7 @@ async function backToHome(page: Page): Promise<void> {
 /** Expands an entry and presses one of its buttons. */
 async function press(page: Page, title: string, button: 'Accept' | 'Done' | 'Decline'): Promise<void> {
   const item = entry(queue(page), title);
-  await item.locator('ion-item[slot="header"]').click();
+  await expandAccordion(item.locator('ion-item[slot="header"]'));
   await item.locator('ion-button', { hasText: button }).click();
 }
 

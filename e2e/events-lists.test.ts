@@ -2,7 +2,7 @@ import type { Page, Request, Response } from '@playwright/test';
 import { EVENT_LIST_CAPTION, EVENT_LIST_DAYS, EVENT_LIST_IDS } from '../server/fixtures/content/event-lists';
 import { relativeDates } from '../server/fixtures/dates';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, expandAccordion, navigateInApp, startAtHotel } from './helpers';
 import { EVENT_AREAS_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
 const HOTEL_EVENTS = `${GUEST_PATH}events/public/hotel/`;
@@ -98,7 +98,7 @@ async function showEvents(page: Page, url = `/tabs/home/events2?id=${NODE}`): Pr
 }
 
 async function chooseArea(page: Page, scope: ReturnType<typeof eventsPage>, label: string): Promise<void> {
-  await scope.locator('app-area-filter ion-accordion [slot="header"]').click();
+  await expandAccordion(scope.locator('app-area-filter ion-accordion [slot="header"]'));
   const radio = scope.locator('app-area-filter ion-radio').filter({ hasText: label });
   await expect(radio).toBeVisible();
   await radio.click();
@@ -371,7 +371,7 @@ test.describe('the major events page', () => {
     await expect(major.locator('button.major-event-tile', { hasText: SAILING })).toHaveCount(1);
 
     const own = page.waitForResponse(answerTo(futureOf(3)));
-    await major.locator('app-area-filter ion-accordion [slot="header"]').click();
+    await expandAccordion(major.locator('app-area-filter ion-accordion [slot="header"]'));
     await major.locator('app-area-filter ion-radio').filter({ hasText: 'Naxos' }).click();
     const served = (await (await own).json()) as ServedEvent[];
     await expect(major.locator('app-area-filter')).toContainText('Naxos');

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { ELENI } from './activity-pages';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel, submitEmailLogIn } from './helpers';
+import { GUEST_PATH, expandAccordion, logIn, navigateInApp, startAtHotel, submitEmailLogIn } from './helpers';
 
 const SUBMIT = `${GUEST_PATH}hotel-service-request/feedback/submit`;
 /** Has not answered hotel 5's first-use questionnaire (group 440); an upcoming stay there, room A04. */
@@ -51,8 +51,7 @@ const section = (page: Page, index: number) => feedbackPage(page).locator('ion-a
 const question = (page: Page, text: string) => feedbackPage(page).locator('.question', { hasText: text });
 
 async function openSection(page: Page, index: number): Promise<void> {
-  await section(page, index).locator('ion-item[slot="header"]').click();
-  await expect(section(page, index)).toHaveClass(/accordion-expanded/);
+  await expandAccordion(section(page, index).locator('ion-item[slot="header"]'));
 }
 
 async function rate(page: Page, text: string, stars: number, of: number): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export { GUEST_PATH } from '../scripts/stored-tree-calls.mjs';
@@ -55,6 +55,15 @@ export async function logIn(page: Page, email: string, password = DEMO_PASSWORD)
   await expect
     .poll(() => page.evaluate(() => (window as ToastWindow).__successToastShown), { message: 'the log-in toast' })
     .toBe(true);
+}
+
+/**
+ * Opens an accordion by its header and waits until it has finished opening: while it grows, what it holds still
+ * moves, and a busy machine can let a tap land on it mid-move.
+ */
+export async function expandAccordion(header: Locator): Promise<void> {
+  await header.click();
+  await expect(header.locator('xpath=ancestor-or-self::ion-accordion[1]')).toHaveClass(/accordion-expanded/);
 }
 
 export interface InAppNavigation {

@@ -3,7 +3,7 @@ import { staySeeds } from '../server/fixtures/accounts/seeds';
 import { buildRoomCharges } from '../server/fixtures/services/seeds';
 import { formatDate, relativeDates } from '../server/fixtures/dates';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, expandAccordion, logIn, navigateInApp, startAtHotel } from './helpers';
 import { STAYS_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
 /** In house at hotel 3 (stay 1031, the active one), with upcoming, past and waiting-to-be-cancelled stays. */
@@ -147,7 +147,7 @@ test.describe('the room reservations list', () => {
     await expect(accordions(page)).toHaveCount(2);
     await expect(accordions(page).first()).toContainText(checkInHeader(WAITING));
     const upcoming = accordion(page, UPCOMING);
-    await upcoming.locator('[slot="header"]').click();
+    await expandAccordion(upcoming.locator('[slot="header"]'));
     await expect(upcoming).toContainText('Check Out');
     await expect(upcoming).toContainText(stay(UPCOMING).confirmationNo);
 
