@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
 const CHECKSUM = (hotel: number) => `${GUEST_PATH}applications/tree/checksum/${hotel}`;
 const TREE = (hotel: number) => `${GUEST_PATH}applications/public/app/${hotel}/pagetree/extract`;
@@ -63,6 +63,39 @@ test.describe('hotel pipeline', () => {
     await expect.poll(() => storedHash(page)).toBe(five.hash);
     await page.waitForTimeout(3000);
     expect(await storedHash(page)).toBe(five.hash);
+  });
+
+  test.describe('a hotel id that no hotel of the list has', () => {
+    const UNKNOWN = 99;
+    const askedOfUnknown = (seen: Request[]) => paths(seen).filter((path) => path.includes(`/${UNKNOWN}`));
+    const storedHotel = (page: Page) => page.evaluate(() => localStorage.getItem('hotelId'));
+
+    test('?hotelId=99 at start stores nothing, asks nothing of it and ends on the landing', async ({ page }) => {
+      const seen = record(page);
+      await page.goto(`/tabs/home?hotelId=${UNKNOWN}`);
+      await expect(page).toHaveURL(/\/landing\/results$/);
+      await expect(page.locator('app-landing-results')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await storedHotel(page)).toBeNull();
+      expect(paths(seen)).toContain(`${GUEST_PATH}hotels`);
+      expect(askedOfUnknown(seen)).toEqual([]);
+    });
+
+    test('?hotelId=99 and a link with linkHotelId=99 leave the stored hotel and its home', async ({ page }) => {
+      await startAtHotel(page, 3);
+      const seen = record(page);
+      await page.goto(`/tabs/home?hotelId=${UNKNOWN}`);
+      await expect(page.locator('app-home')).toBeVisible();
+      await expect.poll(() => paths(seen)).toContain(CHECKSUM(3));
+
+      await page.goto(`/tabs/home/offers?linkHotelId=${UNKNOWN}`);
+      await expect(page.locator('app-offers app-header').getByText('OFFERS')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await storedHotel(page)).toBe('3');
+      expect(await page.evaluate(() => localStorage.getItem('navigateLink'))).toBeNull();
+      expect(askedOfUnknown(seen)).toEqual([]);
+      await expect(page).toHaveURL(/\/tabs\/home\/offers\?linkHotelId=99$/);
+    });
   });
 
   test.describe('for a logged-in guest', () => {
