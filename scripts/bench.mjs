@@ -6,7 +6,7 @@
 // The functions handed to the page run in the browser:
 /* global fetch, window, document, localStorage, navigator, caches, PerformanceObserver, MutationObserver,
    requestAnimationFrame */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
@@ -14,6 +14,7 @@ import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { CONTENT_TYPES } from './content-types.mjs';
+import { startDemoBackendProcess } from './demo-backend-process.mjs';
 import { GUEST_PATH, STORED_TREE_CALLS } from './stored-tree-calls.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -287,43 +288,7 @@ function serve(site) {
 }
 
 /** The demo backend on the production build's ports; stops with this script. */
-function startBackend() {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts', '--env', BACKEND_ENV], {
-    cwd: ROOT,
-    stdio: ['pipe', 'pipe', 'pipe'],
-    env: { ...process.env, DEMO_BACKEND_STOP_WITH_STDIN: '1' },
-  });
-  let output = '';
-  const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      child.once('exit', () => done());
-      child.kill('SIGTERM');
-    });
-  return new Promise((resolvePromise, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The demo backend did not start:\n${output}`)), START_TIMEOUT_MS);
-    const collect = (data) => {
-      output += data.toString();
-      if (output.includes(`Demo backend "${BACKEND_ENV}" on `)) {
-        clearTimeout(timer);
-        child.stdout.off('data', collect);
-        child.stdout.resume();
-        resolvePromise({ stop });
-      }
-    };
-    child.stdout.on('data', collect);
-    child.stderr.on('data', (data) => (output += data.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(
-        new Error(
-          `The demo backend ended at start (exit ${code}); its ports (3000, 3100, 4000) may be taken, ` +
-            `e.g. by \`npm start\`:\n${output}`,
-        ),
-      );
-    });
-  });
-}
+const startBackend = () => startDemoBackendProcess(BACKEND_ENV, { portsHint: 'its ports (3000, 3100, 4000)' });
 
 async function resetBackend() {
   const response = await fetch(`${BACKEND_GUEST}/__demo/reset`, { method: 'POST', headers: { 'X-Demo-Hooks': '1' } });

@@ -4,15 +4,13 @@
 // content calls' p95 and max latency. A report, not a test: it never fails on the numbers. Options: --seconds N
 // (default 60), --connections N (200), --env NAME (the backend environment, default "prod": `npm start` must not be
 // running), --threads N (sets UV_THREADPOOL_SIZE for the backend, to compare pool sizes).
-import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DEMO_PASSWORD } from '../server/fixtures/accounts/seeds.ts';
 import { environmentPorts } from '../server/src/environments.ts';
+import { startDemoBackendProcess } from './demo-backend-process.mjs';
 import { GUEST_PATH } from './stored-tree-calls.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const index = args.indexOf(`--${name}`);
@@ -36,7 +34,6 @@ const GUEST = `http://127.0.0.1:${environmentPorts(ENV).guest}`;
 /** A log-in or content call that takes longer than this is given up and counted as timed out. */
 const REQUEST_TIMEOUT_MS = 20_000;
 const CONTENT_EVERY_MS = 1000;
-const START_TIMEOUT_MS = 60_000;
 const ACCOUNT = 'eleni.papadaki@example.com';
 /** The app's password form: the Latin-1 bytes in Base64, written backwards. */
 const SCRAMBLED_PASSWORD = [...Buffer.from(DEMO_PASSWORD, 'latin1').toString('base64')].reverse().join('');
@@ -50,42 +47,8 @@ const LOG_IN_BODY = JSON.stringify({
 });
 const CONTENT_PATH = `${GUEST_PATH}applications/public/app/3/pagetree/extract`;
 
-function startBackend() {
-  const env = { ...process.env, DEMO_BACKEND_STOP_WITH_STDIN: '1' };
-  if (THREADS !== undefined) {
-    env.UV_THREADPOOL_SIZE = THREADS;
-  }
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts', '--env', ENV], {
-    cwd: ROOT,
-    stdio: ['pipe', 'pipe', 'pipe'],
-    env,
-  });
-  let output = '';
-  const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      child.once('exit', () => done());
-      child.kill('SIGTERM');
-    });
-  return new Promise((resolvePromise, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The demo backend did not start:\n${output}`)), START_TIMEOUT_MS);
-    const collect = (data) => {
-      output += data.toString();
-      if (output.includes(`Demo backend "${ENV}" on `)) {
-        clearTimeout(timer);
-        child.stdout.off('data', collect);
-        child.stdout.resume();
-        resolvePromise({ stop });
-      }
-    };
-    child.stdout.on('data', collect);
-    child.stderr.on('data', (data) => (output += data.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The demo backend ended at start (exit ${code}); are its ports taken?\n${output}`));
-    });
-  });
-}
+const startBackend = () =>
+  startDemoBackendProcess(ENV, { extraEnv: THREADS === undefined ? {} : { UV_THREADPOOL_SIZE: THREADS } });
 
 /** One call; resolves with its status (0 when it failed or was given up) and its duration in ms. */
 function send(agent, method, path, body) {
