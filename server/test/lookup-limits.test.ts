@@ -71,6 +71,22 @@ describe('the stay log-in', () => {
     expect(await post(LOG_IN, katerina)).toEqual(LIMITED);
   });
 
+  it('counts the room and booking-number forms with it, so walking rooms is refused too', async () => {
+    for (let count = 0; count < STAY_LOG_IN_FAILURES_PER_WINDOW; count++) {
+      const walk =
+        count % 2 === 0
+          ? post('/login/guests', { room: String(100 + count), lastName: 'Mavridou', hotelId: 3 })
+          : post('/login/confirmation-number', {
+              confirmationNo: `VLM-9900${count}`,
+              lastName: 'Mavridou',
+              email: 'nobody@example.com',
+            });
+      expect((await walk).status).toBe(401);
+    }
+    expect(await post('/login/guests', { room: '101', lastName: 'Mavridou', hotelId: 3 })).toEqual(LIMITED);
+    expect(await post(LOG_IN, katerina)).toEqual(LIMITED);
+  });
+
   it('does not count log-ins that succeed', async () => {
     for (let count = 0; count <= STAY_LOG_IN_FAILURES_PER_WINDOW; count++) {
       expect((await post(LOG_IN, katerina)).status).toBe(200);

@@ -80,7 +80,8 @@ function signInByBookingNumber(request: FastifyRequest, body: JsonObject, lastNa
 
 /** Sign-in and sign-out of guests. The address, not the body's `loginType`, decides the form. */
 export const authArea: Area = (app, ctx) => {
-  // Failed stay log-ins count; an address that has too many waits out the window, even with the right details.
+  // Failed stay log-ins (room, booking number or dates with a surname) count together; an address that has too
+  // many waits out the window, even with the right details.
   const stayLogInLimit = limitFailures(STAY_LOG_IN_FAILURES, (request) => request.ip);
 
   app.post('/login', async (request) => {
@@ -98,7 +99,7 @@ export const authArea: Area = (app, ctx) => {
     return signIn(request, body, guest);
   });
 
-  app.post('/login/guests', async (request) => {
+  app.post('/login/guests', stayLogInLimit, async (request) => {
     const body = bodyObject(request);
     const room = requiredText(body, 'room');
     const lastName = requiredText(body, 'lastName');
@@ -145,7 +146,7 @@ export const authArea: Area = (app, ctx) => {
     return signIn(request, body, guest, stay);
   });
 
-  app.post('/login/confirmation-number', async (request) => {
+  app.post('/login/confirmation-number', stayLogInLimit, async (request) => {
     const body = bodyObject(request);
     const lastName = requiredText(body, 'lastName');
     return signInByBookingNumber(request, body, lastName, requiredText(body, 'email'));
