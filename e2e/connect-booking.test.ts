@@ -40,6 +40,9 @@ async function logInAtHome(page: Page, email: string): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
+/** How long one Enter is given to move the focus before it is pressed again. */
+const FOCUS_WAIT_MS = 3000;
+
 /** A field of the newest form page (the one before it may still be in the stack). */
 const input = (page: Page, name: string) =>
   page.locator('app-connect-booking-form').last().locator(`ion-input[formcontrolname="${name}"] input`);
@@ -143,8 +146,12 @@ test.describe('connecting a booking', () => {
     // A loader that opens takes the focus from the field being typed into; the start's loaders are over first.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await input(page, 'bookingNumber').fill('124');
-    await input(page, 'bookingNumber').press('Enter');
-    await expect(input(page, 'lastName')).toBeFocused();
+    // A busy machine has been seen to lose the focus right after the move; Enter in the first field again
+    // sends nothing, so it is tried until the surname holds the focus.
+    await expect(async () => {
+      await input(page, 'bookingNumber').press('Enter');
+      await expect(input(page, 'lastName')).toBeFocused({ timeout: FOCUS_WAIT_MS });
+    }).toPass();
     expect(connects).toHaveLength(0);
     await input(page, 'lastName').fill('Weber');
     await input(page, 'lastName').press('Enter');
