@@ -69,4 +69,36 @@ test.describe('password reset by e-mail', () => {
     expect((await logIn).postDataJSON()).toMatchObject({ username: EMAIL, password: scrambled(NEW_PASSWORD) });
     await expect(page.locator('ion-toast.success-toast')).toContainText('Login successful');
   });
+
+  test('the second tap of a double tap, after a quick reply and before the card is up, sends nothing', async ({
+    page,
+    demo,
+  }) => {
+    await demo.post(`${GUEST_PATH}customers/customer/forgot-password/send`, { data: { email: EMAIL } });
+    const { mails } = (await (await demo.get(`/__demo/outbox?to=${EMAIL}`)).json()) as { mails: { path: string }[] };
+    await page.goto(mails.at(-1)!.path);
+    await page.locator('ion-input[formcontrolname="password"] input').fill(NEW_PASSWORD);
+    await page.locator('ion-input[formcontrolname="repeatPassword"] input').fill(NEW_PASSWORD);
+    const isChange = (url: string) => url.endsWith(`${GUEST_PATH}customers/customer/forgot-password/change-password`);
+    const changes: string[] = [];
+    page.on('request', (request) => void (isChange(request.url()) && changes.push(request.url())));
+
+    // The card's code loads with the first card: held back, it keeps the reply's card off the screen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const reset = page.locator('app-change-password ion-button.submit-button');
+    const replied = page.waitForResponse((response) => isChange(response.url()));
+    await reset.click();
+    await replied;
+    // A disabled button lets the tap through to the page behind it, as a finger's would.
+    await reset.click({ force: true });
+    release();
+
+    await expect(page.locator('app-lottie-modal-simple .lottie-card-title').first()).toHaveText('Information');
+    expect(changes).toHaveLength(1);
+  });
 });
