@@ -115,6 +115,18 @@ export class AlertService {
     return this.prompt(header, message, { name: 'code', type: 'number', placeholder: 'Sclak code' });
   }
 
+  /**
+   * The one message for a guest's own action that failed: the given text where the feature has one, the common
+   * "Oops" otherwise. Background calls do not use it; they stay silent.
+   */
+  async presentFailure(message?: string | null, header?: string | null): Promise<void> {
+    const texts = await this.texts({
+      header: ['alerts.failureTitle', 'Oops'],
+      message: ['alerts.failureMessage', 'Something went wrong, please try again later.'],
+    });
+    await this.showOkAlert({ header: header || texts.header, message: message || texts.message }, () => undefined);
+  }
+
   presentAlertMessageForGuestServices(header: string, message: string): void {
     void this.showOkAlert({ header, message }, () => this.location.back());
   }
