@@ -169,6 +169,29 @@ describe('AlertService', () => {
     });
   });
 
+  describe('presentFailure', () => {
+    it.each<[string, [string?, string?], Record<string, unknown>, [string, string]]>([
+      ['the common texts', [], {}, ['Oops', 'Something went wrong, please try again later.']],
+      ['the feature text under the common title', ['Room 12 is taken'], {}, ['Oops', 'Room 12 is taken']],
+      ['both given', ['Not saved', 'Information'], {}, ['Information', 'Not saved']],
+      [
+        'the translated common texts',
+        [],
+        { alerts: { failureTitle: 'Hoppla', failureMessage: 'Etwas ist schiefgelaufen.' } },
+        ['Hoppla', 'Etwas ist schiefgelaufen.'],
+      ],
+    ])('shows %s with one OK that only closes it', async (_, args, german, [header, message]) => {
+      const h = setup();
+      h.translate.setTranslation('de', { OK: 'OK', ...german });
+      h.translate.use('de');
+      await h.service.presentFailure(...args);
+      expect(await h.shown()).toMatchObject({ header, message });
+      await h.press('OK');
+      expect(h.navigateByUrl).not.toHaveBeenCalled();
+      expect(h.location.back).not.toHaveBeenCalled();
+    });
+  });
+
   describe('presentTwoButtonAlert', () => {
     it('puts the cancel button first, styled secondary', async () => {
       const h = setup();

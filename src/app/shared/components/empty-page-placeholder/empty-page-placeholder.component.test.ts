@@ -37,4 +37,25 @@ describe('EmptyPagePlaceholderComponent', () => {
     expect(shown.logo).toMatch(/homepage\/logo-3\.png$/);
     expect(shown.lines).toEqual(lines);
   });
+
+  it('offers a retry button only with its label, and a tap emits retry', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: StateService, useValue: { hotelId: new BehaviorSubject(3), getHotelId: () => 3 } },
+      ],
+    });
+    const fixture = TestBed.createComponent(EmptyPagePlaceholderComponent);
+    const retries: unknown[] = [];
+    fixture.componentInstance.retry.subscribe(() => retries.push(true));
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('ion-button')).toBeNull();
+    fixture.componentRef.setInput('retryLabel', 'Try again');
+    await fixture.whenStable();
+    const button = root.querySelector<HTMLElement>('ion-button.retry-button');
+    expect(button?.textContent?.trim()).toBe('Try again');
+    button!.click();
+    expect(retries).toHaveLength(1);
+  });
 });
