@@ -41,6 +41,7 @@ async function setup({ loginType = 'user', guest = true, links = false, phone = 
   }
   const alerts = {
     presentAlertMessage: vi.fn(),
+    presentFailure: vi.fn(() => Promise.resolve()),
     presentAlertConfirm: vi.fn((_header: string, _message: string, _buttons: (AlertButton | string)[]) =>
       Promise.resolve(),
     ),
@@ -294,15 +295,19 @@ describe('AppSettingsPage', () => {
       expect(navigate).toHaveBeenCalledExactlyOnceWith('/sign-in');
     });
 
-    it('shows nothing and stays logged in on an HTTP error; a second DELETE in flight sends nothing', async () => {
+    it('says so and stays logged in on an HTTP error; a second DELETE in flight sends nothing', async () => {
       const { backend, alerts, auth, navigate, confirmDeletion, state } = await setup();
       await confirmDeletion('DELETE');
       await confirmDeletion('DELETE');
       backend.expectOne(DEACTIVATE).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+      expect(alerts.presentFailure).toHaveBeenCalledExactlyOnceWith();
       expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
       expect(auth.vxLogout).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
       expect(state.getLoggedUser()).toMatchObject({ id: 12 });
+      // The guest may try again.
+      await confirmDeletion('DELETE');
+      backend.expectOne(DEACTIVATE);
     });
 
     it('ends the session when the page is left before the reply', async () => {
@@ -356,7 +361,7 @@ describe('AppSettingsPage', () => {
 
     it.each([
       ['a 400 refusal shows its message under an empty header', { statusCode: 400, message: 'Wrong password' }, 400, 1],
-      ['another error shows nothing', { statusCode: 500, message: 'Down' }, 500, 0],
+      ['another error shows the failure alert', { statusCode: 500, message: 'Down' }, 500, 0],
     ])('%s and keeps the guest and the values', async (_, body, status, alertsShown) => {
       const { page, backend, alerts, auth, navigate, passwordForm, host, stable } = await setup();
       passwordForm.setValue(VALUES);
@@ -364,6 +369,7 @@ describe('AppSettingsPage', () => {
       backend.expectOne(CHANGE_PASSWORD).flush(body, { status, statusText: 'Refused' });
       await stable();
       expect(alerts.presentAlertMessage).toHaveBeenCalledTimes(alertsShown);
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1 - alertsShown);
       if (alertsShown) {
         expect(alerts.presentAlertMessage).toHaveBeenCalledWith('', 'Wrong password');
       }

@@ -222,7 +222,7 @@ export class AppSettingsPage implements OnInit, OnDestroy {
           void this.logOutAndLeave(this.redirectAfterLogout);
         },
         // The guest stays logged in on the page.
-        error: (error: unknown) => console.log(error),
+        error: () => void this.alertService.presentFailure(),
       });
   }
 
@@ -259,7 +259,7 @@ export class AppSettingsPage implements OnInit, OnDestroy {
       this.alertService.presentAlertMessage('', typeof refusal.message === 'string' ? refusal.message : '');
       return;
     }
-    console.log(error);
+    void this.alertService.presentFailure();
   }
 
   /** The log-out runs on its own; its navigation follows when it completes. */

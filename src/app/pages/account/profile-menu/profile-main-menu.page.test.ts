@@ -68,7 +68,10 @@ function setup({ guest = null as LoggedUser | null, content = tree as MobileJson
   const auth = { vxLogout: vi.fn(() => logout) };
   const initialization = { onUpdateLoggedUserOnly: vi.fn() };
   const banner = { onShowTipOfTheDay: vi.fn(), onShowOfferOfTheDay: vi.fn() };
-  const alerts = { presentDemoAppAlert: vi.fn().mockResolvedValue(undefined) };
+  const alerts = {
+    presentDemoAppAlert: vi.fn().mockResolvedValue(undefined),
+    presentFailure: vi.fn().mockResolvedValue(undefined),
+  };
   const analytics = { logEvent: vi.fn().mockResolvedValue(undefined) };
   const navigation = {
     getCaption: (id: unknown) => {
@@ -317,21 +320,39 @@ describe('ProfileMainMenuPage', () => {
       expect(navigate).toHaveBeenCalledExactlyOnceWith('/');
     });
 
-    it.each<[string, (context: ReturnType<typeof setup>) => void]>([
-      ['a refused request', ({ deactivation }) => deactivation.error(new Error('500'))],
-      ['a reply after the page is gone', ({ fixture, deactivation }) => (fixture.destroy(), deactivation.next({}))],
+    it.each<[string, (context: ReturnType<typeof setup>) => void, boolean]>([
+      ['a refused request', ({ deactivation }) => deactivation.error(new Error('500')), true],
+      [
+        'a refusal for a guest no longer logged in',
+        ({ state, deactivation }) => (state.loggedUser.next(null), deactivation.error(new Error('500'))),
+        false,
+      ],
+      [
+        'a reply after the page is gone',
+        ({ fixture, deactivation }) => (fixture.destroy(), deactivation.next({})),
+        false,
+      ],
       [
         'a reply for a guest no longer logged in',
         ({ state, deactivation }) => (state.loggedUser.next(null), deactivation.next({})),
+        false,
       ],
-    ])('leaves everything as it is after %s', (_, finish) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ])('leaves everything as it is after %s', (_, finish, failureShown) => {
       const context = setup({ guest: eleni });
       context.page.onUnlinkBooking();
       finish(context);
       expect(context.initialization.onUpdateLoggedUserOnly).not.toHaveBeenCalled();
       expect(context.user.fetchAllReservations).not.toHaveBeenCalled();
       expect(context.navigate).not.toHaveBeenCalled();
+      expect(context.alerts.presentFailure).toHaveBeenCalledTimes(failureShown ? 1 : 0);
+    });
+
+    it('sends again after a refused request', () => {
+      const { page, user, deactivation } = setup({ guest: eleni });
+      page.onUnlinkBooking();
+      deactivation.error(new Error('500'));
+      page.onUnlinkBooking();
+      expect(user.deactivateReservation).toHaveBeenCalledTimes(2);
     });
 
     it('sends nothing without an active reservation', () => {

@@ -219,9 +219,11 @@ export class ProfileMainMenuPage {
           this.guestStaysReload.reload().subscribe({ error: (error: unknown) => console.log(error) });
           void this.router.navigateByUrl('/');
         },
-        error: (error: unknown) => {
+        error: () => {
           this.unlinking = null;
-          console.log(error);
+          if (this.isSameGuest(guest)) {
+            void this.alertService.presentFailure();
+          }
         },
       });
   }

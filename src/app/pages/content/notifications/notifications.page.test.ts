@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { FirebaseCloudMessagingService } from '../../../core/notifications/firebase-cloud-messaging.service';
@@ -52,6 +53,7 @@ async function setup({ loggedIn = true, pages = [], deletions = [] }: Setup = {}
   const pushRedirection = vi.fn();
   const setActiveTab = vi.fn();
   const setScreenName = vi.fn(() => Promise.resolve());
+  const presentFailure = vi.fn(() => Promise.resolve());
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -64,6 +66,7 @@ async function setup({ loggedIn = true, pages = [], deletions = [] }: Setup = {}
       { provide: AuthService, useValue: { isLoggedIn: () => guest !== null } },
       { provide: StateService, useValue: { setActiveTab, getLoggedUser: () => guest } },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName } },
+      { provide: AlertService, useValue: { presentFailure } },
     ],
   });
   TestBed.overrideComponent(NotificationsPage, {
@@ -103,6 +106,7 @@ async function setup({ loggedIn = true, pages = [], deletions = [] }: Setup = {}
     pushRedirection,
     setActiveTab,
     setScreenName,
+    presentFailure,
     render,
     texts,
     scroll,
@@ -243,7 +247,7 @@ describe('NotificationsPage', () => {
     expect(page.titles()).toEqual(['Title 2', 'Title 3']);
   });
 
-  it('keeps an entry whose deletion failed, and shows the empty state once the last one is gone', async () => {
+  it('keeps an entry whose deletion failed and says so, and shows the empty state once the last one is gone', async () => {
     const page = await setup({
       pages: [() => of(pageOf([1], 1))],
       deletions: [() => throwError(() => new Error('refused')), () => of({})],
@@ -253,10 +257,12 @@ describe('NotificationsPage', () => {
     page.root.querySelector<HTMLElement>('ion-item-option')!.click();
     await page.render();
     expect(page.titles()).toEqual(['Title 1']);
+    expect(page.presentFailure).toHaveBeenCalledTimes(1);
     page.root.querySelector('ion-item-options')!.dispatchEvent(new CustomEvent('ionSwipe'));
     await page.render();
     expect(page.titles()).toEqual([]);
     expect(page.texts('.notifications-empty-title')).toEqual(['Nothing’s happened yet']);
+    expect(page.presentFailure).toHaveBeenCalledTimes(1);
   });
 
   it('drops a page asked for before the screen was left and entered again', async () => {

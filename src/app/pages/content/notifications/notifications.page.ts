@@ -16,6 +16,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { FirebaseCloudMessagingService } from '../../../core/notifications/firebase-cloud-messaging.service';
@@ -69,6 +70,7 @@ export class NotificationsPage {
   private readonly authService = inject(AuthService);
   private readonly stateService = inject(StateService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly alertService = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -150,7 +152,7 @@ export class NotificationsPage {
     const id = entry.id;
     const deletion = this.push.deleteNotification(id).subscribe({
       next: () => this.data.update((shown) => shown.filter((item) => item.id !== id)),
-      error: (error: unknown) => console.log(error),
+      error: () => void this.alertService.presentFailure(),
     });
     if (!deletion.closed) {
       this.deletions.add(deletion);
