@@ -2,14 +2,15 @@ import { Component, input, provideZonelessChangeDetection } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { withConfig } from '../../../../testing/config-testing';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { FavoriteTag } from '../../../core/api/favorites.models';
 import { FavoritesService } from '../../../core/api/favorites.service';
-import type { FacilityLink, HotelEvent } from '../../../core/api/hotel.models';
+import type { FacilityLink, HotelEvent, HotelEventWithDates } from '../../../core/api/hotel.models';
 import { HotelService } from '../../../core/api/hotel.service';
 import { ReservationsService } from '../../../core/api/reservations.service';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -55,8 +56,10 @@ function wineTasting(values: Partial<HotelEvent> = {}): HotelEvent {
 }
 
 interface Setup {
+  id?: string;
   date?: string;
-  reply?: () => Observable<unknown>;
+  reply?: (day: string) => Observable<unknown>;
+  wholeEvent?: () => Observable<HotelEventWithDates>;
   loggedIn?: boolean;
   favorites?: boolean;
   favoriteTags?: () => Observable<FavoriteTag[]>;
@@ -66,8 +69,10 @@ interface Setup {
 }
 
 async function setup({
+  id = '41',
   date = '2024-07-15',
   reply = () => of(wineTasting()),
+  wholeEvent = () => throwError(() => new Error('not asked for')),
   loggedIn = true,
   favorites = false,
   favoriteTags = () => of([]),
@@ -78,8 +83,10 @@ async function setup({
   const calls: string[] = [];
   let login = loggedIn;
   const hotel = {
-    getSpecificDayEventById: vi.fn((..._parts: string[]) => reply()),
+    getSpecificDayEventById: vi.fn((_id: string, ...parts: string[]) => reply(parts.join('-'))),
+    getEvent: vi.fn((_id: string) => wholeEvent()),
   };
+  const params = new BehaviorSubject(convertToParamMap({ id, date }));
   const analytics = {
     setScreenName: vi.fn((name: string) => {
       calls.push(`screen ${name}`);
@@ -118,7 +125,7 @@ async function setup({
       provideZonelessChangeDetection(),
       provideRouter([{ path: '**', children: [] }]),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '41', date }) } } },
+      { provide: ActivatedRoute, useValue: { paramMap: params } },
       { provide: HotelService, useValue: hotel },
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: StateService, useValue: state },
@@ -189,6 +196,10 @@ async function setup({
     tap,
     button,
     logIn: (value: boolean) => (login = value),
+    openAt: async (values: Record<string, string>) => {
+      params.next(convertToParamMap(values));
+      await render();
+    },
   };
 }
 
@@ -220,25 +231,112 @@ describe('EventDetailPage', () => {
       expect(texts('.header-title')).toEqual(['Wine Tasting']);
     });
 
-    it.each<[string, () => Observable<unknown>]>([
-      ['a failed request', () => throwError(() => new Error('500'))],
-      ['an empty reply', () => of(null)],
-      ['a reply without an event', () => of({})],
-    ])('after %s shows only the header, and reports nothing', async (_label, reply) => {
-      const { find, alerts, analytics } = await setup({ reply });
+    it.each<[string, Setup]>([
+      ['a failed request', { reply: () => throwError(() => new HttpErrorResponse({ status: 500 })) }],
+      ['a network failure', { reply: () => throwError(() => new HttpErrorResponse({ status: 0 })) }],
+      ['an address without an event id', { id: '' }],
+    ])('after %s shows the failed placeholder under the header, and reports nothing', async (_label, options) => {
+      const { find, alerts, analytics, hotel } = await setup(options);
       expect(find('.event-detail')).toBeNull();
       expect(find('ion-spinner')).toBeNull();
       expect(find('app-header')).not.toBeNull();
+      expect(find('app-load-failed')?.textContent).toContain('This page could not be loaded');
       expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
       expect(analytics.setScreenName).not.toHaveBeenCalled();
+      // Only a day the event lacks sends the page to the whole event.
+      expect(hotel.getEvent).not.toHaveBeenCalled();
     });
 
+    it('asks again on "Try again" and shows the event once it comes', async () => {
+      const answers = [throwError(() => new HttpErrorResponse({ status: 500 })), of(wineTasting())];
+      const { find, render, texts, hotel } = await setup({ reply: () => answers.shift()! });
+      (find('app-load-failed ion-button') as HTMLElement).click();
+      await render();
+      expect(hotel.getSpecificDayEventById).toHaveBeenCalledTimes(2);
+      expect(find('app-load-failed')).toBeNull();
+      expect(texts('.event-title')).toEqual(['Wine Tasting']);
+    });
+
+    it('loads another event when the same page is opened at another address, dropping the first reply', async () => {
+      const replies = new Map<string, Subject<HotelEvent>>();
+      const reply = (day: string) => replies.get(day) ?? replies.set(day, new Subject<HotelEvent>()).get(day)!;
+      const { openAt, render, texts, hotel, find } = await setup({ reply });
+      await openAt({ id: '42', date: '2024-07-16' });
+      expect(hotel.getSpecificDayEventById).toHaveBeenLastCalledWith('42', '2024', '07', '16');
+      reply('2024-07-15').next(wineTasting({ title: 'Late reply' }));
+      await render();
+      expect(find('.event-detail')).toBeNull();
+      reply('2024-07-16').next(wineTasting({ id: 42, title: 'Cooking Class' }));
+      await render();
+      expect(texts('.event-title')).toEqual(['Cooking Class']);
+    });
     it('checks the favourite first, then builds the buttons, asks for the position and names the screen', async () => {
       const { calls } = await setup({
         favorites: true,
         reply: () => of(wineTasting({ latitude: 37.1, longitude: 25.4 })),
       });
       expect(calls).toEqual(['favorites', 'buttons eventDetail', 'position', 'screen Wine Tasting Event Details Page']);
+    });
+  });
+
+  describe('the day it opens on', () => {
+    const NOW = new Date(2024, 6, 15, 12, 0);
+    const whole: HotelEventWithDates = {
+      id: 41,
+      title: 'Wine Tasting',
+      connectedHotelEventDates: [{ date: '2024-07-10 10:00:00' }, { date: '2024-07-18 10:00:00' }],
+    };
+    const notOfTheEvent = () => throwError(() => new HttpErrorResponse({ status: 404 }));
+    /** The event on the 18th, the day after today it takes place on; nothing on any other day. */
+    const onThe18th = (day: string) => (day === '2024-07-18' ? of(wineTasting()) : notOfTheEvent());
+
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: NOW }));
+
+    it.each<[string, Setup]>([
+      ['an address without a day', { date: '' }],
+      ['an address whose day is not a date', { date: 'undefined' }],
+      ['a date that is no calendar day', { date: '2024-02-30' }],
+      ['a day the event does not take place on', { date: '2024-07-15' }],
+      [
+        'a day whose reply holds no event',
+        { date: '2024-07-15', reply: (day) => (day === '2024-07-18' ? of(wineTasting()) : of({})) },
+      ],
+    ])('with %s, shows the event on its next day', async (_label, options) => {
+      const { hotel, texts, favoritesApi } = await setup({
+        reply: onThe18th,
+        wholeEvent: () => of(whole),
+        favorites: true,
+        ...options,
+      });
+      expect(hotel.getEvent).toHaveBeenCalledExactlyOnceWith('41');
+      expect(hotel.getSpecificDayEventById).toHaveBeenLastCalledWith('41', '2024', '07', '18');
+      expect(texts('.event-title')).toEqual(['Wine Tasting']);
+      expect(favoritesApi.getFavoritesAsTags).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the day the event was opened for: a favourite of the 18th is the heart of that day', async () => {
+      const tag = { id: 70, type: 'event', entityId: 41, relevanceDate: '2024-07-18T00:00:00.000Z' } as FavoriteTag;
+      const { find, page } = await setup({
+        date: '',
+        reply: onThe18th,
+        wholeEvent: () => of(whole),
+        favorites: true,
+        favoriteTags: () => of([tag]),
+      });
+      expect(page.day()).toBe('2024-07-18');
+      expect(find('.main-heart ion-icon')?.getAttribute('name')).toBe('heart');
+    });
+
+    it.each<[string, Setup, number]>([
+      ['the whole event fails', { wholeEvent: () => throwError(() => new HttpErrorResponse({ status: 500 })) }, 0],
+      ['the event has no days', { wholeEvent: () => of({ id: 41, title: 'Wine Tasting' }) }, 0],
+      // The next day is the one just refused: it is not asked for twice.
+      ['its next day is the one refused', { date: '2024-07-18', reply: notOfTheEvent, wholeEvent: () => of(whole) }, 1],
+    ])('shows the failed placeholder when %s', async (_label, options, dayRequests) => {
+      const { find, hotel } = await setup({ date: '', reply: onThe18th, ...options });
+      expect(find('app-load-failed')).not.toBeNull();
+      expect(find('.event-detail')).toBeNull();
+      expect(hotel.getSpecificDayEventById).toHaveBeenCalledTimes(dayRequests);
     });
   });
 

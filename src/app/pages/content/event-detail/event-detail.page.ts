@@ -1,4 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
+import { HttpErrorResponse, HttpStatusCode } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -13,7 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Params, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +23,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
+import { Observable, catchError, defer, map, of, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
@@ -31,8 +33,11 @@ import { ReservationsService } from '../../../core/api/reservations.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { config } from '../../../core/config/hotel-config';
 import { DateUtils } from '../../../core/dates/date-utils';
+import { parseDayText } from '../../../core/dates/day-text';
 import { FavoriteSingleCheck } from '../../../core/favorites/favorite-checks';
 import { logInPath } from '../../../core/guards/guard-settings';
+import { LatestRun } from '../../../core/loading/latest-run';
+import { PageLoad } from '../../../core/loading/page-load';
 import { MapService } from '../../../core/map/map.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { InAppMessageService } from '../../../core/notifications/in-app-message.service';
@@ -41,12 +46,14 @@ import { GeolocationPlugin } from '../../../core/platform/native-plugins';
 import { StateService } from '../../../core/state/state.service';
 import { BasePage } from '../../../shared/base-page/base-page';
 import { configText } from '../../../shared/components/config-text';
+import { LoadFailedComponent } from '../../../shared/components/empty-page-placeholder/load-failed.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { ImageHeaderComponent } from '../../../shared/components/image-header/image-header.component';
 import { translatedLabel, translationGroupTexts } from '../../../shared/components/translated-label';
 import { CleanInnerHtmlPipe, cleanInnerHTML } from '../../../shared/pipes/clean-inner-html.pipe';
 import { ButtonsMap, PlacedButton, buttonsAt } from '../placed-buttons/placed-buttons';
 import { CUISINE_AVAILABILITY_PAGE, PlacedButtonsService } from '../placed-buttons/placed-buttons.service';
+import { nextEventDay } from './event-day';
 import { humanizeDuration, timeOfDayDifference, wholeMinutes } from './event-duration';
 import { EVENT_MAP_INITIAL_CENTER, EventMapMarker, EventMapView, hasEventPosition } from './event-map';
 
@@ -81,7 +88,7 @@ function dateOf(value: unknown): Date | undefined {
   return typeof value === 'string' ? DateUtils.ConvertStringToDate(value) : undefined;
 }
 
-/** A reply that names an event; anything else leaves the page with its header only. */
+/** A reply that names an event. */
 function isEvent(reply: unknown): reply is HotelEvent {
   return (
     !!reply &&
@@ -90,6 +97,14 @@ function isEvent(reply: unknown): reply is HotelEvent {
     (hasValue((reply as HotelEvent).id) || hasValue((reply as HotelEvent).title))
   );
 }
+
+/** The event as shown and the day it is shown for. */
+interface EventOnDay {
+  event: HotelEvent;
+  day: string;
+}
+
+const notFound = (error: unknown) => error instanceof HttpErrorResponse && error.status === HttpStatusCode.NotFound;
 
 /** One event on one day: its image, label lines, placed buttons, description and map. */
 @Component({
@@ -108,6 +123,7 @@ function isEvent(reply: unknown): reply is HotelEvent {
     IonSpinner,
     HeaderComponent,
     ImageHeaderComponent,
+    LoadFailedComponent,
   ],
 })
 export class EventDetailPage extends BasePage implements OnInit {
@@ -128,12 +144,11 @@ export class EventDetailPage extends BasePage implements OnInit {
   private readonly mapService = inject(MapService);
   private readonly favorite = inject(FavoriteSingleCheck);
 
-  /** Read once: the page never follows a change of its address. */
-  private readonly eventId = this.route.snapshot.paramMap.get('id') ?? '';
-  readonly routeDate = this.route.snapshot.paramMap.get('date') ?? '';
-
+  private eventId = '';
+  /** The day shown: the address's when it is one of the event's days, else the event's next day. */
+  readonly day = signal('');
   readonly event = signal<HotelEvent | undefined>(undefined);
-  readonly loading = signal(true);
+  protected readonly load = new PageLoad();
   readonly start = signal<Date | undefined>(undefined);
   readonly end = signal<Date | undefined>(undefined);
   /** Start to end in milliseconds; undefined without both. */
@@ -211,7 +226,8 @@ export class EventDetailPage extends BasePage implements OnInit {
 
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('eventMap');
   private mapView: EventMapView | undefined;
-  private destroyed = false;
+  /** The position asked for the event shown; another event's or a left page's comes too late. */
+  private readonly positions = new LatestRun();
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
@@ -230,28 +246,14 @@ export class EventDetailPage extends BasePage implements OnInit {
       this.mapView.show(center, markers);
     });
     this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers = [];
-      this.removeMap();
+      this.load.reset();
+      this.clear();
     });
   }
 
   ngOnInit(): void {
     this.currency = this.stateService.getHotelSettings()?.currency ?? '';
-    // The parts go out as written: "07" stays "07".
-    const [year, month, day] = this.routeDate.split('-');
-    if (!hasValue(this.eventId) || !hasValue(year) || !hasValue(month) || !hasValue(day)) {
-      this.loading.set(false);
-      return;
-    }
-    this.hotelService
-      .getSpecificDayEventById(this.eventId, year, month, day)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.onEvent(reply),
-        error: () => this.loading.set(false),
-      });
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.open(params));
   }
 
   humanizeDuration(ms: number): string {
@@ -331,27 +333,82 @@ export class EventDetailPage extends BasePage implements OnInit {
       .onCheckForPermissionsAndCreateEvent(title, environment.hotelEnvironment.hotelName, '', start, end);
   }
 
-  private onEvent(reply: unknown): void {
-    this.loading.set(false);
-    if (!isEvent(reply)) {
+  private open(params: ParamMap): void {
+    this.clear();
+    this.eventId = params.get('id') ?? '';
+    if (!hasValue(this.eventId)) {
+      this.load.fail();
       return;
     }
-    this.event.set(reply);
-    this.checkFavorite(reply);
-    this.start.set(dateOf(reply.startDate));
-    this.end.set(dateOf(reply.endDate));
-    this.onGetDuration();
-    this.buttonsMap.set(this.placedButtons.onCreateButtonsMap(reply, 'eventDetail').buttonsMap);
-    this.onCreateMap(reply);
-    void this.analytics.setScreenName(`${reply.title ?? ''}${SCREEN_NAME_SUFFIX}`);
+    this.load.load(this.eventOn(this.eventId, params.get('date') ?? ''), (found) => this.onEvent(found));
   }
 
-  private checkFavorite(event: HotelEvent): void {
+  /**
+   * The event on the address's day. Without a day there (a link that had none to give), or with one the event
+   * does not take place on, the event is asked for as a whole and shown on its next day.
+   */
+  private eventOn(id: string, date: string): Observable<EventOnDay> {
+    const onDay = (day: string): Observable<EventOnDay | undefined> =>
+      defer(() => {
+        // The parts go out as written: "07" stays "07".
+        const [year, month, dayOfMonth] = day.split('-');
+        return this.hotelService.getSpecificDayEventById(id, year, month, dayOfMonth);
+      }).pipe(map((reply) => (isEvent(reply) ? { event: reply, day } : undefined)));
+    const onNextDay = defer(() => this.hotelService.getEvent(id)).pipe(
+      map((whole) => nextEventDay(whole, new Date())),
+      switchMap((day) => (day && day !== date ? onDay(day) : of(undefined))),
+      map((found) => {
+        if (!found) {
+          throw new Error(`No day of event ${id} to show`);
+        }
+        return found;
+      }),
+    );
+    if (!parseDayText(date)) {
+      return onNextDay;
+    }
+    return onDay(date).pipe(
+      catchError((error: unknown) => (notFound(error) ? of(undefined) : throwError(() => error))),
+      switchMap((found) => (found ? of(found) : onNextDay)),
+    );
+  }
+
+  private onEvent({ event, day }: EventOnDay): void {
+    this.day.set(day);
+    this.event.set(event);
+    this.checkFavorite(event, day);
+    this.start.set(dateOf(event.startDate));
+    this.end.set(dateOf(event.endDate));
+    this.onGetDuration();
+    this.buttonsMap.set(this.placedButtons.onCreateButtonsMap(event, 'eventDetail').buttonsMap);
+    this.onCreateMap(event);
+    void this.analytics.setScreenName(`${event.title ?? ''}${SCREEN_NAME_SUFFIX}`);
+  }
+
+  /** Forgets what the previous address showed. */
+  private clear(): void {
+    this.positions.drop();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers = [];
+    this.favorite.reset();
+    this.event.set(undefined);
+    this.day.set('');
+    this.start.set(undefined);
+    this.end.set(undefined);
+    this.durationMs.set(undefined);
+    this.buttonsMap.set(new Map());
+    this.showMap.set(false);
+    this.mapCenter.set(EVENT_MAP_INITIAL_CENTER);
+    this.mapMarkers.set([]);
+    this.removeMap();
+  }
+
+  private checkFavorite(event: HotelEvent, day: string): void {
     const id = Number(event.id ?? this.eventId);
     if (!this.showHeart || !Number.isFinite(id)) {
       return;
     }
-    this.favorite.checkFavorite({ kind: 'event', id, title: event.title ?? '', day: this.routeDate });
+    this.favorite.checkFavorite({ kind: 'event', id, title: event.title ?? '', day });
   }
 
   private onCreateMap(event: HotelEvent): void {
@@ -360,9 +417,10 @@ export class EventDetailPage extends BasePage implements OnInit {
     }
     const position: [number, number] = [Number(event.latitude), Number(event.longitude)];
     this.showMap.set(true);
+    const run = this.positions.start();
     this.geolocation.getCurrentPosition().then(
       (user) => {
-        if (this.destroyed) {
+        if (!run.isCurrent()) {
           return;
         }
         this.mapMarkers.update((list) => [...list, { kind: 'user', position: [user.lat, user.lon] }]);
@@ -374,7 +432,7 @@ export class EventDetailPage extends BasePage implements OnInit {
         });
       },
       (error: unknown) => {
-        if (this.destroyed) {
+        if (!run.isCurrent()) {
           return;
         }
         this.showMap.set(false);
