@@ -104,7 +104,11 @@ async function setup(
     requestPermission: vi.fn(async (): Promise<BarcodePermission> => 'granted'),
     scan: vi.fn(async (): Promise<string[]> => []),
   };
-  const alerts = { presentAlertMessage: vi.fn(), presentAlertConfirm: vi.fn(async () => undefined) };
+  const alerts = {
+    presentAlertMessage: vi.fn(),
+    presentAlertConfirm: vi.fn(async () => undefined),
+    presentFailure: vi.fn(async () => undefined),
+  };
   const init = { onUpdateLoggedUserOnly: vi.fn() };
   const browser = { open: vi.fn(async () => undefined) };
   const reply = {
@@ -392,7 +396,6 @@ describe('MyPassPage', () => {
     ])('answers %s', async (_, outcome, alert) => {
       withConfig('pass', {});
       const { page, calls, alerts } = await setup();
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
       page.onConnectBooking('42');
       if (outcome instanceof HttpErrorResponse) {
         calls.connect.error(outcome);
@@ -400,6 +403,8 @@ describe('MyPassPage', () => {
         calls.connect.next(outcome);
       }
       expect(alerts.presentAlertMessage.mock.calls).toEqual(alert ? [alert] : []);
+      // Only a failure the page has no words of its own for gets the common one.
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(alert ? 0 : 1);
       expect(page.busy()).toBe(false);
     });
 
@@ -522,6 +527,17 @@ describe('MyPassPage', () => {
       calls.activate.next({});
       expect(init.onUpdateLoggedUserOnly).toHaveBeenCalled();
       expect(user.fetchAllReservations).toHaveBeenCalledTimes(1);
+    });
+
+    it('says so when the activation fails, and takes the tap again', async () => {
+      const { page, user, calls, init, alerts } = await combined(pass(5));
+      page.slideIndex.set(1);
+      page.onActivatePass();
+      calls.activate.error(new Error('500'));
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
+      expect(init.onUpdateLoggedUserOnly).not.toHaveBeenCalled();
+      page.onActivatePass();
+      expect(user.activateReservation).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -441,10 +441,14 @@ export class MyPassPage {
         },
         error: (error: unknown) => {
           this.busy.set(false);
-          console.log('Error:', error);
+          if (this.guestId() !== guestId) {
+            return;
+          }
           const body = error instanceof HttpErrorResponse ? (error.error as { statusCode?: unknown } | null) : null;
-          if (this.guestId() === guestId && body?.statusCode === 400) {
+          if (body?.statusCode === 400) {
             this.alertService.presentAlertMessage('Error', 'There was an error with your request.');
+          } else {
+            void this.alertService.presentFailure();
           }
         },
       });
@@ -611,9 +615,11 @@ export class MyPassPage {
             this.getCombinedPasses();
           }
         },
-        error: (error: unknown) => {
+        error: () => {
           this.busy.set(false);
-          console.log(error);
+          if (this.guestId() === guestId) {
+            void this.alertService.presentFailure();
+          }
         },
       });
   }

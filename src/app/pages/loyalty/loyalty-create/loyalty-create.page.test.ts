@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { CommonService, type HotelListEntry } from '../../../core/api/common.service';
 import type { LoyaltyGuest, LoyaltyValueReply } from '../../../core/api/loyalty.models';
@@ -48,6 +49,7 @@ async function setup(user: LoyaltyGuest | null = HELENA) {
     }),
   };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
+  const alerts = { presentFailure: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -56,6 +58,7 @@ async function setup(user: LoyaltyGuest | null = HELENA) {
       { provide: LoyaltyService, useValue: loyaltyService },
       { provide: CommonService, useValue: { fetchHotels: vi.fn(() => hotels) } },
       { provide: FirebaseAnalyticsService, useValue: analytics },
+      { provide: AlertService, useValue: alerts },
       { provide: StateService, useValue: { getLoggedUser: () => user, getHotelId: () => 3 } },
     ],
   });
@@ -79,7 +82,7 @@ async function setup(user: LoyaltyGuest | null = HELENA) {
     values[0].reply.next({ value });
     values[0].reply.complete();
   };
-  return { fixture, page, root, settle, type, answerValue, values, creations, hotels, analytics, navigate };
+  return { fixture, page, root, settle, type, answerValue, values, creations, hotels, analytics, alerts, navigate };
 }
 
 describe('LoyaltyCreatePage', () => {
@@ -145,18 +148,19 @@ describe('LoyaltyCreatePage', () => {
     expect(t.navigate).toHaveBeenCalledExactlyOnceWith('/tabs/home/loyalty/list');
   });
 
-  it('stays on the form after a failed creation, ready to send again', async () => {
+  it('says so after a failed creation and stays on the form, ready to send again', async () => {
     const t = await setup();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     t.answerValue(0.0125);
     await t.type('37');
     t.page.onCreateVoucher();
     t.creations[0].reply.error(new Error('400'));
     await t.settle();
+    expect(t.alerts.presentFailure).toHaveBeenCalledTimes(1);
     expect(t.navigate).not.toHaveBeenCalled();
     expect(t.page.form.controls.usedPoints.value).toBe('37');
+    // Taps wait until the alert is up.
+    await new Promise((resolve) => setTimeout(resolve));
     t.page.onCreateVoucher();
     expect(t.creations).toHaveLength(2);
-    log.mockRestore();
   });
 });

@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { CommonService, type HotelListEntry } from '../../../core/api/common.service';
 import type { LoyaltyGuest } from '../../../core/api/loyalty.models';
@@ -49,6 +50,7 @@ export class LoyaltyCreatePage implements OnInit {
   private readonly loyaltyService = inject(LoyaltyService);
   private readonly commonService = inject(CommonService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly alertService = inject(AlertService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -126,7 +128,7 @@ export class LoyaltyCreatePage implements OnInit {
     this.creation.submit(() => this.loyaltyService.createVoucher(request).pipe(takeUntilDestroyed(this.destroyRef)), {
       // Taps stay ignored until the list is open, so the points are spent once.
       next: () => this.router.navigateByUrl('/tabs/home/loyalty/list'),
-      error: (error: unknown) => console.log(error),
+      error: () => this.alertService.presentFailure(),
     });
   }
 

@@ -73,7 +73,10 @@ async function setup(loyalty: LoyaltyConfig = { linkForCheckAvailability: LINKS 
   };
   const events: string[] = [];
   const clipboard = { write: vi.fn(async (text: string) => void events.push(`clipboard ${text}`)) };
-  const alerts = { presentToast: vi.fn(async (options: { message: string }) => void events.push(options.message)) };
+  const alerts = {
+    presentToast: vi.fn(async (options: { message: string }) => void events.push(options.message)),
+    presentFailure: vi.fn(async () => undefined),
+  };
   const browser = { open: vi.fn(async () => undefined) };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   let user: LoyaltyGuest | null = HELENA;
@@ -256,18 +259,17 @@ describe('LoyaltyListPage', () => {
     expect(t.disabled('VLR-3', '.delete-button')).toBe(true);
   });
 
-  it('leaves the list as it was after a failed cancellation', async () => {
+  it('says so and leaves the list as it was after a failed cancellation', async () => {
     const t = await setup();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await t.answerList(SERVER_ORDER);
     t.page.onDeleteVoucher(SERVER_ORDER[2]);
     t.deletions[0].reply.error(new Error('500'));
     await t.settle();
+    expect(t.alerts.presentFailure).toHaveBeenCalledTimes(1);
     expect(t.histories).toHaveLength(1);
     expect(t.rows()[0].status).toBe('Active');
     t.page.onDeleteVoucher(SERVER_ORDER[2]);
     expect(t.deletions).toHaveLength(2);
-    log.mockRestore();
   });
 
   it('asks for the token first and opens the hotel link with the token and the voucher; taps wait meanwhile', async () => {
@@ -288,24 +290,24 @@ describe('LoyaltyListPage', () => {
   });
 
   it.each([
-    ['a failed token request', (reply: Subject<LoyaltyTokenReply>) => reply.error(new Error('401'))],
+    ['a failed token request', (reply: Subject<LoyaltyTokenReply>) => reply.error(new Error('401')), 1],
     [
       'a reply without a token',
       (reply: Subject<LoyaltyTokenReply>) => {
         reply.next({});
         reply.complete();
       },
+      0,
     ],
-  ])('opens nothing after %s', async (_case, answer) => {
+  ])('opens nothing after %s', async (_case, answer, failures) => {
     const t = await setup();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await t.answerList(SERVER_ORDER);
     t.page.onCheckAvailability('VLR-3', 3);
     answer(t.tokens[0]);
     expect(t.browser.open).not.toHaveBeenCalled();
+    expect(t.alerts.presentFailure).toHaveBeenCalledTimes(failures);
     t.page.onCheckAvailability('VLR-3', 3);
     expect(t.tokens).toHaveLength(2);
-    log.mockRestore();
   });
 
   it("with the guest-details form still asks for a token, then sends the guest's details of that moment", async () => {

@@ -116,7 +116,7 @@ export class LoyaltyListPage implements OnInit {
               void this.browser.open(link);
             }
           },
-          error: (error: unknown) => console.log(error),
+          error: () => void this.alertService.presentFailure(),
         }),
     );
   }
@@ -142,7 +142,7 @@ export class LoyaltyListPage implements OnInit {
         )
         .subscribe({
           next: () => this.onFetchVouchers(),
-          error: (error: unknown) => console.log(error),
+          error: () => void this.alertService.presentFailure(),
         }),
     );
   }

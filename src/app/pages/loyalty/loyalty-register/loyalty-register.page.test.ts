@@ -58,7 +58,7 @@ async function setup(user: LoyaltyGuest | null = THALIA) {
       return reply;
     }),
   };
-  const alerts = { presentAlertMessage: vi.fn() };
+  const alerts = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -207,18 +207,17 @@ describe('LoyaltyRegisterPage', () => {
     );
   });
 
-  it('stays ready to send again after a failed registration', async () => {
+  it('says so after a failed registration and stays ready to send again', async () => {
     const t = await setup();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await t.answerGdpr(gdpr('<p>News</p>'));
     t.page.onSendRegisterRequest();
     t.replies[0].error(new Error('400'));
     await t.settle();
+    expect(t.alerts.presentFailure).toHaveBeenCalledTimes(1);
     expect(t.alerts.presentAlertMessage).not.toHaveBeenCalled();
     expect(t.registerDisabled()).toBe(false);
     t.page.onSendRegisterRequest();
     expect(t.sent).toHaveLength(2);
-    log.mockRestore();
   });
 
   it.each([

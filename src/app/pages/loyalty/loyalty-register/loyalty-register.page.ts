@@ -132,7 +132,7 @@ export class LoyaltyRegisterPage implements OnInit {
           const message = reply?.data?.message;
           this.alertService.presentAlertMessage('Information', typeof message === 'string' ? message : '', '/');
         },
-        error: (error: unknown) => console.log(error),
+        error: () => void this.alertService.presentFailure(),
       });
   }
 

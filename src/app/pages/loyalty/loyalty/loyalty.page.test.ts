@@ -76,7 +76,7 @@ function setup({ user = null, tree = OWN, loyalty = {} }: Options = {}) {
       return reply;
     }),
   };
-  const alerts = { presentAlertMessage: vi.fn() };
+  const alerts = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(async () => undefined) };
   const hotelConfig: HotelConfig = { loyalty, profile: { logoStyle: { width: '90px' } } };
@@ -308,10 +308,11 @@ describe('LoyaltyPage', () => {
       );
     });
 
-    it('shows nothing on a failure and drops the reply when the page goes', async () => {
+    it('says so on a failure and drops the reply when the page goes', async () => {
       const harness = setup({ user: guest(1), loyalty: { hasAutoRegister: true } });
       await harness.settle();
       harness.replies[0].error(new Error('offline'));
+      expect(harness.alerts.presentFailure).toHaveBeenCalledTimes(1);
       harness.loggedUser.next(guest(2));
       harness.fixture.destroy();
       harness.replies[1].next({ data: { message: 'late' } });

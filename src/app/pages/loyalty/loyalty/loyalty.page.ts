@@ -140,7 +140,8 @@ export class LoyaltyPage implements OnInit {
           const message = reply?.data?.message;
           this.alertService.presentAlertMessage('Information', typeof message === 'string' ? message : '', '/');
         },
-        error: (error: unknown) => console.log(error),
+        // Its success is announced, so is its failure.
+        error: () => void this.alertService.presentFailure(),
       }),
     );
   }

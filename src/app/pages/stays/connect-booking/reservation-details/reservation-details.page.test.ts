@@ -61,6 +61,7 @@ async function setup({ params = { id: '42' }, stays = [stay42], activeId = null 
   const reload = { reload: vi.fn(() => (steps.push('reload'), of(undefined))) };
   const alerts = {
     presentAlertConfirm: vi.fn((_header: string, _message: string, _buttons: AlertButton[]) => Promise.resolve()),
+    presentFailure: vi.fn(() => Promise.resolve()),
   };
   const create = vi.fn((_options: { component: unknown; componentProps: unknown; cssClass: string }) => {
     steps.push('modal');
@@ -204,20 +205,32 @@ describe('ReservationDetailsPage', () => {
     expect(steps).toEqual(['deactivate', 'reload', 'back']);
   });
 
-  it.each<[string, (context: Awaited<ReturnType<typeof setup>>) => void]>([
-    ['a refused request', ({ activation }) => activation.error(new Error('500'))],
-    ['a reply after the page is gone', ({ fixture, activation }) => (fixture.destroy(), activation.next({}))],
-    ['a reply for another guest', ({ switchGuest, activation }) => (switchGuest({ id: 8 }), activation.next({}))],
-  ])('changes nothing after %s', async (_, finish) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it.each<[string, (context: Awaited<ReturnType<typeof setup>>) => void, number]>([
+    ['a refused request', ({ activation }) => activation.error(new Error('500')), 1],
+    [
+      'a refusal for another guest',
+      ({ switchGuest, activation }) => (switchGuest({ id: 8 }), activation.error(new Error('500'))),
+      0,
+    ],
+    ['a reply after the page is gone', ({ fixture, activation }) => (fixture.destroy(), activation.next({})), 0],
+    ['a reply for another guest', ({ switchGuest, activation }) => (switchGuest({ id: 8 }), activation.next({})), 0],
+  ])('changes nothing after %s', async (_, finish, failures) => {
     const context = await setup();
     context.tap('ACTIVATE BOOKING');
     finish(context);
     expect(context.steps).toEqual(['activate']);
+    expect(context.alerts.presentFailure).toHaveBeenCalledTimes(failures);
+  });
+
+  it('says so when unlinking fails, and stays', async () => {
+    const { tap, alerts, deactivation, steps } = await setup({ stays: [{ ...stay42, activeBooking: true }] });
+    tap('UNLINK ACTIVE BOOKING');
+    deactivation.error(new Error('500'));
+    expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(['deactivate']);
   });
 
   it('takes taps again after a refused request', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { tap, user, activation } = await setup();
     tap('ACTIVATE BOOKING');
     activation.error(new Error('500'));
@@ -254,13 +267,13 @@ describe('ReservationDetailsPage', () => {
       },
     );
 
-    it('opens no modal when the deactivation fails', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { tap, alertButton, deactivation, create } = await setup({ activeId: 42 });
+    it('opens no modal and says so when the deactivation fails', async () => {
+      const { tap, alerts, alertButton, deactivation, create } = await setup({ activeId: 42 });
       tap('Cancel Stay');
       (alertButton('OK').handler as () => void)();
       deactivation.error(new Error('500'));
       expect(create).not.toHaveBeenCalled();
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
     });
 
     it.each(['Modify Stay', 'Cancel Stay'])(

@@ -182,7 +182,11 @@ export class ReservationDetailsPage {
             onReply();
           }
         },
-        error: (error: unknown) => console.log(error),
+        error: () => {
+          if (this.stateService.getLoggedUser()?.id === guestId) {
+            void this.alertService.presentFailure();
+          }
+        },
       });
   }
 }
