@@ -38,15 +38,26 @@ const dateChoice = (from: string, to: string) => ({
 
 describe('activity engine access', () => {
   it.each([
-    ['GET', 'engines'],
-    ['GET', 'engines/1'],
-    ['GET', 'groups'],
-    ['GET', 'groups/10/engines'],
-    ['POST', 'engines/1/availabilities'],
-    ['POST', 'media/file/view'],
-  ] as const)('%s %s needs a guest token', async (method, path) => {
-    expect((await ask(method, path, method === 'POST' ? { filters: [] } : undefined, null)).status).toBe(401);
-    expect((await ask(method, path, method === 'POST' ? { filters: [] } : undefined, 'not-a-token')).status).toBe(401);
+    ['GET', 'engines', undefined],
+    ['GET', 'engines/1', undefined],
+    ['GET', 'groups', undefined],
+    ['GET', 'groups/10/engines', undefined],
+    ['POST', 'engines/1/availabilities', { filters: [] }],
+    ['POST', 'media/file/view', [{ itemToFile: { fileName: 'kayak.jpg' } }]],
+  ] as const)('%s %s serves a caller without a token and refuses a dead one', async (method, path, body) => {
+    expect((await ask(method, path, body, null)).status).toBe(200);
+    expect((await ask(method, path, body, 'not-a-token')).status).toBe(401);
+  });
+
+  it.each([
+    'transactions/reserve',
+    'transactions/release',
+    'transactions/healthcheck',
+    'transactions/refresh',
+    'transactions',
+  ])('POST %s needs a guest token', async (path) => {
+    expect((await ask('POST', path, {}, null)).status).toBe(401);
+    expect((await ask('POST', path, {}, 'not-a-token')).status).toBe(401);
   });
 
   it('answers an unknown tenant with 404 before looking at the token', async () => {
@@ -321,7 +332,7 @@ describe('scripted replies and the port', () => {
       expect(backend.enginePort).toBeGreaterThan(0);
       expect(Object.values(backend.ports)).not.toContain(backend.enginePort);
       const response = await fetch(`${backend.urls.engine}${TENANT}/engines`);
-      expect(response.status).toBe(401);
+      expect(response.status).toBe(200);
     } finally {
       await backend.close();
     }

@@ -6,7 +6,7 @@ import {
   type EngineRecord,
   type EngineSlotRecord,
 } from '../../fixtures/activity-engine';
-import { actingSessionOf, requireGuest } from '../auth';
+import { actingSessionOf, bearerToken, requireGuest } from '../auth';
 import { badRequest, notFound } from '../errors';
 import { environmentPorts, ENVIRONMENT_NAMES, type EnvironmentName } from '../environments';
 import { isKnownTenant, type TenantParams } from '../tenant';
@@ -95,7 +95,7 @@ function renewedFile(entry: unknown, now: Date): Record<string, unknown> {
   };
 }
 
-/** The activity engine API: tenant first, every call with the guest's token. */
+/** The activity engine API: tenant first; the transactions with the guest's token. */
 export async function registerEngineApi(app: FastifyInstance, clock: () => Date = () => new Date()): Promise<void> {
   await app.register(
     async (scope) => {
@@ -107,6 +107,11 @@ export async function registerEngineApi(app: FastifyInstance, clock: () => Date 
       scope.addHook('preHandler', async function (request, reply) {
         // Staff acting for a guest may read the engine lists the booking screen loads, and book nothing here.
         if (request.method === 'GET' && actingSessionOf(request)) {
+          return;
+        }
+        // Engines, availability and images are public, for guests who have not logged in; a token sent with them
+        // must still be live. The transactions hold a guest's cart.
+        if (bearerToken(request) === undefined && !request.routeOptions.url?.startsWith('/:tenant/transactions')) {
           return;
         }
         await requireGuest.call(this, request, reply);
