@@ -5,12 +5,14 @@ import { StorageKeys } from '../../constants/storage-keys';
 import { AuthService } from '../auth/auth.service';
 import { StateService } from '../state/state.service';
 import { isPlatformAddress } from './platform-addresses';
+import { SessionRefreshService } from './session-refresh.service';
 
-/** The bearer token (platform addresses only) and the chosen language. */
+/** The bearer token (platform addresses only, never one the backend has refused) and the chosen language. */
 @Injectable()
 export class AuthHeaderInterceptor implements HttpInterceptor {
   private readonly authService = inject(AuthService);
   private readonly stateService = inject(StateService);
+  private readonly sessionRefresh = inject(SessionRefreshService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (request.url.includes('./assets/')) {
@@ -23,7 +25,7 @@ export class AuthHeaderInterceptor implements HttpInterceptor {
     if (isPlatformAddress(request.url, this.stateService)) {
       const refreshToken = this.authService.getRefreshToken();
       const token = request.url.includes('/token/refresh') && refreshToken ? refreshToken : this.authService.getToken();
-      if (token) {
+      if (token && !this.sessionRefresh.isRefused(token)) {
         headers = headers.set('Authorization', `Bearer ${token}`);
       }
     }

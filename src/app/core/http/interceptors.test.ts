@@ -10,8 +10,11 @@ import { InitializationService } from '../pipeline/initialization.service';
 import { StateService } from '../state/state.service';
 import { httpInterceptorProviders } from './http-interceptors';
 import { LoaderService } from './loader.service';
+import { SessionRefreshService } from './session-refresh.service';
 
 const GUEST = 'http://127.0.0.1:3000/velmoracollection/mobile';
+const ENGINE = 'http://127.0.0.1:4500/velmoracollection';
+const SESSION = { 'tarvio-token': 'access', 'tarvio-refresh-token': 'refresh' };
 
 function setup(storage: Record<string, string> = {}) {
   localStorage.clear();
@@ -35,8 +38,13 @@ function setup(storage: Record<string, string> = {}) {
   vi.spyOn(chat, 'initializeSocket');
   vi.spyOn(chat, 'connect');
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const sessionRefresh = TestBed.inject(SessionRefreshService);
+  // Seen at once, where the alert itself comes only after its code has loaded.
+  const expiredAlert = vi.spyOn(sessionRefresh, 'onShowExpireTokenAlert');
   return {
     http: TestBed.inject(HttpClient),
+    sessionRefresh,
+    expiredAlert,
     backend: TestBed.inject(HttpTestingController),
     loader: TestBed.inject(LoaderService),
     alertController,
@@ -96,6 +104,66 @@ describe('the HTTP interceptor chain', () => {
       const { http, backend } = setup();
       http.get(`${GUEST}/webhotelier/availability`).subscribe();
       expect(backend.expectOne(() => true).request.headers.get('Accept-Language')).toBe('en');
+    });
+  });
+
+  describe('a session whose refresh was refused', () => {
+    /** The start's refresh of the stored session, refused by the backend. */
+    function refuseRefresh(context: ReturnType<typeof setup>) {
+      context.sessionRefresh.refresh().subscribe({ error: () => undefined });
+      context.backend.expectOne(`${GUEST}/token/refresh`).flush({}, unauthorized);
+    }
+
+    it.each([
+      ['no session', {}, false, `${GUEST}/hotels`, null],
+      ['a live session', SESSION, false, `${GUEST}/hotels`, 'Bearer access'],
+      ['a live session, on the engine', SESSION, false, `${ENGINE}/engines/1`, 'Bearer access'],
+      ['a live session, on its refresh call', SESSION, false, `${GUEST}/token/refresh`, 'Bearer refresh'],
+      ['a live session, on an outside service', SESSION, false, 'http://127.0.0.1:3000/ip-lookup/json', null],
+      ['a live session, on the app files', SESSION, false, './assets/data/countries.json', null],
+      ['a refused refresh', SESSION, true, `${GUEST}/hotels`, null],
+      ['a refused refresh, on the engine', SESSION, true, `${ENGINE}/engines/1`, null],
+      ['a refused refresh, on the refresh call', SESSION, true, `${GUEST}/token/refresh`, null],
+    ])('with %s a call to %s carries %j', (_name, storage, refused, url, header) => {
+      const context = setup(storage);
+      if (refused) {
+        refuseRefresh(context);
+      }
+      context.http.get(url).subscribe({ error: () => undefined });
+      expect(context.backend.expectOne(url).request.headers.get('Authorization')).toBe(header);
+    });
+
+    it('carries the tokens of a new log-in or temporary session again', () => {
+      const context = setup(SESSION);
+      refuseRefresh(context);
+      localStorage.setItem('temp_tarvio-token', 'temp');
+      context.http.get(`${GUEST}/a`).subscribe();
+      expect(context.backend.expectOne(`${GUEST}/a`).request.headers.get('Authorization')).toBe('Bearer temp');
+      localStorage.removeItem('temp_tarvio-token');
+      localStorage.setItem('tarvio-token', 'access-2');
+      context.http.get(`${GUEST}/b`).subscribe();
+      expect(context.backend.expectOne(`${GUEST}/b`).request.headers.get('Authorization')).toBe('Bearer access-2');
+    });
+
+    it('sends the calls refused meanwhile once more without the token, and refreshes no more', async () => {
+      const context = setup(SESSION);
+      const { http, backend, expiredAlert } = context;
+      context.sessionRefresh.refresh().subscribe({ error: () => undefined });
+      const early = firstValueFrom(http.post(`${GUEST}/facilities-categories/by-ids`, [4]));
+      backend.expectOne(`${GUEST}/facilities-categories/by-ids`).flush({}, unauthorized);
+      backend.expectOne(`${GUEST}/token/refresh`).flush({}, unauthorized);
+      const again = backend.expectOne(`${GUEST}/facilities-categories/by-ids`);
+      expect(again.request.headers.has('Authorization')).toBe(false);
+      again.flush([{ id: 4 }]);
+      expect(await early).toEqual([{ id: 4 }]);
+
+      // Refused after the refusal was known: with the stored tokens gone for good, no second refresh.
+      const late = firstValueFrom(http.get(`${GUEST}/in-app-messages`));
+      const sent = backend.expectOne(`${GUEST}/in-app-messages`);
+      sent.flush({}, unauthorized);
+      backend.expectNone(`${GUEST}/token/refresh`);
+      await expect(late).rejects.toMatchObject({ status: 401 });
+      expect(expiredAlert).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -172,6 +240,11 @@ describe('the HTTP interceptor chain', () => {
         backend.expectOne(`${GUEST}/item/${n}`).flush({}, unauthorized);
       }
       backend.expectOne(`${GUEST}/token/refresh`).flush({}, unauthorized);
+      for (const n of [1, 2]) {
+        const repeated = backend.expectOne(`${GUEST}/item/${n}`);
+        expect(repeated.request.headers.has('Authorization')).toBe(false);
+        repeated.flush({}, unauthorized);
+      }
       expect(errors).toEqual([401, 401]);
       await vi.waitFor(() => expect(alertController.create).toHaveBeenCalledTimes(1));
       const options = alertController.create.mock.calls[0][0];
@@ -205,21 +278,26 @@ describe('the HTTP interceptor chain', () => {
         ['stays stored', () => undefined],
         ['is removed before the reply', () => localStorage.removeItem('temp_tarvio-token')],
         ['is replaced before the reply', () => localStorage.setItem('temp_tarvio-token', 'temp-2')],
-      ])('never refreshes nor repeats a call sent with the temporary token that %s', async (_name, change) => {
-        const { http, backend, alertController } = setup(session);
-        let status = 0;
-        http.get(`${GUEST}/customers/9/bookings`).subscribe({ error: (error) => (status = error.status) });
-        const sent = backend.expectOne(`${GUEST}/customers/9/bookings`);
-        expect(sent.request.headers.get('Authorization')).toBe('Bearer temp');
-        change();
-        sent.flush({}, unauthorized);
-        backend.expectNone(`${GUEST}/token/refresh`);
-        backend.expectNone(`${GUEST}/customers/9/bookings`);
-        expect(status).toBe(401);
-        expect(localStorage.getItem('tarvio-token')).toBe('own');
-        expect(localStorage.getItem('tarvio-refresh-token')).toBe('r1');
-        await vi.waitFor(() => expect(alertController.create).toHaveBeenCalledTimes(1));
-      });
+      ])(
+        'never refreshes a call sent with the temporary token that %s, nor repeats it with a token',
+        async (_name, change) => {
+          const { http, backend, alertController } = setup(session);
+          let status = 0;
+          http.get(`${GUEST}/customers/9/bookings`).subscribe({ error: (error) => (status = error.status) });
+          const sent = backend.expectOne(`${GUEST}/customers/9/bookings`);
+          expect(sent.request.headers.get('Authorization')).toBe('Bearer temp');
+          change();
+          sent.flush({}, unauthorized);
+          backend.expectNone(`${GUEST}/token/refresh`);
+          const repeated = backend.expectOne(`${GUEST}/customers/9/bookings`);
+          expect(repeated.request.headers.has('Authorization')).toBe(false);
+          repeated.flush({}, unauthorized);
+          expect(status).toBe(401);
+          expect(localStorage.getItem('tarvio-token')).toBe('own');
+          expect(localStorage.getItem('tarvio-refresh-token')).toBe('r1');
+          await vi.waitFor(() => expect(alertController.create).toHaveBeenCalledTimes(1));
+        },
+      );
 
       it('repeats an own call under the own new token, not a temporary one stored meanwhile', async () => {
         const { http, backend } = setup({ 'tarvio-token': 'own', 'tarvio-refresh-token': 'r1' });
@@ -250,17 +328,27 @@ describe('the HTTP interceptor chain', () => {
     });
 
     it.each([
-      ['a log-in call', `${GUEST}/login`, {}],
-      ['an outside host', 'https://elsewhere.example/x', { 'tarvio-refresh-token': 'r1' }],
-    ])('leaves %s alone', async (_name, url, storage) => {
-      const { http, backend, alertController } = setup(storage);
+      ['a guest-API call without a session', `${GUEST}/customers/9/bookings`, {}, false],
+      ['an engine call without a session', `${ENGINE}/engines/1`, {}, false],
+      ['a log-in call without a session', `${GUEST}/login`, {}, false],
+      ['a log-in call during a session', `${GUEST}/login`, SESSION, false],
+      ['an outside host', 'https://elsewhere.example/x', { 'tarvio-refresh-token': 'r1' }, false],
+      ['the refresh call', `${GUEST}/token/refresh`, SESSION, true],
+      ['a call whose token cannot be refreshed', `${GUEST}/hotels`, { 'tarvio-token': 'access' }, true],
+    ])('on a 401 of %s: no refresh, session-expired alert %s', (_name, url, storage, ends) => {
+      const { http, backend, expiredAlert } = setup(storage);
       let status = 0;
       http.post(url, {}).subscribe({ error: (error) => (status = error.status) });
       backend.expectOne(url).flush({ statusCode: 401 }, unauthorized);
+      if (ends && !url.endsWith('/token/refresh')) {
+        // Sent once more without the refused token, for a public call to succeed.
+        const repeated = backend.expectOne(url);
+        expect(repeated.request.headers.has('Authorization')).toBe(false);
+        repeated.flush({ statusCode: 401 }, unauthorized);
+      }
       backend.expectNone(`${GUEST}/token/refresh`);
       expect(status).toBe(401);
-      await Promise.resolve();
-      expect(alertController.create).not.toHaveBeenCalled();
+      expect(expiredAlert).toHaveBeenCalledTimes(ends ? 1 : 0);
     });
 
     it('passes a failed refresh of another status on as the original 401, without an alert', async () => {

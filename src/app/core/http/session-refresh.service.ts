@@ -7,7 +7,10 @@ import { ChatSocketService } from '../chat/chat-socket.service';
 import { translated } from '../i18n/translated';
 import { InitializationService } from '../pipeline/initialization.service';
 
-/** One token refresh at a time, and one session-expired alert per expiry. */
+/**
+ * One token refresh at a time, one session-expired alert per expiry, and the tokens the backend has refused in
+ * this run, which are not sent again: public calls then go without a token instead of being refused with it.
+ */
 @Injectable({ providedIn: 'root' })
 export class SessionRefreshService {
   private readonly authService = inject(AuthService);
@@ -18,6 +21,8 @@ export class SessionRefreshService {
 
   private inFlight: Observable<string | null> | null = null;
   private expiredAlertOpen = false;
+  // Kept in memory only: a new start tries the stored refresh token again and ends the session anew if refused.
+  private readonly refused = new Set<string>();
 
   /**
    * Refreshes the session, sharing the call among everyone who asks while it runs: the backend rotates
@@ -45,6 +50,27 @@ export class SessionRefreshService {
       );
     }
     return this.inFlight;
+  }
+
+  isRefused(token: string): boolean {
+    return this.refused.has(token);
+  }
+
+  /**
+   * The backend refused `token`: the session it belongs to is over. A refused refresh token takes the stored
+   * access token with it, and a refused own access token the stored refresh token, so neither is sent again;
+   * then the session-expired alert opens.
+   */
+  endSession(token: string): void {
+    this.refused.add(token);
+    const own = this.authService.getOwnToken();
+    const refresh = this.authService.getRefreshToken();
+    if (own && token === refresh) {
+      this.refused.add(own);
+    } else if (refresh && token === own) {
+      this.refused.add(refresh);
+    }
+    void this.onShowExpireTokenAlert();
   }
 
   async onShowExpireTokenAlert(): Promise<void> {
