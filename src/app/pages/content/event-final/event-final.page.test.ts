@@ -2,11 +2,12 @@ import { Component, input, provideZonelessChangeDetection } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { FacilityLink, HotelEvent } from '../../../core/api/hotel.models';
 import { HotelService } from '../../../core/api/hotel.service';
 import { InternalNavigationLinksService } from '../../../core/navigation/internal-navigation-links.service';
+import { StateService } from '../../../core/state/state.service';
 import { ImageHeaderComponent } from '../../../shared/components/image-header/image-header.component';
 import { EventFinalPage, dateParts } from './event-final.page';
 
@@ -41,6 +42,7 @@ async function setup(query: Record<string, string>, fetch: Fetch = () => of(even
       { provide: HotelService, useValue: hotel },
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: InternalNavigationLinksService, useValue: links },
+      { provide: StateService, useValue: { getHotelId: () => 3 } },
     ],
   });
   TestBed.overrideComponent(EventFinalPage, {
@@ -81,32 +83,44 @@ describe('EventFinalPage', () => {
   });
 
   it.each([[{ id: '41' }], [{ id: '41', date: '' }], [{ date: '2024-07-15' }]])(
-    'requests nothing for the query %j and shows neither header nor loading state',
+    'requests nothing for the query %j and shows the failed placeholder',
     async (query) => {
       const { hotel, find } = await setup(query);
       expect(hotel.getSpecificDayEventById).not.toHaveBeenCalled();
       expect(find('app-image-header')).toBeNull();
       expect(find('.event-loading')).toBeNull();
       expect(find('.ls-header')).not.toBeNull();
+      expect(find('app-load-failed')).not.toBeNull();
     },
   );
 
-  it('shows the loading state while the request runs, and an empty page after a failed or empty reply', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('shows the loading state while the request runs, and the failed placeholder after a failed or empty reply', async () => {
     const reply = new Subject<HotelEvent>();
     const { find, render } = await setup({ id: '41', date: '2024-07-15' }, () => reply);
     expect(find('.event-loading')).not.toBeNull();
+    expect(find('app-load-failed')).toBeNull();
     reply.error(new Error('500'));
     render();
-    expect(log).toHaveBeenCalled();
     expect(find('.event-loading')).toBeNull();
     expect(find('app-image-header')).toBeNull();
+    expect(find('app-load-failed')).not.toBeNull();
 
     TestBed.resetTestingModule();
     const empty = await setup({ id: '41', date: '2024-07-15' }, () => of({} as HotelEvent));
     expect(empty.find('app-image-header')).toBeNull();
     expect(empty.find('.event-texts')).toBeNull();
+    expect(empty.find('app-load-failed')).not.toBeNull();
     expect(empty.analytics.setScreenName).not.toHaveBeenCalled();
+  });
+
+  it('asks again on "Try again" and shows the event once it comes', async () => {
+    const answers = [throwError(() => new Error('500')), of(event())];
+    const { find, render, hotel, texts } = await setup({ id: '41', date: '2024-07-15' }, () => answers.shift()!);
+    find('app-load-failed ion-button')!.click();
+    render();
+    expect(hotel.getSpecificDayEventById).toHaveBeenCalledTimes(2);
+    expect(find('app-load-failed')).toBeNull();
+    expect(texts('.event-title')).toEqual(['Wine tasting']);
   });
 
   it('drops the reply for an earlier query', async () => {

@@ -1,16 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { EMPTY, catchError, finalize, map, of, switchMap } from 'rxjs';
+import { defer, map } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { HotelEvent } from '../../../core/api/hotel.models';
 import { HotelService } from '../../../core/api/hotel.service';
 import { imageTags } from '../../../core/facilities/facility-record';
+import { PageLoad } from '../../../core/loading/page-load';
 import { InternalNavigationLinksService } from '../../../core/navigation/internal-navigation-links.service';
+import { LoadFailedComponent } from '../../../shared/components/empty-page-placeholder/load-failed.component';
 import { ImageHeaderComponent } from '../../../shared/components/image-header/image-header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { CleanInnerHtmlPipe } from '../../../shared/pipes/clean-inner-html.pipe';
@@ -45,7 +47,15 @@ function isEvent(reply: unknown): reply is HotelEvent {
   templateUrl: 'event-final.page.html',
   styleUrl: 'event-final.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CleanInnerHtmlPipe, IonContent, IonButton, IonBackButton, IonSkeletonText, ImageHeaderComponent],
+  imports: [
+    CleanInnerHtmlPipe,
+    IonContent,
+    IonButton,
+    IonBackButton,
+    IonSkeletonText,
+    ImageHeaderComponent,
+    LoadFailedComponent,
+  ],
 })
 export class EventFinalPage {
   private readonly route = inject(ActivatedRoute);
@@ -54,7 +64,7 @@ export class EventFinalPage {
   private readonly links = inject(InternalNavigationLinksService);
 
   readonly event = signal<HotelEvent | undefined>(undefined);
-  readonly loading = signal(false);
+  protected readonly load = new PageLoad();
   readonly buttonsMap = signal<ButtonsMap>(new Map());
 
   /** The "image" buttons, then the links without placement. */
@@ -70,36 +80,13 @@ export class EventFinalPage {
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
 
   constructor() {
-    // A new query drops the reply still awaited for the previous one.
     this.route.queryParamMap
       .pipe(
         map((params) => ({ id: params.get('id'), date: params.get('date') })),
-        switchMap(({ id, date }) => {
-          this.event.set(undefined);
-          this.buttonsMap.set(new Map());
-          // Without either there is no event to ask for: the page stays empty.
-          if (!date || !id) {
-            this.loading.set(false);
-            return EMPTY;
-          }
-          this.loading.set(true);
-          return this.hotelService.getSpecificDayEventById(id, ...dateParts(date)).pipe(
-            // No message of the page's own: the page stays empty.
-            catchError((error: unknown) => {
-              console.log(error);
-              return of(undefined);
-            }),
-            finalize(() => this.loading.set(false)),
-          );
-        }),
         takeUntilDestroyed(),
       )
-      .subscribe((reply) => {
-        this.loading.set(false);
-        if (isEvent(reply)) {
-          this.show(reply);
-        }
-      });
+      .subscribe(({ id, date }) => this.open(id, date));
+    inject(DestroyRef).onDestroy(() => this.load.reset());
   }
 
   onClick(button: PlacedButton): void {
@@ -108,6 +95,18 @@ export class EventFinalPage {
     } else if (button.type === 'BOOKINGLINK') {
       this.links.goToBookinglinks(button);
     }
+  }
+
+  /** A new query drops the reply still awaited for the previous one; without an id and a day nothing is asked. */
+  private open(id: string | null, date: string | null): void {
+    this.event.set(undefined);
+    this.buttonsMap.set(new Map());
+    if (!date || !id) {
+      this.load.fail();
+      return;
+    }
+    const request = defer(() => this.hotelService.getSpecificDayEventById(id, ...dateParts(date)));
+    this.load.load(request, (reply) => (isEvent(reply) ? this.show(reply) : this.load.fail()));
   }
 
   private show(event: HotelEvent): void {

@@ -2,7 +2,7 @@ import { Component, input, provideZonelessChangeDetection } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { withConfig } from '../../../../testing/config-testing';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
@@ -208,12 +208,44 @@ describe('FacilityFinalPage', () => {
   });
 
   describe('loading', () => {
-    it('shows the placeholder until the record comes, and keeps it without a message when the request fails', async () => {
-      const { find, alerts } = await setup({ load: () => throwError(() => new Error('500')) });
+    it('shows the skeleton until the record comes', async () => {
+      const replies = new Subject<Facility>();
+      const { find, render, texts } = await setup({ load: () => replies });
       expect(find('.facility-placeholder ion-skeleton-text.placeholder-image')).not.toBeNull();
+      expect(find('app-load-failed')).toBeNull();
+      replies.next(facility());
+      render();
+      expect(find('.facility-placeholder')).toBeNull();
+      expect(texts('.nameLabel')).toEqual(['The BEACH bar']);
+    });
+
+    it.each<[string, Setup]>([
+      ['a failed request', { load: () => throwError(() => new Error('500')) }],
+      ['a reply without a facility', { load: () => EMPTY }],
+      ['an address without a facility id', { query: {} }],
+      ['an address whose id is not a number', { query: { id: 'bar' } }],
+      ['an outside activity without its id', { query: { integration: 'unlimitedadrenaline' } }],
+      [
+        'an outside activity without data',
+        { query: { integration: 'unlimitedadrenaline', entityId: '5' }, activity: of({}) },
+      ],
+    ])('after %s shows the failed placeholder in place of the skeleton, and no message', async (_label, options) => {
+      const { find, alerts } = await setup(options);
+      expect(find('app-load-failed')?.textContent).toContain('This page could not be loaded');
+      expect(find('.facility-placeholder')).toBeNull();
       expect(find('.facility-final')).toBeNull();
       expect(alerts.presentContactAlert).not.toHaveBeenCalled();
       expect(alerts.presentDemoAppAlert).not.toHaveBeenCalled();
+    });
+
+    it('asks again on "Try again" and shows the facility once it comes', async () => {
+      const answers = [throwError(() => new Error('500')), of(facility())];
+      const { find, tap, texts, loader, calls } = await setup({ load: () => answers.shift()! });
+      tap(find('app-load-failed ion-button'));
+      expect(loader.load).toHaveBeenCalledTimes(2);
+      expect(find('app-load-failed')).toBeNull();
+      expect(texts('.nameLabel')).toEqual(['The BEACH bar']);
+      expect(calls).toEqual(['screen The Beach Bar Page', 'buttons', 'tab The BEACH bar']);
     });
 
     it('runs the display step in order: screen name, gallery and cuisine line, buttons, active tab', async () => {

@@ -30,7 +30,7 @@ import {
   mail,
 } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
-import { Subscription, map } from 'rxjs';
+import { defer, map, throwIfEmpty } from 'rxjs';
 import { buildSettings } from '../../../../environments/build-settings';
 import { environment } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -50,6 +50,8 @@ import {
   screenNameOf,
 } from '../../../core/facilities/facility-record';
 import { AdrenalineService } from '../../../core/integrations/adrenaline.service';
+import { LatestRun, Run } from '../../../core/loading/latest-run';
+import { PageLoad } from '../../../core/loading/page-load';
 import { FacilityMap, createFacilityMap } from '../../../core/map/facility-map';
 import { MAP_IMAGE_FOLDER, MapService } from '../../../core/map/map.service';
 import { DeepLinkMessagesService } from '../../../core/navigation/current-url-path';
@@ -59,6 +61,7 @@ import { GeolocationPlugin, InAppBrowserPlugin } from '../../../core/platform/na
 import { SocialService } from '../../../core/social/social.service';
 import { StateService } from '../../../core/state/state.service';
 import { configText } from '../../../shared/components/config-text';
+import { LoadFailedComponent } from '../../../shared/components/empty-page-placeholder/load-failed.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { ImageHeaderComponent } from '../../../shared/components/image-header/image-header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
@@ -122,6 +125,7 @@ const textOf = (value: unknown): string | undefined =>
     IonSkeletonText,
     HeaderComponent,
     ImageHeaderComponent,
+    LoadFailedComponent,
   ],
 })
 export class FacilityFinalPage {
@@ -215,9 +219,10 @@ export class FacilityFinalPage {
   private readonly content = viewChild(IonContent);
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('facilityMap');
 
-  /** Counts the query's emissions; work begun for an earlier one is dropped. */
-  private query = 0;
-  private loading: Subscription | null = null;
+  protected readonly load = new PageLoad();
+  /** One run per emission of the query; work begun for an earlier one is dropped. */
+  private readonly visits = new LatestRun();
+  private visit: Run = this.visits.start();
   private timers: ReturnType<typeof setTimeout>[] = [];
   private facilityMap: FacilityMap | undefined;
   private guestPosition: { lat: number; lon: number } | undefined;
@@ -226,7 +231,7 @@ export class FacilityFinalPage {
     addIcons({ call, chevronDown, chevronForward, chevronUp, compass, heart, heartOutline, logoWhatsapp, mail });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.onQuery(params));
     inject(DestroyRef).onDestroy(() => {
-      this.query++;
+      this.visits.drop();
       this.reset();
     });
   }
@@ -380,35 +385,36 @@ export class FacilityFinalPage {
   }
 
   private onQuery(params: ParamMap): void {
-    const token = ++this.query;
+    const visit = (this.visit = this.visits.start());
     this.reset();
     this.loggedIn.set(this.authService.isLoggedIn());
     this.integration.set(params.get('integration') ?? '');
     const id = params.get('id');
     this.facilityId.set(hasValue(id) && Number.isFinite(Number(id)) ? Number(id) : undefined);
     if (this.activityMode()) {
-      this.loadActivity(params.get('entityId'), token);
+      this.loadActivity(params.get('entityId'));
       return;
     }
-    this.loading = this.loader.load(id).subscribe({
-      next: (facility) => {
-        if (token === this.query) {
-          this.show(facility, token);
-        }
-      },
-      // The shared request handling reports; the placeholder stays.
-      error: (error: unknown) => console.log(error),
-    });
     this.later(() => this.deepLinks.askWhenDeepLinkOpens(), DEEP_LINK_MESSAGES_DELAY_MS);
+    if (this.facilityId() === undefined) {
+      this.load.fail();
+      return;
+    }
+    // An empty reply names no facility: the page cannot show what it was opened for.
+    const facility = defer(() => this.loader.load(id)).pipe(throwIfEmpty());
+    this.load.load(facility, (record) => this.show(record, visit));
   }
 
-  private loadActivity(entityId: string | null, token: number): void {
+  private loadActivity(entityId: string | null): void {
     if (!hasValue(entityId)) {
+      this.load.fail();
       return;
     }
-    this.loading = this.adrenaline.getActivity(entityId as string).subscribe({
-      next: (reply) => {
-        if (token !== this.query || !reply?.data) {
+    this.load.load(
+      defer(() => this.adrenaline.getActivity(entityId as string)),
+      (reply) => {
+        if (!reply?.data) {
+          this.load.fail();
           return;
         }
         const { facility, images, imageTitles } = adrenalineFacility(reply.data);
@@ -416,14 +422,13 @@ export class FacilityFinalPage {
         this.imageTitles.set(imageTitles);
         this.facility.set(facility);
       },
-      error: (error: unknown) => console.log(error),
-    });
+    );
   }
 
-  private show(facility: Facility, token: number): void {
+  private show(facility: Facility, visit: Run): void {
     this.facility.set(facility);
     this.onSetFacilityDisplayProperties(facility);
-    this.later(() => this.startMap(facility, token), MAP_START_DELAY_MS);
+    this.later(() => this.startMap(facility, visit), MAP_START_DELAY_MS);
     this.checkFavorite(facility);
   }
 
@@ -434,7 +439,7 @@ export class FacilityFinalPage {
     }
   }
 
-  private startMap(facility: Facility, token: number): void {
+  private startMap(facility: Facility, visit: Run): void {
     if (!hasPosition(facility)) {
       return;
     }
@@ -442,7 +447,7 @@ export class FacilityFinalPage {
     this.later(() => this.createMap(facility), MAP_CREATE_DELAY_MS);
     this.geolocation.getCurrentPosition(true).then(
       (position) => {
-        if (token !== this.query) {
+        if (!visit.isCurrent()) {
           return;
         }
         // The marker waits for the map when the position comes first.
@@ -499,8 +504,7 @@ export class FacilityFinalPage {
 
   /** Forgets everything the previous query showed: buttons, derived values, maps and pending work. */
   private reset(): void {
-    this.loading?.unsubscribe();
-    this.loading = null;
+    this.load.reset();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers = [];
     this.facilityMap?.remove();
@@ -525,12 +529,12 @@ export class FacilityFinalPage {
     if (!facility) {
       return undefined;
     }
-    const token = this.query;
+    const visit = this.visit;
     return {
       facility,
       kind: 'facility',
       currentUrl: this.router.url,
-      stillCurrent: () => token === this.query && this.facility() === facility,
+      stillCurrent: () => visit.isCurrent() && this.facility() === facility,
     };
   }
 

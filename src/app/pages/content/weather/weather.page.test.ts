@@ -131,12 +131,26 @@ describe('WeatherPage', () => {
     ['a tree without a weather address', { tree: treeWith({}) }],
     ['a failed request', { replies: [() => throwError(() => new Error('offline'))] }],
     ['a reply without data', { replies: [() => of({})] }],
-  ])('shows the header alone after %s', async (_case, options) => {
+  ])('after %s shows the failed placeholder under the header', async (_case, options) => {
     const page = await setup(options);
     await page.enter();
     expect(page.root.querySelector('.weather-days, .weather-loading')).toBeNull();
+    expect(page.root.querySelector('app-load-failed')?.textContent).toContain('This page could not be loaded');
     expect(page.texts('.header-title')).toEqual(['WEATHER']);
     expect(page.fetchWeatherData).toHaveBeenCalledTimes(options.tree ? 0 : 1);
+  });
+
+  it('asks again on "Try again", not on the next entry, and shows the forecast once it comes', async () => {
+    const page = await setup({ replies: [() => throwError(() => new Error('offline'))] });
+    await page.enter();
+    await page.leave();
+    await page.enter();
+    expect(page.fetchWeatherData).toHaveBeenCalledTimes(1);
+    page.root.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    await page.render();
+    expect(page.fetchWeatherData).toHaveBeenCalledTimes(2);
+    expect(page.root.querySelector('app-load-failed')).toBeNull();
+    expect(page.texts('.weather-city')).toEqual(['Naxos']);
   });
 
   it('waits for the content tree before asking', async () => {

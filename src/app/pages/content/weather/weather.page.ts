@@ -5,11 +5,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Subscription, filter, finalize, map, switchMap, take } from 'rxjs';
+import { filter, map, of, switchMap, take } from 'rxjs';
 import { buildSettings } from '../../../../environments/build-settings';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { HotelService } from '../../../core/api/hotel.service';
+import { PageLoad } from '../../../core/loading/page-load';
 import { StateService } from '../../../core/state/state.service';
+import { LoadFailedComponent } from '../../../shared/components/empty-page-placeholder/load-failed.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { followShellPageEvents } from '../../home/tabs/shell-page-events';
@@ -34,7 +36,7 @@ export const WEATHER_ICON_BASE = buildSettings.weatherIconUrl || VENDOR_ICON_BAS
   templateUrl: 'weather.page.html',
   styleUrl: 'weather.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent, IonBackButton, IonSpinner, TranslatePipe],
+  imports: [HeaderComponent, LoadFailedComponent, IonContent, IonBackButton, IonSpinner, TranslatePipe],
 })
 export class WeatherPage {
   private readonly hotelService = inject(HotelService);
@@ -49,14 +51,13 @@ export class WeatherPage {
   );
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
   readonly weather = signal<FiveDayWeather | null>(null);
-  readonly loading = signal(false);
+  protected readonly load = new PageLoad();
 
   protected readonly degrees = degrees;
   protected readonly rangeText = rangeText;
   protected readonly descriptionOf = descriptionOf;
   protected readonly windText = windText;
 
-  private request?: Subscription;
   /** The hotel whose forecast is shown or asked for. */
   private hotelId?: number;
   private named = false;
@@ -65,7 +66,7 @@ export class WeatherPage {
   private followingShell = false;
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.request?.unsubscribe());
+    this.destroyRef.onDestroy(() => this.load.reset());
   }
 
   ionViewWillEnter(): void {
@@ -80,41 +81,38 @@ export class WeatherPage {
   }
 
   /**
-   * Waits for the content tree when it has not arrived yet; without a weather address in it nothing is asked.
-   * A failure leaves the header alone.
+   * Waits for the content tree when it has not arrived yet; without a weather address in it nothing is asked
+   * and, as after a failure, the page says it could not load the forecast.
    */
   fetchWeather(): void {
-    this.request?.unsubscribe();
     const hotelId = this.stateService.getHotelId();
     if (hotelId !== this.hotelId) {
       this.weather.set(null);
     }
     this.hotelId = hotelId;
-    this.loading.set(true);
-    this.request = this.stateService.mobileJson
-      .pipe(
-        filter((tree) => !!tree),
-        take(1),
-        switchMap((tree) => {
-          const address = tree?.globals?.weather;
-          return typeof address === 'string' && address.includes(WEATHER_VERSION)
-            ? this.hotelService.fetchWeatherData()
-            : EMPTY;
-        }),
-        finalize(() => this.loading.set(false)),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (hotelId === this.stateService.getHotelId()) {
-            this.setFiveDayWeather(reply?.data);
-          }
-        },
-        error: (error: unknown) => console.log(error),
-      });
+    const forecast = this.stateService.mobileJson.pipe(
+      filter((tree) => !!tree),
+      take(1),
+      switchMap((tree) => {
+        const address = tree?.globals?.weather;
+        return typeof address === 'string' && address.includes(WEATHER_VERSION)
+          ? this.hotelService.fetchWeatherData()
+          : of(null);
+      }),
+    );
+    this.load.load(forecast, (reply) => {
+      if (hotelId === this.stateService.getHotelId()) {
+        this.setFiveDayWeather(reply?.data);
+      }
+    });
   }
 
   setFiveDayWeather(data: unknown): void {
-    this.weather.set(fiveDayWeather(data, new Date(), WEATHER_ICON_BASE));
+    const weather = fiveDayWeather(data, new Date(), WEATHER_ICON_BASE);
+    this.weather.set(weather);
+    if (!weather) {
+      this.load.fail();
+    }
   }
 
   private enter(): void {
@@ -123,17 +121,15 @@ export class WeatherPage {
       void this.analytics.setScreenName(WEATHER_SCREEN_NAME);
     }
     // Asked for once per opening; again only after leaving cut a request off, or for another hotel.
-    if (this.request === undefined || this.hotelId !== this.stateService.getHotelId()) {
+    if (this.load.state() === 'idle' || this.hotelId !== this.stateService.getHotelId()) {
       this.fetchWeather();
     }
   }
 
   /** A reply that arrives after leaving is not waited for. */
   private cutOff(): void {
-    if (this.loading()) {
-      this.request?.unsubscribe();
-      this.request = undefined;
-      this.loading.set(false);
+    if (this.load.state() === 'loading') {
+      this.load.reset();
     }
   }
 
