@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { withConfig } from '../../../../testing/config-testing';
 import { HotelService } from '../../../core/api/hotel.service';
+import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { WebFooterComponent } from '../../../shared/components/web-footer/web-footer.component';
 import { MenuDetailsPage } from './menu-details.page';
@@ -38,6 +39,7 @@ async function setup(reply: () => Observable<unknown>, query: Record<string, str
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(query)) } },
       { provide: HotelService, useValue: { fetchProductsDetails } },
+      { provide: StateService, useValue: { getHotelId: () => 3 } },
     ],
   });
   TestBed.overrideComponent(MenuDetailsPage, {
@@ -104,17 +106,36 @@ describe('MenuDetailsPage', () => {
     expect(page.rows()).toEqual(['Calories: 320']);
   });
 
-  it('shows nothing under the header before the reply and after a failed one', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('shows the spinner before the reply, and the failed placeholder after a failed one', async () => {
     const pending = new Subject<unknown>();
     const waiting = await setup(() => pending);
     expect(waiting.root.querySelector('.product-details')).toBeNull();
     expect(waiting.root.querySelector('ion-spinner')).not.toBeNull();
+    expect(waiting.root.querySelector('app-load-failed')).toBeNull();
     TestBed.resetTestingModule();
 
     const failed = await setup(() => throwError(() => new Error('404')));
     expect(failed.root.querySelector('.product-details')).toBeNull();
     expect(failed.root.querySelector('app-details-list')).toBeNull();
     expect(failed.root.querySelector('ion-spinner')).toBeNull();
+    expect(failed.root.querySelector('app-load-failed')?.textContent).toContain('This page could not be loaded');
+  });
+
+  it.each<[string, () => Observable<unknown>, Record<string, string>]>([
+    ['an empty reply', () => of(null), { productId: '9901' }],
+    ['an address without a product', () => of(halloumi), {}],
+  ])('shows the failed placeholder after %s', async (_label, reply, query) => {
+    const page = await setup(reply, query);
+    expect(page.root.querySelector('app-load-failed')).not.toBeNull();
+    expect(page.root.querySelector('.product-details')).toBeNull();
+  });
+
+  it('asks again on "Try again" and shows the product once it comes', async () => {
+    const answers = [throwError(() => new Error('500')), of(halloumi)];
+    const page = await setup(() => answers.shift()!);
+    page.root.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    await page.render();
+    expect(page.fetchProductsDetails).toHaveBeenCalledTimes(2);
+    expect(page.root.querySelector('.product-details-name')?.textContent).toBe('Grilled Halloumi');
   });
 });

@@ -4,9 +4,11 @@ import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { EMPTY, catchError, switchMap } from 'rxjs';
+import { defer } from 'rxjs';
 import { HotelService } from '../../../core/api/hotel.service';
 import { config } from '../../../core/config/hotel-config';
+import { PageLoad } from '../../../core/loading/page-load';
+import { LoadFailedComponent } from '../../../shared/components/empty-page-placeholder/load-failed.component';
 import { CleanInnerHtmlPipe } from '../../../shared/pipes/clean-inner-html.pipe';
 import { DetailsListComponent } from '../../../shared/components/details-list/details-list.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
@@ -43,6 +45,7 @@ function listedValues(details: ProductDetails): Record<string, unknown> {
     HeaderComponent,
     WebFooterComponent,
     DetailsListComponent,
+    LoadFailedComponent,
     CleanInnerHtmlPipe,
     IonContent,
     IonBackButton,
@@ -55,36 +58,37 @@ export class MenuDetailsPage {
   protected readonly fields = productFields(config.finalViewHolder?.detailsListConfig);
   protected readonly details = signal<ProductDetails | null>(null);
   protected readonly listed = signal<Record<string, unknown>>({});
-  protected readonly loading = signal(true);
+  protected readonly load = new PageLoad();
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
   protected readonly loadingLabel = translatedLabel('pageChrome.loading', 'Loading');
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
     inject(ActivatedRoute)
-      .queryParamMap.pipe(
-        switchMap((query) => {
-          const productId = query.get('productId');
-          if (!productId) {
-            this.loading.set(false);
-            return EMPTY;
-          }
-          return this.hotelService.fetchProductsDetails(productId).pipe(
-            catchError((error: unknown) => {
-              console.log(error);
-              this.loading.set(false);
-              return EMPTY;
-            }),
-          );
-        }),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((reply) => this.onFetchDetails(reply));
+      .queryParamMap.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((query) => this.open(query.get('productId')));
+    destroyRef.onDestroy(() => this.load.reset());
+  }
+
+  private open(productId: string | null): void {
+    this.details.set(null);
+    this.listed.set({});
+    if (!productId) {
+      this.load.fail();
+      return;
+    }
+    this.load.load(
+      defer(() => this.hotelService.fetchProductsDetails(productId)),
+      (reply) => this.onFetchDetails(reply),
+    );
   }
 
   private onFetchDetails(reply: unknown): void {
-    this.loading.set(false);
     const details = isRecord(reply) ? (reply as ProductDetails) : null;
     this.listed.set(details ? listedValues(details) : {});
     this.details.set(details);
+    if (!details) {
+      this.load.fail();
+    }
   }
 }

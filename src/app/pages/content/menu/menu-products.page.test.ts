@@ -2,7 +2,7 @@ import { Component, input, provideZonelessChangeDetection } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import type { HotelSettings } from '../../../core/api/content.models';
 import { HotelService } from '../../../core/api/hotel.service';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
@@ -66,6 +66,7 @@ async function setup(query: Record<string, string>, trees: (() => Observable<unk
         useValue: {
           hotelSettings: new BehaviorSubject<HotelSettings | null>({ currency: 'EUR' }),
           getMenuLang: () => 'en',
+          getHotelId: () => 3,
         },
       },
       { provide: HotelService, useValue: { fetchMenu, fetchMenuProducts } },
@@ -123,11 +124,23 @@ describe('MenuProductsPage', () => {
   it.each([
     ['an unknown catalog', { ...MENU_QUERY, innerChild: '999' }],
     ['no inner catalog', MENU_QUERY],
-  ])('shows an empty list and an empty title for %s', async (_label, query) => {
+  ])('shows the failed placeholder and an empty title for %s', async (_label, query) => {
     const page = await setup(query);
     expect(page.title()).toBe('');
     expect(page.texts('.menu-entry-title')).toEqual([]);
+    expect(page.root.querySelector('app-load-failed')).not.toBeNull();
     expect(page.fetchMenuProducts).not.toHaveBeenCalled();
+  });
+
+  it('shows the failed placeholder when the tree request fails, and the catalog after "Try again"', async () => {
+    const page = await setup({ ...MENU_QUERY, innerChild: '11' }, [() => throwError(() => new Error('500'))]);
+    expect(page.root.querySelector('app-load-failed')).not.toBeNull();
+    expect(page.root.querySelector('ion-spinner')).toBeNull();
+    page.root.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    await page.render();
+    expect(page.fetchMenu).toHaveBeenCalledTimes(2);
+    expect(page.root.querySelector('app-load-failed')).toBeNull();
+    expect(page.title()).toBe('Lunch');
   });
 
   it('finds the root itself first', async () => {

@@ -4,10 +4,12 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { EMPTY, Subscription, catchError, map, switchMap } from 'rxjs';
+import { Subscription, defer, map } from 'rxjs';
 import { HotelService } from '../../../core/api/hotel.service';
+import { PageLoad } from '../../../core/loading/page-load';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { StateService } from '../../../core/state/state.service';
+import { LoadFailedComponent } from '../../../shared/components/empty-page-placeholder/load-failed.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { WebFooterComponent } from '../../../shared/components/web-footer/web-footer.component';
@@ -34,7 +36,15 @@ import { MenuProductRowComponent } from './menu-product-row.component';
   templateUrl: 'menu-products.page.html',
   styleUrl: 'menu-products.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, WebFooterComponent, MenuProductRowComponent, IonContent, IonBackButton, IonSpinner],
+  imports: [
+    HeaderComponent,
+    WebFooterComponent,
+    LoadFailedComponent,
+    MenuProductRowComponent,
+    IonContent,
+    IonBackButton,
+    IonSpinner,
+  ],
 })
 export class MenuProductsPage {
   private readonly route = inject(ActivatedRoute);
@@ -56,40 +66,33 @@ export class MenuProductsPage {
   protected readonly entries = signal<MenuListEntry[]>([]);
   protected readonly settings = signal<MenuSettings>({});
   protected readonly showProductsDetails = computed(() => this.settings().showProductsDetails === true);
-  protected readonly loading = signal(true);
+  protected readonly load = new PageLoad();
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
   protected readonly loadingLabel = translatedLabel('pageChrome.loading', 'Loading');
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.products.unsubscribe());
-    this.route.queryParamMap
-      .pipe(
-        switchMap((query) => {
-          const menuId = query.get('menu') ?? '';
-          const facilityId = query.get('facility') ?? '';
-          const innerChild = Number(query.get('innerChild'));
-          // The stack keeps this screen by its path, so it can come back with another menu's query.
-          this.hidePrice.set(query.get('hp') === 'true');
-          if (!menuId || !facilityId) {
-            this.loading.set(false);
-            return EMPTY;
-          }
-          return this.hotelService.fetchMenu(menuId, facilityId).pipe(
-            map((tree) => ({ tree, innerChild })),
-            catchError((error: unknown) => {
-              console.log(error);
-              this.loading.set(false);
-              return EMPTY;
-            }),
-          );
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(({ tree, innerChild }) => {
-        this.loading.set(false);
-        this.settings.set(settingsOf(tree));
-        this.onFindMenu(rootOf(tree), innerChild);
-      });
+    this.destroyRef.onDestroy(() => {
+      this.products.unsubscribe();
+      this.load.reset();
+    });
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const menuId = query.get('menu') ?? '';
+      const facilityId = query.get('facility') ?? '';
+      const innerChild = Number(query.get('innerChild'));
+      // The stack keeps this screen by its path, so it can come back with another menu's query.
+      this.hidePrice.set(query.get('hp') === 'true');
+      if (!menuId || !facilityId) {
+        this.load.fail();
+        return;
+      }
+      this.load.load(
+        defer(() => this.hotelService.fetchMenu(menuId, facilityId)),
+        (tree) => {
+          this.settings.set(settingsOf(tree));
+          this.onFindMenu(rootOf(tree), innerChild);
+        },
+      );
+    });
   }
 
   onFindMenu(root: MenuCatalog | null, innerChild: number): void {
@@ -99,6 +102,7 @@ export class MenuProductsPage {
     this.selected.set(found);
     if (!found) {
       this.entries.set([]);
+      this.load.fail();
       return;
     }
     const entries: MenuListEntry[] = [];

@@ -84,7 +84,14 @@ async function setup({ query = { menu: '5', facility: '12' }, language = 'en', t
       { provide: ActivatedRoute, useValue: { queryParamMap } },
       {
         provide: StateService,
-        useValue: { menuLang, hotelSettings, menuSettingsMap, setMenuLang, getMenuLang: () => menuLang.value },
+        useValue: {
+          menuLang,
+          hotelSettings,
+          menuSettingsMap,
+          setMenuLang,
+          getMenuLang: () => menuLang.value,
+          getHotelId: () => 3,
+        },
       },
       { provide: HotelService, useValue: { fetchMenu, fetchMenuProducts } },
       { provide: InAppBrowserPlugin, useValue: { open } },
@@ -203,6 +210,7 @@ describe('MenuPage', () => {
     await menu.render();
     expect(menu.texts('.menu-segment-button')).toEqual(['Lunch', 'Drinks']);
     expect(menu.sections()).toEqual(['Starters', 'Desserts', 'Grill']);
+    expect(menu.root.querySelector('app-load-failed')).toBeNull();
   });
 
   it('shows products in the order replies arrive, drops a reply for a catalog no longer listed, and a failed one leaves the title alone', async () => {
@@ -314,10 +322,25 @@ describe('MenuPage', () => {
     expect(menu.menuSettingsMap.has('9')).toBe(true);
   });
 
-  it('asks for nothing without a menu or facility in the query', async () => {
+  it('asks for nothing without a menu or facility in the query, and says it could not load the menu', async () => {
     const menu = await setup({ query: { menu: '5' } });
     expect(menu.fetchMenu).not.toHaveBeenCalled();
     expect(menu.sections()).toEqual([]);
     expect(menu.root.querySelector('ion-spinner')).toBeNull();
+    expect(menu.root.querySelector('app-load-failed')).not.toBeNull();
+  });
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['a failed first request', () => throwError(() => new Error('503'))],
+    ['a reply without a menu', () => of({ settings: {} })],
+  ])('shows the failed placeholder after %s, and the menu after "Try again"', async (_label, first) => {
+    const menu = await setup({ trees: [first] });
+    expect(menu.root.querySelector('app-load-failed')).not.toBeNull();
+    expect(menu.root.querySelector('ion-spinner')).toBeNull();
+    menu.root.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    await menu.render();
+    expect(menu.fetchMenu).toHaveBeenCalledTimes(2);
+    expect(menu.root.querySelector('app-load-failed')).toBeNull();
+    expect(menu.texts('.menu-segment-button')).toEqual(['Lunch', 'Drinks']);
   });
 });

@@ -12,10 +12,12 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowUp, chevronForward, globeOutline } from 'ionicons/icons';
-import { EMPTY, Subscription, catchError, combineLatest, distinctUntilChanged, map, switchMap } from 'rxjs';
+import { Subscription, combineLatest, defer, distinctUntilChanged, map } from 'rxjs';
 import { HotelService } from '../../../core/api/hotel.service';
+import { PageLoad } from '../../../core/loading/page-load';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { StateService } from '../../../core/state/state.service';
+import { LoadFailedComponent } from '../../../shared/components/empty-page-placeholder/load-failed.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { WebFooterComponent } from '../../../shared/components/web-footer/web-footer.component';
@@ -63,6 +65,7 @@ const sameMenuQuery = (a: MenuQuery, b: MenuQuery) => a.menu === b.menu && a.fac
   imports: [
     HeaderComponent,
     WebFooterComponent,
+    LoadFailedComponent,
     MenuProductRowComponent,
     IonContent,
     IonBackButton,
@@ -104,7 +107,7 @@ export class MenuPage {
   protected readonly selectedMenuId = signal<number | null>(null);
   protected readonly entries = signal<MenuListEntry[]>([]);
   protected readonly showProductsDetails = computed(() => this.settings().showProductsDetails === true);
-  protected readonly loading = signal(true);
+  protected readonly load = new PageLoad();
   protected readonly showScrollButton = signal(false);
 
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
@@ -112,21 +115,21 @@ export class MenuPage {
 
   constructor() {
     addIcons({ arrowUp, chevronForward, globeOutline });
-    this.destroyRef.onDestroy(() => this.products.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.products.unsubscribe();
+      this.load.reset();
+    });
     // Each language, and each other menu this screen is opened again for, asks for the tree again; the reply to
     // the latest request decides.
     combineLatest([
       inject(ActivatedRoute).queryParamMap.pipe(map(menuQuery), distinctUntilChanged(sameMenuQuery)),
       this.stateService.menuLang,
     ])
-      .pipe(
-        switchMap(([query]) => {
-          this.onMenuQuery(query);
-          return this.onFetchMenu();
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((tree) => this.onMenuTree(tree));
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([query]) => {
+        this.onMenuQuery(query);
+        this.onFetchMenu();
+      });
   }
 
   onChangeLang(code: string): void {
@@ -192,28 +195,27 @@ export class MenuPage {
     this.root.set(null);
     this.settings.set({});
     this.clearList();
-    this.loading.set(true);
   }
 
-  private onFetchMenu() {
-    if (!this.menuId || !this.facilityId) {
-      this.loading.set(false);
-      return EMPTY;
+  /** A failure keeps what the screen showed; with nothing shown yet it says the menu could not be loaded. */
+  private onFetchMenu(): void {
+    const { menuId, facilityId } = this;
+    if (!menuId || !facilityId) {
+      this.load.fail();
+      return;
     }
-    return this.hotelService.fetchMenu(this.menuId, this.facilityId).pipe(
-      catchError((error: unknown) => {
-        // The screen keeps what it showed.
-        console.log(error);
-        this.loading.set(false);
-        return EMPTY;
-      }),
+    this.load.load(
+      defer(() => this.hotelService.fetchMenu(menuId, facilityId)),
+      (tree) => this.onMenuTree(tree),
     );
   }
 
   private onMenuTree(tree: unknown): void {
     const root = rootOf(tree);
     const settings = settingsOf(tree);
-    this.loading.set(false);
+    if (!root) {
+      this.load.fail();
+    }
     this.root.set(root);
     this.settings.set(settings);
     this.stateService.menuSettingsMap.set(this.menuId, settings);
