@@ -1,12 +1,13 @@
 import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { CategoryEvents, HotelEvent } from '../../../core/api/hotel.models';
 import { HotelService } from '../../../core/api/hotel.service';
 import { StateService } from '../../../core/state/state.service';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { DatePickerComponent } from '../../../shared/components/date-picker/date-picker.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { EventsCalendarPage, buildEventsMap } from './events-calendar.page';
@@ -38,7 +39,7 @@ interface Setup {
 }
 
 async function setup({ url = '/tabs/home/calendar?id=5', screens = {}, fetch = () => of({ events: [] }) }: Setup = {}) {
-  const query = new URLSearchParams(url.split('?')[1] ?? '');
+  const address = reusedRoute({}, Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? '')));
   const hotel = { fetchAllEvents: vi.fn(fetch) };
   const analytics = { logEvent: vi.fn().mockResolvedValue(undefined), setScreenName: vi.fn() };
   const state = { getMobileJson: () => ({ globals: {}, screens_data: screens }), getHotelId: () => 3 };
@@ -47,10 +48,7 @@ async function setup({ url = '/tabs/home/calendar?id=5', screens = {}, fetch = (
       provideZonelessChangeDetection(),
       provideRouter([{ path: '**', children: [] }]),
       provideTranslateService({ fallbackLang: 'en' }),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(Object.fromEntries(query)) } },
-      },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: HotelService, useValue: hotel },
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: StateService, useValue: state },
@@ -73,7 +71,7 @@ async function setup({ url = '/tabs/home/calendar?id=5', screens = {}, fetch = (
       (row) => `${row.querySelector('.event-time')?.textContent} ${row.querySelector('.event-title')?.textContent}`,
     );
   const picker = () => fixture.debugElement.query((element) => element.componentInstance instanceof DatePickerStub);
-  return { page: fixture.componentInstance, router, hotel, analytics, render, find, all, rows, picker };
+  return { page: fixture.componentInstance, router, hotel, analytics, render, find, all, rows, picker, address };
 }
 
 describe('EventsCalendarPage', () => {
@@ -181,6 +179,33 @@ describe('EventsCalendarPage', () => {
     expect(empty.find('.topMsg')?.textContent).toBe('No events yet');
     expect(empty.find('.bottomMsg')?.textContent).toBe('You will find all new events here');
     expect(empty.find('app-date-picker')).toBeNull();
+  });
+
+  it('reused for another node, lists only its events, asked for by its key', async () => {
+    const replies = [new Subject<CategoryEvents>(), new Subject<CategoryEvents>()];
+    let call = 0;
+    const { page, hotel, address, render, rows, find } = await setup({
+      screens: { '5': { serviceKey: '12' }, '6': { serviceKey: '13' } },
+      fetch: () => replies[call++],
+    });
+    replies[0].next({ events: [event(1, 'Harvest', '2024-07-15 09:00:00', 1)] });
+    render();
+    expect(rows()).toEqual(['09:00 Harvest']);
+
+    page.onSelectDay('2024-07-18');
+    address.go({}, { id: '6' });
+    render();
+    expect(hotel.fetchAllEvents).toHaveBeenLastCalledWith('13');
+    expect(page.selectedDay()).toBe('2024-07-15');
+    expect(rows()).toEqual([]);
+    expect(find('app-empty-page-placeholder')).not.toBeNull();
+    replies[0].next({ events: [event(3, 'Late', '2024-07-15 10:00:00', 3)] });
+    replies[1].next({ events: [event(2, 'Jazz', '2024-07-15 21:00:00', 2)] });
+    render();
+    expect(rows()).toEqual(['21:00 Jazz']);
+
+    address.go({}, { id: '6', from: 'week' });
+    expect(hotel.fetchAllEvents).toHaveBeenCalledTimes(2);
   });
 
   it('does not apply a reply that arrives after the page is gone', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -7,11 +7,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { format } from 'date-fns';
+import { distinctUntilChanged, map } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { CategoryEvents, HotelEvent } from '../../../core/api/hotel.models';
 import { HotelService } from '../../../core/api/hotel.service';
 import { DateUtils } from '../../../core/dates/date-utils';
 import { dayText } from '../../../core/dates/day-text';
+import { LatestRun } from '../../../core/loading/latest-run';
 import { StateService } from '../../../core/state/state.service';
 import { DatePickerComponent } from '../../../shared/components/date-picker/date-picker.component';
 import { EmptyPagePlaceholderComponent } from '../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
@@ -82,6 +84,7 @@ export class EventsCalendarPage {
   private readonly stateService = inject(StateService);
   private readonly hotelService = inject(HotelService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly runs = new LatestRun();
 
   readonly eventsMap = signal<EventsMap>({});
   readonly selectedDay = signal(dayText(new Date()));
@@ -94,21 +97,28 @@ export class EventsCalendarPage {
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
 
   constructor() {
-    this.fetchEvents();
+    // A page reused for another events node lists that node's events.
+    this.route.queryParamMap
+      .pipe(
+        map((query) => query.get('id')),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((id) => this.fetchEvents(id));
+    // Replies that come after the page is gone are dropped.
+    inject(DestroyRef).onDestroy(() => this.runs.drop());
   }
 
-  fetchEvents(): void {
-    const id = this.route.snapshot.queryParamMap.get('id');
+  fetchEvents(id: string | null): void {
     const node = id ? this.stateService.getMobileJson()?.screens_data?.[id] : undefined;
-    this.hotelService
-      .fetchAllEvents(categoriesOf(node))
-      // Replies that come after the page is gone are dropped.
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (reply) => this.eventsMap.set(buildEventsMap(reply)),
-        // Nothing is reported: the placeholder stays.
-        error: (error: unknown) => console.log(error),
-      });
+    // Another node's events do not stay on screen while this node's are on their way; its calendar opens on today.
+    this.eventsMap.set({});
+    this.selectedDay.set(dayText(new Date()));
+    this.runs.follow(this.hotelService.fetchAllEvents(categoriesOf(node)), {
+      next: (reply) => this.eventsMap.set(buildEventsMap(reply)),
+      // Nothing is reported: the placeholder stays.
+      error: (error: unknown) => console.log(error),
+    });
   }
 
   onSelectDay(day: string): void {

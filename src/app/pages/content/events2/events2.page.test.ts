@@ -58,7 +58,10 @@ class ActionSheetStub {
 const HOTEL = 7;
 const TREE: MobileJson = {
   globals: { enableFavoriteService: true },
-  screens_data: { '30': { title: 'Events', serviceKey: 'Music, Kids' } },
+  screens_data: {
+    '30': { title: 'Events', serviceKey: 'Music, Kids' },
+    '31': { title: 'Evenings', serviceKey: 'Wine' },
+  },
 };
 
 const event = (id: number, date: string, extra: Partial<HotelEvent> = {}): HotelEvent => ({
@@ -238,6 +241,16 @@ describe('Events2Page', () => {
     expect(hotel.fetchSevenDaysEvents).toHaveBeenCalledTimes(3);
     expect(hotel.fetchMajorEvents).toHaveBeenCalledTimes(3);
     expect(hotel.fetchMajorEvents.mock.calls.every(([segment]) => segment === undefined)).toBe(true);
+  });
+
+  it('reused for another events node, asks for its categories and shows its title, not the first one’s', async () => {
+    const { texts, setQuery, hotel } = await setup();
+    await setQuery({ id: '31' });
+    expect(hotel.fetchSevenDaysEvents).toHaveBeenLastCalledWith(String(HOTEL), 'Wine');
+    expect(texts('.header-title')).toEqual(["What's On"]);
+    await setQuery({ id: '30' });
+    expect(hotel.fetchSevenDaysEvents).toHaveBeenLastCalledWith(String(HOTEL), 'Music, Kids');
+    expect(texts('.header-title')).toEqual(['WHAT IS ON TONIGHT']);
   });
 
   it('keeps only the reply to the latest day', async () => {

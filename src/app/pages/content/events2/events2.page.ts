@@ -29,6 +29,7 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { DateUtils } from '../../../core/dates/date-utils';
 import { dayText } from '../../../core/dates/day-text';
 import { FavoritesListCheck } from '../../../core/favorites/favorite-checks';
+import { LatestRun } from '../../../core/loading/latest-run';
 import { screenNode } from '../../../core/navigation/content-nodes';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { StateService } from '../../../core/state/state.service';
@@ -94,9 +95,15 @@ export class Events2Page extends BasePage {
   private readonly destroyRef = inject(DestroyRef);
   readonly favorites = inject(FavoritesListCheck);
 
-  private readonly nodeId = this.route.snapshot.queryParamMap.get('id');
-  private readonly categories = configText(screenNode(this.stateService.getMobileJson(), this.nodeId)?.['serviceKey']);
-  private readonly caption = this.nodeId === null ? undefined : this.navigationService.getCaption(this.nodeId);
+  /** The events node of the query's `id`, followed: the page may be reused for another node. */
+  private readonly nodeId = signal<string | null>(null);
+  private readonly categories = computed(() =>
+    configText(screenNode(this.stateService.getMobileJson(), this.nodeId())?.['serviceKey']),
+  );
+  private readonly caption = computed(() => {
+    const id = this.nodeId();
+    return id === null ? undefined : this.navigationService.getCaption(id);
+  });
 
   readonly dayKey = signal('1');
   readonly area = signal<AreaFilterEntry | undefined>(undefined);
@@ -118,7 +125,7 @@ export class Events2Page extends BasePage {
 
   protected readonly pageTitleLabel = translatedLabel('events.pageTitle', "What's On");
   // An empty caption counts as none.
-  protected readonly title = computed(() => this.caption || this.pageTitleLabel());
+  protected readonly title = computed(() => this.caption() || this.pageTitleLabel());
   protected readonly sheetTitle = translatedLabel('eventsTitle', 'Events');
   protected readonly cancelLabel = translatedLabel('cancel', 'Cancel');
   protected readonly clearLabel = translatedLabel('clear', 'Clear');
@@ -146,8 +153,8 @@ export class Events2Page extends BasePage {
   protected readonly areaEntries = areaFilterEntries(this.config);
   protected readonly areaCheckedLabel = computed(() => this.area()?.label);
 
-  private dayRequest = 0;
-  private majorRequest = 0;
+  private readonly dayRuns = new LatestRun();
+  private readonly majorRuns = new LatestRun();
   private entered = false;
   private current = false;
   private followingShell = false;
@@ -157,7 +164,9 @@ export class Events2Page extends BasePage {
     addIcons({ calendarOutline, heart, heartOutline, search });
     this.favorites.kind = 'event';
     void this.analytics.setScreenName(SCREEN_NAME);
+    this.destroyRef.onDestroy(() => this.dayRuns.drop());
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
+      this.nodeId.set(query.get('id'));
       this.dayKey.set(dayKeyOf(query.get('index')));
       this.onFetchSelectedDayEvents();
       this.onGetMajorEvents();
@@ -175,38 +184,33 @@ export class Events2Page extends BasePage {
   }
 
   onFetchSelectedDayEvents(): void {
-    const request = ++this.dayRequest;
     const hotelId = this.stateService.getHotelId();
     const key = this.dayKey();
     const segment = hotelSegment(this.area(), hotelId, this.config);
     const ownHotel = listsAllHotels(this.config, hotelId) ? hotelId : undefined;
     this.dayLoading.set(true);
-    this.hotelService
-      .fetchSevenDaysEvents(segment, this.categories)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (request !== this.dayRequest || hotelId !== this.stateService.getHotelId()) {
-            return;
-          }
-          this.dayLoading.set(false);
-          const events = dayEventsOf(reply, key, ownHotel);
-          this.events.set(events);
-          this.chosenCategory.set(undefined);
-          this.favorites.checkFavorites(events);
-        },
-        // The tiles stay as they were.
-        error: (error: unknown) => {
-          if (request === this.dayRequest) {
-            this.dayLoading.set(false);
-          }
-          console.log(error);
-        },
-      });
+    this.dayRuns.follow(this.hotelService.fetchSevenDaysEvents(segment, this.categories()), {
+      next: (reply) => {
+        if (hotelId !== this.stateService.getHotelId()) {
+          return;
+        }
+        this.dayLoading.set(false);
+        const events = dayEventsOf(reply, key, ownHotel);
+        this.events.set(events);
+        this.chosenCategory.set(undefined);
+        this.favorites.checkFavorites(events);
+      },
+      // The tiles stay as they were.
+      error: (error: unknown) => {
+        this.dayLoading.set(false);
+        console.log(error);
+      },
+    });
   }
 
   onGetMajorEvents(): void {
-    const request = ++this.majorRequest;
+    // Superseded replies still fill the cache; only the latest one is shown.
+    const run = this.majorRuns.start();
     const area = this.area();
     const key = majorEventKey(area);
     const cache = this.stateService.majorEventsByHotelId;
@@ -229,7 +233,7 @@ export class Events2Page extends BasePage {
             (first as Record<string, unknown>)['date'] = DateUtils.ConvertStringToDate(first.date);
           }
           cache.set(key, first);
-          if (request === this.majorRequest) {
+          if (run.isCurrent()) {
             this.majorEvent.set(first);
           }
         },

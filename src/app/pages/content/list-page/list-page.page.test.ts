@@ -2,10 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { withConfig } from '../../../../testing/config-testing';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import type { MobileJson, NodeLink } from '../../../core/api/content.models';
 import { FavoritesService } from '../../../core/api/favorites.service';
@@ -111,6 +112,7 @@ async function setup({
   activities = () => of({ data: [] }),
   favoriteTags = () => of([]),
 }: Setup = {}) {
+  const address = reusedRoute(params, query);
   const nodeLinks = new BehaviorSubject<NodeLink[] | null>(links);
   const mobileJson = new BehaviorSubject<MobileJson | null>(TREE);
   const state = {
@@ -161,13 +163,7 @@ async function setup({
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ fallbackLang: 'en' }),
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(query) },
-          queryParamMap: new BehaviorSubject(convertToParamMap(query)),
-        },
-      },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: StateService, useValue: state },
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: DeepLinkMessagesService, useValue: deepLinks },
@@ -217,6 +213,7 @@ async function setup({
     favoritesApi,
     nodeLinks,
     mobileJson,
+    address,
   };
 }
 
@@ -483,6 +480,49 @@ describe('ListPage', () => {
     request.flush({ data: [{ id: 1, name: 'Tour', url: { tarvioWidget: 'https://w.test/1' } }] });
     await render();
     expect(tiles()).toEqual(['Tour']);
+  });
+
+  describe('reused for another address', () => {
+    it('builds the new list from its own parameters, without the first one’s title or subtitle', async () => {
+      const { page, tiles, texts, address, render } = await setup({ params: { data: '12' } });
+      expect(page.pageTitle()).toBe('DINING ROOMS');
+      address.go({ poiScrollCategoriesId: '50' });
+      await render();
+      expect(tiles()).toEqual(['Beaches', 'Museums']);
+      expect(page.pageTitle()).toBeUndefined();
+      expect(texts('.list-page-subtitle')).toEqual([]);
+    });
+
+    it('drops a late category reply of the first address', async () => {
+      const reply = new Subject<FacilityCategory[]>();
+      const { tiles, address, render } = await setup({ params: { facilityCategoryId: '3' }, byIds: () => reply });
+      address.go({ data: '12' });
+      await render();
+      reply.next([{ id: 3, name: 'Bars', facilities: [facility(1, 1)] }]);
+      await render();
+      expect(tiles()).toEqual(['Breakfast room', 'Lunch']);
+    });
+
+    it('keeps its list for a query it does not read, and switches to an outside mode the query names', async () => {
+      const { page, tiles, address, render, calls } = await setup({
+        params: { facilityCategoryId: '3' },
+        byIds: () => of([{ id: 3, name: 'Bars', facilities: [facility(1, 1)] }]),
+      });
+      address.go({ facilityCategoryId: '3' }, { id: '9' });
+      expect(calls.byIds).toHaveBeenCalledTimes(1);
+      address.go({}, { integration: 'triparound', groupId: '7', pageTitle: 'ACTIVITIES' });
+      await render();
+      expect(page.mode()).toBe('triparound');
+      expect(tiles()).toEqual([]);
+      const request = TestBed.inject(HttpTestingController).expectOne(
+        'http://api.test/tenant/mobile/triparound/activities',
+      );
+      expect(request.request.body).toEqual({ hotelId: 3, groupIds: ['7'] });
+      request.flush({ data: [{ id: 1, name: 'Tour', url: { tarvioWidget: 'https://w.test/1' } }] });
+      await render();
+      expect(tiles()).toEqual(['Tour']);
+      expect(page.pageTitle()).toBe('ACTIVITIES');
+    });
   });
 
   describe('entry', () => {

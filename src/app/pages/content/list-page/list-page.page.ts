@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +24,7 @@ import { screenNameOf } from '../../../core/facilities/facility-record';
 import { FavoritesListCheck } from '../../../core/favorites/favorite-checks';
 import { AdrenalineService } from '../../../core/integrations/adrenaline.service';
 import type { AdrenalineActivity, AdrenalineCategory } from '../../../core/integrations/adrenaline.models';
+import { LatestRun, type Run } from '../../../core/loading/latest-run';
 import { type ScreenNode, nodeLinkOf, nodeNumber, screenNode } from '../../../core/navigation/content-nodes';
 import { DeepLinkMessagesService } from '../../../core/navigation/current-url-path';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -196,7 +197,12 @@ export class ListPage {
   private readonly styleId = signal<string | undefined>(undefined);
   private readonly nodeCssClass = signal<string | undefined>(undefined);
 
-  private params: ParamMap = this.route.snapshot.paramMap;
+  private params: ParamMap = convertToParamMap({});
+  /** The address the page was last built for; another one starts the page over. */
+  private addressKey: string | null = null;
+  private query: ParamMap | null = null;
+  /** What the current mode follows (the node links and the tree in the content modes). */
+  private modeSource: Subscription | null = null;
   /** The node id of content mode, without a deep link's suffix. */
   private id: string | undefined;
   private readonly imgSrc: string =
@@ -204,11 +210,12 @@ export class ListPage {
     `${environment.assetsSrc}${environment.hotelEnvironment.hotelName}/scroll-view/`;
   private readonly clientAssets = `${environment.assetsSrc}${environment.hotelEnvironment.hotelName}`;
 
-  /** Counters of the requests under way: a reply is applied only while its counter is still the latest. */
-  private build = 0;
-  private filterRequest = 0;
-  private adrenalineRequest = 0;
-  private outsideRequest = 0;
+  /** Each build of the list; a category or filter reply counts only while its build is the latest. */
+  private readonly builds = new LatestRun();
+  private build: Run = this.builds.start();
+  private readonly filterRuns = new LatestRun();
+  private readonly adrenalineRuns = new LatestRun();
+  private readonly outsideRuns = new LatestRun();
   private readonly requests = new Subscription();
   private entryTimers: ReturnType<typeof setTimeout>[] = [];
   private current = false;
@@ -217,14 +224,20 @@ export class ListPage {
   constructor() {
     addIcons({ arrowForward, chevronDown, chevronUp, heart, heartOutline });
     this.destroyRef.onDestroy(() => {
-      this.build++;
-      this.filterRequest++;
-      this.adrenalineRequest++;
-      this.outsideRequest++;
+      this.builds.drop();
+      this.filterRuns.drop();
+      this.adrenalineRuns.drop();
+      this.outsideRuns.drop();
+      this.modeSource?.unsubscribe();
       this.requests.unsubscribe();
       this.clearEntryTimers();
     });
-    this.onReadQueryParams();
+    // Followed: the outlet reuses the page for another list's address.
+    this.requests.add(
+      combineLatest([this.route.paramMap, this.route.queryParamMap]).subscribe(([params, query]) =>
+        this.onAddress(params, query),
+      ),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -237,25 +250,70 @@ export class ListPage {
     this.current = false;
   }
 
-  onReadQueryParams(): void {
+  /**
+   * Another list (route parameters or outside mode) starts the page over; in the outside modes every new value
+   * of the query is shown again, as those modes follow it.
+   */
+  private onAddress(params: ParamMap, query: ParamMap): void {
+    const integration = query.get('integration');
+    const outside = integration === ADRENALINE || integration === TRIPAROUND ? integration : null;
+    const key = JSON.stringify([outside, params.keys.map((name) => [name, params.getAll(name)])]);
+    const queryChanged = query !== this.query;
+    this.query = query;
+    if (key !== this.addressKey) {
+      this.addressKey = key;
+      this.params = params;
+      this.onReadQueryParams(outside);
+    } else if (!queryChanged || !outside) {
+      return;
+    }
+    if (outside === ADRENALINE) {
+      this.onSetAdrenalineView(query);
+    } else if (outside === TRIPAROUND) {
+      this.onSetTriparoundView(query);
+    }
+  }
+
+  onReadQueryParams(integration: typeof ADRENALINE | typeof TRIPAROUND | null): void {
+    this.startOver();
     this.loggedIn.set(this.authService.isLoggedIn());
     const params = this.params;
     this.styleId.set(nodeIdOf(params.get('data')) ?? textOf(params.get('facilityCategoryId')));
-    const integration = this.route.snapshot.queryParamMap.get('integration');
-    if (integration === ADRENALINE || integration === TRIPAROUND) {
+    if (integration) {
       this.mode.set(integration === ADRENALINE ? 'adrenaline' : 'triparound');
-      this.requests.add(
-        this.route.queryParamMap.subscribe((query) =>
-          integration === ADRENALINE ? this.onSetAdrenalineView(query) : this.onSetTriparoundView(query),
-        ),
-      );
       return;
     }
-    this.requests.add(
-      combineLatest([this.stateService.nodeLinks, this.stateService.mobileJson]).subscribe(([links, tree]) =>
-        this.buildStep(links, tree),
-      ),
+    this.modeSource = combineLatest([this.stateService.nodeLinks, this.stateService.mobileJson]).subscribe(
+      ([links, tree]) => this.buildStep(links, tree),
     );
+  }
+
+  /** Drops what the previous address built and its loads. */
+  private startOver(): void {
+    this.modeSource?.unsubscribe();
+    this.modeSource = null;
+    this.build = this.builds.start();
+    this.filterRuns.drop();
+    this.adrenalineRuns.drop();
+    this.outsideRuns.drop();
+    this.id = undefined;
+    this.setButtons([]);
+    this.pageTitle.set(undefined);
+    this.subtitle.set(undefined);
+    this.pageImg.set(undefined);
+    this.showBackButton.set(true);
+    this.modeClasses.set(CONTENT_CLASSES);
+    this.isFacilityCategoryGroup.set(false);
+    this.mode.set('content');
+    this.filters.set([]);
+    this.selectedFilters.set({ entityTagsIds: [], facilityCategoriesIds: [] });
+    this.filtersOpen.set(false);
+    this.adrenalineSubcategories.set([]);
+    this.adrenalineCategoryIdArray.set([]);
+    this.sortType.set(undefined);
+    this.categoriesOpen.set(false);
+    this.styleId.set(undefined);
+    this.nodeCssClass.set(undefined);
   }
 
   private buildStep(links: NodeLink[] | null, tree: MobileJson | null): void {
@@ -263,8 +321,8 @@ export class ListPage {
     const facilityCategoryId = textOf(params.get('facilityCategoryId'));
     const poiCategoriesId = textOf(params.get('poiScrollCategoriesId'));
     if (links && tree) {
-      this.build++;
-      this.filterRequest++;
+      this.build = this.builds.start();
+      this.filterRuns.drop();
       if (facilityCategoryId !== undefined) {
         this.onFetchFacilityCategories([facilityCategoryId]);
       } else if (poiCategoriesId !== undefined) {
@@ -455,21 +513,21 @@ export class ListPage {
     this.selectedFilters.set(next);
     this.filtersOpen.set(false);
     // Only the reply to the latest choice is applied; an earlier one may arrive after it.
-    const request = ++this.filterRequest;
+    const request = this.filterRuns.start();
     if (next.entityTagsIds.length === 0) {
       this.selectedButtons.set([]);
       return;
     }
     const build = this.build;
     this.subscribe(this.hotelService.getFilteredFacilityByEntityTags(next), (reply) => {
-      if (request === this.filterRequest && build === this.build && listOf(reply).length > 0) {
+      if (request.isCurrent() && build.isCurrent() && listOf(reply).length > 0) {
         this.selectedButtons.set(matchedSelection(this.buttons(), reply));
       }
     });
   }
 
   clearAllFilters(): void {
-    this.filterRequest++;
+    this.filterRuns.drop();
     this.selectedFilters.update((filters) => ({ ...filters, entityTagsIds: [] }));
     this.selectedButtons.set([]);
     this.filtersOpen.set(false);
@@ -496,13 +554,10 @@ export class ListPage {
   }
 
   onGetTriparoundctivities(groupId: string): void {
-    const request = ++this.outsideRequest;
     const body = { hotelId: this.stateService.getHotelId(), groupIds: [String(groupId)] };
-    this.subscribe(this.fetchTriparoundActivities(body), (reply) => {
-      if (request === this.outsideRequest) {
-        this.setButtons(listOf<Record<string, unknown>>(reply?.data).map(tripAroundItem));
-      }
-    });
+    this.follow(this.outsideRuns, this.fetchTriparoundActivities(body), (reply) =>
+      this.setButtons(listOf<Record<string, unknown>>(reply?.data).map(tripAroundItem)),
+    );
   }
 
   fetchTriparoundActivities(body: { hotelId: number; groupIds: string[] }): Observable<ApiResponse<unknown[]>> {
@@ -512,23 +567,16 @@ export class ListPage {
   onSetAdrenalineView(query: ParamMap): void {
     this.pageTitle.set(textOf(query.get('pageTitle')));
     this.modeClasses.set(ADRENALINE_CLASSES);
-    const request = ++this.outsideRequest;
-    this.subscribe(this.adrenalineService.getCategories(), (reply) => {
-      if (request === this.outsideRequest) {
-        this.adrenalineSubcategories.set(flatSubcategories(reply?.data));
-      }
-    });
+    this.follow(this.outsideRuns, this.adrenalineService.getCategories(), (reply) =>
+      this.adrenalineSubcategories.set(flatSubcategories(reply?.data)),
+    );
     this.onGetAdrenalineActivities(this.adrenalineCategoryIdArray());
   }
 
   onGetAdrenalineActivities(categoryIds: RecordId[]): void {
     // Quick changes of the choice overlap; only the latest request fills the list.
-    const request = ++this.adrenalineRequest;
     this.setButtons([]);
-    this.subscribe(this.adrenalineService.getActivities(categoryIds), (reply) => {
-      if (request !== this.adrenalineRequest) {
-        return;
-      }
+    this.follow(this.adrenalineRuns, this.adrenalineService.getActivities(categoryIds), (reply) => {
       const items = listOf<AdrenalineActivity>(reply?.data).map(adrenalineItem);
       const sort = this.sortType();
       this.setButtons(sort ? sortAdrenaline(items, sort) : items);
@@ -625,10 +673,15 @@ export class ListPage {
     const build = this.build;
     const hotelId = this.stateService.getHotelId();
     this.subscribe(request, (reply) => {
-      if (build === this.build && hotelId === this.stateService.getHotelId()) {
+      if (build.isCurrent() && hotelId === this.stateService.getHotelId()) {
         apply(reply);
       }
     });
+  }
+
+  /** A load of which only the latest of `runs` is shown; a failed one leaves the list as it was. */
+  private follow<T>(runs: LatestRun, request: Observable<T>, next: (reply: T) => void): void {
+    runs.follow(request, { next, error: (error: unknown) => console.log(error) });
   }
 
   /** A failed call leaves the list as it was. */

@@ -1,10 +1,11 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import type { MobileJson } from '../../../core/api/content.models';
 import { StateService } from '../../../core/state/state.service';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { GALLERY_BUILD } from '../photo-viewer/photo-entry';
 import { PhotoViewerComponent } from '../photo-viewer/photo-viewer.component';
@@ -30,13 +31,14 @@ async function setup(
   options: { client?: string; mobileJson?: MobileJson | null } = {},
 ) {
   let mobileJson: MobileJson | null = 'mobileJson' in options ? (options.mobileJson ?? null) : NAXOS;
+  const address = reusedRoute(params);
   const present = vi.fn(() => Promise.resolve());
   const create = vi.fn((_options: object) => Promise.resolve({ present }));
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: StateService, useValue: { getMobileJson: () => mobileJson } },
       { provide: LazyModalController, useValue: { create } },
       { provide: GALLERY_BUILD, useValue: { assetsSrc: STORE, clientName: options.client ?? 'velmora' } },
@@ -62,6 +64,7 @@ async function setup(
     create,
     present,
     render,
+    address,
     replaceTree: (next: MobileJson | null) => (mobileJson = next),
     sources: () =>
       [...root.querySelectorAll<HTMLImageElement>('.photo-thumb')].map((image) => image.getAttribute('src')),
@@ -103,11 +106,20 @@ describe('PhotoLibraryPage', () => {
     expect(title()).toBe(expected);
   });
 
-  it('keeps the grid it opened with when the content tree changes', async () => {
-    const { sources, replaceTree, render } = await setup({ id: '70' });
+  it('keeps the grid it opened with when the content tree changes, also when shown again at the same address', async () => {
+    const { sources, replaceTree, render, address } = await setup({ id: '70' });
     replaceTree(tree({ '70': { id: 70, images: ['other.jpg'] } }));
+    address.go({ id: '70' });
     await render();
     expect(sources()).toHaveLength(GALLERY.length);
+  });
+
+  it('reused for another gallery, shows its photos and caption', async () => {
+    const { sources, title, render, address } = await setup({ id: '70', caption: 'Summer 2026' });
+    address.go({ id: '7' });
+    await render();
+    expect(sources()).toEqual([`${STORE}velmora/gallery/dining.jpg`]);
+    expect(title()).toBe('Gallery');
   });
 
   it('opens the viewer on the tapped photo with the whole gallery', async () => {

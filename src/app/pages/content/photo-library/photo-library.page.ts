@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { distinctUntilChanged } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,12 +37,17 @@ export class PhotoLibraryPage {
   private opening = false;
 
   constructor() {
-    this.setImgScr();
+    // Another gallery's address (a reused page) shows that gallery.
+    this.route.paramMap
+      .pipe(
+        distinctUntilChanged((a, b) => a.get('id') === b.get('id') && a.get('caption') === b.get('caption')),
+        takeUntilDestroyed(),
+      )
+      .subscribe((params) => this.setImgScr(params));
   }
 
-  /** Read once: a later change of the content tree leaves an open grid as it is. */
-  setImgScr(): void {
-    const params = this.route.snapshot.paramMap;
+  /** The tree is read once per address: a later change of the content tree leaves an open grid as it is. */
+  setImgScr(params: ParamMap): void {
     const id = params.get('id');
     this.title.set(params.get('caption') || DEFAULT_TITLE);
     const screens = this.stateService.getMobileJson()?.screens_data ?? {};

@@ -1,11 +1,12 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { withConfig } from '../../../../testing/config-testing';
+import { reusedRoute } from '../../../../testing/reused-route';
 import type { MobileJson } from '../../../core/api/content.models';
 import { DirectionService } from '../../../core/navigation/direction.service';
 import { GeolocationPlugin } from '../../../core/platform/native-plugins';
@@ -34,6 +35,12 @@ const northBy = (km: number) => CENTRE.lat + ((km * 1000) / 6378137) * (180 / Ma
 const TREE: MobileJson = {
   globals: { lat: '1', lon: '2' },
   screens_data: {
+    '51': {
+      class: 'SuperMap',
+      latitude: CENTRE.lat,
+      longitude: CENTRE.lon,
+      categories: [{ title: 'Harbours', pois: [{ id: 9, title: 'Port', latitude: 38.02, longitude: 23.7 }] }],
+    },
     '50': {
       class: 'SuperMap',
       latitude: CENTRE.lat,
@@ -73,6 +80,7 @@ interface Setup {
 }
 
 async function setup({ params = { id: '50', caption: 'Beaches' }, client = 'velmora', position }: Setup = {}) {
+  const address = reusedRoute(params);
   const mobileJson = new BehaviorSubject<MobileJson | null>(TREE);
   const geolocation = { getCurrentPosition: vi.fn(position ?? (() => Promise.resolve({ lat: 9, lon: 8 }))) };
   const directions = { presentActionSheet: vi.fn(() => Promise.resolve()) };
@@ -81,7 +89,7 @@ async function setup({ params = { id: '50', caption: 'Beaches' }, client = 'velm
       provideZonelessChangeDetection(),
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ActivatedRoute, useValue: address.route },
       {
         provide: StateService,
         useValue: { mobileJson, getMobileJson: () => mobileJson.value, getHotelId: () => 3 },
@@ -118,7 +126,7 @@ async function setup({ params = { id: '50', caption: 'Beaches' }, client = 'velm
   };
   const pins = () => Array.from(root.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
   const title = () => root.querySelector('.header-title')?.textContent;
-  return { page, root, render, enter, pins, title, navigate, geolocation, directions, fixture };
+  return { page, root, render, enter, pins, title, navigate, geolocation, directions, fixture, address };
 }
 
 describe('SupermapPage', () => {
@@ -245,6 +253,26 @@ describe('SupermapPage', () => {
     await render();
     expect(pins()).toHaveLength(2);
     expect(title()).toBe('Beaches');
+  });
+
+  it.each([
+    ['built on each entry, on the next entry', false],
+    ['built once, at once', true],
+  ])('reused for another super map, shows its points and caption: %s', async (_, initOnlyOnce) => {
+    withConfig('map', { initOnlyOnce });
+    vi.useFakeTimers();
+    const { enter, pins, title, render, address, page } = await setup();
+    await enter();
+    vi.advanceTimersByTime(INIT_ONCE_DELAY_MS);
+    expect(pins()).toHaveLength(3);
+    page.ionViewWillLeave();
+    address.go({ id: '51', caption: 'Harbours' });
+    if (!initOnlyOnce) {
+      await enter();
+    }
+    await render();
+    expect(pins()).toHaveLength(1);
+    expect(title()).toBe('Harbours');
   });
 
   describe('the lumeno variant', () => {

@@ -9,7 +9,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -25,7 +26,7 @@ import {
   marker,
   tileLayer,
 } from 'leaflet';
-import { Subscription, filter, take } from 'rxjs';
+import { Subscription, distinctUntilChanged, filter, take } from 'rxjs';
 import { SwiperContainer, register } from 'swiper/element';
 import { environment } from '../../../../environments/environment';
 import { ClientNames } from '../../../core/config/client-names';
@@ -112,9 +113,23 @@ export class SupermapPage {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
   private contentWait: Subscription | undefined;
+  private params: ParamMap | null = null;
+  private initialised = false;
 
   constructor() {
-    this.caption.set(this.route.snapshot.paramMap.get('caption') ?? '');
+    this.route.paramMap
+      .pipe(
+        distinctUntilChanged((a, b) => a.get('id') === b.get('id') && a.get('caption') === b.get('caption')),
+        takeUntilDestroyed(),
+      )
+      .subscribe((params) => {
+        this.params = params;
+        this.caption.set(params.get('caption') ?? '');
+        // Built once, the map is built again for another super map's address; otherwise each entry builds it.
+        if (this.settings.initOnlyOnce && this.initialised) {
+          this.init();
+        }
+      });
     if (this.settings.initOnlyOnce) {
       this.later(() => this.init(), INIT_ONCE_DELAY_MS);
     }
@@ -145,10 +160,10 @@ export class SupermapPage {
 
   init(): void {
     this.removeMap();
-    const params = this.route.snapshot.paramMap;
-    this.supermapCaption = params.get('caption') ?? undefined;
+    this.initialised = true;
+    this.supermapCaption = this.params?.get('caption') ?? undefined;
     this.caption.set(this.supermapCaption ?? '');
-    this.id = params.get('id') ?? undefined;
+    this.id = this.params?.get('id') ?? undefined;
     const tree = this.stateService.getMobileJson();
     if (!tree) {
       // A cold start may still be fetching the content.

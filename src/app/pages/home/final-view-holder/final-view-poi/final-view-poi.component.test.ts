@@ -1,11 +1,12 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../../environments/environment';
 import { withConfig } from '../../../../../testing/config-testing';
+import { reusedRoute } from '../../../../../testing/reused-route';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { MAP_IMAGE_FOLDER, MapService } from '../../../../core/map/map.service';
 import { WalkingDirectionsService } from '../../../../core/navigation/walking-directions';
@@ -43,6 +44,7 @@ interface Setup {
 }
 
 function setup({ data = POINT, params = {}, position = () => new Promise(() => undefined) }: Setup = {}) {
+  const address = reusedRoute(params);
   const alerts = { presentDemoAppAlert: vi.fn().mockResolvedValue(undefined) };
   const directions = { walkTo: vi.fn() };
   const geolocation = { getCurrentPosition: vi.fn(position) };
@@ -50,7 +52,7 @@ function setup({ data = POINT, params = {}, position = () => new Promise(() => u
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: StateService, useValue: { getHotelId: () => HOTEL_ID } },
       { provide: AlertService, useValue: alerts },
       { provide: WalkingDirectionsService, useValue: directions },
@@ -75,6 +77,7 @@ function setup({ data = POINT, params = {}, position = () => new Promise(() => u
     fixture.detectChanges();
   };
   return {
+    address,
     fixture,
     component: fixture.componentInstance,
     find,
@@ -219,6 +222,12 @@ describe('FinalViewPoiComponent', () => {
 
       find('.mapDirectionsButton')?.click();
       expect(directions.walkTo).toHaveBeenCalledWith(37.11, 25.3703);
+    });
+
+    it('centres on the position of the address it is shown for, not the first one', async () => {
+      const { component, address } = setup({ params: { latitude: '37.5', longitude: '25.1' } });
+      address.go({ latitude: '36.9', longitude: '25.4' });
+      expect([component.latitude(), component.longitude()]).toEqual([36.9, 25.4]);
     });
 
     it('adds the guest once the position arrives, asked once with high accuracy', async () => {

@@ -10,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -94,7 +95,7 @@ export class FinalViewPoiComponent implements OnInit {
   private readonly geolocation = inject(GeolocationPlugin);
   private readonly directions = inject(WalkingDirectionsService);
   private readonly hotelId = inject(StateService).getHotelId();
-  private readonly routeParams = inject(ActivatedRoute).snapshot.paramMap;
+  private readonly routeParams = toSignal(inject(ActivatedRoute).paramMap);
 
   readonly data = input<PoiNode | null | undefined>(undefined);
 
@@ -169,7 +170,7 @@ export class FinalViewPoiComponent implements OnInit {
   }
 
   private coordinate(name: 'latitude' | 'longitude'): number {
-    const param = this.routeParams.get(name);
+    const param = this.routeParams()?.get(name) ?? null;
     return param !== null ? Number(param) : Number(this.data()?.[name]);
   }
 
