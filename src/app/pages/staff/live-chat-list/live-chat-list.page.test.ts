@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
@@ -11,6 +11,7 @@ import type { BackOfficeSession } from '../../../core/auth/auth.service';
 import type { LoggedUser } from '../../../core/auth/logged-user';
 import { ChatSocketService } from '../../../core/chat/chat-socket.service';
 import { StateService } from '../../../core/state/state.service';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import type { ChatConversation } from '../chat/chat.models';
 import { LiveChatListPage } from './live-chat-list.page';
@@ -63,6 +64,7 @@ async function setup({ guest = null, staff = null, query = {}, answer = 'confirm
   if (staff) {
     localStorage.setItem('BACK_OFFICE_SESSION', JSON.stringify(staff));
   }
+  const address = reusedRoute({}, query);
   const log: string[] = [];
   const socket = {
     sendMessageUpdated: new Subject<void>(),
@@ -94,7 +96,7 @@ async function setup({ guest = null, staff = null, query = {}, answer = 'confirm
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: NavController, useValue: nav },
       { provide: LazyOverlays, useValue: overlays },
       { provide: StateService, useValue: state },
@@ -164,6 +166,7 @@ async function setup({ guest = null, staff = null, query = {}, answer = 'confirm
     texts,
     enter,
     settle,
+    address,
   };
 }
 
@@ -230,6 +233,17 @@ describe('LiveChatListPage', () => {
       backend.expectNone(() => true);
       expect(texts('.live-chat-empty')).toEqual(['No Active Conversations']);
       expect(root.querySelector('.live-chat-start')).toBeNull();
+    });
+
+    it('reused for another user type, asks for that mode’s lists and drops the first one’s rows', async () => {
+      const { lists, reply, texts, address, settle } = await setup({ staff: STAFF, query: { userType: 'HOTEL' } });
+      await reply({ open: [conversation(3, 'open')] });
+      expect(texts('ion-segment-button')).toEqual(['OPEN (0)', 'ACTIVE (1)', 'CLOSED (0)']);
+      address.go({}, { userType: 'TPO' });
+      await settle();
+      expect([...lists().keys()].sort()).toEqual(['closed', 'open', 'pending']);
+      expect(texts('ion-segment-button')).toEqual(['ACTIVE (0)', 'CLOSED (0)']);
+      await reply({});
     });
 
     it('counts only open conversations as ACTIVE in HOTEL mode, and shows the initiator on rows', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +18,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline } from 'ionicons/icons';
-import { Observable, Subscription, finalize } from 'rxjs';
+import { Observable, Subscription, distinctUntilChanged, finalize, map } from 'rxjs';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import { CommonService } from '../../../core/api/common.service';
 import { readStaffSession } from '../../../core/auth/staff-session';
@@ -182,6 +183,8 @@ export class LiveChatListPage {
   private refreshRequests: Subscription | null = null;
   private messageUpdates: Subscription | null = null;
   private destroyed = false;
+  /** The address's `userType`, followed: the page may be reused for another one. */
+  private askedUserType: string | null = null;
 
   constructor() {
     addIcons({ chevronForward, closeCircleOutline });
@@ -198,7 +201,16 @@ export class LiveChatListPage {
       this.refreshRequests?.unsubscribe();
       this.messageUpdates?.unsubscribe();
     });
-    this.refresh();
+    this.route.queryParamMap
+      .pipe(
+        map((query) => query.get('userType')),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((userType) => {
+        this.askedUserType = userType;
+        this.refresh();
+      });
   }
 
   ionViewWillEnter(): void {
@@ -243,11 +255,7 @@ export class LiveChatListPage {
     const guestId = guestIdOf(guest);
     const session = readStaffSession();
     const staffId = positiveId(session?.id);
-    const mode = chatModeOf(
-      guestId !== undefined,
-      staffId !== undefined,
-      this.route.snapshot.queryParamMap.get('userType'),
-    );
+    const mode = chatModeOf(guestId !== undefined, staffId !== undefined, this.askedUserType);
     const userId = String(mode === 'GUEST' ? guestId : mode === null ? '' : staffId);
     if (mode !== this.userType() || userId !== this.userId) {
       // Nothing of another user or mode stays on screen.

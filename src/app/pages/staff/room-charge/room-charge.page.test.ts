@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { CameraPlugin } from '../../../core/platform/camera';
@@ -20,6 +20,7 @@ import {
   storeStaffSession,
   verifyAndReset,
 } from '../../../../testing/staff-page-testing';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { BackOfficeRoomChargePage } from './room-charge.page';
 
 const CHARGES = `${GROUP_BASE}roomreservation-charges`;
@@ -37,7 +38,7 @@ async function setup(query: Record<string, string> = { reservationId: '1002', da
   const camera = { takeBase64Photo: vi.fn(() => (shots.shift() ?? (() => Promise.reject(new Error('no shot'))))()) };
   const alerts = fakeAlertService();
   const nav = fakeNavController();
-  const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
+  const address = reusedRoute({}, query);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -46,7 +47,7 @@ async function setup(query: Record<string, string> = { reservationId: '1002', da
       { provide: CameraPlugin, useValue: camera },
       { provide: AlertService, useValue: alerts.service },
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: route },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: StateService, useValue: fakeState },
     ],
   });
@@ -76,7 +77,7 @@ async function setup(query: Record<string, string> = { reservationId: '1002', da
     root.querySelector<HTMLElement>('.room-charge-submit')!.click();
     await settle();
   };
-  return { page, root, backend, camera, alerts, nav, settle, texts, disabled, shoot, fill, charge };
+  return { page, root, backend, camera, alerts, nav, settle, texts, disabled, shoot, fill, charge, address };
 }
 
 describe('BackOfficeRoomChargePage', () => {
@@ -158,6 +159,23 @@ describe('BackOfficeRoomChargePage', () => {
       description: 'Minibar',
       chargeLater: true,
     });
+    request.flush({});
+    await t.settle();
+  });
+
+  it('reused for another guest, shows that guest, starts empty and charges that stay', async () => {
+    const t = await setup();
+    await t.shoot(0, 'AAAA');
+    await t.fill('7,5', 'Pool bar');
+    t.address.go({}, { reservationId: '7', data: JSON.stringify({ ...SCANNED_GUEST, room: '301' }) });
+    await t.settle();
+    expect(t.texts('.room-charge-line')[0]).toBe('Room No: 301');
+    expect([t.page.photos(), t.page.priceText(), t.page.description()]).toEqual([[null, null], '', '']);
+    await t.shoot(0, 'BBBB');
+    await t.fill('3');
+    await t.charge();
+    const request = t.backend.expectOne(CHARGES);
+    expect(request.request.body).toMatchObject({ reservationId: 7, price: 3 });
     request.flush({});
     await t.settle();
   });

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { finalize } from 'rxjs';
+import { distinctUntilChanged, finalize } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { CameraPlugin } from '../../../core/platform/camera';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
@@ -25,6 +25,8 @@ import { GuestPassService } from '../guest-pass/guest-pass.service';
 
 type ReceiptPhotos = readonly [string | null, string | null];
 
+const ADDRESS_KEYS = ['reservationId', 'fromChargeLater', 'data'] as const;
+
 /** Staff charge a guest's room backed by one or two receipt photos. */
 @Component({
   selector: 'app-back-office-room-charge',
@@ -38,7 +40,6 @@ export class BackOfficeRoomChargePage {
   private readonly alertService = inject(AlertService);
   private readonly camera = inject(CameraPlugin);
   private readonly navController = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly guest = signal<RoomChargeGuest>({});
@@ -52,13 +53,37 @@ export class BackOfficeRoomChargePage {
 
   private reservationId: string | null = null;
   private fromChargeLater = false;
+  private query: ParamMap | null = null;
+  private entered = false;
+
+  constructor() {
+    // Followed: a page reused for another guest's address starts over for that guest.
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(
+        distinctUntilChanged((a, b) => ADDRESS_KEYS.every((key) => a.get(key) === b.get(key))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((query) => {
+        this.query = query;
+        if (this.entered) {
+          this.priceText.set('');
+          this.description.set('');
+          this.readAddress();
+        }
+      });
+  }
 
   ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
+    this.entered = true;
+    this.readAddress();
+  }
+
+  private readAddress(): void {
+    const query = this.query;
     this.photos.set([null, null]);
-    this.reservationId = query.get('reservationId');
-    this.fromChargeLater = query.get('fromChargeLater') === 'true';
-    this.guest.set(guestOfRoute(query.get('data')));
+    this.reservationId = query?.get('reservationId') ?? null;
+    this.fromChargeLater = query?.get('fromChargeLater') === 'true';
+    this.guest.set(guestOfRoute(query?.get('data') ?? null));
   }
 
   async onScanReceipt(index: 0 | 1): Promise<void> {

@@ -127,6 +127,23 @@ describe('ConnectBookingDetailsPage', () => {
     backend.verify();
   });
 
+  it('reused for another query, sends that query’s details and none of the first one’s', async () => {
+    const { page, fill, backend, harness, navigateByUrl } = await setup();
+    navigateByUrl.mockRestore();
+    const url = '/connect-booking/details?lastName=Jones&phone=555';
+    expect(await harness.navigateByUrl(url, ConnectBookingDetailsPage)).toBe(page);
+    await fill(3);
+    page.onSubmit();
+    expect(JSON.parse(JSON.stringify(backend.expectOne(CONNECT).request.body))).toEqual({
+      lastName: 'Jones',
+      phone: '555',
+      hotelId: 3,
+      checkIn: '2031-06-01',
+      checkOut: '2031-06-08',
+      loggedInGuestId: 7,
+    });
+  });
+
   it.each([
     ['INVALID_MULTIPLE_OR_NO_RESERVATION', CONNECT_RESULT_TEXTS['INVALID_MULTIPLE_OR_NO_RESERVATION']],
     ['SOMETHING_NEW', 'There was an error proccessing your request. Please contact customer support.'],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -64,7 +64,8 @@ export class ConnectBookingDetailsPage {
   private readonly connectReply = inject(ConnectBookingReply);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  // Followed: the outlet keeps the first snapshot of a page it reuses for another query.
+  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
 
   readonly hotels = signal<HotelListEntry[]>([]);
   readonly form = new FormGroup({
@@ -116,7 +117,7 @@ export class ConnectBookingDetailsPage {
     const request = new ConnectBookingRequest();
     // Left unset, a query parameter the guest did not give is missing from the body.
     const set = <K extends 'bookingNumber' | 'firstName' | 'lastName' | 'email' | 'phone'>(name: K) => {
-      const value = presentText(this.query.get(name));
+      const value = presentText(this.query()?.get(name));
       if (value !== undefined) {
         request[name] = value;
       }

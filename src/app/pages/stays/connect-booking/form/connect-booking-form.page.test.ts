@@ -190,6 +190,22 @@ describe('ConnectBookingFormPage', () => {
       backend.verify();
     });
 
+    it('reused for another query, takes its surname and carries its number on', async () => {
+      const { page, navigate, harness, settle } = await setup(
+        '/connect-booking/detail-form?lastName=Smith&bookingNumber=123',
+      );
+      const url = '/connect-booking/detail-form?lastName=Jones&bookingNumber=456';
+      expect(await harness.navigateByUrl(url, ConnectBookingFormPage)).toBe(page);
+      expect(page.userForm.getRawValue()).toEqual({ lastName: 'Jones', email: '', phone: '' });
+      page.userForm.controls.email.setValue('jones@example.com');
+      await settle();
+      page.onSubmit();
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['/connect-booking/details'], {
+        queryParams: { lastName: 'Jones', email: 'jones@example.com', phone: null, bookingNumber: '456' },
+        queryParamsHandling: 'merge',
+      });
+    });
+
     it('does nothing with an invalid e-mail address', async () => {
       const { page, navigate, buttonDisabled, settle } = await setup('/connect-booking/detail-form');
       page.userForm.setValue({ lastName: 'Smith', email: 'smith@example', phone: '' });

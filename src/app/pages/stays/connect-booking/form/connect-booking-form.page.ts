@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -7,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { distinctUntilChanged, map } from 'rxjs';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import { config } from '../../../../core/config/hotel-config';
 import { ConnectBookingRequest } from '../../../../core/records';
@@ -63,19 +65,18 @@ export class ConnectBookingFormPage implements ConnectReplyPage {
   private readonly connectReply = inject(ConnectBookingReply);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly formView: ConnectBookingFormView = this.router.url.includes('reservation-number-form')
     ? 'reservationNumberView'
     : 'detailView';
-  readonly lastName = this.query.get('lastName') ?? undefined;
-  readonly bookingNumber = this.query.get('bookingNumber') ?? undefined;
+  /** The number the number view's "No" brought along in the query, carried on to the details page. */
+  private bookingNumber: string | undefined;
 
   readonly bookingNumberForm = new FormGroup({
     bookingNumber: new FormControl('', { nonNullable: true, validators: bookingNumberValidators() }),
     lastName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   readonly userForm = new FormGroup({
-    lastName: new FormControl(this.lastName ?? '', { nonNullable: true, validators: [Validators.required] }),
+    lastName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, FormValidators.invalidEmail] }),
     phone: new FormControl('', { nonNullable: true }),
   });
@@ -89,6 +90,20 @@ export class ConnectBookingFormPage implements ConnectReplyPage {
   protected readonly numberRequired = !!config.global?.bookingNumberRequiredOnConnectBooking;
 
   constructor() {
+    // Followed: the page may be reused for another query, which brings its own surname and number.
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(
+        map((query) => ({
+          lastName: query.get('lastName') ?? '',
+          bookingNumber: query.get('bookingNumber') ?? undefined,
+        })),
+        distinctUntilChanged((a, b) => a.lastName === b.lastName && a.bookingNumber === b.bookingNumber),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ lastName, bookingNumber }) => {
+        this.bookingNumber = bookingNumber;
+        this.userForm.controls.lastName.setValue(lastName);
+      });
     // Errors show from the start, before the guest touches a field.
     this.bookingNumberForm.markAllAsTouched();
     this.userForm.markAllAsTouched();

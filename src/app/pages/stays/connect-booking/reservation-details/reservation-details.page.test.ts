@@ -1,12 +1,13 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import en from '../../../../../assets/i18n/default/en.json';
 import { withConfig } from '../../../../../testing/config-testing';
+import { reusedRoute } from '../../../../../testing/reused-route';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../../core/analytics/firebase-analytics.service';
@@ -50,6 +51,7 @@ interface Options {
 }
 
 async function setup({ params = { id: '42' }, stays = [stay42], activeId = null }: Options = {}) {
+  const address = reusedRoute(params);
   const steps: string[] = [];
   let guest: LoggedUser | null = { id: 7, activeRoomReservation: activeId === null ? null : { id: activeId } };
   const activation = new Subject<unknown>();
@@ -74,7 +76,7 @@ async function setup({ params = { id: '42' }, stays = [stay42], activeId = null 
       provideZonelessChangeDetection(),
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ActivatedRoute, useValue: address.route },
       {
         provide: StateService,
         useValue: { getHotelId: () => 3, getReservations: () => stays, getLoggedUser: () => guest },
@@ -132,6 +134,7 @@ async function setup({ params = { id: '42' }, stays = [stay42], activeId = null 
     activation,
     deactivation,
     switchGuest: (next: LoggedUser | null) => (guest = next),
+    address,
   };
 }
 
@@ -195,6 +198,22 @@ describe('ReservationDetailsPage', () => {
     expect(user.activateReservation).toHaveBeenCalledExactlyOnceWith(42);
     activation.next({});
     expect(steps).toEqual(['activate', 'reload', leave]);
+  });
+
+  it('reused for another stay, shows it and acts on it with that address’s origin', async () => {
+    const stay43 = { ...stay42, id: 43, confirmationNo: 'CONF-43', activeBooking: false };
+    const { fixture, texts, tap, user, activation, steps, address } = await setup({
+      stays: [{ ...stay42, activeBooking: true }, stay43],
+    });
+    expect(texts('ion-button')).toEqual(['UNLINK ACTIVE BOOKING']);
+    address.go({ id: '43', from: 'connectBooking' });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(texts('.reservation-confirmation-no')).toEqual(['CONF-43']);
+    tap('ACTIVATE BOOKING');
+    expect(user.activateReservation).toHaveBeenCalledExactlyOnceWith(43);
+    activation.next({});
+    expect(steps).toEqual(['activate', 'reload', 'root']);
   });
 
   it('unlinks the active stay, reloads and goes back', async () => {

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, finalize } from 'rxjs';
+import { Observable, distinctUntilChanged, finalize, map } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../../core/analytics/firebase-analytics.service';
@@ -48,10 +48,17 @@ export class ReservationDetailsPage {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly hotelId = this.stateService.getHotelId();
-  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  private readonly from = this.params.get('from');
-  /** Read once: the page leaves after every change it makes. */
-  protected readonly reservation = findReservation(this.stateService.getReservations(), this.params.get('id'));
+  /** The address's stay and origin, followed: the page may be reused for another stay. */
+  private readonly address = toSignal(
+    inject(ActivatedRoute).paramMap.pipe(
+      map((params) => ({ id: params.get('id'), from: params.get('from') })),
+      distinctUntilChanged((a, b) => a.id === b.id && a.from === b.from),
+    ),
+  );
+  /** Read once per address: the page leaves after every change it makes. */
+  protected readonly reservation = computed(() =>
+    findReservation(this.stateService.getReservations(), this.address()?.id ?? null),
+  );
   protected readonly text = translationGroupTexts('bookings');
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
 
@@ -63,13 +70,22 @@ export class ReservationDetailsPage {
       true,
     ),
   );
-  protected readonly dates = this.reservation ? stayDates(this.reservation) : '';
-  private readonly waitingToBeCancelled = this.reservation?.['reservationStatus'] === WAITING_TO_BE_CANCELLED;
-  protected readonly showUnlink = this.reservation?.activeBooking === true;
-  protected readonly showActivate = !!this.reservation && !this.reservation.activeBooking && !this.waitingToBeCancelled;
-  protected readonly showModify = !!this.reservation && !!config.myBookings?.modifyBooking;
-  protected readonly showCancel =
-    !!this.reservation && !!config.myBookings?.deleteBooking && !this.waitingToBeCancelled;
+  protected readonly dates = computed(() => {
+    const stay = this.reservation();
+    return stay ? stayDates(stay) : '';
+  });
+  private readonly waitingToBeCancelled = computed(
+    () => this.reservation()?.['reservationStatus'] === WAITING_TO_BE_CANCELLED,
+  );
+  protected readonly showUnlink = computed(() => this.reservation()?.activeBooking === true);
+  protected readonly showActivate = computed(() => {
+    const stay = this.reservation();
+    return !!stay && !stay.activeBooking && !this.waitingToBeCancelled();
+  });
+  protected readonly showModify = computed(() => !!this.reservation() && !!config.myBookings?.modifyBooking);
+  protected readonly showCancel = computed(
+    () => !!this.reservation() && !!config.myBookings?.deleteBooking && !this.waitingToBeCancelled(),
+  );
 
   protected readonly busy = signal(false);
 
@@ -92,7 +108,7 @@ export class ReservationDetailsPage {
       (id) => this.userService.activateReservation(id),
       () => {
         this.onUpdateReservations();
-        if (this.from === 'connectBooking') {
+        if (this.address()?.from === 'connectBooking') {
           void this.router.navigateByUrl('/');
         } else {
           void this.navController.back();
@@ -117,7 +133,7 @@ export class ReservationDetailsPage {
   async presentBookingsModificationModal(): Promise<void> {
     const modal = await this.modalController.create({
       component: BookingModificationModal,
-      componentProps: { data: this.reservation },
+      componentProps: { data: this.reservation() },
       cssClass: MODAL_CLASS,
     });
     await modal.present();
@@ -126,7 +142,7 @@ export class ReservationDetailsPage {
   async presentBookingCancelationModal(): Promise<void> {
     const modal = await this.modalController.create({
       component: ReservationsCancellationModal,
-      componentProps: { type: 'cancel', reservationId: this.reservation?.id },
+      componentProps: { type: 'cancel', reservationId: this.reservation()?.id },
       cssClass: MODAL_CLASS,
     });
     await modal.present();
@@ -134,11 +150,12 @@ export class ReservationDetailsPage {
 
   /** The active stay is dropped as active first, with the guest's consent; any other opens at once. */
   private beforeStayChange(change: StayChange, open: () => void): void {
-    if (this.busy() || !this.reservation) {
+    const stay = this.reservation();
+    if (this.busy() || !stay) {
       return;
     }
     const activeId = this.stateService.getLoggedUser()?.activeRoomReservation?.id;
-    if (activeId === undefined || activeId === null || activeId !== this.reservation.id) {
+    if (activeId === undefined || activeId === null || activeId !== stay.id) {
       open();
       return;
     }
@@ -165,7 +182,7 @@ export class ReservationDetailsPage {
 
   /** One request at a time; its reply counts only while the page lives and the same guest is logged in. */
   private send(request: (id: number) => Observable<unknown>, onReply: () => void): void {
-    const id = this.reservation?.id;
+    const id = this.reservation()?.id;
     if (this.busy() || id === undefined) {
       return;
     }
