@@ -275,7 +275,11 @@ test.describe('the facility page', () => {
     await expect(facilityPage(page).getByText('Directions')).toHaveCount(0);
   });
 
-  test('a failed facility request leaves the placeholder, with no message', async ({ page, demo, consoleErrors }) => {
+  test('a failed facility request shows the failed placeholder, with no message', async ({
+    page,
+    demo,
+    consoleErrors,
+  }) => {
     consoleErrors.allow(/status of 500/);
     await openHome(page);
     await demo.post('/__demo/once', { data: { method: 'GET', path: `${FACILITY_PATH}${GRILL}`, status: 500 } });
@@ -285,7 +289,8 @@ test.describe('the facility page', () => {
     expect((await answered).status()).toBe(500);
 
     await page.waitForLoadState('networkidle');
-    await expect(facilityPage(page).locator('.facility-placeholder ion-skeleton-text').first()).toBeVisible();
+    await expect(facilityPage(page).locator('app-load-failed')).toContainText('This page could not be loaded');
+    await expect(facilityPage(page).locator('.facility-placeholder')).toHaveCount(0);
     await expect(facilityName(page)).toHaveCount(0);
     await expect(page.locator('ion-alert, ion-toast, ion-modal.show-modal')).toHaveCount(0);
   });

@@ -64,7 +64,7 @@ test.describe('weather', () => {
     expect(asked).toHaveLength(1);
   });
 
-  test('a caption titles the page, and a failed forecast leaves the header alone', async ({
+  test('a caption titles the page, and a failed forecast leaves the failed placeholder under it', async ({
     page,
     context,
     consoleErrors,
@@ -81,5 +81,6 @@ test.describe('weather', () => {
     await expect(weather.locator('app-header')).toContainText('Sea forecast');
     await expect(weather.locator('.weather-loading')).toHaveCount(0);
     await expect(weather.locator('.weather-today, .weather-day')).toHaveCount(0);
+    await expect(weather.locator('app-load-failed')).toContainText('This page could not be loaded');
   });
 });
