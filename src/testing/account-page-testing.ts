@@ -14,6 +14,7 @@ export function fakeAlerts() {
     presentAlertMessageForGuestServices: vi.fn(),
     onShowAlertWithLottie: vi.fn().mockResolvedValue(undefined),
     presentToast: vi.fn().mockResolvedValue(undefined),
+    presentFailure: vi.fn().mockResolvedValue(undefined),
   };
 }
 

@@ -8,6 +8,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { withConfig } from '../../../../testing/config-testing';
 import { GUEST } from '../../../../testing/guest-api-testing';
+import { AlertService } from '../../../core/alerts/alert.service';
 import type { LoggedUser } from '../../../core/auth/logged-user';
 import { StateService } from '../../../core/state/state.service';
 import { DateRangePickerComponent } from '../../../shared/components/date-range-picker/date-range-picker.component';
@@ -34,6 +35,7 @@ async function setup(options: Setup = {}) {
   const source = 'source' in options ? options.source : 'useRoomNumber';
   localStorage.clear();
   const own = { dismiss: vi.fn((_data?: unknown) => Promise.resolve(true)) };
+  const alerts = { presentFailure: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -42,6 +44,7 @@ async function setup(options: Setup = {}) {
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: IonModalToken, useValue: own },
+      { provide: AlertService, useValue: alerts },
     ],
   });
   const state = TestBed.inject(StateService);
@@ -73,7 +76,7 @@ async function setup(options: Setup = {}) {
   };
   const submitDisabled = () => !!host.querySelector<HTMLElement & { disabled: boolean }>('.connect-submit')!.disabled;
   const form = () => modal.form()!;
-  return { fixture, modal, host, own, backend, state, stable, tap, submitDisabled, form };
+  return { fixture, modal, host, own, alerts, backend, state, stable, tap, submitDisabled, form };
 }
 
 const july = (day: number) => new Date(2026, 6, day, 15, 30);
@@ -253,7 +256,7 @@ describe('ConnectBookingModal', () => {
 
     const reply = (messageDescription: string) => ({ body: { messageDescription } });
     const failure = (status: number) => ({ body: { statusCode: status }, status });
-    it.each([
+    it.each<[string, { body: object; status?: number }, () => unknown]>([
       ['SUCCESS_BOOKING_FOUND', reply('SUCCESS_BOOKING_FOUND'), () => 'connected'],
       [
         'INVALID_ALREADY_EXISTS_TO_USER',
@@ -266,30 +269,33 @@ describe('ConnectBookingModal', () => {
         () => ({ messageDescription: 'RESERVATION_NOT_FOUND' }),
       ],
       ['an HTTP 400', failure(400), () => 'error'],
-      [
-        'an HTTP 500',
-        failure(500),
-        () => ({ error: true, details: expect.objectContaining({ status: 500, error: { statusCode: 500 } }) }),
-      ],
-      [
-        'an HTTP 400 whose body says otherwise',
-        { body: { statusCode: 409 }, status: 400 },
-        () => ({ error: true, details: expect.objectContaining({ status: 400 }) }),
-      ],
     ])('closes on %s with its close data', async (_case, answer, expected) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { modal, own, backend, stable, submitDisabled } = await filled('useRoomNumber');
+      const { modal, own, alerts, backend, stable, submitDisabled } = await filled('useRoomNumber');
       modal.onSubmit();
       const request = backend.expectOne(IN_HOUSE);
-      if ('status' in answer) {
+      if (answer.status !== undefined) {
         request.flush(answer.body, { status: answer.status, statusText: 'Failed' });
-        expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ status: answer.status }));
       } else {
         request.flush(answer.body);
-        expect(log).not.toHaveBeenCalled();
       }
       expect(own.dismiss.mock.calls).toEqual([[expected()]]);
+      expect(alerts.presentFailure).not.toHaveBeenCalled();
       await stable();
+      expect(submitDisabled()).toBe(false);
+    });
+
+    it.each([
+      ['an HTTP 500', failure(500)],
+      ['an HTTP 400 whose body says otherwise', { body: { statusCode: 409 }, status: 400 }],
+    ])('stays open on %s, says so and keeps what was typed', async (_case, answer) => {
+      const { modal, own, alerts, backend, stable, submitDisabled, form } = await filled('useRoomNumber');
+      const typed = form().getRawValue();
+      modal.onSubmit();
+      backend.expectOne(IN_HOUSE).flush(answer.body, { status: answer.status, statusText: 'Failed' });
+      expect(own.dismiss).not.toHaveBeenCalled();
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
+      await stable();
+      expect(form().getRawValue()).toEqual(typed);
       expect(submitDisabled()).toBe(false);
     });
   });

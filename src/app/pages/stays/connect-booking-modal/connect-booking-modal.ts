@@ -14,6 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Observable, finalize } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { ApiResultCode } from '../../../core/api/api.models';
 import { CommonService, HotelListEntry } from '../../../core/api/common.service';
 import { UserService } from '../../../core/api/user.service';
@@ -112,6 +113,7 @@ export class ConnectBookingModal implements OnInit {
   private readonly userService = inject(UserService);
   private readonly commonService = inject(CommonService);
   private readonly stateService = inject(StateService);
+  private readonly alertService = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly sourceValue = signal<ConnectBookingSource | undefined>(undefined);
@@ -216,9 +218,13 @@ export class ConnectBookingModal implements OnInit {
     return this.userService.connectBooking(request);
   }
 
+  /** A refusal with a result text closes the modal; any other failure keeps it open with what was typed. */
   handleError(error: unknown): void {
-    console.log('Error:', error);
-    this.onDismiss(failureResultCode(error) !== undefined ? 'error' : { error: true, details: error });
+    if (failureResultCode(error) !== undefined) {
+      this.onDismiss('error');
+    } else {
+      void this.alertService.presentFailure();
+    }
   }
 
   onDismiss(data?: ConnectBookingModalResult | null): void {

@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { withConfig } from '../../../../testing/config-testing';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import type { RoomReservation } from '../../../core/auth/logged-user';
 import { LocalNotificationService } from '../../../core/notifications/local-notification.service';
@@ -81,6 +82,7 @@ describe('ConnectBookingReply', () => {
   const dismiss = vi.fn().mockResolvedValue(true);
   const schedule = vi.fn();
   const onNotFound = vi.fn<(text: string) => void>();
+  const presentFailure = vi.fn(() => Promise.resolve());
   const page: ConnectReplyPage = { describe: (text) => `${text} [page]`, onNotFound };
 
   beforeEach(() => {
@@ -91,6 +93,7 @@ describe('ConnectBookingReply', () => {
     dismiss.mockClear();
     schedule.mockClear();
     onNotFound.mockClear();
+    presentFailure.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -118,6 +121,7 @@ describe('ConnectBookingReply', () => {
           },
         },
         { provide: LocalNotificationService, useValue: { schedulePassportScanCheckInNotification: schedule } },
+        { provide: AlertService, useValue: { presentFailure } },
       ],
     });
     router = TestBed.inject(Router);
@@ -254,14 +258,13 @@ describe('ConnectBookingReply', () => {
   });
 
   describe('failures', () => {
-    it('a 400 shows the not-found modal with the DEFAULT text; any other is only logged', () => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    it('a 400 shows the not-found modal with the DEFAULT text; any other the common failure message', () => {
       reply().onFailure(new HttpErrorResponse({ status: 400, error: { statusCode: 400 } }), page);
       expect(onNotFound).toHaveBeenCalledWith(DEFAULT_TEXT);
-      const serverError = new HttpErrorResponse({ status: 500, error: { statusCode: 500 } });
-      reply().onFailure(serverError, page);
+      expect(presentFailure).not.toHaveBeenCalled();
+      reply().onFailure(new HttpErrorResponse({ status: 500, error: { statusCode: 500 } }), page);
       expect(onNotFound).toHaveBeenCalledTimes(1);
-      expect(log).toHaveBeenCalledWith('Error:', serverError);
+      expect(presentFailure).toHaveBeenCalledTimes(1);
       expect(modals).toEqual([]);
     });
   });

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { ApiResponse, ApiResultCode } from '../../../core/api/api.models';
 import type { ConnectedBookingInfo } from '../../../core/api/user.models';
@@ -77,7 +78,7 @@ function calendarDaysBetween(from: Date, to: Date): number {
   return Math.round((noon(to) - noon(from)) / DAY_MS);
 }
 
-/** The result code a failed connect call answers with on screen, or undefined when it is only logged. */
+/** The result code a failed connect call answers with on screen, or undefined for the common failure message. */
 export function failureResultCode(error: unknown): string | undefined {
   const body = error instanceof HttpErrorResponse ? (error.error as { statusCode?: unknown } | null) : null;
   return body?.statusCode === 400 ? DEFAULT_RESULT : undefined;
@@ -109,6 +110,7 @@ export class ConnectBookingReply {
   private readonly guestStaysReload = inject(GuestStaysReload);
   private readonly localNotifications = inject(LocalNotificationService);
   private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
 
   /** The code's text in the current language; a code without a text of its own gets the `DEFAULT` text. */
   resultText(code: string | null | undefined): string {
@@ -182,7 +184,7 @@ export class ConnectBookingReply {
       page.onNotFound(this.resultText(code));
       return;
     }
-    console.log('Error:', error);
+    void this.alertService.presentFailure();
   }
 
   private onSuccess(booking: ConnectedBookingInfo | undefined): void {

@@ -61,7 +61,7 @@ function setup(guest: LoggedUser | null = owner) {
   const reload = vi.fn(() => (steps.push('reload'), of(undefined)));
   const present = vi.fn(async () => undefined);
   const create = vi.fn(async (_options: Record<string, unknown>) => (steps.push('modal'), { present }));
-  const alerts = { presentAlertMessage: vi.fn() };
+  const alerts = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   let current = guest;
   TestBed.configureTestingModule({
     providers: [
@@ -436,15 +436,15 @@ describe('MakeStayPage', () => {
       expect(second.navigate).not.toHaveBeenCalled();
     });
 
-    it('without an id shows the web view’s alert, then opens the root', async () => {
-      const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-      const { submit, book, navigate, user, create, settle } = await ready();
+    it('without an id shows the failure alert with its own text and opens the root', async () => {
+      const alert = vi.spyOn(window, 'alert');
+      const { submit, book, navigate, user, create, settle, alerts } = await ready();
       submit().click();
       book.next({ message: 'ok' });
       await settle();
-      expect(alert).toHaveBeenCalledExactlyOnceWith(NO_STAY_ID_TEXT);
+      expect(alerts.presentFailure).toHaveBeenCalledExactlyOnceWith(NO_STAY_ID_TEXT);
+      expect(alert).not.toHaveBeenCalled();
       expect(navigate).toHaveBeenCalledExactlyOnceWith('/');
-      expect(alert.mock.invocationCallOrder[0]).toBeLessThan(navigate.mock.invocationCallOrder[0]);
       expect(user.activateReservation).not.toHaveBeenCalled();
       expect(create).not.toHaveBeenCalled();
     });

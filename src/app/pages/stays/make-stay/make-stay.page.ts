@@ -327,9 +327,9 @@ export class MakeStayPage implements OnInit {
     }
   }
 
-  /** The web view's own alert blocks until closed, then the app starts over at the root. */
+  /** The app starts over at the root, with the failure shown over it. */
   goToRoot(): void {
-    window.alert(NO_STAY_ID_TEXT);
+    void this.alertService.presentFailure(NO_STAY_ID_TEXT);
     void this.router.navigateByUrl('/');
   }
 }

@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import en from '../../../../assets/i18n/default/en.json';
 import { withConfig } from '../../../../testing/config-testing';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import type { ApiResponse } from '../../../core/api/api.models';
 import type { ReservationsArrays } from '../../../core/api/user.models';
@@ -67,6 +68,7 @@ async function setup({ stored = null as ReservationsArrays | null, groupTexts = 
     activateReservation: vi.fn((_id: unknown) => activation),
   };
   const reload = { reload: vi.fn(() => of(undefined)) };
+  const alerts = { presentFailure: vi.fn(async () => undefined) };
   const opened: OpenedModal[] = [];
   const modalController = {
     create: vi.fn(async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
@@ -92,6 +94,7 @@ async function setup({ stored = null as ReservationsArrays | null, groupTexts = 
       { provide: UserService, useValue: user },
       { provide: GuestStaysReload, useValue: reload },
       { provide: LazyModalController, useValue: modalController },
+      { provide: AlertService, useValue: alerts },
       { provide: StateService, useValue: { reservationsArrays: state, getLoggedUser: () => guest } },
     ],
   });
@@ -130,6 +133,7 @@ async function setup({ stored = null as ReservationsArrays | null, groupTexts = 
     state,
     user,
     reload,
+    alerts,
     opened,
     modalController,
     lottie,
@@ -265,12 +269,12 @@ describe('MyRoomReservationsPage', () => {
       expect(accordions().map((item) => item.header)).toEqual(['Check In: Tuesday 01/07/2025 | Active']);
     });
 
-    it('a failed activation changes nothing', async () => {
-      const { page, reload, activation, select } = await setup({ stored: lists });
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    it('a failed activation says so and changes nothing', async () => {
+      const { page, reload, activation, select, alerts } = await setup({ stored: lists });
       await select('upcomingBookings');
       page.onActivateBooking(upcoming);
       activation.error(new Error('offline'));
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(reload.reload).not.toHaveBeenCalled();
       expect(page.selectedSegment()).toBe('upcomingBookings');
     });

@@ -16,6 +16,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { ApiResultCode } from '../../../core/api/api.models';
 import type { ReservationsArrays } from '../../../core/api/user.models';
@@ -113,6 +114,7 @@ export class MyRoomReservationsPage {
   private readonly stateService = inject(StateService);
   private readonly guestStaysReload = inject(GuestStaysReload);
   private readonly connectReply = inject(ConnectBookingReply);
+  private readonly alertService = inject(AlertService);
   private readonly modalController = inject(LazyModalController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -207,7 +209,11 @@ export class MyRoomReservationsPage {
           // Before the reload answers: the list shows the split as stored now until the new one arrives.
           this.selectedSegment.set('activeBooking');
         },
-        error: (error: unknown) => console.log(error),
+        error: () => {
+          if (this.stateService.getLoggedUser()?.id === guestId) {
+            void this.alertService.presentFailure();
+          }
+        },
       });
   }
 

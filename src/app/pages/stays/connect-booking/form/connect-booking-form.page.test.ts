@@ -145,13 +145,12 @@ describe('ConnectBookingFormPage', () => {
       expect(modalController.dismiss).toHaveBeenCalledTimes(2);
     });
 
-    it('shows the DEFAULT text for a 400 and nothing for a 500, ready to send again', async () => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { page, fill, backend, modals, buttonDisabled } = await setup();
+    it('shows the DEFAULT text for a 400 and the common failure message for a 500, ready to send again', async () => {
+      const { page, fill, backend, modals, buttonDisabled, alerts } = await setup();
       await fill({ bookingNumber: '500', lastName: 'Smith' });
       page.onSubmit();
       backend.expectOne(CONNECT).flush({ statusCode: 500 }, { status: 500, statusText: 'Server Error' });
-      expect(log).toHaveBeenCalledWith('Error:', expect.anything());
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(modals).toEqual([]);
       expect(page.bookingNumberForm.getRawValue()).toEqual({ bookingNumber: '500', lastName: 'Smith' });
 

@@ -151,12 +151,23 @@ export class ReservationsCancellationModal implements OnInit {
       return;
     }
     this.cancellingBookings.set(true);
-    merge(...listed.map((booking) => this.onCancelReservation(booking)))
+    let failed = false;
+    const cancellations = listed.map((booking) =>
+      this.onCancelReservation(booking).pipe(catchError(() => ((failed = true), of(null)))),
+    );
+    merge(...cancellations)
       .pipe(
         takeUntilDestroyed(this.destroyRef),
         finalize(() => this.cancellingBookings.set(false)),
       )
-      .subscribe();
+      .subscribe({
+        complete: () => {
+          // One message however many failed; the failed bookings stay listed.
+          if (failed) {
+            void this.alertService.presentFailure();
+          }
+        },
+      });
   }
 
   /** One booking's cancellation; only the exact success message takes it off the list. */
@@ -177,10 +188,6 @@ export class ReservationsCancellationModal implements OnInit {
           this.alertService.presentAlertMessage('Confirmation', this.text('successBookingCancel', reply.message));
           this.bookings.update((list) => list.filter((item) => item['entityId'] !== booking['entityId']));
         }
-      }),
-      catchError((error: unknown) => {
-        console.log(error);
-        return of(null);
       }),
     );
   }

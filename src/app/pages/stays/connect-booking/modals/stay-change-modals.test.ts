@@ -74,6 +74,7 @@ function fakes(overrides: Partial<Fakes> = {}) {
   const cancels = { cancelReservation: vi.fn((_request: unknown) => of<ApiResponse>({})) };
   const alerts = {
     presentAlertMessage: vi.fn(),
+    presentFailure: vi.fn(() => Promise.resolve()),
     presentAlertConfirm: vi.fn((_header: string, _message: string, _buttons: AlertButton[]) => Promise.resolve()),
   };
   const steps: string[] = [];
@@ -279,12 +280,33 @@ describe('stay change modals', () => {
       expect(modal.bookings().map((item) => item['entityId'])).toEqual([2]);
       expect(disabled(button('Cancel Stay'))).toBe(true);
 
-      // A second round goes out for the one still listed; a failed call leaves it listed.
+      expect(alerts.presentFailure).not.toHaveBeenCalled();
+
+      // A second round goes out for the one still listed; a failed call leaves it listed and says so.
       cancels.cancelReservation.mockReturnValue(throwError(() => new Error('offline')));
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
       button('Cancel Reservations')!.click();
       expect(cancels.cancelReservation).toHaveBeenCalledTimes(4);
       expect(modal.bookings().map((item) => item['entityId'])).toEqual([2]);
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
+    });
+
+    it('says once that cancelling failed, after every booking has answered', async () => {
+      const listed = [1, 2, 3].map((id) => booking(id, new Date(2026, 6, 11 + id), `2026-07-1${1 + id} 10:00:00`));
+      const { cancels, alerts } = fakes({ history: of(listed) });
+      const replies = listed.map(() => new Subject<ApiResponse>());
+      cancels.cancelReservation.mockImplementation(() => replies[cancels.cancelReservation.mock.calls.length - 1]);
+      const { fixture, modal, button } = await openCancellation({ type: 'cancel', reservationId: 42 });
+
+      button('Cancel Reservations')!.click();
+      replies[0].error(new Error('500'));
+      replies[1].error(new Error('500'));
+      expect(alerts.presentFailure).not.toHaveBeenCalled();
+      replies[2].next({ message: 'Booking cancelled successfully' });
+      replies[2].complete();
+      fixture.detectChanges();
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
+      expect(modal.bookings().map((item) => item['entityId'])).toEqual([1, 2]);
+      expect(disabled(button('Cancel Reservations'))).toBe(false);
     });
 
     describe('cancelling the stay', () => {
