@@ -17,6 +17,7 @@ import { PassportScanCheckInService } from '../../../core/stays/passport-scan-ch
 import { LottieModalComponent } from '../../../shared/modals/lottie-modal/lottie-modal.component';
 import { REGISTRATION_CLIENT_NAME } from '../shared/registration-consents';
 import { AccountCreationPage, UPGRADE_ALLOWED, UPGRADE_DONE } from './account-creation.page';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
 const TEXTS: TranslationObject = {
@@ -80,6 +81,7 @@ function setup({
   const users = { findTNC: vi.fn(() => 'https://hotel.example.test/terms'), findPP: vi.fn(() => undefined) };
   const logout = vi.fn(() => of(undefined));
   const modals = drawnModals();
+  const alerts = { presentFailure: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -95,6 +97,7 @@ function setup({
       { provide: LazyModalController, useValue: { create: modals.create } },
       { provide: IonModalToken, useValue: modals.ownModal },
       { provide: AuthService, useValue: { vxLogout: logout } },
+      { provide: AlertService, useValue: alerts },
       { provide: PassportScanCheckInService, useValue: { onPassportScanCheckIn: vi.fn() } },
       { provide: REGISTRATION_CLIENT_NAME, useValue: clientName },
     ],
@@ -125,7 +128,23 @@ function setup({
   };
   const sent = () => JSON.parse(JSON.stringify(signIn.updateUserToRegistered.mock.calls.at(-1)![0])) as object;
   const settle = () => new Promise((resolve) => setTimeout(resolve));
-  return { page, fixture, host, form, fill, tick, sent, settle, signIn, browser, users, logout, modals, navigate };
+  return {
+    page,
+    fixture,
+    host,
+    form,
+    fill,
+    tick,
+    sent,
+    settle,
+    signIn,
+    browser,
+    users,
+    logout,
+    modals,
+    alerts,
+    navigate,
+  };
 }
 
 interface PageForm {
@@ -258,24 +277,23 @@ describe('AccountCreationPage', () => {
     });
 
     it.each([
-      ['the check refuses the account', () => of({ messageDescription: 'ERROR_USER_CANNOT_BE_UPGRADED' }), 0],
-      ['the check fails', () => throwError(() => new MissingServiceError('legacy API')), 0],
-      ['the upgrade answers otherwise', undefined, 1, () => of({ messageDescription: 'ERROR_EMAIL_EXISTS' })],
-      ['the upgrade fails', undefined, 1, () => throwError(() => new Error('500'))],
-    ] as [string, SetupOptions['check'], number, SetupOptions['update']?][])(
-      'ends silently and can send again when %s',
-      (_case, check, upgrades, update) => {
-        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-        const { page, form, fill, signIn, modals, navigate } = setup({ check, update });
+      ['the check refuses the account', () => of({ messageDescription: 'ERROR_USER_CANNOT_BE_UPGRADED' }), 0, 0],
+      ['the check fails', () => throwError(() => new MissingServiceError('legacy API')), 0, 1],
+      ['the upgrade answers otherwise', undefined, 1, 0, () => of({ messageDescription: 'ERROR_EMAIL_EXISTS' })],
+      ['the upgrade fails', undefined, 1, 1, () => throwError(() => new Error('500'))],
+    ] as [string, SetupOptions['check'], number, number, SetupOptions['update']?][])(
+      'ends and can send again when %s, saying so only for a failed request',
+      (_case, check, upgrades, failures, update) => {
+        const { page, form, fill, signIn, modals, alerts, navigate } = setup({ check, update });
         fill();
         page.onSubmit();
         expect(signIn.updateUserToRegistered).toHaveBeenCalledTimes(upgrades);
+        expect(alerts.presentFailure).toHaveBeenCalledTimes(failures);
         expect(modals.create).not.toHaveBeenCalled();
         expect(navigate).not.toHaveBeenCalled();
         expect(form.getRawValue()['email']).toBe('maria@example.test');
         page.onSubmit();
         expect(signIn.checkRegistrationStaturs).toHaveBeenCalledTimes(2);
-        log.mockRestore();
       },
     );
 

@@ -9,6 +9,7 @@ import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { EMPTY, Subscription, finalize, from, switchMap } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { UserService } from '../../../core/api/user.service';
 import { config } from '../../../core/config/hotel-config';
 import { RegistrationUpgradeReply, SignInService } from '../../../core/legacy/sign-in.service';
@@ -58,6 +59,7 @@ const SKIP_FALLBACK_PATH = '/sign-in';
 export class AccountCreationPage implements OnDestroy {
   private readonly signInService = inject(SignInService);
   private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly router = inject(Router);
   private readonly modalController = inject(LazyModalController);
@@ -105,7 +107,8 @@ export class AccountCreationPage implements OnDestroy {
           switchMap((reply) => (succeeded(reply, UPGRADE_ALLOWED) ? this.upgrade(record) : EMPTY)),
           finalize(() => this.submitting.set(false)),
         )
-        .subscribe({ error: (error: unknown) => console.log(error) }),
+        // The form keeps what was typed.
+        .subscribe({ error: () => void this.alertService.presentFailure() }),
     );
   }
 

@@ -1,8 +1,15 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alerts/alert.service';
+import { StateService } from '../../../core/state/state.service';
 import { withConfig } from '../../../../testing/config-testing';
 import { GUEST } from '../../../../testing/guest-api-testing';
-import { isDisabled, openAccountPage } from '../../../../testing/account-page-testing';
+import { fakeAlerts, isDisabled, openAccountPage } from '../../../../testing/account-page-testing';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { ChangePasswordPage } from './change-password.page';
 
 const CHANGE = `${GUEST}/customers/customer/forgot-password/change-password`;
@@ -66,6 +73,27 @@ describe('ChangePasswordPage', () => {
     expect(JSON.parse(JSON.stringify(backend.expectOne(CHANGE).request.body))).toMatchObject({ token: 'second' });
   });
 
+  it('takes the token of a second link opened over the page, although the outlet keeps the first snapshot', () => {
+    const address = reusedRoute({}, { token: 'first' });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: AlertService, useValue: fakeAlerts() },
+        { provide: ActivatedRoute, useValue: address.route },
+      ],
+    });
+    TestBed.inject(StateService).setApiUrls('prod');
+    const page = TestBed.createComponent(ChangePasswordPage).componentInstance;
+    address.go({}, { token: 'second' });
+    const form = (page as unknown as { form: FormGroup }).form;
+    form.setValue({ password: 'Abcdef1!', repeatPassword: 'Abcdef1!' });
+    page.onSubmit();
+    const request = TestBed.inject(HttpTestingController).expectOne(CHANGE);
+    expect(JSON.parse(JSON.stringify(request.request.body))).toMatchObject({ token: 'second' });
+  });
+
   it('shows the reply in the animation card, stays on the page and keeps the form; taps in flight send nothing', async () => {
     const { page, backend, alerts, form, type, submitDisabled } = await setup();
     await type('Abcdef1!');
@@ -80,6 +108,22 @@ describe('ChangePasswordPage', () => {
     expect(form.getRawValue()).toEqual({ password: 'Abcdef1!', repeatPassword: 'Abcdef1!' });
     expect(submitDisabled()).toBe(false);
     backend.verify();
+  });
+
+  it('says so after an error reply and keeps the form, ready to send again once the alert is up', async () => {
+    const { page, backend, alerts, form, type, submitDisabled, harness } = await setup();
+    await type('Abcdef1!');
+    page.onSubmit();
+    backend.expectOne(CHANGE).flush({ message: 'Down' }, { status: 500, statusText: 'Error' });
+    expect(alerts.presentFailure).toHaveBeenCalledExactlyOnceWith();
+    expect(alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+    expect(form.getRawValue()).toEqual({ password: 'Abcdef1!', repeatPassword: 'Abcdef1!' });
+    await vi.waitFor(async () => {
+      await harness.fixture.whenStable();
+      expect(submitDisabled()).toBe(false);
+    });
+    page.onSubmit();
+    backend.expectOne(CHANGE);
   });
 
   it('ignores the second tap of a double tap that lands after the reply, until the card is up', async () => {

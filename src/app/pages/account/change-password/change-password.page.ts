@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,8 +40,9 @@ import { inputLabelPlacement } from '../shared/label-placement';
 export class ChangePasswordPage {
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
-  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  // Followed: a second link opened over the page changes only the query, and the outlet keeps the first snapshot.
+  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
 
   protected readonly form = new FormGroup(
     {
@@ -67,7 +68,7 @@ export class ChangePasswordPage {
     const request = new PasswordChangeRequest();
     // Sent as typed: the reset endpoint takes the plain password, unlike the log-in.
     request.$password = this.form.controls.password.value;
-    const token = this.route.snapshot.queryParamMap.get('token');
+    const token = this.query()?.get('token') ?? null;
     if (token !== null) {
       request.$token = token;
     }
@@ -75,7 +76,7 @@ export class ChangePasswordPage {
       () => this.userService.changePasswordWithToken(request).pipe(takeUntilDestroyed(this.destroyRef)),
       {
         next: (reply) => this.alertService.onShowAlertWithLottie('Information', reply?.message ?? '', 'none'),
-        error: (error: unknown) => console.log(error),
+        error: () => this.alertService.presentFailure(),
       },
     );
   }

@@ -55,12 +55,12 @@ describe('ForgotPasswordPage', () => {
     backend.verify();
   });
 
-  it('stays as it was after an error reply, ready to send again', async () => {
+  it('says so and stays as it was after an error reply, ready to send again', async () => {
     const { page, backend, alerts, type } = await setup();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await type('eleni.papadaki@example.com');
     page.submit();
     backend.expectOne(SEND).flush({ statusCode: 500, message: 'Down' }, { status: 500, statusText: 'Error' });
+    expect(alerts.presentFailure).toHaveBeenCalledExactlyOnceWith();
     expect(alerts.presentAlertMessageForGuestServices).not.toHaveBeenCalled();
     page.submit();
     backend.expectOne(SEND).flush({ message: 'Sent' });

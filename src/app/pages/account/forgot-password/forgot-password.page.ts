@@ -77,8 +77,8 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
         .pipe(finalize(() => this.submitting.set(false)))
         .subscribe({
           next: (reply) => this.alertService.presentAlertMessageForGuestServices('Information', reply?.message ?? ''),
-          // The shared request layer tells the guest; the page stays as it was.
-          error: (error: unknown) => console.log(error),
+          // The page stays as it was.
+          error: () => void this.alertService.presentFailure(),
         }),
     );
   }

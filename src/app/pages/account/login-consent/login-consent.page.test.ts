@@ -218,8 +218,8 @@ describe('LoginConsentPage', () => {
     backend.verify();
   });
 
-  it('after a failed save stays with the choices made, ready to save again', async () => {
-    const { answer, view, page, backend, leadsTo, render, host } = await setup('/tabs/home/gdpr');
+  it('after a failed save says so and stays with the choices made, ready to save again', async () => {
+    const { answer, view, page, backend, leadsTo, render, host, alerts } = await setup('/tabs/home/gdpr');
     await answer();
     view.form()!.controls.requestTobeForgotten.setValue(true);
     const { navigateByUrl, navigate } = leadsTo();
@@ -228,6 +228,7 @@ describe('LoginConsentPage', () => {
     expect(isDisabled(host(), 'ion-button.submit-button')).toBe(true);
     backend.expectOne(SUBMIT).flush({ message: 'Down' }, { status: 500, statusText: 'Error' });
     await render();
+    expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
     expect(view.form()!.controls.requestTobeForgotten.value).toBe(true);

@@ -7,6 +7,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subscription } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { UserService } from '../../../core/api/user.service';
 import { GdprData, GdprSettings } from '../../../core/api/user.models';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
@@ -68,6 +69,7 @@ type LoadStatus = 'loading' | 'ready' | 'failed';
 export class LoginConsentPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly stateService = inject(StateService);
+  private readonly alertService = inject(AlertService);
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -168,8 +170,11 @@ export class LoginConsentPage implements OnInit {
           this.onNavigate();
         }
       },
-      // The shared request layer reports the failure; the guest stays with the choices made.
-      error: () => this.saving.set(false),
+      // The guest stays with the choices made.
+      error: () => {
+        this.saving.set(false);
+        void this.alertService.presentFailure();
+      },
     });
   }
 

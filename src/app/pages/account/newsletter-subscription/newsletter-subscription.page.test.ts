@@ -83,15 +83,15 @@ describe('NewsletterSubscriptionPage', () => {
     expect(form.getRawValue()).toEqual({ ...GUEST_ENTRY, allowMarketingEmail: true });
   });
 
-  it('stays on the form after an error reply and only logs it', async () => {
-    const { page, backend, alerts, fill, heading } = await setup();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('says so in its own words and stays on the form after an error reply', async () => {
+    const { page, backend, alerts, fill, heading, form } = await setup();
     await fill({ ...GUEST_ENTRY, allowMarketingEmail: true });
     page.subscribeToNewsletter();
     backend.expectOne(SUBSCRIBE).flush(null, { status: 500, statusText: 'Error' });
-    expect(log).toHaveBeenCalled();
+    expect(alerts.presentFailure).toHaveBeenCalledExactlyOnceWith('Subscription failed. Please try again.');
     expect(alerts.presentToast).not.toHaveBeenCalled();
     expect(await heading()).toBe('STAY IN THE LOOP');
+    expect(form.getRawValue()).toEqual({ ...GUEST_ENTRY, allowMarketingEmail: true });
   });
 
   it('replaces the form with the thank-you view after an accepted subscription', async () => {
@@ -104,6 +104,29 @@ describe('NewsletterSubscriptionPage', () => {
     expect(host().querySelector('.thank-you .newsletter-text')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
       'Thank you for signing up to receive updates from us. We value your privacy. We will never share your email with anyone and you may unsubscribe at any time. We sent you a confirmation email with a link to activate your subscription. It should arrive shortly.',
     );
+  });
+
+  it.each([
+    ['after the thank-you view', true],
+    ['while the subscription is on its way, whose late reply changes nothing', false],
+  ])('reused for another hotel %s, shows the form again and subscribes to that hotel', async (_, answerFirst) => {
+    const { page, backend, fill, heading, harness } = await setup('/newsletter-subscription/2');
+    await fill({ ...GUEST_ENTRY, allowMarketingEmail: true });
+    page.subscribeToNewsletter();
+    const first = backend.expectOne(SUBSCRIBE);
+    if (answerFirst) {
+      first.flush({ messageDescription: 'SUCCESS_SUBSCRIBED_NEWSLETTER' });
+      expect(page.submitted()).toBe(true);
+    }
+    expect(await harness.navigateByUrl('/newsletter-subscription/5', NewsletterSubscriptionPage)).toBe(page);
+    if (!answerFirst) {
+      first.flush({ messageDescription: 'SUCCESS_SUBSCRIBED_NEWSLETTER' });
+    }
+    expect(page.submitted()).toBe(false);
+    expect(await heading()).toBe('STAY IN THE LOOP');
+    await fill({ ...GUEST_ENTRY, allowMarketingEmail: true });
+    page.subscribeToNewsletter();
+    expect(backend.expectOne(SUBSCRIBE).request.body).toMatchObject({ hotelId: 5 });
   });
 
   it('opens the privacy policy without ticking the box', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { Subscription, finalize } from 'rxjs';
+import { Subscription, distinctUntilChanged, finalize, map } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { UserService } from '../../../core/api/user.service';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
@@ -20,6 +21,7 @@ import { inputLabelPlacement } from '../shared/label-placement';
 import { gotoNextVisibleField } from '../shared/next-visible-field';
 
 export const SUBSCRIPTION_FAILED = 'FAILED_SUBSCRIBED_NEWSLETTER';
+const SUBSCRIPTION_FAILED_TEXT = 'Subscription failed. Please try again.';
 export const NEWSLETTER_TOAST_MS = 2000;
 
 /** The record the subscription sends. */
@@ -66,7 +68,11 @@ export class NewsletterSubscriptionPage implements OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly unsubscriptions = new Subscription();
 
-  readonly hotelId = newsletterHotelId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  private readonly hotel = inject(ActivatedRoute).paramMap.pipe(
+    map((params) => newsletterHotelId(params.get('id'))),
+    distinctUntilChanged(),
+  );
+  readonly hotelId = toSignal(this.hotel, { initialValue: 0 });
 
   protected readonly form = new FormGroup({
     firstName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -77,6 +83,11 @@ export class NewsletterSubscriptionPage implements OnDestroy {
   protected readonly valid = formValidity(this.form);
   protected readonly submitting = signal(false);
   readonly submitted = signal(false);
+
+  constructor() {
+    // Reused for another hotel's address, the page shows that hotel's form again.
+    this.hotel.pipe(takeUntilDestroyed()).subscribe(() => this.submitted.set(false));
+  }
 
   protected readonly labelPlacement = inputLabelPlacement();
   protected readonly privacyLabel = translatedLabel('signIn.pp', 'Privacy Policy');
@@ -105,7 +116,7 @@ export class NewsletterSubscriptionPage implements OnDestroy {
       email,
       allowMarketingEmail: true,
       origin: 'website',
-      hotelId: this.hotelId,
+      hotelId: this.hotelId(),
       allowPersonalDataProcessing: false,
       emailSubscription: true,
       acceptPrivacyPolicy: true,
@@ -117,9 +128,12 @@ export class NewsletterSubscriptionPage implements OnDestroy {
         .pipe(finalize(() => this.submitting.set(false)))
         .subscribe({
           next: (reply) => {
+            if (record.hotelId !== this.hotelId()) {
+              return;
+            }
             if (reply?.messageDescription === SUBSCRIPTION_FAILED) {
               void this.alertService.presentToast({
-                message: 'Subscription failed. Please try again.',
+                message: SUBSCRIPTION_FAILED_TEXT,
                 duration: NEWSLETTER_TOAST_MS,
                 color: 'danger',
               });
@@ -127,7 +141,7 @@ export class NewsletterSubscriptionPage implements OnDestroy {
               this.submitted.set(true);
             }
           },
-          error: (error: unknown) => console.log(error),
+          error: () => void this.alertService.presentFailure(SUBSCRIPTION_FAILED_TEXT),
         }),
     );
   }
