@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { config } from '../../../core/config/hotel-config';
@@ -21,8 +22,9 @@ export type SplashTarget = 'sign-up' | 'log-in';
 })
 export class SplashPage {
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
+  // Followed: the outlet keeps the first snapshot of a page it reuses for another query.
+  private readonly query = toSignal(inject(ActivatedRoute).queryParams, { initialValue: {} });
 
   protected readonly logoUrl = configText(config.splash?.logoUrl) ?? configText(config.global?.logoUrl);
   protected readonly videoLink = configText(config.splash?.mp4VideoLink);
@@ -39,12 +41,12 @@ export class SplashPage {
 
   /** Keeps the splash's query, so a `path` reaches the next page. */
   onNavigate(target: SplashTarget): void {
-    void this.router.navigate([`/${target}`], { queryParams: this.route.snapshot.queryParams });
+    void this.router.navigate([`/${target}`], { queryParams: this.query() });
   }
 
   onNavigateHome(): void {
     const splash = config.splash;
-    const path = this.route.snapshot.queryParamMap.get('path');
+    const path = convertToParamMap(this.query()).get('path');
     if (splash?.skipNavigateBack) {
       this.location.back();
     } else if (splash?.skipNavigateHome) {

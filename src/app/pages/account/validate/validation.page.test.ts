@@ -80,4 +80,29 @@ describe('ValidationPage', () => {
     backend.expectOne(VALIDATE_NEWSLETTER).flush(body, { status: 400, statusText: 'Bad Request' });
     expect(await shown()).toEqual({ heading: 'Validation Failed', message, status: 'error' });
   });
+
+  it.each([
+    ['while the first link is still waiting', false],
+    ['after the first link has been answered', true],
+  ])('reused for a second link %s, validates that one and shows only its answer', async (_, answerFirst) => {
+    const { backend, shown, harness, page } = await open('/validate/email/first');
+    const first = backend.expectOne(VALIDATE_EMAIL);
+    if (answerFirst) {
+      first.flush({ messageDescription: 'SUCCESSFULLY_VALIDATED_EMAIL', message: 'First.' });
+      expect((await shown()).status).toBe('success');
+    }
+    expect(await harness.navigateByUrl('/validate/newsletter/second', ValidationPage)).toBe(page);
+    expect(await shown()).toEqual({
+      heading: null,
+      message: 'Validating your email, please wait...',
+      status: 'loading',
+    });
+    if (!answerFirst) {
+      expect(first.cancelled).toBe(true);
+    }
+    const second = backend.expectOne(VALIDATE_NEWSLETTER);
+    expect(second.request.body).toEqual({ validationCode: 'second' });
+    second.flush({ messageDescription: 'INVALID_FAILED_TO_VALIDATE_EMAIL', message: 'Second used.' });
+    expect(await shown()).toEqual({ heading: 'Validation Failed', message: 'Second used.', status: 'error' });
+  });
 });

@@ -6,11 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { Observable, distinctUntilChanged, map } from 'rxjs';
 import { ApiResponse } from '../../../core/api/api.models';
 import { UserService } from '../../../core/api/user.service';
 import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
 import { errorBodyMessage } from '../../../core/http/error-body';
+import { LatestRun } from '../../../core/loading/latest-run';
 
 export type ValidationStatus = 'loading' | 'success' | 'error';
 
@@ -30,6 +31,7 @@ export class ValidationPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly runs = new LatestRun();
 
   readonly validationStatus = signal<ValidationStatus>('loading');
   readonly validationMessage = signal('');
@@ -39,9 +41,18 @@ export class ValidationPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    const type = params.get('type');
-    const id = params.get('id');
+    // A page reused for another link validates that one.
+    this.route.paramMap
+      .pipe(
+        map((params) => ({ type: params.get('type'), id: params.get('id') })),
+        distinctUntilChanged((a, b) => a.type === b.type && a.id === b.id),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ type, id }) => this.validate(type, id));
+    this.destroyRef.onDestroy(() => this.runs.drop());
+  }
+
+  private validate(type: string | null, id: string | null): void {
     const request: Observable<ApiResponse> | null = !id
       ? null
       : type === 'email'
@@ -49,11 +60,14 @@ export class ValidationPage implements OnInit {
         : type === 'newsletter'
           ? this.userService.validateNewsletter({ validationCode: id })
           : null;
+    this.validationStatus.set('loading');
+    this.validationMessage.set('');
     if (!request) {
+      this.runs.drop();
       this.finish('error', VALIDATION_ERROR_TEXT);
       return;
     }
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.runs.follow(request, {
       next: (reply) => {
         if (reply?.messageDescription === VALIDATED) {
           this.finish('success', reply.message ?? '');
