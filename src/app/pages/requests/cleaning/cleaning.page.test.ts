@@ -1,7 +1,7 @@
 import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
 import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
@@ -11,6 +11,7 @@ import type { RoomReservation } from '../../../core/auth/logged-user';
 import type { GuestServiceRequest } from '../../../core/records';
 import { StateService } from '../../../core/state/state.service';
 import type { CleaningConfig } from '../../../../environments/build-environment';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { RequestFormKit } from '../request-form/request-form.service';
 import { ServiceSlotStepsComponent } from '../service-slots/service-slot-steps.component';
@@ -83,7 +84,7 @@ function setup(options: SetupOptions = {}) {
     showReply: vi.fn(async () => undefined),
   };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
-  const query = options.type ? { type: options.type } : {};
+  const address = reusedRoute({}, options.type ? { type: options.type } : {});
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -92,7 +93,7 @@ function setup(options: SetupOptions = {}) {
       { provide: StateService, useValue: { getHotelId: () => hotelId } },
       { provide: RequestFormKit, useValue: kit },
       { provide: FirebaseAnalyticsService, useValue: analytics },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: CLEANING_CONFIG, useValue: { cleaning: options.cleaning ?? { dailyCleaningTimeslots: SLOTS } } },
     ],
   });
@@ -120,6 +121,7 @@ function setup(options: SetupOptions = {}) {
     body,
     submitButton,
     setHotel: (id: number) => (hotelId = id),
+    address,
   };
 }
 
@@ -149,6 +151,20 @@ describe('CleaningPage', () => {
       expect(host.querySelectorAll('ion-select-option')).toHaveLength(2);
       expect(host.querySelector('ion-select-option')?.textContent?.trim()).toBe('09:30 - 10:00');
       expect(guestService.fetchCleanTypes).not.toHaveBeenCalled();
+    });
+
+    it('reused for the form, or for the daily slots, shows that layout; the types are asked for once', () => {
+      const { host, guestService, address, fixture } = setup({ type: 'dailyCleaning' });
+      address.go({}, {});
+      fixture.detectChanges();
+      expect(host.querySelector('.daily-form')).toBeNull();
+      expect(host.querySelector('.cleaning-form')).not.toBeNull();
+      expect(guestService.fetchCleanTypes).toHaveBeenCalledTimes(1);
+      address.go({}, { type: 'dailyCleaning' });
+      fixture.detectChanges();
+      expect(host.querySelector('.daily-form')).not.toBeNull();
+      address.go({}, {});
+      expect(guestService.fetchCleanTypes).toHaveBeenCalledTimes(1);
     });
 
     it.each([

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { TimedServiceType } from '../../../core/api/guest.models';
 import { GuestService } from '../../../core/api/guest.service';
@@ -69,7 +69,13 @@ export class CleaningPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly section = inject(CLEANING_CONFIG).cleaning ?? {};
 
-  protected readonly layout = cleaningLayout(inject(ActivatedRoute).snapshot.queryParamMap.get('type'), this.section);
+  /** Followed: the page may be reused for another query, which may ask for the daily slots or not. */
+  private readonly layouts = inject(ActivatedRoute).queryParamMap.pipe(
+    map((query) => cleaningLayout(query.get('type'), this.section)),
+    distinctUntilChanged(),
+  );
+  protected readonly layout = toSignal(this.layouts, { initialValue: cleaningLayout(null, this.section) });
+  private typesAsked = false;
   protected readonly commentsMaxLength = COMMENTS_MAX_LENGTH;
   protected readonly sender = new RequestSender();
 
@@ -122,9 +128,13 @@ export class CleaningPage {
   protected readonly dateText = toSignal(this.form.controls.date.valueChanges, { initialValue: '' });
 
   constructor() {
-    if (this.layout !== 'daily') {
-      this.onFetchCleaningTypes();
-    }
+    this.layouts.pipe(takeUntilDestroyed()).subscribe((layout) => {
+      // The types are asked for once, by the first layout that shows them.
+      if (layout !== 'daily' && !this.typesAsked) {
+        this.typesAsked = true;
+        this.onFetchCleaningTypes();
+      }
+    });
     void inject(FirebaseAnalyticsService).setScreenName(SCREEN_NAME);
   }
 
