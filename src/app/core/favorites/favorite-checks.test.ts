@@ -4,6 +4,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { withConfig } from '../../../testing/config-testing';
 import type { FavoriteTag, FavoriteTagRequest } from '../api/favorites.models';
 import { FavoritesService } from '../api/favorites.service';
+import { AlertService } from '../alerts/alert.service';
 import { AuthService } from '../auth/auth.service';
 import { StateService } from '../state/state.service';
 import {
@@ -34,6 +35,7 @@ function setup({ loggedIn = true, enabled = true, atLists = true, replies = () =
     getHotelId: () => 3,
     getMobileJson: () => ({ globals: { enableFavoriteService: enabled } }),
   };
+  const alerts = { presentFailure: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -42,9 +44,10 @@ function setup({ loggedIn = true, enabled = true, atLists = true, replies = () =
       { provide: FavoritesService, useValue: api },
       { provide: StateService, useValue: state },
       { provide: AuthService, useValue: { isLoggedIn: () => loggedIn } },
+      { provide: AlertService, useValue: alerts },
     ],
   });
-  return { list: TestBed.inject(FavoritesListCheck), single: TestBed.inject(FavoriteSingleCheck), api, state };
+  return { list: TestBed.inject(FavoritesListCheck), single: TestBed.inject(FavoriteSingleCheck), api, state, alerts };
 }
 
 /** The tag texts the last list query asked for. */
@@ -157,8 +160,8 @@ describe('FavoritesListCheck', () => {
     expect(askedTags(api)).toBe('facility#14#Spa, Sauna,facility#12#Pool Bar');
   });
 
-  it('removes by the first matching entry and keeps the heart when a call fails', () => {
-    const { list, api } = setup({
+  it('removes by the first matching entry and keeps the heart when a call fails, saying so', () => {
+    const { list, api, alerts } = setup({
       replies: () =>
         of([
           { id: 51, entityTag: 'facility#12#Pool Bar' },
@@ -171,6 +174,7 @@ describe('FavoritesListCheck', () => {
     expect(api.deleteFavoriteTag).toHaveBeenCalledWith(51);
     expect(list.isFavorite(poolBar)).toBe(true);
     expect(api.getFavoritesAsTags).toHaveBeenCalledOnce();
+    expect(alerts.presentFailure).toHaveBeenCalledOnce();
     // The failed call ends the toggle, so the next tap is heard.
     list.toggleFav(poolBar);
     expect(api.deleteFavoriteTag).toHaveBeenCalledTimes(2);
@@ -271,6 +275,23 @@ describe('FavoriteSingleCheck', () => {
     expect(api.deleteFavoriteTag).toHaveBeenCalledWith(40);
     expect(single.favId()).toBeUndefined();
     expect(api.getFavoritesAsTags).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an add', undefined, 'addFavoriteAsTag'],
+    ['a removal', 40, 'deleteFavoriteTag'],
+  ] as const)('says so when %s fails and keeps the heart, ready for another tap', (_, id, call) => {
+    const tags: FavoriteTag[] =
+      id === undefined ? [] : [{ id, type: 'event', entityId: 7, relevanceDate: '2025-03-05T00:00:00.000Z' }];
+    const { single, api, alerts } = setup({ replies: () => of(tags) });
+    api[call].mockReturnValueOnce(throwError(() => new Error('500')));
+    single.checkFavorite(event7);
+    single.toggleFav();
+    expect(alerts.presentFailure).toHaveBeenCalledOnce();
+    expect(single.favId()).toBe(id);
+    expect(single.toggling()).toBe(false);
+    single.toggleFav();
+    expect(api[call]).toHaveBeenCalledTimes(2);
   });
 
   it('drops the answer of a check for an entity the page has left', () => {

@@ -8,6 +8,7 @@ import {
   eventRelevanceDate,
   facilityEntityTag,
 } from '../api/favorites.models';
+import { AlertService } from '../alerts/alert.service';
 import { FavoritesService } from '../api/favorites.service';
 import { AuthService } from '../auth/auth.service';
 import { config } from '../config/hotel-config';
@@ -47,6 +48,7 @@ abstract class FavoritesCheckBase implements OnDestroy {
   protected readonly favoritesService = inject(FavoritesService);
   protected readonly stateService = inject(StateService);
   protected readonly authService = inject(AuthService);
+  protected readonly alertService = inject(AlertService);
 
   private readonly subscriptions = new Set<Subscription>();
 
@@ -196,7 +198,10 @@ export class FavoritesListCheck extends FavoritesCheckBase {
           settle();
         }
       },
-      settle,
+      () => {
+        settle();
+        void this.alertService.presentFailure();
+      },
     );
   }
 
@@ -329,7 +334,7 @@ export class FavoriteSingleCheck extends FavoritesCheckBase {
               this.busy.set(false);
             }
           },
-          () => this.settle(token),
+          () => this.toggleFailed(token),
         ),
       );
       return;
@@ -356,14 +361,16 @@ export class FavoriteSingleCheck extends FavoritesCheckBase {
             this.busy.set(false);
           }
         },
-        () => this.settle(token),
+        () => this.toggleFailed(token),
       ),
     );
   }
 
-  private settle(token: number): void {
+  /** Ends a failed toggle, which the guest is told of while it still concerns what is shown. */
+  private toggleFailed(token: number): void {
     if (token === this.checks) {
       this.busy.set(false);
+      void this.alertService.presentFailure();
     }
   }
 

@@ -12,6 +12,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
+import { AlertService } from '../../core/alerts/alert.service';
 import type { ApiResponse } from '../../core/api/api.models';
 import type { CartPrice } from '../../core/api/guest.models';
 import type { FoodOrderItem } from '../../core/carts/cart.models';
@@ -118,6 +119,7 @@ export const FOOD_CART_PAGE_TEMPLATE = `
 @Directive()
 export abstract class FoodCartPage<H extends FoodOrderHolder, R> extends FoodOrderPage<H> {
   private readonly navController = inject(NavController);
+  private readonly failureAlerts = inject(AlertService);
   protected readonly destroyRef = inject(DestroyRef);
 
   protected readonly datetime = this.holder.dateTime;
@@ -181,6 +183,7 @@ export abstract class FoodCartPage<H extends FoodOrderHolder, R> extends FoodOrd
         // A failed order leaves the tray as it was, for another try.
         error: () => {
           this.sending = false;
+          void this.failureAlerts.presentFailure();
         },
       });
   }

@@ -687,9 +687,11 @@ export class ActivityBookingPage {
         this.setLocalCart({ cartId, slots: reserved });
         this.clearDataAndContinue();
       },
-      error: (error: unknown) => {
+      error: () => {
         this.reserving.set(false);
-        console.log(error);
+        if (run === this.sourceRun) {
+          void this.alertService.presentFailure(RESERVE_FAILED_MESSAGE);
+        }
       },
     });
   }

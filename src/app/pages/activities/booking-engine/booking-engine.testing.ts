@@ -68,6 +68,7 @@ export async function bookingHarness(fakes: Fakes = {}) {
   const alerts = {
     presentAlertMessage: vi.fn(),
     onShowAlertWithLottie: vi.fn(async () => undefined),
+    presentFailure: vi.fn(async () => undefined),
   };
   const notifications = {
     onFixRemindDateWithCustomMinutes: vi.fn((start: string | number, minutes: number | string) => {

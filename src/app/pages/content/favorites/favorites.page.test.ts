@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController, LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import type { FavoriteTag } from '../../../core/api/favorites.models';
 import { FavoritesService } from '../../../core/api/favorites.service';
@@ -83,6 +84,7 @@ async function setup({ enabled = true, reply = () => of([poolBar, wineTasting]),
       return {} as HTMLIonAlertElement;
     }),
   };
+  const failures = { presentFailure: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -99,6 +101,7 @@ async function setup({ enabled = true, reply = () => of([poolBar, wineTasting]),
       { provide: HotelService, useValue: hotel },
       { provide: PlacedButtonsService, useValue: buttons },
       { provide: LazyOverlays, useValue: overlays },
+      { provide: AlertService, useValue: failures },
     ],
   });
   TestBed.overrideComponent(FavoritesPage, {
@@ -124,7 +127,7 @@ async function setup({ enabled = true, reply = () => of([poolBar, wineTasting]),
     void button?.handler?.(undefined);
     render();
   };
-  return { page, root, api, hotel, buttons, alerts, overlays, navigate, render, enter, texts, choose };
+  return { page, root, api, hotel, buttons, alerts, failures, overlays, navigate, render, enter, texts, choose };
 }
 
 /** jsdom has no IntersectionObserver, which the framework's date picker looks for as it draws. */
@@ -238,14 +241,14 @@ describe('FavoritesPage', () => {
       expect(api.getFavoritesAsTags).toHaveBeenCalledTimes(2);
     });
 
-    it('keeps the card when the removal fails', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { enter, page, api, choose, texts } = await setup();
+    it('keeps the card and says so when the removal fails', async () => {
+      const { enter, page, api, choose, texts, failures } = await setup();
       api.deleteFavoriteTag.mockReturnValue(throwError(() => new Error('500')));
       enter();
       await page.onRemove(poolBar);
       choose('Yes');
       expect(texts('.favorite-name')).toEqual(['Pool Bar', 'Wine Tasting']);
+      expect(failures.presentFailure).toHaveBeenCalledOnce();
     });
   });
 

@@ -16,6 +16,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import type { FavoriteTag } from '../../../core/api/favorites.models';
 import { FavoritesService } from '../../../core/api/favorites.service';
@@ -68,6 +69,7 @@ export class FavoritesPage {
   private readonly hotelService = inject(HotelService);
   private readonly placedButtons = inject(PlacedButtonsService);
   private readonly overlays = inject(LazyOverlays);
+  private readonly alertService = inject(AlertService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -296,7 +298,7 @@ export class FavoritesPage {
           }
         },
         // The card stays.
-        error: (error: unknown) => console.log(error),
+        error: () => void this.alertService.presentFailure(),
       }),
     );
   }

@@ -77,7 +77,7 @@ export class PartyRooms {
             const message = translated(this.translate, ROOM_LOOKUP_LIMITED_KEY, ROOM_LOOKUP_LIMITED_TEXT);
             this.alerts.presentAlertMessage('Oops', message);
           } else {
-            console.log(error);
+            void this.alerts.presentFailure();
           }
         },
       });

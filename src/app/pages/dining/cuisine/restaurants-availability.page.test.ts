@@ -408,3 +408,5 @@ function testHelpers(context: ReturnType<typeof setup>) {
   };
   return { row, tap, pickDay, findButton, find };
 }
+        expect(context.alerts.presentFailure).not.toHaveBeenCalled();
+        expect(context.alerts.presentFailure).toHaveBeenCalledTimes(1);

@@ -66,7 +66,7 @@ export interface TableFormDoubles {
 
 /** The providers of a table form, with alert and analytics doubles to look at. */
 export function tableFormProviders({ reservations, state, source, providers = [] }: TableFormDoubles) {
-  const alerts = { presentAlertMessage: vi.fn() };
+  const alerts = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   return {
     alerts,

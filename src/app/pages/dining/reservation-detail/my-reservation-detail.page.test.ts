@@ -96,6 +96,7 @@ function setup(state: unknown, options: SetupOptions = {}) {
     onShowAlertWithLottie: vi.fn(async () => undefined),
     presentAlertConfirm: vi.fn(async (_header: string, _message: string, _buttons: AlertButton[]) => undefined),
     presentAlertMessage: vi.fn(),
+    presentFailure: vi.fn(async () => undefined),
   };
   const plugin = { schedule: vi.fn(async () => undefined) };
   const navController = { back: vi.fn() };
@@ -456,12 +457,13 @@ describe('MyReservationDetailPage', () => {
       expect(t.alerts.presentAlertMessage).toHaveBeenCalledWith('Confirmation', 'Your reservation was cancelled');
     });
 
-    it('shows nothing after a failed cancel and lets the guest try again', () => {
+    it('says so after a failed cancel and lets the guest try again', () => {
       const t = setup(opened(dinner));
       t.bookingCancel.cancelReservation.mockReturnValueOnce(throwError(() => new Error('500')) as never);
       confirmAndAccept(t);
       expect(t.navController.back).not.toHaveBeenCalled();
       expect(t.alerts.presentAlertMessage).not.toHaveBeenCalled();
+      expect(t.alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(t.buttons()).toEqual(['Remind me', 'CANCEL RESERVATION']);
       t.page.onCancelReservation();
       expect(t.bookingCancel.cancelReservation).toHaveBeenCalledTimes(2);

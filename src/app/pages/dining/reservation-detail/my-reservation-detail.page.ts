@@ -181,7 +181,10 @@ export class MyReservationDetailPage implements OnInit {
           this.alertService.presentAlertMessage('Confirmation', message);
         },
         // The entry stays as it was; the guest may try again.
-        error: () => this.cancelling.set(false),
+        error: () => {
+          this.cancelling.set(false);
+          void this.alertService.presentFailure();
+        },
       });
   }
 

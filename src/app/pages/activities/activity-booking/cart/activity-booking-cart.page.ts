@@ -34,6 +34,7 @@ import type {
   PaymentType,
 } from '../../../../core/activities/activity-engine.models';
 import { ZENCHEF_BOOKED, ZenchefService } from '../../../../core/activities/zenchef.service';
+import { AlertService } from '../../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import { config } from '../../../../core/config/hotel-config';
 import { AdrenalineService } from '../../../../core/integrations/adrenaline.service';
@@ -137,6 +138,7 @@ export class ActivityBookingCartPage {
   private readonly returnLinks = inject(ReturnLinkBase);
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly modalController = inject(LazyModalController);
+  private readonly alertService = inject(AlertService);
 
   /** A copy of the service's cart list, which is edited in place; renewed after every change. */
   readonly selectedAvailabilitySlots = signal<AvailabilitySlot[]>([]);
@@ -405,12 +407,15 @@ export class ActivityBookingCartPage {
   }
 
   /**
-   * Sends one checkout request; a failure shows nothing and changes nothing. Not tied to the page: a booking
+   * Sends one checkout request; a failure says so and changes nothing. Not tied to the page: a booking
    * the engine or vendor made must still empty the cart when the guest has left meanwhile.
    */
   private send<T>(request: Observable<T>, endsTempSession: boolean, onReply: (reply: T) => void): void {
     this.checkoutBusy.set(true);
-    request.pipe(finalize(() => this.checkoutBusy.set(false))).subscribe({ next: onReply, error: () => undefined });
+    request.pipe(finalize(() => this.checkoutBusy.set(false))).subscribe({
+      next: onReply,
+      error: () => void this.alertService.presentFailure(),
+    });
     if (endsTempSession) {
       // The request has gone out with the temporary session's token; a second attempt runs without it.
       localStorage.removeItem(SessionKeys.tempToken);

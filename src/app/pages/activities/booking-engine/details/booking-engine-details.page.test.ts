@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NEVER, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import type { GolfBookingReply } from '../../../../core/integrations/integrations.models';
 import { Fakes, bookingHarness, textOf } from '../booking-engine.testing';
 import { BookingEngineDetailsPage } from './booking-engine-details.page';
@@ -83,8 +83,8 @@ describe('BookingEngineDetailsPage', () => {
   });
 
   describe('golf booking', () => {
-    async function booked(reply: GolfBookingReply) {
-      const book = vi.fn((_request: unknown) => of(reply));
+    async function booked(reply: GolfBookingReply | Observable<never>) {
+      const book = vi.fn((_request: unknown) => (reply instanceof Observable ? reply : of(reply)));
       const view = await open(
         '/tabs/home/golf-manager/details?idResource=7',
         { golfManagerData: golfData },
@@ -126,6 +126,15 @@ describe('BookingEngineDetailsPage', () => {
         expect(view.router.url).toBe('/tabs/home/golf-manager/details?idResource=7');
       },
     );
+
+    it('says so when the booking call fails, keeps the page and books again on the next tap', async () => {
+      const view = await booked(throwError(() => new Error('500')));
+      expect(view.alerts.presentFailure).toHaveBeenCalledTimes(1);
+      expect(view.router.url).toBe('/tabs/home/golf-manager/details?idResource=7');
+      await view.render();
+      view.page.onMapReservation();
+      expect(view.book).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('ignores BOOK while a booking is in flight', async () => {
@@ -143,8 +152,10 @@ describe('BookingEngineDetailsPage', () => {
     expect(book).toHaveBeenCalledTimes(1);
     expect(view.book().disabled).toBe(true);
     reply.error(new Error('down'));
-    await view.render();
-    expect(view.book().disabled).toBe(false);
+    await vi.waitFor(async () => {
+      await view.render();
+      expect(view.book().disabled).toBe(false);
+    });
   });
 
   it('Morvanta: the date row only, times by start label, and the reply shown as it came', async () => {

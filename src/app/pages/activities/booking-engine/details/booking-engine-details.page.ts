@@ -277,6 +277,9 @@ export class BookingEngineDetailsPage implements OnInit {
 
   /** Taps stay ignored until what `done` returns (a navigation) has settled. */
   private send<T>(reply: Observable<T>, done: (reply: T) => unknown): void {
-    this.booking.submit(() => reply.pipe(takeUntilDestroyed(this.destroyRef)), { next: done, error: () => undefined });
+    this.booking.submit(() => reply.pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: done,
+      error: () => this.alertService.presentFailure(),
+    });
   }
 }

@@ -104,7 +104,11 @@ function setup(page: Type<FacilitySlotForm>, id: number, options: SetupOptions =
     getHotelId: () => 3,
     getHotelSettings: () => ({ currency: 'EUR' }),
   };
-  const alerts = { presentAlertMessage: vi.fn(), onShowAlertWithLottie: vi.fn(async () => undefined) };
+  const alerts = {
+    presentAlertMessage: vi.fn(),
+    onShowAlertWithLottie: vi.fn(async () => undefined),
+    presentFailure: vi.fn(async () => undefined),
+  };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(async () => undefined), openWindow: vi.fn() };
   const modals: { options: Record<string, unknown>; close: (data?: unknown) => void }[] = [];
@@ -460,7 +464,7 @@ describe('facility slot pages', () => {
       expect(t.footer()).toBe('');
     });
 
-    it('keeps the form as it was after a failed booking', async () => {
+    it('says so and keeps the form as it was after a failed booking', async () => {
       const t = setup(RestaurantPage, 8, { facility: restaurantFacility() });
       await t.render();
       await t.fillIn(2);
@@ -468,6 +472,7 @@ describe('facility slot pages', () => {
       t.bookings[0].reply.error(new Error('offline'));
       await t.render();
       expect(t.alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+      expect(t.alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(t.form.form.controls.time.value).toBe('11:30');
       expect(t.bookNow().disabled).toBe(false);
     });

@@ -335,9 +335,9 @@ export abstract class FacilitySlotForm implements OnInit {
           this.reset();
           void this.alertService.onShowAlertWithLottie(reply?.message ?? '', reply?.data?.message ?? '');
         },
-        error: (error: unknown) => {
+        error: () => {
           this.booking.set(false);
-          console.log(error);
+          void this.alertService.presentFailure();
         },
       });
   }

@@ -46,7 +46,11 @@ async function setup(data: string | null = JSON.stringify(handOver)) {
       return reply;
     }),
   };
-  const alerts = { presentAlertMessage: vi.fn(), presentAlertMessageForGuestServices: vi.fn() };
+  const alerts = {
+    presentAlertMessage: vi.fn(),
+    presentAlertMessageForGuestServices: vi.fn(),
+    presentFailure: vi.fn(async () => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -158,12 +162,13 @@ describe('SelectTimeslotPage', () => {
     expect(button().disabled).toBe(true);
   });
 
-  it('shows nothing on a failed booking and keeps the choice for another try', async () => {
+  it('says so on a failed booking and keeps the choice for another try', async () => {
     const { page, choose, button, render, bookings, alerts } = await setup();
     await choose(0, '09:00 ');
     page.submit();
     bookings[0].reply.error(new Error('offline'));
     await render();
+    expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
     expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
     expect(alerts.presentAlertMessageForGuestServices).not.toHaveBeenCalled();
     expect(button().disabled).toBe(false);

@@ -107,9 +107,9 @@ export class SelectTimeslotPage {
             );
           }
         },
-        error: (error: unknown) => {
+        error: () => {
           this.booking.set(false);
-          console.log(error);
+          void this.alertService.presentFailure();
         },
       });
   }

@@ -76,7 +76,10 @@ function setup({
   };
   const steps: string[] = [];
   const nav = { back: vi.fn(() => steps.push('back')) };
-  const alerts = { presentAlertMessage: vi.fn((header: string) => steps.push(`alert ${header}`)) };
+  const alerts = {
+    presentAlertMessage: vi.fn((header: string) => steps.push(`alert ${header}`)),
+    presentFailure: vi.fn(async () => void steps.push('failure')),
+  };
   const router = { navigate: vi.fn(async () => true) };
   configureBookingPage(IhostReservationsPage, {
     providers: [
@@ -160,12 +163,12 @@ describe('IhostReservationsPage', () => {
     expect(t.alerts.presentAlertMessage).toHaveBeenCalledWith('Confirmation', 'Booking cancelled successfully');
   });
 
-  it('a failed cancel shows nothing and stays on the list', async () => {
+  it('a failed cancel says so and stays on the list', async () => {
     const t = setup();
     await t.render();
     t.card('Completed')?.querySelector<HTMLElement>('.booking-card-cancel')?.click();
     t.cancel.error(new Error('500'));
-    expect(t.steps).toEqual([]);
+    expect(t.steps).toEqual(['failure']);
   });
 
   it('a tap on a card does nothing while the build has no details page', async () => {

@@ -95,8 +95,10 @@ export class IhostReservationsPage {
           void this.navController.back();
           this.alertService.presentAlertMessage('Confirmation', textOf(reply?.message));
         },
-        // No alert: the common HTTP handling speaks for a failure.
-        error: () => this.cancelling.set(false),
+        error: () => {
+          this.cancelling.set(false);
+          void this.alertService.presentFailure();
+        },
       });
   }
 }

@@ -66,7 +66,10 @@ export class TimeSlotList<T> {
           this.alertService.presentAlertMessage('Confirmation', reply?.message ?? '');
           this.fetch();
         },
-        error: () => this.cancelling.set(undefined),
+        error: () => {
+          this.cancelling.set(undefined);
+          void this.alertService.presentFailure();
+        },
       });
   }
 }

@@ -29,7 +29,7 @@ function setup({ reservations, source = {} }: Options = {}) {
   const cancel = new Subject<{ status?: string }>();
   const integrations = { getTripAroundReservations: vi.fn(() => fetched) };
   const legacy = { cancelTriparoundReservations: vi.fn((_body: TriparoundCancellation) => cancel) };
-  const alerts = { presentAlertMessage: vi.fn() };
+  const alerts = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   configureBookingPage(TriparoundReservationsPage, {
     providers: [
       handedRoute(reservations),
@@ -146,13 +146,14 @@ describe('TriparoundReservationsPage', () => {
     expect(t.alerts.presentAlertMessage).toHaveBeenCalledWith(header, message, '/tabs/home');
   });
 
-  it('a failed cancel shows nothing and lets the guest try again', async () => {
+  it('a failed cancel says so and lets the guest try again', async () => {
     const t = setup({ reservations: JSON.stringify([cruise]) });
     await t.render();
     t.cancelButton(11)?.click();
     t.cancel.error(new Error('500'));
     await t.render();
     expect(t.alerts.presentAlertMessage).not.toHaveBeenCalled();
+    expect(t.alerts.presentFailure).toHaveBeenCalledTimes(1);
     t.cancelButton(11)?.click();
     expect(t.legacy.cancelTriparoundReservations).toHaveBeenCalledTimes(2);
   });

@@ -113,8 +113,10 @@ export class TriparoundReservationsPage {
             );
           }
         },
-        // No alert: the common HTTP handling speaks for a failure.
-        error: () => this.cancelling.set(null),
+        error: () => {
+          this.cancelling.set(null);
+          void this.alertService.presentFailure();
+        },
       });
   }
 }

@@ -330,7 +330,7 @@ describe('QuickBookComponent', () => {
       expect(context.finder.form.value).toMatchObject({ adults: 1, children: 2 });
     });
 
-    it('keeps the typed number when the look-up fails', async () => {
+    it('says so and keeps the typed number when the look-up fails', async () => {
       const context = setup({ cuisine });
       await context.render();
       await context.typeRoom('301');
@@ -338,6 +338,7 @@ describe('QuickBookComponent', () => {
       await context.render();
       expect(context.finder.roomNumber()).toBe('301');
       expect(context.alerts.presentAlertMessage).not.toHaveBeenCalled();
+      expect(context.alerts.presentFailure).toHaveBeenCalledTimes(1);
     });
 
     it('without a room reservation falls back to the party counters', async () => {

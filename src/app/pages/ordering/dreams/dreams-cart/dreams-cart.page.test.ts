@@ -24,6 +24,7 @@ function setup(settings: Record<string, unknown> = { currency: '€', roomServic
   const alerts = {
     presentAlertMessage: vi.fn(),
     presentAlertMessageForGuestServicesShoppingCarts: vi.fn(),
+    presentFailure: vi.fn(async () => undefined),
   };
   const replies = new Subject<DreamOrderReply>();
   const tailorMade = { cartIconUrl: 'http://img/cart.png', post: vi.fn((_order: DreamOrder) => replies) };
@@ -188,7 +189,7 @@ describe('DreamsCartPage checkout', () => {
     expect(host.querySelectorAll('app-dreams-cart-item')).toHaveLength(0);
   });
 
-  it('keeps the cart and the comments after a failure, and ignores taps while sending', () => {
+  it('says so and keeps the cart and the comments after a failure, and ignores taps while sending', () => {
     const { alerts, cart, fill, open, replies, tailorMade } = setup();
     fill([WINE, 2]);
     const { page, click, type } = open();
@@ -197,6 +198,7 @@ describe('DreamsCartPage checkout', () => {
     click('.checkout-button');
     expect(tailorMade.post).toHaveBeenCalledTimes(1);
     replies.error(new Error('offline'));
+    expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
     expect(alerts.presentAlertMessageForGuestServicesShoppingCarts).not.toHaveBeenCalled();
     expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
     expect(cart.getFinalOrder().order).toHaveLength(1);

@@ -129,8 +129,11 @@ export class DreamsCartPage {
           typeof message === 'string' ? message : '',
         );
       },
-      // A failed order shows nothing and keeps the cart and the comments.
-      error: () => this.sending.set(false),
+      // A failed order keeps the cart and the comments.
+      error: () => {
+        this.sending.set(false);
+        void this.alertService.presentFailure();
+      },
     });
   }
 

@@ -26,7 +26,7 @@ const cartRecord = () => {
 function setup(section: Record<string, unknown> = {}, table = '107') {
   const prices: Subject<ApiResponse<CartPrice>>[] = [];
   const orders: Subject<ApiResponse<{ message?: string }>>[] = [];
-  const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined) };
+  const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined), presentFailure: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -151,7 +151,7 @@ describe('FacilityCartPage', () => {
     expect(sentBody()['tableNumber']).toBe('0');
   });
 
-  it('ignores a second tap while sending and keeps the tray after a failed order, for another try', () => {
+  it('ignores a second tap while sending, and says so and keeps the tray after a failed order', () => {
     const { fixture, holder, orders, sendOrder, alerts } = setup();
     const page = fixture.componentInstance;
     page.send(cartRecord());
@@ -162,6 +162,7 @@ describe('FacilityCartPage', () => {
     expect(holder.finalOrder).toHaveLength(1);
     expect(holder.currentNoOfCartItems).toBe(1);
     expect(alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+    expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
 
     page.send(cartRecord());
     expect(sendOrder).toHaveBeenCalledTimes(2);

@@ -36,7 +36,7 @@ function setup(roomService: Record<string, unknown> = {}) {
       return reply;
     }),
   };
-  const alerts = { presentAlertMessage: vi.fn() };
+  const alerts = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   const nav = { back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -147,7 +147,7 @@ describe('InRoomDiningCartPage', () => {
     expect(alerts.presentAlertMessage).toHaveBeenCalledWith('Thank you', 'Your order is on its way', '/', false);
   });
 
-  it('a failed order leaves everything for another try', () => {
+  it('a failed order says so and leaves everything for another try', () => {
     const { cart, holder, orders, alerts, guest } = setup();
     const lines = holder.finalOrder;
     cart().sendOrder.emit(record());
@@ -155,6 +155,7 @@ describe('InRoomDiningCartPage', () => {
     expect(holder.finalOrder).toBe(lines);
     expect(holder.currentNoOfCartItems).toBe(2);
     expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
+    expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
     cart().sendOrder.emit(record());
     expect(guest.sendInRoomDiningOrder).toHaveBeenCalledTimes(2);
   });

@@ -43,6 +43,7 @@ function setup(options: Options = {}) {
   const alerts = {
     presentAlertMessage: vi.fn(),
     presentAlertMessageForGuestServicesShoppingCarts: vi.fn(),
+    presentFailure: vi.fn(async () => undefined),
   };
   const guest = {
     sendECommerceOrder: vi.fn(
@@ -202,14 +203,15 @@ describe('CartPage', () => {
     expect(sent()['text']).toBe('Leave it at the door');
   });
 
-  it('ignores taps while the order is on its way, and keeps the cart and comments when it fails', () => {
+  it('ignores taps while the order is on its way, and says so and keeps the cart and comments when it fails', () => {
     const reply = new Subject<unknown>();
-    const { page, guest, holder } = setup({ lines: [honey()], reply });
+    const { page, guest, holder, alerts } = setup({ lines: [honey()], reply });
     page.onComments('Thanks');
     page.checkOut();
     page.checkOut();
     expect(guest.sendECommerceOrder).toHaveBeenCalledTimes(1);
     reply.error(new Error('offline'));
+    expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
     expect(holder.getShoppingCart().bikes).toHaveLength(1);
     page.checkOut();
     expect(guest.sendECommerceOrder).toHaveBeenCalledTimes(2);

@@ -120,7 +120,10 @@ export class CartPage {
           void this.browser.open(paymentPage);
         }
       },
-      error: () => this.sending.set(false),
+      error: () => {
+        this.sending.set(false);
+        void this.alertService.presentFailure();
+      },
     });
   }
 

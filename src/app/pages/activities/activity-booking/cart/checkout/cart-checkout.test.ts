@@ -65,10 +65,14 @@ async function setup({
     getLoggedUser: () => (localStorage.getItem(SessionKeys.tempToken) === null ? GUEST : TEMP_GUEST),
     getHotelSettings: () => ({ currency: 'EUR' }),
   };
+  const alerts = {
+    presentAlertConfirm: vi.fn(() => Promise.resolve()),
+    presentFailure: vi.fn(() => Promise.resolve()),
+  };
   configureCartPage({
     query,
     state,
-    alerts: { presentAlertConfirm: vi.fn(() => Promise.resolve()) },
+    alerts,
     nav,
     isoCodes: { getCountryIsoCodesByHotel: () => of([]) },
     providers: [
@@ -97,6 +101,7 @@ async function setup({
     page,
     service,
     modals,
+    alerts,
     nav,
     browser,
     backend: TestBed.inject(HttpTestingController),
@@ -167,18 +172,19 @@ describe('ActivityBookingCartPage checkout', () => {
       request.flush({ status: 'success', data: {} });
     });
 
-    it.each<[string, (request: TestRequest) => void]>([
-      ['an error status with HTTP 200', (request) => request.flush({ status: 'error', data: {} })],
-      ['a reply without a status', (request) => request.flush({ data: { price: 1 } })],
-      ['an empty body', (request) => request.flush(null)],
-      ['an HTTP error', (request) => request.flush({ message: 'down' }, { status: 500, statusText: 'Error' })],
-    ])('changes nothing on %s, but the temporary session stays ended', async (_, answer) => {
+    it.each<[string, (request: TestRequest) => void, number]>([
+      ['an error status with HTTP 200', (request) => request.flush({ status: 'error', data: {} }), 0],
+      ['a reply without a status', (request) => request.flush({ data: { price: 1 } }), 0],
+      ['an empty body', (request) => request.flush(null), 0],
+      ['an HTTP error', (request) => request.flush({ message: 'down' }, { status: 500, statusText: 'Error' }), 1],
+    ])('changes nothing on %s, but the temporary session stays ended', async (_, answer, failures) => {
       const page = await setup({ tempSession: true });
       const form = page.page.checkoutForm.getRawValue();
       page.page.onCheckout();
       answer(page.backend.expectOne(`${ENGINE}/transactions`));
       await page.render();
       expectUntouched(page, form);
+      expect(page.alerts.presentFailure).toHaveBeenCalledTimes(failures);
       expect(page.tempSession()).toEqual([null, null]);
       expect(page.button()?.disabled).toBe(false);
     });
