@@ -115,18 +115,18 @@ describe('the HTTP interceptor chain', () => {
     }
 
     it.each([
-      ['no session', {}, false, `${GUEST}/hotels`, null],
-      ['a live session', SESSION, false, `${GUEST}/hotels`, 'Bearer access'],
-      ['a live session, on the engine', SESSION, false, `${ENGINE}/engines/1`, 'Bearer access'],
-      ['a live session, on its refresh call', SESSION, false, `${GUEST}/token/refresh`, 'Bearer refresh'],
-      ['a live session, on an outside service', SESSION, false, 'http://127.0.0.1:3000/ip-lookup/json', null],
-      ['a live session, on the app files', SESSION, false, './assets/data/countries.json', null],
-      ['a refused refresh', SESSION, true, `${GUEST}/hotels`, null],
-      ['a refused refresh, on the engine', SESSION, true, `${ENGINE}/engines/1`, null],
-      ['a refused refresh, on the refresh call', SESSION, true, `${GUEST}/token/refresh`, null],
-    ])('with %s a call to %s carries %j', (_name, storage, refused, url, header) => {
-      const context = setup(storage);
-      if (refused) {
+      ['no session', `${GUEST}/hotels`, null],
+      ['a live session', `${GUEST}/hotels`, 'Bearer access'],
+      ['a live session', `${ENGINE}/engines/1`, 'Bearer access'],
+      ['a live session', `${GUEST}/token/refresh`, 'Bearer refresh'],
+      ['a live session', 'http://127.0.0.1:3000/ip-lookup/json', null],
+      ['a live session', './assets/data/countries.json', null],
+      ['a refused refresh', `${GUEST}/hotels`, null],
+      ['a refused refresh', `${ENGINE}/engines/1`, null],
+      ['a refused refresh', `${GUEST}/token/refresh`, null],
+    ])('with %s, a call to %s carries %j', (state, url, header) => {
+      const context = setup(state === 'no session' ? {} : SESSION);
+      if (state === 'a refused refresh') {
         refuseRefresh(context);
       }
       context.http.get(url).subscribe({ error: () => undefined });
