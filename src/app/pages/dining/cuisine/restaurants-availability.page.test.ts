@@ -370,8 +370,10 @@ describe('RestaurantsAvailabilityPage', () => {
       expect(context.reservations.rooms).toHaveLength(1);
       if (alert) {
         expect(context.alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith(...alert);
+        expect(context.alerts.presentFailure).not.toHaveBeenCalled();
       } else {
         expect(context.alerts.presentAlertMessage).not.toHaveBeenCalled();
+        expect(context.alerts.presentFailure).toHaveBeenCalledTimes(1);
       }
     });
 
@@ -408,5 +410,3 @@ function testHelpers(context: ReturnType<typeof setup>) {
   };
   return { row, tap, pickDay, findButton, find };
 }
-        expect(context.alerts.presentFailure).not.toHaveBeenCalled();
-        expect(context.alerts.presentFailure).toHaveBeenCalledTimes(1);
