@@ -252,7 +252,7 @@ describe('AmenitiesPage', () => {
       expect(page.form.controls.date.disabled).toBe(true);
     });
 
-    it('keeps the choice after a failed post; the event was logged already', async () => {
+    it('says so and keeps the choice after a failed post; the event was logged already', async () => {
       const { page, backend, flushTypes, settle, alerts, analytics, submitDisabled } = await setup();
       await flushTypes();
       page.form.controls.type.setValue([2]);
@@ -262,6 +262,7 @@ describe('AmenitiesPage', () => {
       await settle();
       expect(analytics.logEvent).toHaveBeenCalledTimes(1);
       expect(alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(page.form.getRawValue()).toMatchObject({ type: [2], comments: 'Blue ones' });
       expect(submitDisabled()).toBe(false);
     });

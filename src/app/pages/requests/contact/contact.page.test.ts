@@ -235,13 +235,14 @@ describe('ContactPage', () => {
       expect(alerts.onShowAlertWithLottie).toHaveBeenCalledWith('Thank you', '');
     });
 
-    it('keeps the form after a failed post and sends again on the next tap', async () => {
+    it('says so and keeps the form after a failed post, and sends again on the next tap', async () => {
       const { page, backend, alerts, settle, submitDisabled } = await setup();
       page.form.controls.comments.setValue('Extra pillows');
       page.onSubmit();
       backend.expectOne(SUBMIT).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
       await settle();
       expect(alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(page.form.controls.comments.value).toBe('Extra pillows');
       expect(submitDisabled()).toBe(false);
       page.onSubmit();

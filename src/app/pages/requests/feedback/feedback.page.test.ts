@@ -94,7 +94,7 @@ function setup(options: SetupOptions = {}) {
   };
   const guest = options.guest === undefined ? GUEST : options.guest;
   const state = { hotelId, getHotelId: () => hotelId.getValue(), getLoggedUser: () => guest };
-  const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined) };
+  const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined), presentFailure: vi.fn(async () => undefined) };
   const overlays = { presentAlert: vi.fn(async () => ({})) };
   const analytics = { setScreenName: vi.fn(async () => undefined), logEvent: vi.fn(async () => undefined) };
   const nav = { back: vi.fn() };
@@ -234,13 +234,14 @@ describe('FeedbackPage', () => {
 
     it.each([
       ['a 400 shows the error animation', 400, 1],
-      ['a 500 shows nothing', 500, 0],
+      ['a 500 shows the common failure message', 500, 0],
     ])('%s and keeps the answers', async (_, status, shown) => {
       const failure = new HttpErrorResponse({ status, error: { message: 'Bad answer' } });
       const { page, alerts } = setup({ submit: () => throwError(() => failure) });
       page.onSetStarValue(1, 3);
       page.onSubmit();
       expect(alerts.onShowAlertWithLottie).toHaveBeenCalledTimes(shown);
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1 - shown);
       if (shown) {
         expect(alerts.onShowAlertWithLottie).toHaveBeenCalledWith('Error', 'Bad answer', 'backToHome', 'error');
       }
@@ -341,9 +342,8 @@ describe('FeedbackPage', () => {
       expect(nav.back).toHaveBeenCalledTimes(1);
     });
 
-    it('stays on the last question after a failed send, and can send again', () => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { page, guestService, nav } = coldStart({
+    it('says so and stays on the last question after a failed send, and can send again', () => {
+      const { page, guestService, nav, alerts } = coldStart({
         submit: () => throwError(() => new HttpErrorResponse({ status: 400 })),
       });
       vi.advanceTimersByTime(1000);
@@ -354,8 +354,7 @@ describe('FeedbackPage', () => {
       expect([page.coldStartStep(), nav.back.mock.calls.length]).toEqual(['end', 0]);
       page.onSubmitColdStart();
       expect(guestService.submitFeedback).toHaveBeenCalledTimes(2);
-      expect(log).toHaveBeenCalledTimes(2);
-      log.mockRestore();
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(2);
     });
 
     it('offers Submit at once for one question', () => {

@@ -307,6 +307,8 @@ export class FeedbackPage {
             void this.alertService
               .onShowAlertWithLottie('Error', typeof message === 'string' ? message : '', after, 'error')
               .catch((failure: unknown) => console.log(failure));
+          } else {
+            void this.alertService.presentFailure();
           }
         },
         // Taps stay ignored until the result animation covers the form.
@@ -439,9 +441,7 @@ export class FeedbackPage {
         },
         error: (error: unknown) => {
           this.coldStartSending.set(false);
-          if (error instanceof HttpErrorResponse && error.status === 400) {
-            console.log(error);
-          }
+          void this.alertService.presentFailure();
         },
       });
   }

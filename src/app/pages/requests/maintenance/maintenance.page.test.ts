@@ -80,7 +80,11 @@ function setup(options: SetupOptions = {}) {
       return { present: async () => undefined, onDidDismiss: async () => ({ data: picked.shift() }) };
     }),
   };
-  const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined), presentAlertMessage: vi.fn() };
+  const alerts = {
+    onShowAlertWithLottie: vi.fn(async () => undefined),
+    presentAlertMessage: vi.fn(),
+    presentFailure: vi.fn(async () => undefined),
+  };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const params = options.caption ? { caption: options.caption } : {};
   TestBed.configureTestingModule({

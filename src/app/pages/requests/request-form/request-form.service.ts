@@ -149,4 +149,8 @@ export class RequestFormKit {
     const { title, text } = replyTexts(reply);
     return this.alertService.onShowAlertWithLottie(title, text);
   }
+
+  showFailure(): Promise<void> {
+    return this.alertService.presentFailure();
+  }
 }

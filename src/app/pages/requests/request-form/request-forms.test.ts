@@ -62,7 +62,7 @@ function setup(page: Type<FormPage>, options: Options = {}) {
     submitWakeUpRequest: call('submitWakeUpRequest'),
     submitCheckoutRequest: call('submitCheckoutRequest'),
   };
-  const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined) };
+  const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined), presentFailure: vi.fn(async () => undefined) };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const modals: { options: Record<string, unknown>; close: (data?: unknown) => void }[] = [];
   const modalController = {
@@ -230,7 +230,7 @@ describe('simple request forms', () => {
       );
     });
 
-    it('ignores taps while in flight; a failed request shows nothing, keeps the form and can be sent again', async () => {
+    it('ignores taps while in flight; a failed request says so, keeps the form and can be sent again', async () => {
       const t = setup(form.page);
       await t.pick('2030-01-06T09:45:00');
       t.form.controls['comments'].setValue('Two suitcases');
@@ -241,8 +241,13 @@ describe('simple request forms', () => {
       t.sent[0].reply.error({ status: 500 });
       await t.render();
       expect(t.alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+      expect(t.alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(t.form.getRawValue()).toEqual({ date: form.shown, comments: 'Two suitcases' });
-      expect(t.submitButton().disabled).toBe(false);
+      // Free again once the alert is up.
+      await vi.waitFor(async () => {
+        await t.render();
+        expect(t.submitButton().disabled).toBe(false);
+      });
       await t.tap();
       expect(t.sent).toHaveLength(2);
       expect(JSON.stringify(t.sent[1].body)).toBe(JSON.stringify(t.sent[0].body));

@@ -7,10 +7,11 @@ import { vi } from 'vitest';
 import { LoggedUser } from '../../../core/auth/logged-user';
 import { StateService } from '../../../core/state/state.service';
 
-/** The alert service as the request pages use it: the result card and the stay alert. */
+/** The alert service as the request pages use it: the result card, the failure message and the stay alert. */
 export function requestAlerts() {
   return {
     onShowAlertWithLottie: vi.fn().mockResolvedValue(undefined),
+    presentFailure: vi.fn().mockResolvedValue(undefined),
     presentAlertMessageForActiveReservation: vi.fn().mockResolvedValue(undefined),
   };
 }

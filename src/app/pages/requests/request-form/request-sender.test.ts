@@ -6,7 +6,7 @@ import { RequestFormKit } from './request-form.service';
 import { RequestSender } from './request-sender';
 
 function setup(showReply: () => Promise<void> = async () => undefined) {
-  const kit = { showReply: vi.fn(showReply) };
+  const kit = { showReply: vi.fn(showReply), showFailure: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({ providers: [{ provide: RequestFormKit, useValue: kit }] });
   const sender = runInInjectionContext(TestBed.inject(Injector), () => new RequestSender());
   return { kit, sender };
@@ -35,21 +35,23 @@ describe('RequestSender', () => {
   });
 
   it.each([
-    ['a failed request', () => throwError(() => new Error('500'))],
-    ['a request that ends without a reply', () => EMPTY],
+    ['a failed request says so', () => throwError(() => new Error('500')), 1],
+    ['a request that ends without a reply shows nothing', () => EMPTY, 0],
     [
-      'a call that throws',
+      'a call that throws shows nothing',
       () => {
         throw new Error('no body');
       },
+      0,
     ],
-  ])('after %s shows nothing and sends again', (_label, failing) => {
+  ])('after %s and sends again once free', async (_label, failing, failures) => {
     const { kit, sender } = setup();
     const after = vi.fn();
     sender.send(failing, after);
-    expect(sender.sending()).toBe(false);
     expect(after).not.toHaveBeenCalled();
     expect(kit.showReply).not.toHaveBeenCalled();
+    expect(kit.showFailure).toHaveBeenCalledTimes(failures);
+    await vi.waitFor(() => expect(sender.sending()).toBe(false));
     const again = vi.fn(() => of({ message: 'Sent' }));
     sender.send(again);
     expect(again).toHaveBeenCalledTimes(1);

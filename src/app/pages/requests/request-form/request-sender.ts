@@ -6,7 +6,7 @@ import { RequestFormKit } from './request-form.service';
 
 /**
  * One request form's submit: ignores taps while a request is in flight; on a reply runs the form's
- * after-success steps and shows the result card; on a failure shows nothing so the guest can send again.
+ * after-success steps and shows the result card; on a failure says so and keeps the form to send again.
  * Create it with `new RequestSender()` in a page's field initialiser (it injects what it needs, and drops
  * a request still in flight when the page goes).
  */
@@ -29,6 +29,7 @@ export class RequestSender {
             // Taps stay ignored until the card is up, which covers the form.
             return this.kit.showReply(reply);
           },
+          error: () => this.kit.showFailure(),
         }) ?? this.subscription;
     } catch {
       // A request that cannot be built sends nothing; the form may be sent again.

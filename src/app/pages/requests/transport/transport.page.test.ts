@@ -87,7 +87,7 @@ function setup(options: SetupOptions = {}) {
       return { present: async () => undefined, onDidDismiss: async () => ({ data: picked.shift() }) };
     }),
   };
-  const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined) };
+  const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined), presentFailure: vi.fn(async () => undefined) };
   const analytics = { setScreenName: vi.fn(async () => undefined), logEvent: vi.fn(async () => undefined) };
   const party = new IncreaseDecreaseService();
   party.numberOfAdults = 4;
@@ -361,7 +361,7 @@ describe('TransportPage', () => {
       expect(kit.submitButton().disabled).toBe(true);
     });
 
-    it('a failed send shows nothing, keeps every field and can be sent again', async () => {
+    it('a failed send says so, keeps every field and can be sent again', async () => {
       const failures = [throwError(() => new Error('500')), of(REPLY)];
       const kit = setup({ submit: () => failures.shift()! });
       await fill(kit);
@@ -369,6 +369,7 @@ describe('TransportPage', () => {
       kit.submitButton().click();
       await kit.settle();
       expect(kit.alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+      expect(kit.alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(kit.analytics.logEvent).not.toHaveBeenCalled();
       expect(kit.page.form.getRawValue()).toEqual(before);
       expect(kit.page.totalNumberOfPeople()).toBe('2');
