@@ -38,7 +38,7 @@ function setup() {
           tipsObject: localStorage.getItem('tipsObject'),
         },
       });
-      return { present: () => Promise.resolve() };
+      return { present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve() };
     }),
   };
   const alerts = { presentAlertMessage: vi.fn() };

@@ -8,6 +8,7 @@ import { translated } from '../i18n/translated';
 import { StateService } from '../state/state.service';
 import { ShownDaysKey, recordShownToday } from './shown-days';
 import { LazyModalController } from '../alerts/lazy-overlays';
+import { PopUpTicket, StartPopUps } from '../popups/start-pop-ups';
 
 export const OFFER_OF_THE_DAY_MODAL_CLASS = 'offer-of-the-day-modal';
 export const TIP_OF_THE_DAY_MODAL_CLASS = 'tip-of-the-day-modal';
@@ -49,17 +50,21 @@ export class BannerService {
   private readonly alertService = inject(AlertService);
   private readonly modalController = inject(LazyModalController);
   private readonly translate = inject(TranslateService);
+  private readonly popUps = inject(StartPopUps);
 
-  /** With `showEmptyMessage` a day without an offer says so; the unasked path passes false. */
-  onShowOfferOfTheDay(showEmptyMessage = true): void {
-    this.show('offer', showEmptyMessage);
+  /**
+   * With `showEmptyMessage` (a menu asks) a day without an offer says so; the unasked path passes false and the
+   * ticket of the pipeline run it belongs to.
+   */
+  onShowOfferOfTheDay(showEmptyMessage = true, ticket?: PopUpTicket): void {
+    this.show('offer', showEmptyMessage, ticket ?? this.popUps.ticket());
   }
 
-  onShowTipOfTheDay(showEmptyMessage = true): void {
-    this.show('tip', showEmptyMessage);
+  onShowTipOfTheDay(showEmptyMessage = true, ticket?: PopUpTicket): void {
+    this.show('tip', showEmptyMessage, ticket ?? this.popUps.ticket());
   }
 
-  private show(kind: 'offer' | 'tip', showEmptyMessage: boolean): void {
+  private show(kind: 'offer' | 'tip', showEmptyMessage: boolean, ticket: PopUpTicket): void {
     const popUp = POP_UPS[kind];
     const hotelId = this.stateService.getHotelId();
     this.hotelService.fetchOfferAndTipOfTheDay().subscribe({
@@ -69,9 +74,17 @@ export class BannerService {
         }
         const item = reply?.[kind];
         if (item && typeof item === 'object') {
-          // Recorded before it opens: a pop-up that opened counts as shown, whatever the guest does with it.
-          recordShownToday(popUp.shownDays, hotelId);
-          void this.present(popUp, kind, item);
+          this.popUps.show({
+            kind: showEmptyMessage ? 'asked' : kind,
+            ticket,
+            // The day's pop-up waits at most once: a second check of the day, while it waits, adds nothing.
+            key: showEmptyMessage ? undefined : `${kind}:${hotelId}`,
+            present: () => {
+              // Recorded as it opens: a pop-up that opened counts as shown, whatever the guest does with it.
+              recordShownToday(popUp.shownDays, hotelId);
+              return this.present(popUp, kind, item);
+            },
+          });
         } else if (showEmptyMessage) {
           this.alertService.presentAlertMessage(
             EMPTY_HEADER,
@@ -83,7 +96,7 @@ export class BannerService {
     });
   }
 
-  private async present(popUp: DayPopUp, kind: 'offer' | 'tip', item: OfferTip): Promise<void> {
+  private async present(popUp: DayPopUp, kind: 'offer' | 'tip', item: OfferTip): Promise<HTMLIonModalElement> {
     const component = await popUp.component();
     const modal = await this.modalController.create({
       component,
@@ -91,5 +104,6 @@ export class BannerService {
       cssClass: popUp.cssClass,
     });
     await modal.present();
+    return modal;
   }
 }

@@ -15,6 +15,7 @@ import type {
 } from './in-app-message.models';
 import { InAppMessageService } from './in-app-message.service';
 import { LazyModalController } from '../alerts/lazy-overlays';
+import { AlertService } from '../alerts/alert.service';
 
 const ACTIVE = 'filter=active||$eq||true';
 const APP_OPENS = `${GUEST}/in-app-messages?filter=triggerAction||$eq||when-app-opens&${ACTIVE}`;
@@ -46,11 +47,18 @@ interface Setup {
 
 function setup({ address = '/', storage = {}, content = true }: Setup = {}) {
   window.history.replaceState(null, '', address);
-  const modalController = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+  // Each carousel counts as closed at once, so the next one the queue holds opens.
+  const modalController = {
+    create: vi.fn().mockResolvedValue({
+      present: vi.fn().mockResolvedValue(undefined),
+      onDidDismiss: vi.fn().mockResolvedValue(undefined),
+    }),
+  };
   const analytics = { logEvent: vi.fn().mockResolvedValue(undefined) };
   const { state, backend } = setUpGuestApi([
     { provide: LazyModalController, useValue: modalController },
     { provide: FirebaseAnalyticsService, useValue: analytics },
+    { provide: AlertService, useValue: { presentFailure: vi.fn() } },
   ]);
   Object.entries(storage).forEach(([key, value]) => localStorage.setItem(key, value));
   state.setMobileJson({ globals: { enableInAppMessage: content }, screens_data: {} });

@@ -19,6 +19,8 @@ import type {
   RecurrencePattern,
 } from './in-app-message.models';
 import { LazyModalController } from '../alerts/lazy-overlays';
+import { AlertService } from '../alerts/alert.service';
+import { PopUpTicket, StartPopUpKind, StartPopUps } from '../popups/start-pop-ups';
 
 type Schedule = typeof import('./in-app-message-schedule');
 
@@ -38,6 +40,8 @@ export class InAppMessageService {
   private readonly modalController = inject(LazyModalController);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly router = inject(Router);
+  private readonly popUps = inject(StartPopUps);
+  private readonly alertService = inject(AlertService);
   private readonly location = inject(DOCUMENT).location;
   // Created at start, before the start guard replaces the start address and its query.
   private readonly startAddress = this.location.href;
@@ -50,12 +54,14 @@ export class InAppMessageService {
       return;
     }
     // The app-start messages belong to no hotel or page; the others only to the ones they were asked for.
-    const stillCurrent = trigger === 'when-app-opens' ? () => true : this.sameHotelAndPage();
+    const appOpens = trigger === 'when-app-opens';
+    const stillCurrent = appOpens ? () => true : this.sameHotelAndPage();
+    const ticket = this.popUps.ticket(!appOpens);
     this.getInAppMessages(trigger, target).subscribe({
       next: (messages) => {
         if (Array.isArray(messages) && messages.length > 0 && stillCurrent()) {
           // A part of the app that cannot load (connection lost) shows nothing this time.
-          this.showDueOnceScheduleLoaded(messages, stillCurrent).catch((error: unknown) => console.log(error));
+          this.showDueOnceScheduleLoaded(messages, stillCurrent, ticket).catch((error: unknown) => console.log(error));
         }
       },
       error: () => undefined,
@@ -69,6 +75,7 @@ export class InAppMessageService {
       return;
     }
     const stillCurrent = this.sameHotelAndPage();
+    const ticket = this.popUps.ticket();
     this.getInAppMessages(null, null, id).subscribe({
       next: (message) => {
         if (!message || typeof message !== 'object' || !stillCurrent()) {
@@ -83,7 +90,7 @@ export class InAppMessageService {
           message.inAppMessageBookingLinks = [...buttons, button];
         }
         this.refreshExpiredSignedImgUrl([message]);
-        this.openCarousel([message]).catch((error: unknown) => console.log(error));
+        this.openCarousel([message], 'asked', ticket, stillCurrent);
       },
       error: () => undefined,
     });
@@ -212,15 +219,27 @@ export class InAppMessageService {
   }
 
   /** The recurrence rules and their library load with the first messages that arrive. */
-  private async showDueOnceScheduleLoaded(messages: InAppMessage[], stillCurrent: () => boolean): Promise<void> {
+  private async showDueOnceScheduleLoaded(
+    messages: InAppMessage[],
+    stillCurrent: () => boolean,
+    ticket: PopUpTicket,
+  ): Promise<void> {
     const schedule = await import('./in-app-message-schedule');
     if (stillCurrent()) {
-      this.showDue(messages, schedule);
+      this.showDue(messages, schedule, ticket, stillCurrent);
     }
   }
 
-  /** Runs to completion for one reply, so concurrent triggers never lose a count. */
-  private showDue(messages: InAppMessage[], schedule: Schedule): void {
+  /**
+   * Runs to completion for one reply, so concurrent triggers never lose a count. The displays are counted and
+   * reported as the messages are accepted; the carousel then waits for its turn among the start's pop-ups.
+   */
+  private showDue(
+    messages: InAppMessage[],
+    schedule: Schedule,
+    ticket: PopUpTicket,
+    stillCurrent: () => boolean,
+  ): void {
     const seen = this.readSeen();
     const guest = this.stateService.getLoggedUser();
     const now = new Date();
@@ -250,7 +269,7 @@ export class InAppMessageService {
         void this.analytics.logEvent(`view_inapp_${message.analyticsLabel}`);
       }
     }
-    this.openCarousel(batch).catch((error: unknown) => console.log(error));
+    this.openCarousel(batch, 'inAppMessage', ticket, stillCurrent);
   }
 
   private reaches(message: InAppMessage, guest: LoggedUser | null): boolean {
@@ -279,16 +298,37 @@ export class InAppMessageService {
     }
   }
 
-  private async openCarousel(inAppMessages: InAppMessage[]): Promise<void> {
-    // The carousel and its slider load with the first message shown.
-    const { InAppMessageComponent } = await import('../../shared/popups/in-app-message/in-app-message.component');
-    const modal = await this.modalController.create({
-      component: InAppMessageComponent,
-      componentProps: { inAppMessages },
-      cssClass: IN_APP_MESSAGE_MODAL_CLASS,
-      showBackdrop: true,
+  private openCarousel(
+    inAppMessages: InAppMessage[],
+    kind: StartPopUpKind,
+    ticket: PopUpTicket,
+    stillWanted: () => boolean,
+  ): void {
+    this.popUps.show({
+      kind,
+      ticket,
+      stillWanted,
+      present: async () => {
+        try {
+          // The carousel and its slider load with the first message shown.
+          const { InAppMessageComponent } = await import('../../shared/popups/in-app-message/in-app-message.component');
+          const modal = await this.modalController.create({
+            component: InAppMessageComponent,
+            componentProps: { inAppMessages },
+            cssClass: IN_APP_MESSAGE_MODAL_CLASS,
+            showBackdrop: true,
+          });
+          await modal.present();
+          return modal;
+        } catch (error: unknown) {
+          // A message the guest asked for by a button says that it could not open; the start's stay silent.
+          if (kind === 'asked') {
+            void this.alertService.presentFailure();
+          }
+          throw error;
+        }
+      },
     });
-    await modal.present();
   }
 }
 

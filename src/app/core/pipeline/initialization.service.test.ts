@@ -40,7 +40,7 @@ function setup({ storage = {}, url = '/' }: { storage?: Record<string, string>; 
       of([3, 5, 7, 12].map((id) => ({ id, hotelName: `Hotel ${id}` }))),
     ),
   };
-  const modal = { present: vi.fn().mockResolvedValue(undefined) };
+  const modal = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn().mockResolvedValue(undefined) };
   const modalController = { create: vi.fn().mockResolvedValue(modal), getTop: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -149,6 +149,40 @@ describe('InitializationService', () => {
       state.setHotelId(5);
       slowTree.next(tree('three'));
       expect(state.getMobileJson()?.globals.jsonHash).toBe('five');
+    });
+  });
+
+  describe('content state', () => {
+    it.each<[string, () => Observable<unknown>, () => Observable<unknown>]>([
+      ['a failed checksum', () => throwError(() => new Error('500')), () => of(tree('h1'))],
+      ['a failed tree', () => of({ hash: 'h1' }), () => throwError(() => new Error('500'))],
+      ['an empty tree', () => of({ hash: 'h1' }), () => of({})],
+    ])('%s fails the step; its retry fetches again for the hotel and leaves the landing', (_, checksum, fetched) => {
+      const { state, api, navigateByUrl, pipeline, start } = setup({
+        storage: { hotelId: '3' },
+        url: '/landing/results',
+      });
+      api.getJsonChecksum.mockImplementationOnce(checksum as never);
+      api.fetchJson.mockImplementationOnce(fetched as never);
+      start();
+      expect(pipeline.contentState()).toBe('failed');
+      expect(state.getMobileJson()).toBeNull();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+
+      pipeline.retryContent();
+      expect(pipeline.contentState()).toBe('loaded');
+      expect(state.getMobileJson()?.globals.jsonHash).toBe('h1');
+      expect(navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    });
+
+    it('is on its way while the tree is, and forgotten without a hotel', () => {
+      const { state, api, pipeline, start } = setup({ storage: { hotelId: '3' } });
+      const slowTree = new Subject<unknown>();
+      api.fetchJson.mockReturnValueOnce(slowTree);
+      start();
+      expect(pipeline.contentState()).toBe('loading');
+      state.setHotelId(null);
+      expect(pipeline.contentState()).toBe('idle');
     });
   });
 
@@ -470,10 +504,11 @@ describe('InitializationService', () => {
       mocks.auth.refreshLoggedUser.mockImplementation(() => of(inHouse()));
       mocks.user.fetchShortFeedback.mockReturnValue(of({ data: { hasFeedback: true, feedbackData } }));
       let close = () => undefined as void;
-      let dismissed = Promise.resolve();
+      // One dismissal for every caller that waits on it, as Ionic's.
+      const dismissed = new Promise<void>((resolve) => (close = resolve));
       const rating = {
         present: vi.fn().mockResolvedValue(undefined),
-        onDidDismiss: () => (dismissed = new Promise<void>((resolve) => (close = resolve))),
+        onDidDismiss: () => dismissed,
       };
       mocks.modalController.create.mockResolvedValueOnce(rating);
       const offerChecks = () => mocks.hotel.fetchOfferAndTipOfTheDay.mock.calls.length;
@@ -556,7 +591,7 @@ describe('InitializationService', () => {
       hotel.fetchOfferAndTipOfTheDay.mockReturnValue(of({ offer: { id: 1 }, tip: { id: 2 } }));
       TestBed.inject(StateService).setHotelId(3);
       expect(banner.onShowOfferOfTheDay).not.toHaveBeenCalled();
-      expect(banner.onShowTipOfTheDay).toHaveBeenCalledExactlyOnceWith(false);
+      expect(banner.onShowTipOfTheDay).toHaveBeenCalledExactlyOnceWith(false, expect.objectContaining({ hotelId: 3 }));
     });
 
     it('fetches nothing in embedded mode and only logs a failure', () => {

@@ -1,13 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, defer, map, of, switchMap } from 'rxjs';
 import { GlobalStyling } from '../../../environments/build-environment';
 import { StorageKeys } from '../../constants/storage-keys';
 import { ApiService } from '../api/api.service';
 import { HotelService } from '../api/hotel.service';
 import { UserService } from '../api/user.service';
 import type { ShortFeedbackData } from '../api/user.models';
+import type { MobileJson } from '../api/content.models';
 import { AuthService } from '../auth/auth.service';
 import { LoggedUser } from '../auth/logged-user';
 import { BannerService } from '../banner/banner.service';
@@ -18,6 +19,8 @@ import { guestIdOf } from '../state/guest-id';
 import { parseHotelId } from '../state/hotel-id';
 import { StateService } from '../state/state.service';
 import { LazyModalController } from '../alerts/lazy-overlays';
+import { PageLoad } from '../loading/page-load';
+import { PopUpTicket, StartPopUps } from '../popups/start-pop-ups';
 import { KnownHotelsService } from './known-hotels.service';
 
 export const PIPELINE_START_DELAY_MS = 100;
@@ -39,7 +42,12 @@ const DEFAULT_STYLING: GlobalStyling = {
 export interface PipelineRun {
   readonly id: number;
   readonly hotelId: number;
+  /** The round and hotel of the start pop-ups it opens. */
+  readonly popUps: PopUpTicket;
 }
+
+/** The content step's answer: the held tree is the current one, or the tree fetched. */
+type ContentReply = { confirmed: true } | { confirmed: false; tree: MobileJson | null };
 
 /** The hotel pipeline: theme, content and session steps that run for every hotel id. */
 /** "/landing" and the pages under it, with or without a query. */
@@ -65,6 +73,8 @@ export class InitializationService {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly popUps = inject(StartPopUps);
+  private readonly contentLoad = new PageLoad();
 
   protected readonly config = config;
   /** The hotel of the latest run; the key of the offer and tip dates. */
@@ -73,6 +83,14 @@ export class InitializationService {
   private startPending = false;
   /** Id of the latest run; a reply of an earlier one is dropped, whatever its branch. */
   private latestRun = 0;
+
+  /** The latest content step: pages without a tree to show tell a failed one from one still on its way. */
+  readonly contentState = this.contentLoad.state;
+
+  /** Runs the latest content step again, for the hotel it was run for. */
+  retryContent(): void {
+    this.contentLoad.retry();
+  }
 
   onUpdateAfterHotelIdChange(): void {
     this.applyHotelIdQuery();
@@ -178,7 +196,7 @@ export class InitializationService {
         const data = reply?.data;
         if (data?.hasFeedback) {
           // Answered for the stay it was asked for.
-          void this.onPresentShortFeedbackModal(data.feedbackData, active.id, run);
+          this.onPresentShortFeedbackModal(data.feedbackData, active.id, run);
         } else {
           this.onFetchOfferAndTipOfTheDay(run);
         }
@@ -187,32 +205,43 @@ export class InitializationService {
     });
   }
 
-  /** Opens the short rating over the top-most modal; the offer and tip check follows when it closes. */
-  async onPresentShortFeedbackModal(
+  /**
+   * Opens the short rating, in its turn among the start's pop-ups, over the top-most modal; the offer and tip check
+   * follows when it closes.
+   */
+  onPresentShortFeedbackModal(
     feedbackData: ShortFeedbackData | undefined,
     reservationId: RecordId | undefined,
     run = this.currentRun(),
-  ): Promise<void> {
-    const { ShortFeedbackModalComponent } =
-      await import('../../shared/popups/short-rating/short-feedback-modal.component');
-    const modal = await this.modalController.create({
-      component: ShortFeedbackModalComponent,
-      componentProps: {
-        shortFeedbackId: feedbackData?.shortFeedbackId,
-        questionStars: feedbackData?.question?.stars,
-        questionDescription: feedbackData?.question?.description,
-        submitBtn: feedbackData?.submitBtn,
-        resId: reservationId,
-        starsWhereCommentsAreRequired: feedbackData?.starsWhereCommentsAreRequired,
+  ): void {
+    this.popUps.show({
+      kind: 'shortRating',
+      ticket: run.popUps,
+      key: `shortRating:${run.hotelId}`,
+      present: async () => {
+        const { ShortFeedbackModalComponent } =
+          await import('../../shared/popups/short-rating/short-feedback-modal.component');
+        const modal = await this.modalController.create({
+          component: ShortFeedbackModalComponent,
+          componentProps: {
+            shortFeedbackId: feedbackData?.shortFeedbackId,
+            questionStars: feedbackData?.question?.stars,
+            questionDescription: feedbackData?.question?.description,
+            submitBtn: feedbackData?.submitBtn,
+            resId: reservationId,
+            starsWhereCommentsAreRequired: feedbackData?.starsWhereCommentsAreRequired,
+          },
+          presentingElement: await this.modalController.getTop(),
+        });
+        void modal.onDidDismiss().then(() => {
+          if (this.isCurrent(run)) {
+            this.onFetchOfferAndTipOfTheDay(run);
+          }
+        });
+        await modal.present();
+        return modal;
       },
-      presentingElement: await this.modalController.getTop(),
     });
-    void modal.onDidDismiss().then(() => {
-      if (this.isCurrent(run)) {
-        this.onFetchOfferAndTipOfTheDay(run);
-      }
-    });
-    await modal.present();
   }
 
   onFetchOfferAndTipOfTheDay(run = this.currentRun()): void {
@@ -232,10 +261,10 @@ export class InitializationService {
           return;
         }
         if (reply?.offer && !offerShown()) {
-          this.bannerService.onShowOfferOfTheDay(false);
+          this.bannerService.onShowOfferOfTheDay(false, run.popUps);
         }
         if (reply?.tip && !tipShown()) {
-          this.bannerService.onShowTipOfTheDay(false);
+          this.bannerService.onShowTipOfTheDay(false, run.popUps);
         }
       },
       error: (error: unknown) => console.log('An error occurred:', error),
@@ -244,9 +273,10 @@ export class InitializationService {
 
   private onRunPipeline(hotelId: number): void {
     this.latestRun += 1;
-    const run: PipelineRun = { id: this.latestRun, hotelId };
+    const run: PipelineRun = { id: this.latestRun, hotelId, popUps: this.popUps.ticket() };
     const user = this.stateService.getLoggedUser();
     if (!hotelId) {
+      this.contentLoad.reset();
       if (config.global?.startPageCssClass) {
         this.onSetTheme(null);
       }
@@ -276,7 +306,7 @@ export class InitializationService {
   }
 
   private currentRun(): PipelineRun {
-    return { id: this.latestRun, hotelId: this.stateService.getHotelId() };
+    return { id: this.latestRun, hotelId: this.stateService.getHotelId(), popUps: this.popUps.ticket() };
   }
 
   private isCurrent(run: PipelineRun): boolean {
@@ -313,28 +343,35 @@ export class InitializationService {
   }
 
   private onFetchMobileJson(run: PipelineRun): void {
-    this.apiService.getJsonChecksum().subscribe({
-      next: (checksum) => {
-        if (!this.isCurrent(run)) {
-          return;
-        }
+    // Built at each subscription, so that a retry asks again.
+    const step = defer(() => this.apiService.getJsonChecksum()).pipe(
+      switchMap((checksum): Observable<ContentReply> => {
         const held = this.stateService.getMobileJson();
-        if (held?.globals?.jsonHash !== undefined && held.globals.jsonHash === checksum?.hash) {
-          this.navigateAfter();
-          return;
+        if (
+          !this.isCurrent(run) ||
+          (held?.globals?.jsonHash !== undefined && held.globals.jsonHash === checksum?.hash)
+        ) {
+          return of({ confirmed: true });
         }
-        this.apiService.fetchJson().subscribe({
-          next: (tree) => {
-            if (!this.isCurrent(run) || !tree || Object.keys(tree).length === 0) {
-              return;
-            }
-            this.stateService.setMobileJson(tree);
-            this.navigateAfter();
-          },
-          error: () => undefined,
-        });
-      },
-      error: () => undefined,
+        return this.apiService.fetchJson().pipe(map((tree) => ({ confirmed: false, tree })));
+      }),
+    );
+    // A failed checksum or tree leaves the held tree and skips the navigation; the state says so.
+    this.contentLoad.load(step, (reply) => {
+      if (!this.isCurrent(run)) {
+        return;
+      }
+      if (reply.confirmed) {
+        this.navigateAfter();
+        return;
+      }
+      const tree = reply.tree;
+      if (!tree || Object.keys(tree).length === 0) {
+        this.contentLoad.fail();
+        return;
+      }
+      this.stateService.setMobileJson(tree);
+      this.navigateAfter();
     });
   }
 
@@ -414,14 +451,15 @@ export class InitializationService {
         this.stateService.setHotelSettings(settings);
         const message = settings?.welcomeMessage;
         if (message && message !== PLACEHOLDER_WELCOME) {
-          void this.onShowWelcomeMessage();
+          this.onShowWelcomeMessage(run);
         }
       },
       error: () => undefined,
     });
   }
 
-  private async onShowWelcomeMessage(): Promise<void> {
+  /** The flag is written as the step runs; the pop-up itself waits for its turn among the start's pop-ups. */
+  private onShowWelcomeMessage(run: PipelineRun): void {
     if (config.global?.showWellcomeMessageOnce && localStorage.getItem(WELCOME_SHOWN_KEY) !== null) {
       return;
     }
@@ -430,14 +468,22 @@ export class InitializationService {
     if (!this.stateService.getLoggedUser() || !welcomeMessage) {
       return;
     }
-    const { WelcomeMessageModalComponent } =
-      await import('../../shared/popups/welcome-message/welcome-message-modal.component');
-    const modal = await this.modalController.create({
-      component: WelcomeMessageModalComponent,
-      componentProps: { welcomeMessage },
-      cssClass: 'welcomeMessageModal',
+    this.popUps.show({
+      kind: 'welcome',
+      ticket: run.popUps,
+      key: `welcome:${run.hotelId}`,
+      present: async () => {
+        const { WelcomeMessageModalComponent } =
+          await import('../../shared/popups/welcome-message/welcome-message-modal.component');
+        const modal = await this.modalController.create({
+          component: WelcomeMessageModalComponent,
+          componentProps: { welcomeMessage },
+          cssClass: 'welcomeMessageModal',
+        });
+        await modal.present();
+        return modal;
+      },
     });
-    await modal.present();
   }
 
   private applyHotelIdQuery(): void {

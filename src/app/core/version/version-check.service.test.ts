@@ -19,8 +19,14 @@ interface UpdateInfo {
 
 const INSTALLED: UpdateInfo = { currentVersionName: '1.4.2', currentVersionCode: '40' };
 
+/** Counts as closed at once, so that the start's pop-up queue moves on to the next alert. */
 function fakeAlert(options: AlertOptions) {
-  return { options, present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  return {
+    options,
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn().mockResolvedValue(true),
+    onDidDismiss: vi.fn().mockResolvedValue(undefined),
+  };
 }
 type FakeAlert = ReturnType<typeof fakeAlert>;
 

@@ -9,6 +9,7 @@ import { AppVersionReport, AppVersionStatus } from '../api/api.models';
 import { config } from '../config/hotel-config';
 import { AppPlugin, AppUpdatePlugin } from '../platform/native-plugins';
 import { AppPlatform, PlatformService } from '../platform/platform.service';
+import { StartPopUps } from '../popups/start-pop-ups';
 import { StateService } from '../state/state.service';
 import { isNewerVersion, readRecommendedVersion } from './app-versions';
 
@@ -42,6 +43,7 @@ export class VersionCheckService {
   private readonly overlays = inject(LazyOverlays);
   private readonly appPlugin = inject(AppPlugin);
   private readonly appUpdate = inject(AppUpdatePlugin);
+  private readonly popUps = inject(StartPopUps);
 
   /** The alert of each kind shown last; never cleared, only closed by the next check. */
   forceUpdateAlert: HTMLIonAlertElement | null = null;
@@ -222,20 +224,35 @@ export class VersionCheckService {
     return { text, handler: () => void this.openStore() };
   }
 
-  private async present(kind: VersionAlertKind, options: AlertOptions): Promise<void> {
+  /**
+   * Resolves once the alert is shown. It goes before every other start pop-up still waiting, and a link followed
+   * in another pop-up does not drop it.
+   */
+  private present(kind: VersionAlertKind, options: AlertOptions): Promise<void> {
     const run = this.run;
-    const alert = await this.overlays.createAlert(options);
-    // A later check began while this alert was being built: it no longer applies.
-    if (run !== this.run) {
-      return;
-    }
-    if (kind === 'force') {
-      this.forceUpdateAlert = alert;
-    } else if (kind === 'optional') {
-      this.optionalUpdateAlert = alert;
-    } else {
-      this.maintenanceAlert = alert;
-    }
-    await alert.present();
+    return new Promise<void>((shown) => {
+      this.popUps.show({
+        kind: 'version',
+        ticket: this.popUps.ticket(false, false),
+        // A later check began while this alert waited or was being built: it no longer applies.
+        stillWanted: () => run === this.run,
+        present: async () => {
+          const alert = await this.overlays.createAlert(options);
+          if (run !== this.run) {
+            return null;
+          }
+          if (kind === 'force') {
+            this.forceUpdateAlert = alert;
+          } else if (kind === 'optional') {
+            this.optionalUpdateAlert = alert;
+          } else {
+            this.maintenanceAlert = alert;
+          }
+          await alert.present();
+          shown();
+          return alert;
+        },
+      });
+    });
   }
 }

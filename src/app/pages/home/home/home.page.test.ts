@@ -29,6 +29,7 @@ import type { HomeButton } from '../home-body/home-buttons';
 import { HomeControllerComponent } from '../home-body/home-controller.component';
 import { BACK_BUTTON_BLOCK_PRIORITY, HOME_BUILD, HomePage, SLIDE_FADE_MS, homeButtonSize } from './home.page';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
+import type { PageLoadState } from '../../../core/loading/page-load';
 
 @Component({ selector: 'app-flow-buttons', template: '' })
 class FlowButtonsStub {
@@ -95,6 +96,7 @@ interface Options {
   global?: GlobalConfig;
   clientName?: string;
   loyaltyReply?: 'ok' | 'fail';
+  contentState?: PageLoadState;
 }
 
 function setUp(options: Options = {}) {
@@ -128,10 +130,18 @@ function setUp(options: Options = {}) {
       }),
     },
   };
-  let dismiss: () => void = () => undefined;
+  // One dismissal for every caller that waits on the modal shown, as Ionic's; the next opening waits anew.
+  let dismissed!: Promise<void>;
+  let resolveDismissed: () => void = () => undefined;
+  const arm = () => (dismissed = new Promise<void>((resolve) => (resolveDismissed = resolve)));
+  arm();
+  const dismiss = () => {
+    resolveDismissed();
+    arm();
+  };
   const modal = {
     present: vi.fn(() => Promise.resolve()),
-    onDidDismiss: vi.fn(() => new Promise<void>((resolve) => (dismiss = resolve))),
+    onDidDismiss: vi.fn(() => dismissed),
   };
   const modals = { create: vi.fn(() => Promise.resolve(modal)) };
   const menu = { open: vi.fn(() => Promise.resolve(true)) };
@@ -141,13 +151,20 @@ function setUp(options: Options = {}) {
     getSuperMapType: () => [undefined, undefined, undefined],
     onOpenContactAlert: vi.fn(),
   };
-  const alerts = { presentDemoAppAlert: vi.fn(() => Promise.resolve()) };
+  const alerts = {
+    presentDemoAppAlert: vi.fn(() => Promise.resolve()),
+    presentFailure: vi.fn(() => Promise.resolve()),
+  };
   const analytics = { setScreenName: vi.fn(() => Promise.resolve()) };
   const inAppMessages = { fetchAndOpenInAppMessages: vi.fn() };
   const userService = {
     setLoyaltyPopup: vi.fn(() => (options.loyaltyReply === 'fail' ? throwError(() => new Error('down')) : of({}))),
   };
-  const pipeline = { onUpdateLoggedUserOnly: vi.fn() };
+  const pipeline = {
+    onUpdateLoggedUserOnly: vi.fn(),
+    contentState: signal<PageLoadState>(options.contentState ?? 'loaded'),
+    retryContent: vi.fn(),
+  };
 
   TestBed.configureTestingModule({
     providers: [
@@ -485,16 +502,14 @@ describe('HomePage', () => {
       });
     });
 
-    it('lets the guest tap again after a sheet that failed to open', async () => {
-      const { page, modals } = setUp();
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    it('says so when a sheet fails to open, and lets the guest tap again', async () => {
+      const { page, modals, alerts } = setUp();
       modals.create.mockImplementationOnce(() => Promise.reject(new Error('no overlay')));
       page.presentHotelSelectionModal();
-      await vi.waitFor(() => expect(log).toHaveBeenCalled());
+      await vi.waitFor(() => expect(alerts.presentFailure).toHaveBeenCalledOnce());
       await Promise.resolve();
       page.presentHotelSelectionModal();
       expect(modals.create).toHaveBeenCalledTimes(2);
-      log.mockRestore();
     });
   });
 
@@ -677,6 +692,31 @@ describe('HomePage', () => {
       expect(bar.style.display).toBe('none');
       page.ionViewWillEnter();
       expect(bar.style.display).toBe('');
+    });
+  });
+
+  describe('content that could not be fetched', () => {
+    it.each<[string, MobileJson | null, PageLoadState, boolean]>([
+      ['a first visit whose tree failed', null, 'failed', true],
+      ['a first visit whose tree is on its way', null, 'loading', false],
+      ['a held tree whose refresh failed', withButtons, 'failed', false],
+    ])('%s: placeholder %s', async (_, tree, contentState, shown) => {
+      const { stable, find } = setUp({ tree, contentState });
+      await stable();
+      expect(!!find('app-load-failed')).toBe(shown);
+      expect(!!find('app-home-controller')).toBe(!!tree);
+    });
+
+    it('retries through the pipeline and shows the home once the tree is in', async () => {
+      const { stable, find, pipeline, mobileJson } = setUp({ tree: null, contentState: 'failed' });
+      await stable();
+      find('app-load-failed ion-button')!.click();
+      expect(pipeline.retryContent).toHaveBeenCalledOnce();
+      pipeline.contentState.set('loaded');
+      mobileJson.next(withButtons);
+      await stable();
+      expect(find('app-load-failed')).toBeNull();
+      expect(find('app-home-controller')).not.toBeNull();
     });
   });
 

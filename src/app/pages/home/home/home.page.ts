@@ -64,6 +64,8 @@ import {
   type RootExtras,
 } from '../home-body/home-buttons';
 import { HomeControllerComponent } from '../home-body/home-controller.component';
+import { LoadFailedComponent } from '../../../shared/components/empty-page-placeholder/load-failed.component';
+import { StartPopUps } from '../../../core/popups/start-pop-ups';
 import { followShellPageEvents } from '../tabs/shell-page-events';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
@@ -155,6 +157,7 @@ const EMPTY_EXTRAS: RootExtras = { sliderPhotos: null, flowButtons: null, flowBu
     FlowButtonsComponent,
     HomeControllerComponent,
     NgComponentOutlet,
+    LoadFailedComponent,
   ],
 })
 export class HomePage implements OnDestroy {
@@ -168,6 +171,7 @@ export class HomePage implements OnDestroy {
   private readonly initializationService = inject(InitializationService);
   private readonly menuController = inject(MenuController);
   private readonly modalController = inject(LazyModalController);
+  private readonly popUps = inject(StartPopUps);
   private readonly platform = inject(Platform);
   private readonly build = inject(HOME_BUILD);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -201,6 +205,11 @@ export class HomePage implements OnDestroy {
   private readonly extras = signal<RootExtras>(EMPTY_EXTRAS);
   protected readonly hotelName = signal('');
   private heldTree: MobileJson | null = null;
+  private readonly hasTree = signal(false);
+  /** A first visit whose content could not be fetched has nothing to show but the way to try again. */
+  protected readonly loadFailed = computed(
+    () => !this.hasTree() && this.initializationService.contentState() === 'failed',
+  );
 
   // Header
   protected readonly hideHeader = this.homepage.hideHeaderContainer === true;
@@ -458,7 +467,7 @@ export class HomePage implements OnDestroy {
     }
     this.hotelSheetOpen = true;
     void this.openHotelSheet()
-      .catch((error: unknown) => console.log(error))
+      .catch(() => this.alertService.presentFailure())
       .finally(() => (this.hotelSheetOpen = false));
   }
 
@@ -487,6 +496,11 @@ export class HomePage implements OnDestroy {
     void this.router.navigateByUrl(target, { replaceUrl: true });
   }
 
+  /** Fetches the hotel's content again through the pipeline, which shows the home once it is in. */
+  protected onRetry(): void {
+    this.initializationService.retryContent();
+  }
+
   /** Rebuilds from the tree already held; nothing is fetched. */
   protected onRefresh(event: RefresherCustomEvent): void {
     this.rebuild();
@@ -499,6 +513,7 @@ export class HomePage implements OnDestroy {
       return;
     }
     this.heldTree = tree;
+    this.hasTree.set(true);
     this.hotelId.set(this.stateService.getHotelId());
     this.language.set(localStorage.getItem(StorageKeys.language));
     this.hotelName.set(configText(tree.globals?.hotelName) ?? '');
@@ -522,24 +537,32 @@ export class HomePage implements OnDestroy {
     this.loyaltyChecked = true;
     const loyalty = guest.externalLoyalty;
     if (loyalty && (!loyalty['upgradePopUp'] || !loyalty['welcomePopUp'])) {
-      void this.openLoyaltyPopup();
+      this.popUps.show({
+        kind: 'loyalty',
+        ticket: this.popUps.ticket(false),
+        key: 'loyalty',
+        present: () => this.openLoyaltyPopup(),
+      });
     }
   }
 
-  private async openLoyaltyPopup(): Promise<void> {
+  /** Reported seen once it closes; one left out of its round stays unseen for the next start. */
+  private async openLoyaltyPopup(): Promise<HTMLIonModalElement> {
     const { LoyaltyMessageModalComponent } =
       await import('../../../shared/popups/loyalty-message/loyalty-message-modal.component');
     const modal = await this.modalController.create({
       component: LoyaltyMessageModalComponent,
       cssClass: 'loyaltyMessageModal',
     });
+    void modal.onDidDismiss().then(() =>
+      this.userService.setLoyaltyPopup().subscribe({
+        next: () => this.initializationService.onUpdateLoggedUserOnly(),
+        // A failed report leaves the record as it is and shows nothing.
+        error: () => undefined,
+      }),
+    );
     await modal.present();
-    await modal.onDidDismiss();
-    this.userService.setLoyaltyPopup().subscribe({
-      next: () => this.initializationService.onUpdateLoggedUserOnly(),
-      // A failed report leaves the record as it is and shows nothing.
-      error: () => undefined,
-    });
+    return modal;
   }
 
   private onColdStart(): void {

@@ -101,6 +101,16 @@ describe('HotelSelectionModalComponent', () => {
     expect(modal.dismissedAbove()).toBe(0);
   });
 
+  it('a second tap on Confirm while the sheet closes runs nothing again', async () => {
+    const { host, tap, state, modal } = await setup(1);
+    await tap('Chania Old Port');
+    const confirm = host.querySelector<HTMLElement>('.confirm-button')!;
+    confirm.click();
+    confirm.click();
+    expect(state.setHotelId.mock.calls).toEqual([[6]]);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('changes nothing when the current hotel is still the chosen one', async () => {
     const { component, state, modal } = await setup(3);
     component.onChangeHotel();

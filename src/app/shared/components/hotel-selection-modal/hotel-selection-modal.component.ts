@@ -28,6 +28,8 @@ export class HotelSelectionModalComponent {
   readonly currentHotelId = this.stateService.getHotelId();
   readonly selectedHotelId = signal(this.currentHotelId);
   readonly canConfirm = computed(() => this.selectedHotelId() !== this.currentHotelId);
+  /** Set by the first Confirm: a second tap while the sheet closes would run the hotel pipeline again. */
+  private confirmed = false;
 
   onSelect(hotel: HotelMapEntry): void {
     this.selectedHotelId.set(hotel.id);
@@ -35,9 +37,10 @@ export class HotelSelectionModalComponent {
 
   /** The hotel pipeline loads the new hotel's content; the home tab rebuilds from it where it stands. */
   onChangeHotel(): void {
-    if (!this.canConfirm()) {
+    if (!this.canConfirm() || this.confirmed) {
       return;
     }
+    this.confirmed = true;
     this.stateService.setHotelId(Number(this.selectedHotelId()));
     void this.ownModal?.dismiss();
   }

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { HotelService } from '../../../core/api/hotel.service';
 import { InternalNavigationLinksService } from '../../../core/navigation/internal-navigation-links.service';
+import { StartPopUps } from '../../../core/popups/start-pop-ups';
 import type { FacilityLink, OfferTip } from '../../../core/api/hotel.models';
 import { translatedLabel } from '../../components/translated-label';
 
@@ -16,6 +17,7 @@ export abstract class DayPopUp {
   /** The modal this pop-up was presented in; closing it leaves any overlay opened above it. */
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly hotelService = inject(HotelService);
+  private readonly popUps = inject(StartPopUps);
   protected readonly links = inject(InternalNavigationLinksService);
 
   /** The offer or tip shown. */
@@ -44,6 +46,8 @@ export abstract class DayPopUp {
 
   onBookingLink(link: FacilityLink): void {
     if (this.settle()) {
+      // The other pop-ups of the start would cover where the button leads.
+      this.popUps.endRound();
       this.report((id) => this.hotelService.respondOfferOrTipOpened(id));
       this.follow(link);
       this.close();

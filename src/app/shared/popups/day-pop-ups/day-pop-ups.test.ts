@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { GUEST, setUpGuestApi } from '../../../../testing/guest-api-testing';
 import { withConfig } from '../../../../testing/config-testing';
 import { presentedUnderOverlays } from '../../../../testing/modal-testing';
+import { StartPopUps } from '../../../core/popups/start-pop-ups';
 import type { FacilityLink, OfferTip } from '../../../core/api/hotel.models';
 import { ReservationsService } from '../../../core/api/reservations.service';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -112,10 +113,13 @@ describe('day pop-ups', () => {
 
     it('the close icon reports "closed" once with {} and closes its own modal', async () => {
       const { close, buttons, modal, links, reports } = await setup(kind, record());
+      const endRound = vi.spyOn(TestBed.inject(StartPopUps), 'endRound');
       close();
       close();
       buttons()[0]?.click();
 
+      // Closed without a link: the start's next pop-up may open.
+      expect(endRound).not.toHaveBeenCalled();
       expect(reports()).toEqual([['PATCH', '/offers-tips/21/closed', {}]]);
       expect(modal.dismiss).toHaveBeenCalledOnce();
       expect(modal.dismissedAbove()).toBe(0);
@@ -124,9 +128,12 @@ describe('day pop-ups', () => {
 
     it('a button reports "opened" once, follows its link and closes without a "closed" report', async () => {
       const { close, buttons, modal, links, reports } = await setup(kind, record());
+      const endRound = vi.spyOn(TestBed.inject(StartPopUps), 'endRound');
       buttons()[0].click();
       close();
 
+      // Nothing else of the start opens over where the link leads.
+      expect(endRound).toHaveBeenCalledOnce();
       expect(reports()).toEqual([['PATCH', '/offers-tips/21/opened', {}]]);
       expect(links.goToBookinglinks.mock.calls).toEqual([
         kind === 'offer' ? [record().bookingLinks![0]] : [record().bookingLinks![0], 'tip'],

@@ -13,6 +13,7 @@ import type {
 import { InAppMessageService } from '../../../core/notifications/in-app-message.service';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
 import { StateService } from '../../../core/state/state.service';
+import { StartPopUps } from '../../../core/popups/start-pop-ups';
 import { HomeTabRoutes } from '../../../pages/home/tabs/home-tab.routes';
 import { presentedUnderOverlays } from '../../../../testing/modal-testing';
 import { InAppMessageComponent, SLIDE_FADE_MS } from './in-app-message.component';
@@ -179,16 +180,21 @@ describe('InAppMessageComponent', () => {
   it('closes from "Close all" without touching the opener’s list', () => {
     const messages = [spaMessage(), barMessage()];
     const { closeAll, dismiss } = setup(messages);
+    const endRound = vi.spyOn(TestBed.inject(StartPopUps), 'endRound');
     closeAll()!.click();
     expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(endRound).not.toHaveBeenCalled();
     expect(messages).toHaveLength(2);
   });
 
   it('reports a button, leads to the facility of a link type sent as text and closes', async () => {
     const { button, service, dismiss, settle } = setup([spaMessage(), barMessage()]);
+    const endRound = vi.spyOn(TestBed.inject(StartPopUps), 'endRound');
     button('Book now').click();
     await settle();
     expect(service.inAppMessageClick).toHaveBeenCalledExactlyOnceWith(41, 'Spa', 'Book now');
+    // Nothing else of the start opens over where the button leads.
+    expect(endRound).toHaveBeenCalledOnce();
     // The facility page's module loads first.
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/tabs/home/facility-final/12?id=12'));
     expect(dismiss).toHaveBeenCalledExactlyOnceWith();

@@ -27,6 +27,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import type { InAppMessage, InAppMessageLink } from '../../../core/notifications/in-app-message.models';
 import { InAppMessageService } from '../../../core/notifications/in-app-message.service';
 import { InAppBrowserPlugin } from '../../../core/platform/native-plugins';
+import { StartPopUps } from '../../../core/popups/start-pop-ups';
 import { StateService } from '../../../core/state/state.service';
 import { translatedLabel } from '../../components/translated-label';
 
@@ -55,6 +56,7 @@ export class InAppMessageComponent implements AfterViewInit {
   private readonly navigationService = inject(NavigationService);
   private readonly inAppBrowser = inject(InAppBrowserPlugin);
   private readonly router = inject(Router);
+  private readonly popUps = inject(StartPopUps);
   private readonly isWeb = !!inject(StateService).getResponsive();
 
   /** The opener's list: closed messages are removed from it. */
@@ -135,6 +137,8 @@ export class InAppMessageComponent implements AfterViewInit {
   }
 
   buttonClick(link: InAppMessageLink, message: InAppMessage): void {
+    // The other pop-ups of the start would cover where the button leads.
+    this.popUps.endRound();
     this.inAppMessageService.inAppMessageClick(message.id, message.analyticsLabel, link.name);
     this.goToBookinglinks(link);
     this.dismiss();
