@@ -80,6 +80,18 @@ test.describe('events opened without a day', () => {
     }
   });
 
+  test("a reload of a tile's address, with or without its last slash, opens the event on its next day", async ({
+    page,
+  }) => {
+    await openHome(page);
+    for (const address of [`/tabs/home/event-detail/${HARVEST}/`, `/tabs/home/event-detail/${HARVEST}`]) {
+      const asked = page.waitForResponse(answerTo(dayPath(HARVEST, day(EVENT_PAGE_DAYS.harvestMorning[0]))));
+      await page.goto(address);
+      expect((await asked).status(), address).toBe(200);
+      await expect(eventPage(page).locator('.event-title'), address).toHaveText('Olive Harvest Morning');
+    }
+  });
+
   test('an address with a day the event lacks opens its next day', async ({ page, consoleErrors }) => {
     consoleErrors.allow(/status of 404/);
     const next = day(EVENT_PAGE_DAYS.harvestMorning[0]);

@@ -28,7 +28,7 @@ describe('AppRoutingModule', () => {
     TestBed.resetTestingModule();
   });
 
-  it.each(['/nonexistent', '/tabz/home?hotelId=3', '/event-detail/12'])(
+  it.each(['/nonexistent', '/tabz/home?hotelId=3', '/event-detail'])(
     'sends %s to the start guard instead of failing',
     async (address) => {
       const { router, startGuard } = setup();

@@ -163,10 +163,10 @@ export const AppRoutes: Routes = [
     path: 'calendar',
     loadChildren: () => import('./pages/content/calendar/calendar.module').then((m) => m.EventsCalendarModule),
   },
-  {
-    path: 'event-detail/:id/:date',
+  ...['event-detail/:id', 'event-detail/:id/:date'].map((path) => ({
+    path,
     loadChildren: () => import('./pages/content/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
-  },
+  })),
   {
     path: 'validate/:type/:id',
     loadChildren: () => import('./pages/account/validate/validate.module').then((m) => m.ValidationPageModule),

@@ -152,8 +152,11 @@ export function buildHomeTabRoutes(source: HotelConfig = config): Routes {
           () => import('../../requests/contact/contact.module').then((m) => m.ContactPageModule),
           reservation,
         ),
-        feature('event-detail/:id/:date', () =>
-          import('../../content/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
+        // Without a day the event opens on its next one.
+        ...['event-detail/:id', 'event-detail/:id/:date'].map((path) =>
+          feature(path, () =>
+            import('../../content/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
+          ),
         ),
         feature('events2', () => import('../../content/events2/events2.module').then((m) => m.Events2PageModule)),
         feature('major-events', () =>
