@@ -2,11 +2,13 @@ import { HttpErrorResponse, HttpStatusCode } from '@angular/common/http';
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { ReservationsService } from '../../../core/api/reservations.service';
 import type { RoomPax } from '../../../core/api/table-records';
 import type { RoomReservation } from '../../../core/auth/logged-user';
 import { translated } from '../../../core/i18n/translated';
+import { LatestRun, type Run } from '../../../core/loading/latest-run';
 import { extraRoomPaxOf, futureReservationsCount, hasRoom, roomPaxOf, roomTotals } from './availability-form';
 
 export const ROOM_LOOKUP_LIMITED_KEY = 'cuisine.roomLookupLimited';
@@ -29,11 +31,15 @@ export class PartyRooms {
   readonly rooms = signal<RoomPax[]>([]);
   /** The text of the extra-room field. */
   readonly roomNumber = signal('');
+  /** Look-ups belong to the start they were made in; a new start drops their answers. */
+  private readonly starts = new LatestRun();
+  private start: Run = this.starts.start();
 
   constructor(private readonly onTotals: (totals: RoomTotals) => void) {}
 
   /** Starts over with the guest's own room. */
   startWith(stay: RoomReservation): void {
+    this.start = this.starts.start();
     this.reservations.rooms = [];
     this.add(roomPaxOf(stay));
   }
@@ -59,9 +65,13 @@ export class PartyRooms {
       this.alerts.presentAlertMessage('Oops', 'Room already added.');
       return;
     }
+    const start = this.start;
     this.reservations
       .getReservationByRoom(typed)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        filter(() => start.isCurrent()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (reply) => {
           if (reply?.data) {
@@ -130,6 +140,7 @@ export class PartyRooms {
 export class ReservationCapCheck {
   private readonly reservations = inject(ReservationsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly runs = new LatestRun();
 
   /** True while the count is awaited. */
   readonly loading = signal(false);
@@ -138,19 +149,17 @@ export class ReservationCapCheck {
   /** `onCount` gets the count when it arrives; without it the guest goes on, the table system has the last word. */
   run(onCount: (count: number) => void): void {
     this.loading.set(true);
-    this.reservations
-      .fetchKetrinoReservations()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.loading.set(false);
-          this.reservationsCount.set(futureReservationsCount(reply?.data, new Date()));
-          onCount(this.reservationsCount());
-        },
-        error: (error: unknown) => {
-          console.log(error);
-          this.loading.set(false);
-        },
-      });
+    // A later check (the form opened for another restaurant) replaces this one.
+    this.runs.follow(this.reservations.fetchKetrinoReservations().pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: (reply) => {
+        this.loading.set(false);
+        this.reservationsCount.set(futureReservationsCount(reply?.data, new Date()));
+        onCount(this.reservationsCount());
+      },
+      error: (error: unknown) => {
+        console.log(error);
+        this.loading.set(false);
+      },
+    });
   }
 }

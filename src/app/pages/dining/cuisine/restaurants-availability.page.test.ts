@@ -2,7 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
 import type { TableBookingDraft } from '../../../core/api/table-records';
 import type { LoggedUser } from '../../../core/auth/logged-user';
@@ -51,6 +52,7 @@ function setup(options: { guest?: LoggedUser | null; query?: Record<string, stri
   const table = tableReservationsDouble();
   const { capReplies, roomReplies } = table;
   const reservations = { ...table.double, data: null as TableBookingDraft | null, imagePath: '' };
+  const address = new BehaviorSubject<ParamMap>(convertToParamMap(options.query ?? ketrino));
   const { alerts, analytics, providers } = tableFormProviders({
     reservations,
     state: { getLoggedUser: () => guest },
@@ -59,7 +61,7 @@ function setup(options: { guest?: LoggedUser | null; query?: Record<string, stri
       provideRouter([]),
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? ketrino) } },
+        useValue: { queryParamMap: address },
       },
     ],
   });
@@ -73,7 +75,20 @@ function setup(options: { guest?: LoggedUser | null; query?: Record<string, stri
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const { host, render, rows } = tableFormView(fixture);
-  return { fixture, page, host, reservations, alerts, analytics, navigate, capReplies, roomReplies, render, rows };
+  return {
+    fixture,
+    page,
+    host,
+    reservations,
+    alerts,
+    analytics,
+    navigate,
+    capReplies,
+    roomReplies,
+    render,
+    rows,
+    address,
+  };
 }
 
 describe('RestaurantsAvailabilityPage', () => {
@@ -84,6 +99,46 @@ describe('RestaurantsAvailabilityPage', () => {
     expect(page.form.controls.bookingName.value).toBe('Eleni Papadaki');
     expect(host.textContent).not.toContain('MOBILE');
     expect(host.querySelector('ion-datetime')).toBeNull();
+  });
+
+  describe('reused by the outlet', () => {
+    const thalassaForm = async (context: ReturnType<typeof setup>) => {
+      await context.render();
+      const helpers = testHelpers(context);
+      await helpers.tap(helpers.row('ADULTS (13+)').plus, 2);
+      await helpers.pickDay(dayAhead(1));
+      return helpers;
+    };
+
+    it('starts over for another restaurant and books there', async () => {
+      const context = setup();
+      const helpers = await thalassaForm(context);
+
+      context.address.next(
+        convertToParamMap({ reservationType: IHOST_RESTAURANT, restaurantId: '31', restaurant: 'Ostria' }),
+      );
+      await context.render();
+      expect(context.host.querySelector('.toolbar-title')?.textContent).toBe('Ostria');
+      expect(context.rows().map((entry) => entry.value)).toEqual(['0', '0', '0']);
+      expect(context.page.selectedDay()).toBe('');
+      expect(context.host.querySelector('ion-datetime')).not.toBeNull();
+      expect(helpers.findButton().disabled).toBe(true);
+
+      await helpers.tap(helpers.row('ADULTS (13+)').plus);
+      await helpers.pickDay(dayAhead(2));
+      await helpers.find();
+      expect(context.reservations.data).toMatchObject({ restaurantId: '31', restaurant: 'Ostria', adults: 1 });
+    });
+
+    it('keeps what the guest entered when it is shown again for the same restaurant', async () => {
+      const context = setup();
+      await thalassaForm(context);
+      // A step back from the times page hands the page a new map of the same address.
+      context.address.next(convertToParamMap({ ...ketrino }));
+      await context.render();
+      expect(context.rows().map((entry) => entry.value)).toEqual(['2', '0', '0']);
+      expect(context.page.selectedDay()).toBe(dayAhead(1));
+    });
   });
 
   it('caps the three counters at a party of six and needs a day before it looks for times', async () => {
@@ -351,6 +406,19 @@ describe('RestaurantsAvailabilityPage', () => {
       await context.render();
       expect(context.reservations.rooms.map((room) => room.roomNumber)).toEqual(['214']);
       expect(context.page.guests()).toBe(3);
+    });
+
+    it('drops a room found after the form started over for another restaurant', async () => {
+      const context = setup({ source });
+      await context.render();
+      await typeRoom(context, '301');
+      context.address.next(convertToParamMap({ ...ketrino, restaurantId: '14', restaurant: 'Ostria' }));
+      await context.render();
+      context.roomReplies[0].reply.next({ data: { room: '301', adults: 1, children: 0, infants: 0 } });
+      await context.render();
+      expect(context.reservations.rooms.map((room) => room.roomNumber)).toEqual(['214']);
+      expect(context.page.guests()).toBe(3);
+      expect(context.page.extraRoom()).toBe('');
     });
 
     it.each<[string, unknown, string[] | undefined]>([

@@ -1,6 +1,16 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  InjectionToken,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -14,6 +24,7 @@ import { ReservationsService } from '../../../core/api/reservations.service';
 import type { TableBookingDraft } from '../../../core/api/table-records';
 import { config } from '../../../core/config/hotel-config';
 import { parseDayText } from '../../../core/dates/day-text';
+import { addressChanges } from '../../../core/navigation/address-changes';
 import { StateService } from '../../../core/state/state.service';
 import { DatePickerComponent } from '../../../shared/components/date-picker/date-picker.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
@@ -78,6 +89,7 @@ export class RestaurantsAvailabilityPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly source = inject(CUISINE_CONFIG);
 
   protected readonly text = translationGroupTexts('restaurants');
@@ -123,8 +135,21 @@ export class RestaurantsAvailabilityPage implements OnInit {
   protected readonly canFind = computed(() => this.valid() && !this.loading());
 
   ngOnInit(): void {
+    // The outlet reuses this page when it is opened again for another restaurant: the form starts over for it.
+    addressChanges(this.route.queryParamMap)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => this.open(query));
+  }
+
+  private open(query: ParamMap): void {
     const cuisine = this.source.cuisine;
-    const query = this.route.snapshot.queryParamMap;
+    this.adults.set(0);
+    this.children.set(0);
+    this.babies.set(0);
+    this.guests.set(0);
+    this.selectedDay.set('');
+    this.reservationType.set(undefined);
+    this.party.roomNumber.set('');
     this.guest = this.stateService.getLoggedUser();
     const guest = this.guest;
     const stay = guest?.activeRoomReservation;
