@@ -334,6 +334,36 @@ describe('SclakKeysPage', () => {
       expect(vendor.couponReads()).toHaveLength(2);
     });
 
+    it('lists each key once after two quick refreshes, from the later pass', async () => {
+      const coupons = { [A]: grant(A, 'Room 214'), [B]: grant(B, 'Spa') };
+      const { vendor, names, host, settle } = await setup({ stored: [A, B], coupons });
+      const refresh = host().querySelector<HTMLElement>('.refresh-button')!;
+      const release = vendor.hold(A);
+      refresh.click();
+      await settle();
+      // The second tap comes while the first refresh waits for its first code.
+      refresh.click();
+      release();
+      await vi.waitFor(async () => {
+        await settle();
+        expect(host().querySelector('.loading-line')).toBeNull();
+      });
+      expect(names()).toEqual(['Room 214', 'Spa']);
+      expect(vendor.couponReads()).toEqual([A, B, A, A, B].map((code) => `/coupons/${code}`));
+    });
+
+    it('adds the code of a second link when the page is reused for it', async () => {
+      const coupons = { [A]: grant(A, 'Room 214'), [B]: grant(B, 'Spa') };
+      const { harness, names, stored, settle } = await setup({ url: `/sclak-keys?code=${A}`, coupons });
+      expect(names()).toEqual(['Room 214']);
+      await harness.navigateByUrl(`/sclak-keys?code=${B}`);
+      await vi.waitFor(async () => {
+        await settle();
+        expect(names()).toEqual(['Room 214', 'Spa']);
+      });
+      expect(stored()).toEqual([A, B]);
+    });
+
     it('shows the loading line while a lookup runs', async () => {
       const { vendor, host, page, settle } = await setup({ stored: [A], coupons: { [A]: grant(A, 'Room 214') } });
       const release = vendor.hold(A);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +10,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { closeOutline, refreshOutline } from 'ionicons/icons';
+import { distinctUntilChanged, map } from 'rxjs';
 import { SessionKeys } from '../../../constants/storage-keys';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
+import { LatestRun, type Run } from '../../../core/loading/latest-run';
 import { DevicePlugin } from '../../../core/platform/native-plugins';
 import { SmartLockPlugin } from '../../../core/platform/smart-lock.plugin';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
@@ -49,6 +52,8 @@ export class SclakKeysPage {
   private readonly smartLock = inject(SmartLockPlugin);
   private readonly devicePlugin = inject(DevicePlugin);
   private destroyed = false;
+  /** One pass over the codes counts: a refresh or another link's code replaces the pass under way. */
+  private readonly passes = new LatestRun();
 
   /** The codes held, in the order they were added; stored whole after every change. */
   readonly sclakCodes = signal<string[]>([]);
@@ -64,11 +69,20 @@ export class SclakKeysPage {
 
   constructor() {
     addIcons({ refreshOutline, closeOutline });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.passes.drop();
+    });
     void inject(FirebaseAnalyticsService).setScreenName(SCREEN_NAME);
-    const code = this.route.snapshot.queryParamMap.get('code');
     this.deviceId = this.devicePlugin.getInfo().then((info) => info.identifier);
-    void this.open(code);
+    // The outlet reuses this page for a second link: its code is added and the keys looked up again.
+    this.route.queryParamMap
+      .pipe(
+        map((query) => query.get('code')),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((code) => void this.open(code));
   }
 
   private async open(code: string | null): Promise<void> {
@@ -94,24 +108,31 @@ export class SclakKeysPage {
     }
   }
 
-  /** Looks up every code once, one after another; a failure ends the pass and keeps the keys built so far. */
+  /**
+   * Looks up every code once, one after another; a failure ends the pass and keeps the keys built so far. A
+   * later pass replaces this one, which then applies nothing more.
+   */
   async getKeys(codes: readonly string[]): Promise<void> {
     if (!readStoredCodes()?.length) {
       return;
     }
     const pass = [...codes];
+    const run = this.passes.start();
     this.keysList.set([]);
     this.lookups.update((count) => count + 1);
     try {
       const token = await this.api.fetchAuthToken();
       for (const code of pass) {
-        if (this.destroyed) {
+        if (!run.isCurrent()) {
           return;
         }
         const coupon = await this.api.fetchCoupons(code, token);
+        if (!run.isCurrent()) {
+          return;
+        }
         switch (couponOutcome(coupon)) {
           case 'grant':
-            await this.addGrantedKey(code, coupon, token);
+            await this.addGrantedKey(code, coupon, token, run);
             break;
           case 'invalid':
             this.dropCode(code);
@@ -128,7 +149,7 @@ export class SclakKeysPage {
         }
       }
     } catch (error) {
-      if (!this.destroyed) {
+      if (run.isCurrent()) {
         logFailure(error);
       }
     } finally {
@@ -218,8 +239,11 @@ export class SclakKeysPage {
     void this.getKeys(this.sclakCodes());
   }
 
-  /** Builds the key of a grant, activating it first when no vendor user holds it yet; false on a left page. */
-  private async addGrantedKey(code: string, coupon: SclakCoupon, projectToken: string): Promise<boolean> {
+  /**
+   * Builds the key of a grant, activating it first when no vendor user holds it yet; false on a left page or
+   * once the pass it belongs to is replaced.
+   */
+  private async addGrantedKey(code: string, coupon: SclakCoupon, projectToken: string, run?: Run): Promise<boolean> {
     const guestToken = await this.api.fetchGuestUserToken(grantContact(coupon)!, await this.deviceId);
     let granted = coupon;
     if (needsActivation(coupon)) {
@@ -227,7 +251,7 @@ export class SclakKeysPage {
       granted = await this.api.fetchCoupons(code, projectToken);
     }
     const key = keyFromCoupon(granted);
-    if (this.destroyed) {
+    if (this.destroyed || (run && !run.isCurrent())) {
       return false;
     }
     this.keysList.update((keys) => [...keys, key]);
