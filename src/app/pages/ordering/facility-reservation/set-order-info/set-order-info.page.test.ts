@@ -1,8 +1,8 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import type { ApiResponse } from '../../../../core/api/api.models';
 import {
@@ -35,11 +35,11 @@ const TABLES = [
 interface SetupOptions {
   section?: Record<string, unknown>;
   picked?: unknown;
-  query?: Record<string, string>;
 }
 
 function setup(options: SetupOptions = {}) {
   const tables = new Subject<ApiResponse<RestaurantTableCategory[]>>();
+  const address = new BehaviorSubject<ParamMap>(convertToParamMap({ facilityId: '57' }));
   const modal = {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ data: options.picked })),
@@ -52,15 +52,7 @@ function setup(options: SetupOptions = {}) {
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: StateService, useValue: { getHotelId: () => 3 } },
       { provide: LazyModalController, useValue: modals },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap({ facilityId: '57' }),
-            queryParamMap: convertToParamMap(options.query ?? {}),
-          },
-        },
-      },
+      { provide: ActivatedRoute, useValue: { paramMap: address } },
       { provide: FACILITY_ORDER_CONFIG, useValue: { facilityReservation: options.section ?? {} } },
     ],
   });
@@ -83,7 +75,7 @@ function setup(options: SetupOptions = {}) {
     await fixture.whenStable();
   };
   const submitDisabled = () => (host.querySelector('.submit-button') as HTMLIonButtonElement | null)?.disabled ?? null;
-  return { fixture, page, host, holder, tables, getTables, modals, navigate, render, submitDisabled };
+  return { fixture, page, host, holder, tables, getTables, modals, navigate, render, submitDisabled, address };
 }
 
 describe('SetOrderInfoPage', () => {
@@ -140,9 +132,7 @@ describe('SetOrderInfoPage', () => {
   });
 
   it('with no switches asks for the table alone and sends the opening time plus 15 minutes', async () => {
-    const { page, host, holder, tables, render, submitDisabled, navigate } = setup({
-      query: { caption: 'Pool' },
-    });
+    const { page, host, holder, tables, render, submitDisabled, navigate } = setup();
     tables.next({ data: TABLES } as ApiResponse<RestaurantTableCategory[]>);
     await render();
     expect(host.querySelector('.room-row, .couvert-row, .date-row')).toBeNull();
@@ -225,6 +215,61 @@ describe('SetOrderInfoPage', () => {
     page.form.controls.selectedTable.setValue('101');
     page.onSubmit();
     expect(holder.dateTime).toBe('2026-05-01 12:01:00');
+  });
+
+  describe('shown again by the outlet', () => {
+    it('works the minimum out again and keeps the table chosen, asking for nothing', async () => {
+      const { page, host, holder, tables, getTables, render, address, navigate } = setup({
+        section: { showDateTimePicker: true },
+      });
+      tables.next({ data: TABLES } as ApiResponse<RestaurantTableCategory[]>);
+      await render();
+      page.form.controls.selectedTable.setValue('107');
+      holder.finalOrder = [{ id: 9, name: 'In the tray', quantity: 1 }];
+
+      // Back from the menus 20 minutes later: the outlet hands over a new map of the same address.
+      vi.setSystemTime(new Date(2026, 4, 1, 12, 20, 5));
+      address.next(convertToParamMap({ facilityId: '57' }));
+      await render();
+      expect((host.querySelector('.date-input') as HTMLIonInputElement).value).toBe('2026-05-01T12:35');
+      expect(page.form.controls.selectedTable.value).toBe('107');
+      expect(getTables).toHaveBeenCalledTimes(1);
+      expect(holder.finalOrder).toHaveLength(1);
+      page.onSubmit();
+      expect(navigate.mock.calls[0][1]?.queryParams).toMatchObject({ dateTime: '2026-05-01 12:35:00' });
+    });
+
+    it('keeps a picked time', async () => {
+      const picked = '2026-05-01T19:30:00';
+      const { page, tables, render, address } = setup({ section: { showDateTimePicker: true }, picked });
+      tables.next({ data: TABLES } as ApiResponse<RestaurantTableCategory[]>);
+      await render();
+      await page.openPicker();
+      vi.setSystemTime(new Date(2026, 4, 1, 12, 20, 5));
+      address.next(convertToParamMap({ facilityId: '57' }));
+      await render();
+      page.form.controls.selectedTable.setValue('101');
+      page.onSubmit();
+      expect(TestBed.inject(FacilityReservationService).dateTime).toBe('2026-05-01 19:30:00');
+    });
+
+    it('opens anew for another facility, dropping the first one’s late table list', async () => {
+      const { page, holder, tables, getTables, render, address } = setup();
+      const second = new Subject<ApiResponse<RestaurantTableCategory[]>>();
+      getTables.mockReturnValueOnce(second);
+      page.form.controls.selectedTable.setValue('107');
+      holder.finalOrder = [{ id: 9, name: 'In the tray', quantity: 1 }];
+      address.next(convertToParamMap({ facilityId: '58' }));
+      expect(getTables).toHaveBeenLastCalledWith('58');
+      expect(holder.finalOrder).toEqual([]);
+      expect(page.form.controls.selectedTable.value).toBeNull();
+      tables.next({ data: TABLES } as ApiResponse<RestaurantTableCategory[]>);
+      await render();
+      expect(page['tables']()).toBeNull();
+      second.next({ data: [TABLES[1]] } as ApiResponse<RestaurantTableCategory[]>);
+      await render();
+      expect(page['tables']()).toEqual([{ tableNumber: '213', number: '13' }]);
+    });
   });
 
   it('keeps the value when the picker closes without one', async () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,13 +16,14 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 import { FacilityReservationService, type RestaurantTable } from '../../../../core/carts/facility-reservation.service';
+import { LatestRun } from '../../../../core/loading/latest-run';
 import { StateService } from '../../../../core/state/state.service';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { translationGroupTexts } from '../../../../shared/components/translated-label';
 import { emptyFoodCart } from '../../../../shared/food-ordering/food-order-pages';
 import { OrderTimePicker } from '../../../../shared/food-ordering/order-time-picker';
 import { minimumDateTime, orderTimeOf, parseLocalDateTime, pickedLabel } from '../facility-order-rules';
-import { FACILITY_ORDER_CONFIG, facilityIdOf, facilityOrderPath } from '../facility-order-settings';
+import { FACILITY_ORDER_CONFIG, facilityOrderPath } from '../facility-order-settings';
 
 /** A table as the table list gives it: shown by its `number`, sent by its `tableNumber`. */
 export interface TableOption {
@@ -84,11 +85,14 @@ export class SetOrderInfoPage {
   protected readonly showCouvert = !!this.section.showCouvertInput;
   protected readonly tableAsInput = !!this.section.tableAsInput;
 
-  private readonly facilityId = facilityIdOf(this.route.snapshot);
-  // Fixed when the screen opens, so a screen left open keeps this time.
-  protected readonly minimum = minimumDateTime(new Date());
+  private facilityId: string | null = null;
+  /** Whether the outlet has shown the screen yet. */
+  private shown = false;
+  // Fixed when the screen is shown, so a screen left open keeps this time.
+  private minimum = minimumDateTime(new Date());
   private readonly picker = new OrderTimePicker();
   private pickedValue: string | undefined;
+  private readonly tableLists = new LatestRun();
 
   readonly form = new FormGroup({
     selectedTable: new FormControl<string | number | null>(null, filled),
@@ -113,34 +117,60 @@ export class SetOrderInfoPage {
 
   constructor() {
     addIcons({ calendarOutline });
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.show(params));
+  }
+
+  /**
+   * The outlet hands the screen its address each time it shows it. Shown again for its facility (back from the
+   * menus), it works the minimum time out again and keeps what the guest chose; for another facility it opens
+   * anew.
+   */
+  private show(params: ParamMap): void {
+    const facilityId = params.get('facilityId');
+    if (this.shown && facilityId === this.facilityId) {
+      this.minimum = minimumDateTime(new Date());
+      if (this.pickedValue === undefined) {
+        this.form.controls.dayTime.setValue(this.minimum);
+        this.dayTimeLabel.set(this.minimum);
+      }
+      return;
+    }
+    if (this.shown) {
+      this.minimum = minimumDateTime(new Date());
+      this.pickedValue = undefined;
+      this.form.reset({ selectedTable: null, dayTime: this.minimum, room: null, couvert: null });
+      this.dayTimeLabel.set(this.minimum);
+      this.tables.set(null);
+      this.loading.set(true);
+    }
+    this.shown = true;
+    this.facilityId = facilityId;
     emptyFoodCart(this.holder);
     this.loadTables();
   }
 
   private loadTables(): void {
     if (this.facilityId === null) {
+      this.tableLists.drop();
       this.loading.set(false);
       return;
     }
     const hotelId = this.stateService.getHotelId();
-    this.holder
-      .getTables(this.facilityId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.loading.set(false);
-          if (this.stateService.getHotelId() !== hotelId) {
-            return;
-          }
-          const categories = Array.isArray(reply?.data) ? reply.data : [];
-          // No categories at all: the field stays away, as after a failure.
-          if (categories.length > 0) {
-            this.tables.set(tablesOf(reply));
-          }
-        },
-        // A failed list shows nothing: without the table field the button stays disabled.
-        error: () => this.loading.set(false),
-      });
+    this.tableLists.follow(this.holder.getTables(this.facilityId).pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: (reply) => {
+        this.loading.set(false);
+        if (this.stateService.getHotelId() !== hotelId) {
+          return;
+        }
+        const categories = Array.isArray(reply?.data) ? reply.data : [];
+        // No categories at all: the field stays away, as after a failure.
+        if (categories.length > 0) {
+          this.tables.set(tablesOf(reply));
+        }
+      },
+      // A failed list shows nothing: without the table field the button stays disabled.
+      error: () => this.loading.set(false),
+    });
   }
 
   protected tableValue(table: TableOption): string {

@@ -1,7 +1,8 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import type { RoomReservation } from '../../../../core/auth/logged-user';
@@ -46,6 +47,7 @@ function setup(options: SetupOptions = {}) {
     onDidDismiss: vi.fn(async () => ({ data: options.picked })),
   };
   const modals = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
+  const address = new BehaviorSubject<ParamMap>(convertToParamMap(options.params ?? {}));
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -54,7 +56,7 @@ function setup(options: SetupOptions = {}) {
       { provide: StateService, useValue: state },
       { provide: AlertService, useValue: alerts },
       { provide: LazyModalController, useValue: modals },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } } },
+      { provide: ActivatedRoute, useValue: { paramMap: address } },
       { provide: IN_ROOM_DINING_CONFIG, useValue: { roomService: options.roomService ?? {} } },
     ],
   });
@@ -75,7 +77,7 @@ function setup(options: SetupOptions = {}) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const host = fixture.nativeElement as HTMLElement;
-  return { fixture, page, host, holder, alerts, modals, navigate };
+  return { fixture, page, host, holder, alerts, modals, navigate, address };
 }
 
 describe('SelectDayAndTimePage', () => {
@@ -114,6 +116,49 @@ describe('SelectDayAndTimePage', () => {
     expect(holder.dateTime).toBe('2026-03-10 22:15:00');
     expect(holder.caption).toBe(params['caption']);
     expect(navigate).toHaveBeenCalledWith(['/tabs/home/select-day-and-time/menu', matrix]);
+  });
+
+  describe('shown again by the outlet', () => {
+    const showAgain = (context: ReturnType<typeof setup>, at: string) => {
+      vi.setSystemTime(new Date(at));
+      // A new map of the same address, as the outlet gives a page it shows again.
+      context.address.next(convertToParamMap({}));
+      context.fixture.detectChanges();
+    };
+
+    it('offers the lead time from then, keeping what the guest typed and the cart as it is', () => {
+      const context = setup({ roomService: { showRoomInput: true } });
+      context.page.form.controls.room.setValue('512');
+      context.holder.setNoOfCartItems(3);
+      // The return after a time without menus, 20 minutes on.
+      showAgain(context, '2026-03-10T21:50:00');
+      expect(context.page.form.controls.date.value).toBe('2026-03-10 22:35:00');
+      expect(context.page.form.controls.room.value).toBe('512');
+      expect(context.holder.currentNoOfCartItems).toBe(3);
+    });
+
+    it('keeps a picked time, and the picker starts from then', async () => {
+      const context = setup({ picked: '2026-03-11T09:05:00' });
+      await context.page.openPicker();
+      showAgain(context, '2026-03-10T21:50:00');
+      expect(context.page.form.controls.date.value).toBe('2026-03-11 09:05');
+      await context.page.openPicker();
+      expect(context.modals.create.mock.calls[1][0]['componentProps']).toMatchObject({
+        min: new Date('2026-03-10T21:50:00').toISOString(),
+      });
+    });
+
+    it('in breakfast mode moves the morning on once 08:00 has passed', () => {
+      vi.setSystemTime(new Date('2026-03-10T07:55:00'));
+      const context = setup({ roomService: { roomDiningBreakfastRanges: RANGES } });
+      showAgain(context, '2026-03-10T08:05:00');
+      context.page.onRange('08:30');
+      context.page.onSubmit();
+      expect(context.navigate).toHaveBeenCalledWith([
+        '/tabs/home/select-day-and-time/menu',
+        { date: '2026-03-11 08:30', room: '' },
+      ]);
+    });
   });
 
   it('with the fields on, the first empty one stops the submit and the typed values travel on', () => {

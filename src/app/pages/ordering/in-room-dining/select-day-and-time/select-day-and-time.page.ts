@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -79,18 +80,18 @@ export class SelectDayAndTimePage {
   protected readonly bannerImage = roomServiceImage(this.section.bannerImage);
   protected readonly language = localStorage.getItem('language');
 
-  private readonly now = new Date();
-  protected readonly morning = nextMorning(this.now);
+  private now = new Date();
+  protected readonly morning = signal(nextMorning(this.now));
   // Digits only, so no locale data is needed for the stored language.
-  protected readonly morningText = format(this.morning, 'dd/MM/yyyy');
-  private readonly limits = pickerLimits(this.stateService.getLoggedUser()?.activeRoomReservation, this.now);
+  protected readonly morningText = computed(() => format(this.morning(), 'dd/MM/yyyy'));
+  private limits = pickerLimits(this.stateService.getLoggedUser()?.activeRoomReservation, this.now);
   private readonly picker = new OrderTimePicker();
   private pickedValue: string | undefined;
+  /** The address the page is shown for; none until the outlet has shown it once. */
+  private params: ParamMap | null = null;
 
   readonly form = new FormGroup({
-    date: new FormControl(defaultDeliveryTime(this.now, this.stateService.getHotelSettings()?.roomServiceTimeAhead), {
-      nonNullable: true,
-    }),
+    date: new FormControl(this.defaultTime(), { nonNullable: true }),
     room: new FormControl({ value: '', disabled: !this.showRoomInput }, { nonNullable: true }),
     reservationSurnameAsComment: new FormControl({ value: '', disabled: !this.askSurname }, { nonNullable: true }),
     numberOfPersonsAsComment: new FormControl<string>({ value: '', disabled: !this.askPersons }, { nonNullable: true }),
@@ -109,6 +110,30 @@ export class SelectDayAndTimePage {
       const timer = setTimeout(() => this.showBanner.set(false), BANNER_MS);
       inject(DestroyRef).onDestroy(() => clearTimeout(timer));
     }
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.show(params));
+  }
+
+  /**
+   * The outlet hands the page its address each time it shows it, also when it shows it again (back from the
+   * menus, or the return after a time without menus): what it worked out from the present moment is worked
+   * out again then, while what the guest typed or picked stays.
+   */
+  private show(params: ParamMap): void {
+    const again = this.params !== null;
+    this.params = params;
+    if (!again) {
+      return;
+    }
+    this.now = new Date();
+    this.morning.set(nextMorning(this.now));
+    this.limits = pickerLimits(this.stateService.getLoggedUser()?.activeRoomReservation, this.now);
+    if (this.pickedValue === undefined) {
+      this.form.controls.date.setValue(this.defaultTime());
+    }
+  }
+
+  private defaultTime(): string {
+    return defaultDeliveryTime(this.now, this.stateService.getHotelSettings()?.roomServiceTimeAhead);
   }
 
   onRange(value: unknown): void {
@@ -150,8 +175,8 @@ export class SelectDayAndTimePage {
     if (this.breakfast && !range) {
       return;
     }
-    const date = range ? breakfastDeliveryTime(this.morning, range.value) : values.date;
-    const params = this.route.snapshot.paramMap;
+    const date = range ? breakfastDeliveryTime(this.morning(), range.value) : values.date;
+    const params = this.params ?? convertToParamMap({});
     const caption = params.get('caption') ?? undefined;
     const redirect = params.get('redirect');
     const room = this.showRoomInput ? String(values.room ?? '') : '';
