@@ -1,11 +1,13 @@
 import { Component, Type, input, output, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { BehaviorSubject, Observable, Subject, defer, of } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import type { FoodMenu } from '../../../core/api/guest.models';
+import { GuestService } from '../../../core/api/guest.service';
 import type { FoodOrderItem } from '../../../core/carts/cart.models';
 import { InRoomDiningService } from '../../../core/carts/in-room-dining.service';
 import { StateService } from '../../../core/state/state.service';
@@ -55,15 +57,44 @@ const MENUS: FoodMenu[] = [
   { name: 'Dinner', foodsCategories: [{ id: 20, name: 'Drinks', foods: [{ id: 3, name: 'Orange juice', price: 5 }] }] },
 ];
 
-function setup(roomService: Record<string, unknown> = {}) {
+interface SetupOptions {
+  /** The page's matrix parameters. */
+  params?: Record<string, string>;
+  /** False: the holder lost the menus, as after a reload. */
+  held?: boolean;
+  menuReplies?: Observable<unknown>[];
+}
+
+function setup(roomService: Record<string, unknown> = {}, options: SetupOptions = {}) {
   const alerts = { presentAlertMessage: vi.fn() };
+  const address = new BehaviorSubject<ParamMap>(convertToParamMap(options.params ?? {}));
+  const replies = [...(options.menuReplies ?? [])];
+  // Each subscription is one request, as with HTTP: a retry subscribes again.
+  const asked = vi.fn();
+  const guest = {
+    fetchInRoomDiningMenu: vi.fn((_request: unknown) =>
+      defer(() => {
+        asked();
+        return replies.shift() ?? of({ data: MENUS });
+      }),
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: StateService, useValue: { getHotelSettings: () => ({ currency: '€' }) } },
+      {
+        provide: StateService,
+        useValue: {
+          getHotelSettings: () => ({ currency: '€' }),
+          getHotelId: () => 3,
+          getLoggedUser: () => ({ id: 40, activeRoomReservation: { room: '204' } }),
+        },
+      },
       { provide: AlertService, useValue: alerts },
+      { provide: GuestService, useValue: guest },
+      { provide: ActivatedRoute, useValue: { paramMap: address } },
       { provide: IN_ROOM_DINING_CONFIG, useValue: { roomService } },
     ],
   });
@@ -79,9 +110,11 @@ function setup(roomService: Record<string, unknown> = {}) {
   });
   TestBed.inject(TranslateService).use('en');
   const holder = TestBed.inject(InRoomDiningService);
-  holder.menu = MENUS;
-  holder.selectedMenu = MENUS[0];
-  holder.selectedCategory = MENUS[0].foodsCategories![0];
+  if (options.held !== false) {
+    holder.menu = MENUS;
+    holder.selectedMenu = MENUS[0];
+    holder.selectedCategory = MENUS[0].foodsCategories![0];
+  }
   const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const open = <T>(page: Type<T>) => {
@@ -97,7 +130,7 @@ function setup(roomService: Record<string, unknown> = {}) {
     const iconName = () => (host.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name;
     return { fixture, page: fixture.componentInstance, host, texts, iconName };
   };
-  return { holder, alerts, navigateByUrl, navigate, open };
+  return { holder, alerts, guest, asked, navigateByUrl, navigate, open };
 }
 
 describe('the cart image of the menu pages', () => {
@@ -129,15 +162,77 @@ describe('the cart image of the menu pages', () => {
   });
 });
 
+const RELOADED = { date: '2026-03-10 22:15:00', room: '318' };
+
 describe('MenuCategoriesPage', () => {
   it('lists the categories under the menu name; a tap selects one and lists its foods', () => {
-    const { holder, navigateByUrl, open } = setup();
+    const { holder, guest, navigate, open } = setup();
+    holder.dateTime = RELOADED.date;
     const { texts, host } = open(MenuCategoriesPage);
     expect(texts('h1')).toEqual(['Breakfast']);
     expect(texts('.category-row')).toEqual(['Eggs', 'Juices']);
+    expect(guest.fetchInRoomDiningMenu).not.toHaveBeenCalled();
     host.querySelectorAll<HTMLElement>('.category-row')[1].click();
     expect(holder.selectedCategory?.name).toBe('Juices');
-    expect(navigateByUrl).toHaveBeenCalledWith('/tabs/home/select-day-and-time/menu-item-details');
+    expect(navigate).toHaveBeenCalledWith([
+      '/tabs/home/select-day-and-time/menu-item-details',
+      { date: RELOADED.date, category: 11 },
+    ]);
+  });
+
+  it('opened on a reload, asks for the menus of its time and lists the categories of its menu', () => {
+    const { holder, guest, navigate, open } = setup({}, { held: false, params: { ...RELOADED, menu: '1' } });
+    const { texts, host } = open(MenuCategoriesPage);
+    expect(guest.fetchInRoomDiningMenu.mock.calls[0][0]).toMatchObject({
+      $hotelId: 3,
+      $roomNumber: '204',
+      $selectedDate: RELOADED.date,
+    });
+    expect(texts('h1')).toEqual(['Dinner']);
+    expect(texts('.category-row')).toEqual(['Drinks']);
+    // The order goes out for the time and room of the address.
+    expect([holder.menu, holder.selectedMenu, holder.dateTime, holder.room]).toEqual([
+      MENUS,
+      MENUS[1],
+      RELOADED.date,
+      RELOADED.room,
+    ]);
+    host.querySelector<HTMLElement>('.category-row')!.click();
+    expect(navigate).toHaveBeenCalledWith([
+      '/tabs/home/select-day-and-time/menu-item-details',
+      { ...RELOADED, category: 20 },
+    ]);
+  });
+
+  it.each<[string, Record<string, string>, Observable<unknown>]>([
+    ['a menu the reply lacks', { ...RELOADED, menu: '5' }, of({ data: MENUS })],
+    ['a reply without menus', { ...RELOADED, menu: '0' }, of({ data: null })],
+    [
+      'a failed request',
+      { ...RELOADED, menu: '0' },
+      new Observable((subscriber) => subscriber.error(new Error('500'))),
+    ],
+  ])('on a reload, %s shows the failure with a retry that asks again', (_, params, reply) => {
+    const { asked, open } = setup({}, { held: false, params, menuReplies: [reply] });
+    const { host, fixture, texts } = open(MenuCategoriesPage);
+    expect(host.querySelector('app-load-failed')).not.toBeNull();
+    expect(host.querySelector('.category-row')).toBeNull();
+    host.querySelector<HTMLElement>('app-load-failed .retry-button')!.click();
+    fixture.detectChanges();
+    expect(asked).toHaveBeenCalledTimes(2);
+    if (params['menu'] === '0') {
+      expect(texts('.category-row')).toEqual(['Eggs', 'Juices']);
+    }
+  });
+
+  it('shows the loader while the menus of a reload are on their way', () => {
+    const reply = new Subject<unknown>();
+    const { open } = setup({}, { held: false, params: { ...RELOADED, menu: '0' }, menuReplies: [reply] });
+    const { host, fixture, texts } = open(MenuCategoriesPage);
+    expect(host.querySelector('.list-loading ion-spinner')).not.toBeNull();
+    reply.next({ data: MENUS });
+    fixture.detectChanges();
+    expect(texts('.category-row')).toEqual(['Eggs', 'Juices']);
   });
 });
 
@@ -152,6 +247,16 @@ describe('MenuItemDetailsPage', () => {
     host.querySelectorAll<HTMLElement>('.food-row')[0].click();
     expect((holder.selectedFood as { id: number }).id).toBe(1);
     expect(navigateByUrl).toHaveBeenCalledWith('/tabs/home/select-day-and-time/menu-sub-item-details');
+  });
+
+  it('opened on a reload, lists the foods of the category its address names', () => {
+    const { holder, guest, open } = setup({}, { held: false, params: { ...RELOADED, category: '20' } });
+    const { texts } = open(MenuItemDetailsPage);
+    expect(guest.fetchInRoomDiningMenu).toHaveBeenCalledTimes(1);
+    expect(texts('h1')).toEqual(['Drinks']);
+    expect(texts('.food-row')).toEqual(['Orange juice Price 5.00 €']);
+    // The food details list the categories of this menu on "Continue".
+    expect([holder.selectedMenu, holder.selectedCategory]).toEqual([MENUS[1], MENUS[1].foodsCategories![0]]);
   });
 
   it('takes the configured forward icon', () => {

@@ -107,6 +107,7 @@ function setup(options: SetupOptions = {}) {
   holder.caption = undefined;
   const router = TestBed.inject(Router);
   const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(InRoomDiningMenuPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -129,6 +130,7 @@ function setup(options: SetupOptions = {}) {
     confirms,
     guest,
     navigateByUrl,
+    navigate,
     texts,
     press,
     setHotel: (id: number) => (hotelId = id),
@@ -193,37 +195,49 @@ describe('InRoomDiningMenuPage', () => {
     expect(host.querySelector('.menu-row')).toBeNull();
   });
 
-  it.each<[string, number, string | null, string | null]>([
+  it.each<[string, number, string | null, unknown[] | null]>([
     ['a closed menu shows its hours', 0, null, null],
-    ['a single category skips the categories', 1, 'Soft', '/tabs/home/select-day-and-time/menu-item-details'],
-    ['several categories list them', 2, null, '/tabs/home/select-day-and-time/menu-categories'],
-  ])('%s', (_, index, category, path) => {
-    const { page, holder, alerts, navigateByUrl } = setup();
+    [
+      'a single category skips the categories',
+      1,
+      'Soft',
+      ['/tabs/home/select-day-and-time/menu-item-details', { date: '2026-03-10 22:15:00', room: '318', category: 10 }],
+    ],
+    [
+      'several categories list them',
+      2,
+      null,
+      ['/tabs/home/select-day-and-time/menu-categories', { date: '2026-03-10 22:15:00', room: '318', menu: 2 }],
+    ],
+  ])('%s', (_, index, category, commands) => {
+    // The list pages carry the time, the typed room and their pick, to find their list again on a reload.
+    const { page, holder, alerts, navigate } = setup({ params: { date: '2026-03-10 22:15:00', room: '318' } });
     page.onMenu(MENUS[index]);
-    if (path) {
+    if (commands) {
       expect(holder.selectedMenu).toBe(MENUS[index]);
       expect(holder.selectedCategory?.name ?? null).toBe(category);
-      expect(navigateByUrl).toHaveBeenCalledWith(path);
+      expect(navigate).toHaveBeenCalledWith(commands);
     } else {
       expect(alerts.presentAlertMessage).toHaveBeenCalledWith(
         'ORDER HOURS',
         'From 18:00 on the previous day - 10:00 on the morning of requested delivery via the App',
       );
-      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
     }
   });
 
   it('the information icon only shows the hours', () => {
-    const { host, alerts, navigateByUrl } = setup();
+    const { host, alerts, navigateByUrl, navigate } = setup();
     host.querySelectorAll<HTMLElement>('.menu-info')[1].click();
     expect(alerts.presentAlertMessage).toHaveBeenCalledWith(
       'ORDER HOURS',
       "This menu isn't available the selected day",
     );
     expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each<[string, string, string | null, string | null, number | null, string | null]>([
+  it.each<[string, string, string | null, string | null, number | null, unknown]>([
     [
       'a food',
       '{"category":"food","id":"3"}',
@@ -238,19 +252,22 @@ describe('InRoomDiningMenuPage', () => {
       'Dinner',
       'Starters',
       null,
-      '/tabs/home/select-day-and-time/menu-item-details',
+      ['/tabs/home/select-day-and-time/menu-item-details', { date: 'd', category: 20 }],
     ],
     ['nothing found', '{"category":"food","id":"99"}', null, null, null, null],
-  ])('the redirect to %s', (_, redirect, menu, category, foodId, path) => {
-    const { holder, alerts, navigateByUrl, host } = setup({ params: { date: 'd', redirect } });
+  ])('the redirect to %s', (_, redirect, menu, category, foodId, opened) => {
+    const { holder, alerts, navigateByUrl, navigate, host } = setup({ params: { date: 'd', redirect } });
     expect(holder.selectedMenu?.name ?? null).toBe(menu);
     expect(holder.selectedCategory?.name ?? null).toBe(category);
     expect((holder.selectedFood as { id?: number } | undefined)?.id ?? null).toBe(foodId);
-    if (path) {
-      expect(navigateByUrl).toHaveBeenCalledWith(path);
+    if (typeof opened === 'string') {
+      expect(navigateByUrl).toHaveBeenCalledWith(opened);
+    } else if (opened) {
+      expect(navigate).toHaveBeenCalledWith(opened);
     } else {
       expect(alerts.presentAlertMessage).toHaveBeenCalledWith('Error', 'Food item not found, please try another hour');
       expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
       expect(host.querySelectorAll('.menu-row')).toHaveLength(3);
     }
   });

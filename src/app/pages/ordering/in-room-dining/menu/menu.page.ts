@@ -14,7 +14,6 @@ import type { FoodMenu, ServiceRequestEntry } from '../../../../core/api/guest.m
 import { GuestService } from '../../../../core/api/guest.service';
 import { InRoomDiningService } from '../../../../core/carts/in-room-dining.service';
 import { mergeFoodLine } from '../../../../core/carts/food-lines';
-import { InRoomDiningMenuRequest } from '../../../../core/records/in-room-dining-menu-request';
 import { guestIdOf } from '../../../../core/state/guest-id';
 import { StateService } from '../../../../core/state/state.service';
 import { configWidth } from '../../../../shared/components/config-text';
@@ -37,6 +36,7 @@ import {
   reorderLines,
 } from '../in-room-dining-rules';
 import { IN_ROOM_DINING_CONFIG, roomServiceBackground } from '../in-room-dining-settings';
+import { MenuPick, listParams, menuRequestOf } from '../menu-address';
 
 const IGNORED_REQUEST_STATUSES = [3, 4, 7];
 const UNAVAILABLE_TEXT = 'Some items from your recent order are unavailable and not added to your tray';
@@ -80,6 +80,8 @@ export class InRoomDiningMenuPage {
   protected readonly loading = signal(true);
   protected readonly menus = signal<FoodMenu[] | null>(null);
   protected readonly pastOrders = signal<PastOrder[]>([]);
+  /** The delivery time the menus were asked for; the list pages carry it in their address. */
+  private selectedDate = '';
 
   protected readonly lineAmount = lineAmount;
   protected readonly extraAmount = extraAmount;
@@ -102,10 +104,8 @@ export class InRoomDiningMenuPage {
 
   private loadMenus(): void {
     const hotelId = this.stateService.getHotelId();
-    const request = new InRoomDiningMenuRequest();
-    request.$hotelId = hotelId;
-    request.$roomNumber = String(this.stateService.getLoggedUser()?.activeRoomReservation?.['room'] ?? '');
-    request.$selectedDate = this.deliveryTime();
+    this.selectedDate = this.deliveryTime();
+    const request = menuRequestOf(this.stateService, this.selectedDate);
     this.guestService
       .fetchInRoomDiningMenu(request)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -151,8 +151,14 @@ export class InRoomDiningMenuPage {
       this.holder.selectedFood = found.food;
       void this.router.navigateByUrl(`${DINING_PATH}/menu-sub-item-details`);
     } else {
-      void this.router.navigateByUrl(`${DINING_PATH}/menu-item-details`);
+      this.openList('menu-item-details', { category: found.category.id });
     }
+  }
+
+  /** A list page, with what it needs in its address to find its list again on a reload. */
+  private openList(page: 'menu-categories' | 'menu-item-details', pick: MenuPick): void {
+    const room = this.route.snapshot.paramMap.get('room') ?? this.holder.room;
+    void this.router.navigate([`${DINING_PATH}/${page}`, listParams({ date: this.selectedDate, room }, pick)]);
   }
 
   private loadPastOrders(): void {
@@ -216,9 +222,9 @@ export class InRoomDiningMenuPage {
     const categories = Array.isArray(menu.foodsCategories) ? menu.foodsCategories : [];
     if (categories.length === 1) {
       this.holder.selectedCategory = categories[0];
-      void this.router.navigateByUrl(`${DINING_PATH}/menu-item-details`);
+      this.openList('menu-item-details', { category: categories[0].id });
     } else {
-      void this.router.navigateByUrl(`${DINING_PATH}/menu-categories`);
+      this.openList('menu-categories', { menu: this.menus()?.indexOf(menu) ?? -1 });
     }
   }
 
