@@ -206,6 +206,20 @@ describe('AmenitiesPage', () => {
       expect(submitDisabled()).toBe(true);
     });
 
+    it('reused for another group, offers only its types, also when the first list comes back late', async () => {
+      const { backend, settle, options, harness, page, title } = await setup({ url: '/amenities/TOWELS' });
+      const first = backend.expectOne(TYPES);
+      expect(await harness.navigateByUrl('/amenities/Bathroom;caption=Bath', AmenitiesPage)).toBe(page);
+      const second = backend.expectOne(TYPES);
+      first.flush({ data: LIST });
+      await settle();
+      expect(options()).toEqual([]);
+      second.flush({ data: LIST });
+      await settle();
+      expect(options()).toEqual(['Type 4']);
+      expect(title()).toBe('Bath');
+    });
+
     it('drops a type list that comes back after the hotel changed', async () => {
       const { backend, state, settle, options, host } = await setup();
       state.setHotelId(4);

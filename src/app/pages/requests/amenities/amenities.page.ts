@@ -7,17 +7,20 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
+import { distinctUntilChanged, map } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
 import { AmenityType } from '../../../core/api/guest.models';
 import { GuestService } from '../../../core/api/guest.service';
 import { config } from '../../../core/config/hotel-config';
+import { LatestRun } from '../../../core/loading/latest-run';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { StateService } from '../../../core/state/state.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
@@ -49,8 +52,11 @@ export class AmenitiesPage {
   private readonly kit = inject(RequestFormKit);
   protected readonly config = inject(AMENITIES_CONFIG);
 
-  readonly caption = decodedCaption(this.route.snapshot.paramMap.get('caption'));
-  readonly group = this.route.snapshot.paramMap.get('group') || null;
+  /** The address's caption and type group, followed: the page may be reused for another group. */
+  readonly caption = signal<string | null>(null);
+  readonly group = signal<string | null>(null);
+  private readonly typeRuns = new LatestRun();
+  private typesAsked = false;
 
   readonly form = new FormGroup({
     type: new FormControl<number[] | number | null>(null, Validators.required),
@@ -77,7 +83,22 @@ export class AmenitiesPage {
 
   constructor() {
     addIcons({ calendarOutline });
-    this.onFetchAmenityTypes();
+    this.route.paramMap
+      .pipe(
+        map((params) => ({ caption: decodedCaption(params.get('caption')), group: params.get('group') || null })),
+        distinctUntilChanged((a, b) => a.caption === b.caption && a.group === b.group),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ caption, group }) => {
+        this.caption.set(caption);
+        if (!this.typesAsked || group !== this.group()) {
+          this.group.set(group);
+          // Another group's types: a type chosen among the previous ones is not offered any more.
+          this.form.controls.type.reset(null);
+          this.onFetchAmenityTypes();
+        }
+      });
+    this.destroyRef.onDestroy(() => this.typeRuns.drop());
     const limits = stayTimestampLimits(this.kit.activeStay(), new Date());
     this.minDate = limits.minDate;
     this.maxDate = limits.maxDate;
@@ -85,21 +106,28 @@ export class AmenitiesPage {
   }
 
   onFetchAmenityTypes(): void {
+    this.typesAsked = true;
+    const run = this.typeRuns.start();
+    this.amenities.set([]);
     this.typesState.set('loading');
     fetchForHotel(() => this.stateService.getHotelId(), this.guestService.fetchAmenityTypes(), this.destroyRef, {
       next: (reply) => {
-        this.amenities.set(this.filterAmenitiesByGroup(reply?.data));
-        this.typesState.set('ready');
+        if (run.isCurrent()) {
+          this.amenities.set(this.filterAmenitiesByGroup(reply?.data));
+          this.typesState.set('ready');
+        }
       },
       error: (error: unknown) => {
         console.log(error);
-        this.typesState.set('failed');
+        if (run.isCurrent()) {
+          this.typesState.set('failed');
+        }
       },
     });
   }
 
   filterAmenitiesByGroup(data: unknown): AmenityType[] {
-    return amenitiesForGroup(data, this.group);
+    return amenitiesForGroup(data, this.group());
   }
 
   async onOpenDatepicker(): Promise<void> {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
@@ -16,6 +16,7 @@ import { LottieAnimationComponent } from '../../../shared/animations/lottie-anim
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { REQUEST_FORM_CONFIG } from '../request-form/request-form.service';
 import '../../../../testing/dom-testing';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { ALREADY_SUBMITTED_TEXT, FeedbackPage } from './feedback.page';
 
 @Component({ selector: 'app-header', template: '<h1>{{ title() }}</h1><ng-content select="[rightAction]" />' })
@@ -81,6 +82,7 @@ interface SetupOptions {
 }
 
 function setup(options: SetupOptions = {}) {
+  const address = reusedRoute(options.params ?? {}, options.query ?? {});
   const hotelId = new BehaviorSubject(3);
   const sent: Record<string, unknown>[] = [];
   const guestService = {
@@ -110,15 +112,7 @@ function setup(options: SetupOptions = {}) {
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: router },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap(options.params ?? {}),
-            queryParamMap: convertToParamMap(options.query ?? {}),
-          },
-        },
-      },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: REQUEST_FORM_CONFIG, useValue: { global: { defaultFeedback: [439, 440, 441] } } },
     ],
   });
@@ -145,6 +139,7 @@ function setup(options: SetupOptions = {}) {
     hotelId,
     render,
     buttons,
+    address,
   };
 }
 
@@ -185,6 +180,32 @@ describe('FeedbackPage', () => {
       hotelId.next(7);
       late.next({ data: [] });
       expect(page.categories()).toEqual(QUESTIONNAIRE);
+    });
+
+    it('reused for another questionnaire, drops the answers and a late reply of the first, and sends the new group', () => {
+      const replies: Subject<unknown>[] = [];
+      const { page, guestService, address, sent, render, host } = setup({
+        query: { id: '12' },
+        questions: () => {
+          const reply = new Subject<unknown>();
+          replies.push(reply);
+          return reply;
+        },
+      });
+      replies[0].next({ data: QUESTIONNAIRE });
+      page.onSetStarValue(1, 4);
+      address.go({ caption: 'Spa feedback' }, { id: '13', reservationId: '77' });
+      expect(guestService.fetchFeedbackQuestions).toHaveBeenLastCalledWith('13');
+      expect(page.categories()).toBeNull();
+      // The matrix and the query change one after the other: only the reply to the last load counts.
+      replies.slice(0, -1).forEach((reply) => reply.next({ data: [] }));
+      replies.at(-1)!.next({ data: QUESTIONNAIRE });
+      render();
+      expect(host.querySelector('h1')?.textContent).toBe('Spa feedback');
+      expect(page.submitDisabled()).toBe(true);
+      page.onSetStarValue(1, 2);
+      page.onSubmit();
+      expect(sent[0]).toMatchObject({ feedbackGroupId: 13, reservationId: '77', mobileUserId: null });
     });
 
     it('keeps submit disabled until the required stars have a value, then sends the record with the group -1', () => {

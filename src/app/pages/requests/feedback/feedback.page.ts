@@ -5,7 +5,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Signal,
   afterRenderEffect,
   computed,
   inject,
@@ -14,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,12 +35,25 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, star } from 'ionicons/icons';
-import { EMPTY, Subscription, catchError, filter, merge, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subscription,
+  catchError,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  merge,
+  switchMap,
+  tap,
+} from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
+import type { ApiResponse } from '../../../core/api/api.models';
 import type { FeedbackCategory, FeedbackQuestion, SubmissionReply } from '../../../core/api/guest.models';
 import { GuestService } from '../../../core/api/guest.service';
 import { StateService } from '../../../core/state/state.service';
@@ -50,7 +62,7 @@ import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { replyTexts } from '../request-form/request-form';
-import { REQUEST_FORM_CONFIG } from '../request-form/request-form.service';
+import { REQUEST_FORM_CONFIG, routeCaptionTitle } from '../request-form/request-form.service';
 import {
   ColdStartAnswer,
   ColdStartPayload,
@@ -124,9 +136,11 @@ export class FeedbackPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly global = inject(REQUEST_FORM_CONFIG).global ?? {};
 
-  private readonly params = readParams(inject(ActivatedRoute));
-  readonly coldStartFeedback = !!this.params.coldStart;
-  readonly groupId = feedbackGroup(this.params.id, this.global.defaultFeedback);
+  private readonly route = inject(ActivatedRoute);
+  /** The address's questionnaire, followed: the page may be reused for another one. */
+  private readonly params = signal<FeedbackParams>(NO_PARAMS);
+  readonly coldStartFeedback = computed(() => !!this.params().coldStart);
+  readonly groupId = computed(() => feedbackGroup(this.params().id, this.global.defaultFeedback));
 
   protected readonly singleChoice = SINGLE_CHOICE;
   protected readonly multipleChoice = MULTIPLE_CHOICE;
@@ -136,9 +150,7 @@ export class FeedbackPage {
   protected readonly closeLabel = translatedLabel('appModals.close', 'Close');
 
   private readonly defaultTitle = translatedLabel('feedbackPage.feedback', 'Feedback');
-  private readonly captionTitle: Signal<string> | null = this.params.caption
-    ? translatedLabel(this.params.caption, this.params.caption)
-    : null;
+  private readonly captionTitle = routeCaptionTitle();
 
   /** The questionnaire; null until it arrives. */
   readonly categories = signal<FeedbackCategory[] | null>(null);
@@ -147,11 +159,11 @@ export class FeedbackPage {
   protected readonly empty = computed(() => this.failed() || this.categories()?.length === 0);
 
   readonly title = computed(() => {
-    const first = this.coldStartFeedback ? this.categories()?.[0] : undefined;
+    const first = this.coldStartFeedback() ? this.categories()?.[0] : undefined;
     if (first?.name) {
       return first.name;
     }
-    return this.captionTitle ? this.captionTitle() : this.defaultTitle();
+    return this.captionTitle() ?? this.defaultTitle();
   });
 
   // Questionnaire mode.
@@ -164,7 +176,7 @@ export class FeedbackPage {
   private formWatch: Subscription | null = null;
 
   // Cold-start mode.
-  readonly coldStartData = computed(() => (this.coldStartFeedback ? (this.categories()?.[0] ?? null) : null));
+  readonly coldStartData = computed(() => (this.coldStartFeedback() ? (this.categories()?.[0] ?? null) : null));
   coldStartPayload: ColdStartPayload | null = null;
   protected readonly coldStartAnswers = signal<ColdStartAnswer[]>([]);
   readonly slidesReady = signal(false);
@@ -192,38 +204,66 @@ export class FeedbackPage {
         slider.initialize();
       }
     });
-    // "feedback-list" has no guard: a cold start needs the guest it is sent for.
-    if (this.coldStartFeedback && !this.stateService.getLoggedUser()) {
-      void this.router.navigate([LOG_IN_PATH], { queryParams: { path: this.router.url } });
-      return;
-    }
-    this.getQuestions();
-  }
-
-  /** Follows the hotel: each one other than 0 gets its questionnaire; a reply for an earlier hotel is dropped. */
-  getQuestions(): void {
-    this.stateService.hotelId
+    combineLatest([this.route.paramMap, this.route.queryParamMap])
       .pipe(
-        filter((hotelId) => hotelId !== 0),
-        switchMap((hotelId) =>
-          this.guestService.fetchFeedbackQuestions(this.groupId).pipe(
-            filter(() => this.stateService.getHotelId() === hotelId),
-            tap({ error: () => this.stateService.getHotelId() === hotelId && this.failed.set(true) }),
-            catchError(() => EMPTY),
-          ),
-        ),
+        map(([params, query]) => readParams(params, query)),
+        distinctUntilChanged(sameParams),
+        tap((params) => this.startOver(params)),
+        switchMap(() => this.getQuestions()),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((reply) => {
         const categories = Array.isArray(reply?.data) ? reply.data : [];
         this.failed.set(false);
         this.categories.set(categories);
-        if (this.coldStartFeedback) {
+        if (this.coldStartFeedback()) {
           this.onColdStartQuestions(categories);
         } else {
           this.buildForm(categories);
         }
       });
+  }
+
+  /** Another address's questionnaire replaces the one shown, and the answers given to it. */
+  private startOver(params: FeedbackParams): void {
+    this.params.set(params);
+    clearTimeout(this.slidesTimer);
+    this.categories.set(null);
+    this.failed.set(false);
+    this.formWatch?.unsubscribe();
+    this.formWatch = null;
+    this.form.set(null);
+    this.values.set({});
+    this.valid.set(false);
+    this.coldStartPayload = null;
+    this.coldStartAnswers.set([]);
+    this.slidesReady.set(false);
+    this.coldStartStep.set(null);
+    this.questionIndex.set(0);
+    this.progress.set(0);
+  }
+
+  /**
+   * Follows the hotel: each one other than 0 gets the address's questionnaire; a reply for an earlier hotel is
+   * dropped.
+   */
+  getQuestions(): Observable<ApiResponse<FeedbackCategory[]>> {
+    // "feedback-list" has no guard: a cold start needs the guest it is sent for.
+    if (this.coldStartFeedback() && !this.stateService.getLoggedUser()) {
+      void this.router.navigate([LOG_IN_PATH], { queryParams: { path: this.router.url } });
+      return EMPTY;
+    }
+    const groupId = this.groupId();
+    return this.stateService.hotelId.pipe(
+      filter((hotelId) => hotelId !== 0),
+      switchMap((hotelId) =>
+        this.guestService.fetchFeedbackQuestions(groupId).pipe(
+          filter(() => this.stateService.getHotelId() === hotelId),
+          tap({ error: () => this.stateService.getHotelId() === hotelId && this.failed.set(true) }),
+          catchError(() => EMPTY),
+        ),
+      ),
+    );
   }
 
   private buildForm(categories: FeedbackCategory[]): void {
@@ -273,7 +313,7 @@ export class FeedbackPage {
     if (this.submitDisabled()) {
       return;
     }
-    const reservationId = this.params.reservationId;
+    const reservationId = this.params().reservationId;
     const after = reservationId ? 'none' : 'backToHome';
     const guest = this.stateService.getLoggedUser();
     const stay = guest?.activeRoomReservation;
@@ -282,7 +322,7 @@ export class FeedbackPage {
       mobileUserId: reservationId ? null : (guest?.id ?? null),
       reservationId: reservationId ? reservationId : (stay?.id ?? null),
       roomNumber: reservationId ? null : ((stay?.['room'] as string | undefined) ?? null),
-      feedbackGroupId: Number(this.groupId),
+      feedbackGroupId: Number(this.groupId()),
       answers: this.onGetAnswersArray(),
     };
     this.sending.set(true);
@@ -343,7 +383,7 @@ export class FeedbackPage {
       roomNumber: (stay?.['room'] as string | undefined) ?? null,
       reservationId: stay?.id ?? null,
       pmsReservationId: stay?.pmsReservationId ?? null,
-      feedbackGroupId: this.params.id || '-1',
+      feedbackGroupId: this.params().id || '-1',
       answers,
     };
     this.coldStartAnswers.set(answers);
@@ -439,7 +479,7 @@ export class FeedbackPage {
           clearTimeout(this.leaveTimer);
           this.leaveTimer = setTimeout(() => void this.navController.back(), COLD_START_LEAVE_MS);
         },
-        error: (error: unknown) => {
+        error: () => {
           this.coldStartSending.set(false);
           void this.alertService.presentFailure();
         },
@@ -458,10 +498,10 @@ interface FeedbackParams {
   reservationId: string | null;
 }
 
+const NO_PARAMS: FeedbackParams = { id: '-1', coldStart: null, caption: null, reservationId: null };
+
 /** Each parameter as a route (matrix) parameter first, then as a query parameter. */
-function readParams(route: ActivatedRoute): FeedbackParams {
-  const params = route.snapshot.paramMap;
-  const query = route.snapshot.queryParamMap;
+function readParams(params: ParamMap, query: ParamMap): FeedbackParams {
   const either = (name: string) => params.get(name) || query.get(name) || null;
   return {
     id: either('id') || '-1',
@@ -469,4 +509,8 @@ function readParams(route: ActivatedRoute): FeedbackParams {
     caption: params.get('caption') || null,
     reservationId: query.get('reservationId') || null,
   };
+}
+
+function sameParams(a: FeedbackParams, b: FeedbackParams): boolean {
+  return a.id === b.id && a.coldStart === b.coldStart && a.caption === b.caption && a.reservationId === b.reservationId;
 }

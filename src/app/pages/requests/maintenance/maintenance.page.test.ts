@@ -1,10 +1,11 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import type { MaintenanceConfig } from '../../../../environments/build-environment';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
@@ -86,7 +87,7 @@ function setup(options: SetupOptions = {}) {
     presentFailure: vi.fn(async () => undefined),
   };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
-  const params = options.caption ? { caption: options.caption } : {};
+  const address = reusedRoute(options.caption ? { caption: options.caption } : {});
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -97,7 +98,7 @@ function setup(options: SetupOptions = {}) {
       { provide: AlertService, useValue: alerts },
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: NavController, useValue: { back: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: REQUEST_FORM_CONFIG, useValue: { maintenance: options.maintenance ?? {} } },
     ],
   });
@@ -132,6 +133,7 @@ function setup(options: SetupOptions = {}) {
     settle,
     submitButton,
     setHotel: (id: number) => (hotelId = id),
+    address,
   };
 }
 
@@ -155,6 +157,13 @@ describe('MaintenancePage', () => {
   ])('with the caption %s the title is %s', (caption, title) => {
     const { host } = setup({ caption });
     expect(host.querySelector('h1')?.textContent).toBe(title);
+  });
+
+  it('reused for another caption, shows that one, translated where it is a key', () => {
+    const { host, address, render } = setup({ caption: 'Broken AC' });
+    address.go({ caption: 'menu.fixIt' });
+    render();
+    expect(host.querySelector('h1')?.textContent).toBe('Fix it');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +19,7 @@ import { StateService } from '../../../core/state/state.service';
 import { MaintenanceTypeRef } from '../../../core/records';
 import { configText } from '../../../shared/components/config-text';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
-import { translatedLabel, translationGroupTexts } from '../../../shared/components/translated-label';
+import { translationGroupTexts } from '../../../shared/components/translated-label';
 import {
   COMMENTS_MAX_LENGTH,
   pickedDate,
@@ -31,7 +31,7 @@ import {
   REQUEST_FORM_CONFIG,
   RequestFormKit,
   formValid,
-  routeCaption,
+  routeCaptionTitle,
   fetchForHotel,
 } from '../request-form/request-form.service';
 import { RequestSender } from '../request-form/request-sender';
@@ -76,11 +76,7 @@ export class MaintenancePage {
   protected readonly noTypesText = NO_TYPES_TEXT;
   protected readonly sender = new RequestSender();
 
-  private readonly caption = routeCaption();
-  /** A caption is shown translated where a translation has it as a key, else as given. */
-  protected readonly captionTitle: Signal<string> | null = this.caption
-    ? translatedLabel(this.caption, this.caption)
-    : null;
+  protected readonly captionTitle = routeCaptionTitle();
   protected readonly infoTop = computed(() => this.text('infoTop', ''));
 
   /** The types shown to guests; null while loading. */

@@ -2,9 +2,11 @@ import { DestroyRef, Injectable, InjectionToken, Signal, inject } from '@angular
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable, map } from 'rxjs';
+import { Observable, distinctUntilChanged, map, of, switchMap } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import type { HotelConfig } from '../../../../environments/build-environment';
 import { config } from '../../../core/config/hotel-config';
+import { translated } from '../../../core/i18n/translated';
 import { logInPath } from '../../../core/guards/guard-settings';
 import { GuestServiceRequest, GuestServiceRequestFields } from '../../../core/records/guest-service-request';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
@@ -40,9 +42,33 @@ export function formValid(form: FormGroup): Signal<boolean> {
   return toSignal(form.statusChanges.pipe(map(() => form.valid)), { initialValue: form.valid });
 }
 
-/** The page's `caption` route (matrix) parameter, or null (call in an injection context). */
-export function routeCaption(): string | null {
-  return inject(ActivatedRoute).snapshot.paramMap.get('caption') || null;
+/**
+ * The page's `caption` route (matrix) parameter, or null, following the address of a page that is reused for
+ * another one (call in an injection context).
+ */
+export function routeCaption(): Signal<string | null> {
+  return toSignal(captionOf(inject(ActivatedRoute)), { initialValue: null });
+}
+
+/**
+ * The `caption` route (matrix) parameter as a title: translated where a translation has it as a key, else as
+ * given, in the current language; null without one. Follows the address (call in an injection context).
+ */
+export function routeCaptionTitle(): Signal<string | null> {
+  const translate = inject(TranslateService);
+  const titles = captionOf(inject(ActivatedRoute)).pipe(
+    switchMap((caption) =>
+      caption ? translate.stream(caption).pipe(map(() => translated(translate, caption, caption))) : of(null),
+    ),
+  );
+  return toSignal(titles, { initialValue: null });
+}
+
+function captionOf(route: ActivatedRoute): Observable<string | null> {
+  return route.paramMap.pipe(
+    map((params) => params.get('caption') || null),
+    distinctUntilChanged(),
+  );
 }
 
 /**

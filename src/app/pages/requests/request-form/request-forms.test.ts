@@ -1,9 +1,10 @@
 import { Component, Type, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
@@ -73,7 +74,7 @@ function setup(page: Type<FormPage>, options: Options = {}) {
       return { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed };
     }),
   };
-  const params = options.caption === undefined ? {} : { caption: options.caption };
+  const address = reusedRoute(options.caption === undefined ? {} : { caption: options.caption });
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -85,7 +86,7 @@ function setup(page: Type<FormPage>, options: Options = {}) {
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: LazyModalController, useValue: modalController },
       { provide: REQUEST_FORM_CONFIG, useValue: { guestServices: { hideLaundryDate: !!options.hideLaundryDate } } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ActivatedRoute, useValue: address.route },
     ],
   });
   TestBed.overrideComponent(page, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
@@ -116,7 +117,7 @@ function setup(page: Type<FormPage>, options: Options = {}) {
     (self.onSubmit ?? self.submit)!.call(component);
     await render();
   };
-  return { host, component, form, render, pick, submitButton, tap, sent, alerts, analytics, modals };
+  return { host, component, form, render, pick, submitButton, tap, sent, alerts, analytics, modals, address };
 }
 
 const FORMS = [
@@ -177,6 +178,13 @@ describe('simple request forms', () => {
       const captioned = setup(form.page, { caption: 'Our concierge' });
       await captioned.render();
       expect(captioned.host.querySelector('h1')!.textContent).toBe('Our concierge');
+      // Reused for another entry's address, the page takes its caption, or its own title without one.
+      captioned.address.go({ caption: 'Front desk' });
+      await captioned.render();
+      expect(captioned.host.querySelector('h1')!.textContent).toBe('Front desk');
+      captioned.address.go({});
+      await captioned.render();
+      expect(captioned.host.querySelector('h1')!.textContent).toBe(form.title);
     });
 
     it('sends the picked time, the comments and the guest', async () => {

@@ -1,10 +1,11 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { HotelConfig, TransportationConfig } from '../../../../environments/build-environment';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
@@ -89,6 +90,10 @@ function setup(options: SetupOptions = {}) {
   };
   const alerts = { onShowAlertWithLottie: vi.fn(async () => undefined), presentFailure: vi.fn(async () => undefined) };
   const analytics = { setScreenName: vi.fn(async () => undefined), logEvent: vi.fn(async () => undefined) };
+  const address = reusedRoute(
+    options.caption ? { caption: options.caption } : {},
+    options.queryId ? { id: options.queryId } : {},
+  );
   const party = new IncreaseDecreaseService();
   party.numberOfAdults = 4;
   const config: Partial<HotelConfig> = {
@@ -106,15 +111,7 @@ function setup(options: SetupOptions = {}) {
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: IncreaseDecreaseService, useValue: party },
       { provide: NavController, useValue: { back: vi.fn() } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap(options.caption ? { caption: options.caption } : {}),
-            queryParamMap: convertToParamMap(options.queryId ? { id: options.queryId } : {}),
-          },
-        },
-      },
+      { provide: ActivatedRoute, useValue: address.route },
       { provide: REQUEST_FORM_CONFIG, useValue: config },
     ],
   });
@@ -163,6 +160,7 @@ function setup(options: SetupOptions = {}) {
     set,
     submitButton,
     setHotel: (id: number) => (hotelId = id),
+    address,
   };
 }
 
@@ -192,6 +190,15 @@ describe('TransportPage', () => {
     ['Airport transfer', 'Airport transfer'],
   ])('with the caption %s the title is %s', (caption, title) => {
     expect(setup({ caption }).host.querySelector('h1')?.textContent).toBe(title);
+  });
+
+  it('reused for another transport node, takes its style class and caption', () => {
+    const { host, address, render } = setup({ queryId: '428', caption: 'Airport transfer' });
+    address.go({ caption: 'Port transfer' }, { id: '429' });
+    render();
+    expect(host.querySelector('ion-content')?.classList.contains('transport429')).toBe(true);
+    expect(host.querySelector('ion-content')?.classList.contains('transport428')).toBe(false);
+    expect(host.querySelector('h1')?.textContent).toBe('Port transfer');
   });
 
   it('sorts destinations and origins by ordering and keeps the types as given', () => {

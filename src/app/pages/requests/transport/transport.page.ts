@@ -100,7 +100,13 @@ export class TransportPage {
   protected readonly commentsMaxLength = COMMENTS_MAX_LENGTH;
   protected readonly caption = routeCaption();
 
-  readonly cssClassName = 'transport' + (this.route.snapshot.queryParamMap.get('id') ?? '');
+  /** The style class of the query's transport node, followed as the page may be reused for another one. */
+  readonly cssClassName = toSignal(
+    this.route.queryParamMap.pipe(map((query) => 'transport' + (query.get('id') ?? ''))),
+    {
+      initialValue: 'transport',
+    },
+  );
   private readonly hotelKey = String(this.stateService.getHotelId());
   readonly extraInfo: Record<string, string> | null = this.pickExtraInfo();
   readonly transportHtml: string | null = this.pickTransportHtml();
