@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp } from './helpers';
+import { GUEST_PATH, closeFailureAlert, dismissWelcomeGreeting, logIn, navigateInApp } from './helpers';
 import { relativeDates } from '../server/fixtures/dates';
 
 const ELENI_EMAIL = 'eleni.papadaki@example.com';
@@ -20,10 +20,7 @@ const posted = (page: Page, path: string) =>
 
 async function logInAs(page: Page, email: string) {
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  // This build greets a logged-in guest at every start, also after a reload; the greeting would cover the page.
-  await page.addLocatorHandler(page.locator('ion-modal.welcomeMessageModal'), async (welcome) => {
-    await welcome.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
-  });
+  await dismissWelcomeGreeting(page);
   await logIn(page, email);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
@@ -279,7 +276,7 @@ test.describe('Brevanta bookings', () => {
     await expect(cards(page)).toHaveCount(1);
   });
 
-  test('a cancel answered 500 shows no alert and leaves the list as it was', async ({ page, demo, consoleErrors }) => {
+  test('a cancel answered 500 says so and leaves the list as it was', async ({ page, demo, consoleErrors }) => {
     consoleErrors.allow(/status of 500/);
     await openFromHub(page, ELENI_EMAIL, 'Stays (Guest Portal)');
     await expect(cards(page)).toHaveCount(2);
@@ -287,8 +284,8 @@ test.describe('Brevanta bookings', () => {
     const failed = page.waitForResponse((response) => new URL(response.url()).pathname === BOOKING);
     await cancelButton(cards(page).first()).click();
     expect((await failed).status()).toBe(500);
+    await closeFailureAlert(page);
     await expect(cancelButton(cards(page).first())).toBeEnabled();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
   });
 });

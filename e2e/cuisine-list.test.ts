@@ -3,7 +3,7 @@ import { CUISINE_LIST_IDS } from '../server/fixtures/content/cuisine-list';
 import { relativeDates } from '../server/fixtures/dates';
 import { BOOKED_OUT_DAY } from '../server/fixtures/vendors';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, dismissWelcomeGreeting, logIn, navigateInApp, startAtHotel } from './helpers';
 
 // Hotel 3's "cuisine" service in Guest Services: category 4 by its product link, categories 5 and 6 by its group.
 const LIST = `/tabs/home/cuisine?caption=Dining&id=${CUISINE_LIST_IDS.node}`;
@@ -29,9 +29,7 @@ const finder = (page: Page) => page.locator('ion-modal.cuisineFilters');
 /** Logs in with the greeting of this build out of the way. */
 async function logInAs(page: Page, email: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await page.addLocatorHandler(page.locator('ion-modal.welcomeMessageModal'), async (welcome) => {
-    await welcome.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
-  });
+  await dismissWelcomeGreeting(page);
   await logIn(page, email);
 }
 

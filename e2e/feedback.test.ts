@@ -1,7 +1,16 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { ELENI } from './activity-pages';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, expandAccordion, logIn, navigateInApp, startAtHotel, submitEmailLogIn } from './helpers';
+import {
+  GUEST_PATH,
+  closeFailureAlert,
+  dismissWelcomeGreeting,
+  expandAccordion,
+  logIn,
+  navigateInApp,
+  startAtHotel,
+  submitEmailLogIn,
+} from './helpers';
 
 const SUBMIT = `${GUEST_PATH}hotel-service-request/feedback/submit`;
 /** Has not answered hotel 5's first-use questionnaire (group 440); an upcoming stay there, room A04. */
@@ -25,17 +34,10 @@ async function questionsOf(demo: APIRequestContext, hotelId: number, group: stri
   return (await reply.json()).data as { name: string; questions: Question[] }[];
 }
 
-function dismissGreeting(page: Page): Promise<void> {
-  // This build greets a logged-in guest at every start; the greeting would cover the page.
-  return page.addLocatorHandler(page.locator('ion-modal.welcomeMessageModal'), async (welcome) => {
-    await welcome.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
-  });
-}
-
 /** Eleni (in house at hotel 3, room 214) opens the feedback entry 440, answered with the default questionnaire. */
 async function openQuestionnaire(page: Page): Promise<Request> {
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await dismissGreeting(page);
+  await dismissWelcomeGreeting(page);
   await logIn(page, ELENI);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   const asked = page.waitForRequest(
@@ -138,9 +140,10 @@ test.describe('feedback questionnaire', () => {
     const failed = page.waitForResponse((response) => isSubmit(response.request()));
     await questionnaireSubmit(page).click();
     expect((await failed).status()).toBe(500);
+    await closeFailureAlert(page);
     await expect(questionnaireSubmit(page)).not.toHaveAttribute('disabled');
     await expect(card(page)).toHaveCount(0);
-    await expect(page.locator('ion-alert, ion-toast:not(.success-toast)')).toHaveCount(0);
+    await expect(page.locator('ion-toast:not(.success-toast)')).toHaveCount(0);
     await expect(question(page, 'Cleanliness of your room').locator('button.star.chosen')).toHaveCount(5);
 
     await demo.post('/__demo/once', {
@@ -171,7 +174,7 @@ test.describe('first-use questionnaire', () => {
   }) => {
     const [first] = await questionsOf(demo, 5, '440');
     const answerOf = (index: number, name: string) => first.questions[index].answers.find((a) => a.name === name)!;
-    await dismissGreeting(page);
+    await dismissWelcomeGreeting(page);
     await startAtHotel(page, 5);
     await submitEmailLogIn(page, COLD_START_GUEST);
     await expect(page).toHaveURL(/\/feedback\?id=440&coldStart=true$/);

@@ -23,6 +23,16 @@ export async function startAtHotel(page: Page, hotelId = 3): Promise<void> {
   }, hotelId);
 }
 
+/**
+ * This build greets a logged-in guest at every start, also after a reload, once the start's pop-ups before it
+ * are closed: whenever the greeting would cover what a test looks at or taps, it is closed first.
+ */
+export function dismissWelcomeGreeting(page: Page): Promise<void> {
+  return page.addLocatorHandler(page.locator('ion-modal.welcomeMessageModal'), async (welcome) => {
+    await welcome.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
+  });
+}
+
 /** Fills and sends the e-mail form of the log-in page. */
 export async function submitEmailLogIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/log-in');
@@ -117,4 +127,13 @@ export async function pickInDatetimeModal(page: Page, value: string): Promise<vo
   }, value);
   await page.locator('app-datetime-modal .datetimeDone').click();
   await expect(page.locator('app-datetime-modal')).toHaveCount(0);
+}
+
+/** The app's message for a guest's own action that failed: waits for it, closes it with OK and waits until it has gone. */
+export async function closeFailureAlert(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: 'Something went wrong, please try again later.' });
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('.alert-title')).toHaveText('Oops');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
 }

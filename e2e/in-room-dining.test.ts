@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, dismissWelcomeGreeting, logIn, navigateInApp, startAtHotel } from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
 const DINING = '/tabs/home/select-day-and-time';
@@ -38,10 +38,7 @@ async function closeAlert(box: Locator, button: string): Promise<void> {
 
 async function openDining(page: Page, email = ELENI): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  // This build greets a logged-in guest at every start; the greeting would cover the page.
-  await page.addLocatorHandler(page.locator('ion-modal.welcomeMessageModal'), async (welcome) => {
-    await welcome.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
-  });
+  await dismissWelcomeGreeting(page);
   await logIn(page, email);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await navigateInApp(page, DINING);
@@ -126,6 +123,39 @@ test.describe('delivery time', () => {
     await page.locator('app-select-day-and-time ion-button.submit-button').click();
     await closeAlert(await expectAlert(page, 'Error', 'No menu. Please select different date/time'), 'OK');
     await expect(page).toHaveURL(new RegExp(`${DINING}$`));
+  });
+});
+
+test.describe('the menu lists after a reload', () => {
+  test('the categories and the foods list their items again, and the tray keeps the delivery time', async ({
+    page,
+  }) => {
+    await openDining(page);
+    const time = await dateInput(page).inputValue();
+    await toMenus(page);
+    await shown(page, 'app-menu').locator('.menu-row', { hasText: 'All-Day Dining' }).click();
+    const categoryRows = shown(page, 'app-menu-categories').locator('.category-row');
+    await expect(categoryRows.filter({ hasText: 'Salads & Starters' })).toBeVisible();
+    const categories = (await categoryRows.allTextContents()).map((text) => text.trim());
+
+    const asked = page.waitForRequest(isPost(ROOM_MENU));
+    await page.reload();
+    expect((await asked).postDataJSON()).toMatchObject({ selectedDate: time });
+    await expect(categoryRows).toHaveText(categories);
+
+    await categoryRows.filter({ hasText: 'Salads & Starters' }).click();
+    const foods = shown(page, 'app-menu-item-details');
+    await expect(foods.getByText('Greek Salad', { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(foods.getByText('Greek Salad', { exact: true })).toBeVisible();
+    await expect(foods.locator('app-header')).toContainText('Salads & Starters');
+
+    await foods.getByText('Greek Salad', { exact: true }).click();
+    await expect(details(page).locator('.food-name')).toHaveText('Greek Salad');
+    await addFood(page);
+    await expect(page).toHaveURL(new RegExp(`${DINING}/menu-item-details`));
+    const priced = await openTray(page, 'app-menu-item-details');
+    expect(priced.request().postDataJSON()).toMatchObject({ from: time });
   });
 });
 

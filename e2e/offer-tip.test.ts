@@ -48,10 +48,27 @@ test.describe('offer and tip of the day', () => {
     const asked = dayAsks(page);
     await page.goto('/?hotelId=3');
 
-    await expect(offer(page).getByRole('heading', { name: 'Kids Eat Free' })).toBeVisible();
-    await expect(tip(page).getByRole('heading', { name: 'Sunset at the Portara' })).toBeVisible();
-    await expect(offer(page).getByRole('button', { name: 'See the restaurants' })).toBeVisible();
-    await expect(tip(page).getByText('The marble doorway frames the sunset.')).toBeVisible();
+    // They open one after the other: the offer first, unless the tip's reply came while nothing was shown.
+    const dayPopUps = page.locator('ion-modal.offer-of-the-day-modal, ion-modal.tip-of-the-day-modal');
+    await expect(dayPopUps).toHaveCount(1);
+    const checks = {
+      offer: async () => {
+        await expect(offer(page).getByRole('heading', { name: 'Kids Eat Free' })).toBeVisible();
+        await expect(offer(page).getByRole('button', { name: 'See the restaurants' })).toBeVisible();
+      },
+      tip: async () => {
+        await expect(tip(page).getByRole('heading', { name: 'Sunset at the Portara' })).toBeVisible();
+        await expect(tip(page).getByText('The marble doorway frames the sunset.')).toBeVisible();
+      },
+    };
+    const order = (await offer(page).count()) === 1 ? (['offer', 'tip'] as const) : (['tip', 'offer'] as const);
+    for (const kind of order) {
+      const shown = kind === 'offer' ? offer(page) : tip(page);
+      await checks[kind]();
+      await expect(dayPopUps).toHaveCount(1);
+      await shown.getByRole('button', { name: 'Close' }).click();
+      await expect(shown).toHaveCount(0);
+    }
     const day = await today(page);
     expect(await stored(page, 'offersObject')).toEqual({ '3': day });
     expect(await stored(page, 'tipsObject')).toEqual({ '3': day });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { EVENT_PAGE_DAYS, EVENT_PAGE_IDS } from '../server/fixtures/content/event-pages';
 import { relativeDates } from '../server/fixtures/dates';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, dismissWelcomeGreeting, logIn, navigateInApp, startAtHotel } from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
 const COUNTRIES = `${GUEST_PATH}dictionary/countries`;
@@ -100,10 +100,7 @@ test('menu names in the in-room dining menu list', async ({ page, demo }) => {
   const breakfast = hostile('Breakfast', IMG);
   await demo.post('/__demo/texts', { data: { kind: 'menu', hotelId: 3, index: 0, text: breakfast } });
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  // This build greets a logged-in guest at every start; the greeting would cover the page.
-  await page.addLocatorHandler(page.locator('ion-modal.welcomeMessageModal'), async (welcome) => {
-    await welcome.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
-  });
+  await dismissWelcomeGreeting(page);
   await logIn(page, ELENI);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await navigateInApp(page, DINING);
