@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -14,6 +14,7 @@ import { AppPlugin, InAppBrowserPlugin } from '../../../core/platform/native-plu
 import { PlatformService } from '../../../core/platform/platform.service';
 import { StateService } from '../../../core/state/state.service';
 import { withConfig } from '../../../../testing/config-testing';
+import { reusedRoute } from '../../../../testing/reused-route';
 import { DatePickerModalComponent } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
 import { EasterEggMenuModal } from '../../../shared/modals/easter-egg-menu/easter-egg-menu.modal';
 import { LOG_IN_CLIENT_NAME, LogInPage } from './log-in.page';
@@ -66,6 +67,7 @@ function setup({
     presentAlertConfirm: vi.fn().mockResolvedValue(undefined),
     presentToast: vi.fn().mockResolvedValue(undefined),
     presentAlertMessageForActiveReservation: vi.fn().mockResolvedValue(undefined),
+    presentFailure: vi.fn().mockResolvedValue(undefined),
   };
   const navigation = { onReplaceGuestPortalVariables: vi.fn() };
   const internalNavigation = { presentAlertForBrevantaCheckin: vi.fn().mockResolvedValue(undefined) };
@@ -73,6 +75,7 @@ function setup({
   const browser = { open: vi.fn().mockResolvedValue(undefined) };
   const auth = { vxLogin: vi.fn(), saveToken: vi.fn(), saveRefreshToken: vi.fn(), resendValidation: vi.fn() };
   const modals = fakeModals();
+  const address = reusedRoute({}, query);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -89,7 +92,7 @@ function setup({
       { provide: InAppBrowserPlugin, useValue: browser },
       { provide: PlatformService, useValue: { isPhone: () => phone } },
       { provide: LOG_IN_CLIENT_NAME, useValue: clientName },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: ActivatedRoute, useValue: address.route },
     ],
   });
   if (translations) {
@@ -126,6 +129,7 @@ function setup({
     internalNavigation,
     appPlugin,
     browser,
+    address,
   };
 }
 
@@ -511,13 +515,13 @@ describe('LogInPage', () => {
   });
 
   describe('error replies', () => {
-    it.each<[string, unknown, string | null]>([
+    it.each<[string, unknown, string]>([
       ['403', { statusCode: 403, message: 'Email not verified' }, 'confirm'],
       ['401', { statusCode: 401, message: 'Invalid credentials' }, "We can't find a user with these credentials."],
       ['400', { statusCode: 400, message: 'Bad request' }, 'There was a problem with your request.'],
-      ['500', { statusCode: 500, message: 'Oops' }, null],
-      ['a body without statusCode', { message: 'Oops' }, null],
-      ['no body', null, null],
+      ['500', { statusCode: 500, message: 'Oops' }, 'failure'],
+      ['a body without statusCode', { message: 'Oops' }, 'failure'],
+      ['no body', null, 'failure'],
     ])('%s', (_, body, shown) => {
       const { page, auth, alerts } = setup();
       fillEmailForm(page);
@@ -527,12 +531,14 @@ describe('LogInPage', () => {
         const [header, message, buttons] = alerts.presentAlertConfirm.mock.calls[0];
         expect([header, message]).toEqual(['Information', "Your email hasn't been verified yet."]);
         expect((buttons as { text: string }[]).map((button) => button.text)).toEqual(['OK', 'Resend Validation']);
-      } else if (shown) {
-        expect(alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith('Information', shown);
-      } else {
+      } else if (shown === 'failure') {
+        expect(alerts.presentFailure).toHaveBeenCalledExactlyOnceWith();
         expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
         expect(alerts.presentAlertConfirm).not.toHaveBeenCalled();
+      } else {
+        expect(alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith('Information', shown);
       }
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(shown === 'failure' ? 1 : 0);
       expect(localStorage.getItem('loginType')).toBeNull();
       expect((page as unknown as { userForm: { getRawValue(): object } }).userForm.getRawValue()).toEqual({
         nickname: 'eleni.papadaki@example.com',
@@ -548,6 +554,14 @@ describe('LogInPage', () => {
       const request = JSON.parse(JSON.stringify(auth.resendValidation.mock.calls[0][0]));
       expect(request).toEqual({ source: 'ionic', encrypted: expect.stringMatching(/^[0-9a-f]{40}$/) });
       expect(alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith('Success', 'Validation email sent.');
+    });
+
+    it('says so when resending the validation fails', () => {
+      const { page, auth, alerts } = setup();
+      auth.resendValidation.mockReturnValue(throwError(() => new Error('500')));
+      page.onResendValidation();
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
+      expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
     });
   });
 
@@ -575,6 +589,15 @@ describe('LogInPage', () => {
       } else {
         expect(navigation.onReplaceGuestPortalVariables).not.toHaveBeenCalled();
       }
+    });
+
+    it('follows the path of the address it shows at the reply, when reused for another one', () => {
+      const { page, auth, navigateByUrl, address } = setup({ query: { path: '/tabs/home/wake-up' } });
+      address.go({}, { path: '/tabs/home/laundry' });
+      fillEmailForm(page);
+      auth.vxLogin.mockReturnValue(of(REPLY));
+      page.onLogin();
+      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/home/laundry');
     });
 
     it('opens the consent page for a guest without consents, keeping the path among the query', () => {

@@ -1,5 +1,6 @@
 import { NgClass, NgStyle } from '@angular/common';
 import { Component, InjectionToken, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -125,7 +126,8 @@ export class LogInPage implements OnInit, OnDestroy {
   private readonly appPlugin = inject(AppPlugin);
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
+  // Followed: the outlet keeps the first snapshot of a page it reuses for another query.
+  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
   private readonly alertService = inject(AlertService);
   private readonly modalController = inject(LazyModalController);
   private readonly clientName = inject(LOG_IN_CLIENT_NAME);
@@ -515,9 +517,9 @@ export class LogInPage implements OnInit, OnDestroy {
   }
 
   private navigateAfterLogIn(reply: LoggedUser): void {
-    const query = this.route.snapshot.queryParamMap;
-    const path = query.get('path');
-    const guestPortalLink = query.get('guestPortalLink');
+    const query = this.query();
+    const path = query?.get('path');
+    const guestPortalLink = query?.get('guestPortalLink');
     if (reply.hasConsents === false && reply.enableGdprFormToPopUpAfterLogIn === true) {
       void this.router.navigate(['tabs/home/gdpr'], {
         queryParams: { comingFrom: 'login' },
@@ -564,6 +566,8 @@ export class LogInPage implements OnInit, OnDestroy {
       );
     } else if (status === 400) {
       this.alertService.presentAlertMessage('Information', 'There was a problem with your request.');
+    } else {
+      void this.alertService.presentFailure();
     }
   }
 }

@@ -31,13 +31,13 @@ export function presentValidationAlert(
 /** Asks for the validation mail again, keyed by the SHA-1 of the address as typed, and shows the reply's message. */
 export function resendValidation(
   auth: Pick<AuthService, 'resendValidation'>,
-  alerts: Pick<AlertService, 'presentAlertMessage'>,
+  alerts: Pick<AlertService, 'presentAlertMessage' | 'presentFailure'>,
   email: string,
 ): void {
   const request = new RegistrationRequest();
   request.$encrypted = sha1Hex(email);
   auth.resendValidation(request).subscribe({
     next: (reply) => alerts.presentAlertMessage('Success', reply?.message ?? ''),
-    error: () => undefined,
+    error: () => void alerts.presentFailure(),
   });
 }

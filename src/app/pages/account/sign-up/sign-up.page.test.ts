@@ -66,7 +66,10 @@ interface SetupOptions {
 }
 
 async function setup({ clientName = 'velmora', countryList, gdpr = GDPR }: SetupOptions = {}) {
-  const alerts = { presentAlertConfirm: vi.fn().mockResolvedValue(undefined) };
+  const alerts = {
+    presentAlertConfirm: vi.fn().mockResolvedValue(undefined),
+    presentFailure: vi.fn().mockResolvedValue(undefined),
+  };
   const modals = fakeModals();
   const browser = { open: vi.fn().mockResolvedValue(undefined) };
   const analytics = { setScreenName: vi.fn().mockResolvedValue(undefined) };
@@ -298,15 +301,20 @@ describe('SignUpPage', () => {
       expect(alerts.presentAlertConfirm).not.toHaveBeenCalled();
     });
 
-    it('shows nothing for a failed request and lets the guest send again', async () => {
+    it('says so for a failed request and lets the guest send again', async () => {
       const { fillRequired, submit, sentBody, alerts, form, submitDisabled } = await setup();
       await fillRequired();
       await submit();
       sentBody().request.flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' });
       await settle();
+      expect(alerts.presentFailure).toHaveBeenCalledExactlyOnceWith();
       expect(alerts.presentAlertConfirm).not.toHaveBeenCalled();
       expect(form.getRawValue()).toMatchObject({ firstName: 'Eleni', termsAndConditions: true });
-      expect(submitDisabled()).toBe(false);
+      // Free again once the alert is up.
+      await vi.waitFor(async () => {
+        await settle();
+        expect(submitDisabled()).toBe(false);
+      });
       await submit();
       sentBody().request.flush({ data: { nor: 1, message: 'Thanks' } });
     });

@@ -295,8 +295,8 @@ export class SignUpPage implements OnInit, OnDestroy {
     const sent = this.submission.submit(() => this.authService.signUp(request), {
       // Held until the answer is up, so a second tap cannot register the address again.
       next: (reply) => this.onReply(reply),
-      // The shared interceptors report what needs reporting; the form stays as it is.
-      error: (error: unknown) => console.log(error),
+      // The form stays as it is.
+      error: () => this.alertService.presentFailure(),
     });
     if (sent) {
       this.unsubscriptions.add(sent);

@@ -72,6 +72,7 @@ async function setup({ hotels = of(HOTELS), hotelId = 0, guest = null, tree = nu
     presentToast: vi.fn().mockResolvedValue(undefined),
     presentAlertConfirm: vi.fn().mockResolvedValue(undefined),
     presentAlertMessage: vi.fn(),
+    presentFailure: vi.fn().mockResolvedValue(undefined),
   };
   const banner = { onShowTipOfTheDay: vi.fn(), onShowOfferOfTheDay: vi.fn() };
   const closers: ((data: unknown) => void)[] = [];
@@ -363,6 +364,7 @@ describe('HomeLandscapeComponent', () => {
       } else {
         expect(env.alerts.presentToast).not.toHaveBeenCalled();
       }
+      expect(env.alerts.presentFailure).toHaveBeenCalledTimes(toast ? 0 : 1);
       expect(env.alerts.presentAlertConfirm).not.toHaveBeenCalled();
       expect(env.component.loading()).toBe(false);
       await env.settle();

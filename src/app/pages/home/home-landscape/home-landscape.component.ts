@@ -483,6 +483,8 @@ export class HomeLandscapeComponent {
       this.presentDangerToast(`Login error ${status}`);
     } else if (status === 401) {
       this.presentDangerToast('Unauthorized Request');
+    } else {
+      void this.alertService.presentFailure();
     }
   }
 
