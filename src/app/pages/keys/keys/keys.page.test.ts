@@ -54,6 +54,7 @@ function setup({ user = guest('eleni.papadaki@example.com'), native = false }: O
     presentMailPromptMessage: vi.fn(),
     presentAlertMessage: vi.fn(),
     presentToast: vi.fn(async () => undefined),
+    presentFailure: vi.fn(async () => undefined),
   };
   const state = { user, hotelId: 3 };
   const stateService = {
@@ -226,14 +227,15 @@ describe('KeysPage', () => {
       expect(alerts.presentToast).not.toHaveBeenCalled();
     });
 
-    it('ignores taps while the request is in flight and is free again after a failure', () => {
-      const { answer, fail, replies, tap, button, aAbloy, page } = setup();
+    it('ignores taps while the request is in flight, says so after a failure and is free again', () => {
+      const { answer, fail, replies, tap, button, aAbloy, page, alerts } = setup();
       answer(replies.isValid, { error: 4 });
       tap('ion-button.keys-request');
       expect(button('ion-button.keys-request').disabled).toBe(true);
       void page.requestCode();
       expect(aAbloy.requestValidationCode).toHaveBeenCalledTimes(1);
       fail(replies.request);
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(button('ion-button.keys-request').disabled).toBe(false);
       tap('ion-button.keys-request');
       expect(aAbloy.requestValidationCode).toHaveBeenCalledTimes(2);
@@ -335,14 +337,15 @@ describe('KeysPage', () => {
       expect(text()).toContain(CODE_PENDING);
     });
 
-    it('ignores taps in flight, keeps the field after a failure and can be sent again', () => {
-      const { type, tap, fail, replies, page, aAbloy, button } = pending();
+    it('ignores taps in flight, says so and keeps the field after a failure, and can be sent again', () => {
+      const { type, tap, fail, replies, page, aAbloy, button, alerts } = pending();
       type('48213');
       tap('ion-button.keys-authenticate');
       page.submitValidationCode();
       expect(aAbloy.validateDevice).toHaveBeenCalledTimes(1);
       expect(button('ion-button.keys-authenticate').disabled).toBe(true);
       fail(replies.validate);
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
       expect(page.verificationCode()).toBe('48213');
       tap('ion-button.keys-authenticate');
       expect(aAbloy.validateDevice).toHaveBeenCalledTimes(2);
@@ -350,6 +353,16 @@ describe('KeysPage', () => {
   });
 
   describe('registerEndpoint', () => {
+    it.each([
+      ['says so after the guest sent the code', true, 1],
+      ['stays silent at entry', false, 0],
+    ])('a failure %s', (_case, announce, failures) => {
+      const { page, fail, replies, alerts } = setup();
+      page.registerEndpoint(announce);
+      fail(replies.register);
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(failures);
+    });
+
     it('natively hands the invitation code to the plugin and asks for keys only after it is taken', async () => {
       vi.useFakeTimers();
       const { page, answer, replies, plugin } = setup({ native: true });

@@ -181,15 +181,20 @@ export class KeysPage {
             this.verificationCode.set('');
           }
         },
-        error: () => undefined,
+        error: () => this.onActionFailed(asked),
       });
   }
 
+  /** `announce`: the guest has just sent the code, and is told the outcome; the check at entry is silent. */
   registerEndpoint(announce: boolean): void {
     const asked = this.asked();
     this.watch(this.aAbloy.registerEndPoint()).subscribe({
       next: (reply) => void this.onRegistered(reply, asked, announce),
-      error: () => undefined,
+      error: () => {
+        if (announce) {
+          this.onActionFailed(asked);
+        }
+      },
     });
   }
 
@@ -261,8 +266,14 @@ export class KeysPage {
             cssClass: 'success-toast',
           });
         },
-        error: () => undefined,
+        error: () => this.onActionFailed(asked),
       });
+  }
+
+  private onActionFailed(asked: Asked): void {
+    if (this.isCurrent(asked)) {
+      void this.alertService.presentFailure();
+    }
   }
 
   private asked(): Asked {

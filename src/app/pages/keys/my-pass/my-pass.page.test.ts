@@ -385,6 +385,15 @@ describe('MyPassPage', () => {
       expect(page.affiliatePasses().map((p) => p.id)).toEqual([42]);
     });
 
+    it('says so when connecting as an affiliate fails', async () => {
+      const { page, calls, alerts, user } = await setup();
+      page.handleAffiliate('42');
+      calls.affiliateConnect.error(new Error('500'));
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
+      expect(user.fetchGdprData).not.toHaveBeenCalled();
+      expect(page.selectedSegment()).not.toBe('affiliate');
+    });
+
     it.each([
       ['another code', { messageDescription: 'RESERVATION_NOT_FOUND', message: 'Not found' }, ['Error', 'Not found']],
       [

@@ -495,16 +495,23 @@ export class MyPassPage {
     this.userService
       .connectAffiliateBooking(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        if (this.guestId() !== guestId) {
-          return;
-        }
-        this.hadnleScanButton();
-        this.checkConsent();
-        this.getAffiliate(() => {
-          this.selectedSegment.set('affiliate');
-          this.setUpSlides();
-        });
+      .subscribe({
+        next: () => {
+          if (this.guestId() !== guestId) {
+            return;
+          }
+          this.hadnleScanButton();
+          this.checkConsent();
+          this.getAffiliate(() => {
+            this.selectedSegment.set('affiliate');
+            this.setUpSlides();
+          });
+        },
+        error: () => {
+          if (this.guestId() === guestId) {
+            void this.alertService.presentFailure();
+          }
+        },
       });
   }
 
