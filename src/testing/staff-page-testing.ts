@@ -37,7 +37,7 @@ export interface ToastSeen {
   color?: string;
 }
 
-/** The alert service's toasts and one-button alerts, as "header | message". */
+/** The alert service's toasts and one-button alerts, as "header | message" ("failure" for the failure message). */
 export function fakeAlertService() {
   const toasts: ToastSeen[] = [];
   const alerts: string[] = [];
@@ -47,6 +47,7 @@ export function fakeAlertService() {
     service: {
       presentToast: async (options: ToastSeen) => void toasts.push(options),
       presentAlertMessage: (header: string, message: string) => void alerts.push(`${header} | ${message}`),
+      presentFailure: async () => void alerts.push('failure'),
     },
   };
 }

@@ -2,6 +2,7 @@ import { Component, input, provideZonelessChangeDetection } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import type { LoggedUser } from '../../../core/auth/logged-user';
 import { StateService } from '../../../core/state/state.service';
@@ -49,9 +50,11 @@ async function setup(token: () => Observable<string> = () => of('acting-token'))
   const state = { setTempLoggedUser: vi.fn((guest: LoggedUser) => guests.push(guest)) };
   const auth = { saveTempToken: vi.fn((value: string) => localStorage.setItem('temp_tarvio-token', value)) };
   const router = { navigate: vi.fn(async () => true) };
+  const alerts = { presentFailure: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      { provide: AlertService, useValue: alerts },
       { provide: ActingForGuestService, useValue: acting },
       { provide: StateService, useValue: state },
       { provide: AuthService, useValue: auth },
@@ -80,7 +83,7 @@ async function setup(token: () => Observable<string> = () => of('acting-token'))
     page.selectFacility(page.facilities()[0]);
     await settle();
   };
-  return { page, root, acting, searches, guests, state, auth, router, settle, nextDisabled, texts, chooseBoth };
+  return { page, root, acting, searches, guests, state, auth, router, alerts, settle, nextDisabled, texts, chooseBoth };
 }
 
 describe('BackOfficeActivityBookingPage', () => {
@@ -176,11 +179,12 @@ describe('BackOfficeActivityBookingPage', () => {
     expect(t.page.selectedFacility()).toBeNull();
   });
 
-  it('a failed token call changes nothing', async () => {
+  it('a failed token call says so and changes nothing', async () => {
     const t = await setup(() => throwError(() => new Error('403')));
     await t.chooseBoth();
     t.page.submit();
     await t.settle();
+    expect(t.alerts.presentFailure).toHaveBeenCalledTimes(1);
     expect(t.auth.saveTempToken).not.toHaveBeenCalled();
     expect(t.router.navigate).not.toHaveBeenCalled();
     expect(t.page.selectedFacility()).toBe(TABLE);

@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, of, switchMap } from 'rxjs';
 import { SessionKeys } from '../../../constants/storage-keys';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
@@ -86,6 +87,7 @@ export class BackOfficeActivityBookingPage {
   private readonly acting = inject(ActingForGuestService);
   private readonly stateService = inject(StateService);
   private readonly authService = inject(AuthService);
+  private readonly alertService = inject(AlertService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -197,9 +199,9 @@ export class BackOfficeActivityBookingPage {
           this.selectedReservation.set(null);
           this.selectedFacility.set(null);
         },
-        error: (error: unknown) => {
+        error: () => {
           this.submitting.set(false);
-          console.log(error);
+          void this.alertService.presentFailure();
         },
       });
   }

@@ -230,6 +230,21 @@ describe('BackOfficeGuestPassPage', () => {
     expect(t.page.reservationId()).toBeNull();
   });
 
+  it('says so when the validation or the saving fails, and keeps the guest for another try', async () => {
+    const t = await setup();
+    await t.scan('vxpass1002');
+    t.backend.expectOne(VALIDATE + '1002').flush('down', { status: 500, statusText: 'Server Error' });
+    await t.settle();
+    expect(t.alerts.alerts).toEqual(['failure']);
+    await t.scan('vxpass1002');
+    await t.answerValidation('1002', GUEST);
+    t.page.onChargeLater();
+    t.backend.expectOne(SAVE_LATER).flush('down', { status: 500, statusText: 'Server Error' });
+    await t.settle();
+    expect(t.alerts.alerts).toEqual(['failure', 'failure']);
+    expect(t.page.reservationId()).toBe('1002');
+  });
+
   it('"Return to Home" empties the screen, and a validation answered after it is dropped', async () => {
     const t = await setup();
     await t.scan('vxpass1002');

@@ -89,7 +89,11 @@ export class BackOfficeGuestPassPage implements OnInit {
             this.toast('Guest Identified', 'success');
           }
         },
-        error: (error: unknown) => console.log(error),
+        error: () => {
+          if (round === this.scanRound) {
+            void this.alertService.presentFailure();
+          }
+        },
       });
   }
 
@@ -125,7 +129,7 @@ export class BackOfficeGuestPassPage implements OnInit {
           }
           this.toast('Scan saved for later charge', 'success');
         },
-        error: (error: unknown) => console.log(error),
+        error: () => void this.alertService.presentFailure(),
       });
   }
 

@@ -256,13 +256,17 @@ describe('BackOfficeServiceRequestPage', () => {
     expect(t.submitDisabled()).toBe(false);
   });
 
-  it('sends nothing when the token call at sending fails', async () => {
+  it('sends nothing and shows the failure card when the token call at sending fails', async () => {
     const t = await setup({ tokens: [() => of('t1'), () => throwError(() => new Error('401'))] });
     await t.fill();
     await t.page.submit();
     await t.settle();
     expect(t.sent).toEqual([]);
-    expect(t.alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+    expect(t.alerts.onShowAlertWithLottie).toHaveBeenCalledExactlyOnceWith(
+      'Error',
+      'Unable to submit transportation request.',
+      'none',
+    );
     expect(t.submitDisabled()).toBe(false);
   });
 

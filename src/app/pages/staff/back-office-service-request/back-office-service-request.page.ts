@@ -300,8 +300,10 @@ export class BackOfficeServiceRequestPage {
       let token: string;
       try {
         token = await firstValueFrom(this.acting.getTempToken());
-      } catch (error: unknown) {
-        console.log(error);
+      } catch {
+        if (!this.destroyed) {
+          void this.alertService.onShowAlertWithLottie(SUBMIT_FAILED_TITLE, SUBMIT_FAILED_TEXT, 'none');
+        }
         return;
       }
       const request = this.buildRequest(reservation, picked);
@@ -312,8 +314,8 @@ export class BackOfficeServiceRequestPage {
         if (!texts) {
           console.log(body);
         }
-      } catch (error: unknown) {
-        console.log(error);
+      } catch {
+        // Told below, like a reply without texts.
       }
       if (this.destroyed) {
         return;

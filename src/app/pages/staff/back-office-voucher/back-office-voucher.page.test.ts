@@ -287,6 +287,25 @@ describe('BackOfficeVoucherPage', () => {
     expect(t.texts('.voucher-card-code')).toEqual([CODE]);
   });
 
+  it('says so when the check or the redemption fails, keeping the cards', async () => {
+    const t = await setup();
+    await t.answerFacilities();
+    await t.choose(7);
+    await t.typeCode(CODE);
+    t.backend.expectOne(INFO_URL).flush('down', { status: 500, statusText: 'Server Error' });
+    await t.settle();
+    expect(t.messages).toEqual(['failure']);
+    expect(t.root.querySelectorAll('.voucher-card')).toHaveLength(0);
+    await t.typeCode(CODE);
+    await t.answerCheck({ success: true, data: checked(CODE) });
+    t.page.redeem(t.page.vouchers()[0]);
+    t.backend.expectOne(REDEEM_URL).flush('down', { status: 500, statusText: 'Server Error' });
+    await t.settle();
+    expect(t.messages).toEqual(['failure', 'failure']);
+    expect(t.texts('.voucher-card-code')).toEqual([CODE]);
+    expect(t.disabled('.voucher-card-redeem')).toBe(false);
+  });
+
   it('closes a card without sending anything', async () => {
     const t = await setup();
     await t.answerFacilities();

@@ -220,7 +220,11 @@ export class BackOfficeVoucherPage implements OnInit {
             this.alertService.presentAlertMessage('Error', text(reply?.message));
           }
         },
-        error: (error: unknown) => console.log(error),
+        error: () => {
+          if (selection === this.selection) {
+            void this.alertService.presentFailure();
+          }
+        },
       });
   }
 
@@ -248,7 +252,7 @@ export class BackOfficeVoucherPage implements OnInit {
             this.alertService.presentAlertMessage('Error', text(reply?.message));
           }
         },
-        error: (error: unknown) => console.log(error),
+        error: () => void this.alertService.presentFailure(),
       });
   }
 

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import { CommonService } from '../../../core/api/common.service';
 import type { BackOfficeSession } from '../../../core/auth/auth.service';
@@ -85,6 +86,7 @@ async function setup({ guest = null, staff = null, query = {}, answer = 'confirm
       return { present: async () => undefined, onDidDismiss: async () => ({ role: options.answer }) };
     }),
   };
+  const failures = { presentFailure: vi.fn(async () => undefined) };
   const state = {
     getLoggedUser: () => guest,
     getHotelId: () => 3,
@@ -99,6 +101,7 @@ async function setup({ guest = null, staff = null, query = {}, answer = 'confirm
       { provide: ActivatedRoute, useValue: address.route },
       { provide: NavController, useValue: nav },
       { provide: LazyOverlays, useValue: overlays },
+      { provide: AlertService, useValue: failures },
       { provide: StateService, useValue: state },
       { provide: ChatSocketService, useValue: socket },
       {
@@ -159,6 +162,7 @@ async function setup({ guest = null, staff = null, query = {}, answer = 'confirm
     nav,
     overlays,
     alerts,
+    failures,
     options,
     log,
     lists,
@@ -360,14 +364,15 @@ describe('LiveChatListPage', () => {
     });
 
     it.each([
-      ['a refusal', (request: TestRequest) => request.flush({ error: 'Too many conversations' })],
-      ['a failed request', (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Error' })],
-    ])('after %s it joins nothing, opens nothing and keeps the text', async (_case, fail) => {
-      const { request, log, page } = await started({ guest: GUEST });
-      fail(request);
-      expect(log).toEqual([]);
-      expect(page.description()).toBe('Late check-out');
-      expect(page.starting()).toBe(false);
+      ['a refusal', (request: TestRequest) => request.flush({ error: 'Too many conversations' }), 0],
+      ['a failed request', (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Error' }), 1],
+    ])('after %s it joins nothing, opens nothing and keeps the text', async (_case, fail, failures) => {
+      const ctx = await started({ guest: GUEST });
+      fail(ctx.request);
+      expect(ctx.log).toEqual([]);
+      expect(ctx.page.description()).toBe('Late check-out');
+      expect(ctx.page.starting()).toBe(false);
+      expect(ctx.failures.presentFailure).toHaveBeenCalledTimes(failures);
     });
   });
 
@@ -405,12 +410,13 @@ describe('LiveChatListPage', () => {
       expect(nav.navigateForward.mock.calls[0][1]!.queryParams.status).toBe('pending');
     });
 
-    it('opens nothing and joins no room when the accept fails', async () => {
-      const { page, backend, log } = await hotel();
+    it('says so, opens nothing and joins no room when the accept fails', async () => {
+      const { page, backend, log, failures } = await hotel();
       await page.onWaitingRow(conversation(5, 'pending'));
       backend.expectOne(`${CHAT}/conversations/accept`).flush(null, { status: 500, statusText: 'Error' });
       expect(log).toEqual([]);
       expect(page.accepting()).toBe(false);
+      expect(failures.presentFailure).toHaveBeenCalledTimes(1);
     });
 
     it('does nothing on "Cancel", and a closed row opens at once', async () => {
@@ -462,12 +468,13 @@ describe('LiveChatListPage', () => {
       expect(page.counts()).toEqual({ issues: 0, active: 0, past: 1 });
     });
 
-    it('leaves no room when the close fails', async () => {
-      const { page, reply, backend, log } = await setup({ staff: STAFF, query: { userType: 'HOTEL' } });
+    it('says so and leaves no room when the close fails', async () => {
+      const { page, reply, backend, log, failures } = await setup({ staff: STAFF, query: { userType: 'HOTEL' } });
       await reply({});
       await page.onCloseRow(new Event('click'), conversation(5, 'open'));
       backend.expectOne(`${CHAT}/conversations/update/status/5`).flush(null, { status: 500, statusText: 'Error' });
       expect(log).toEqual([]);
+      expect(failures.presentFailure).toHaveBeenCalledTimes(1);
       backend.expectNone(() => true);
     });
   });

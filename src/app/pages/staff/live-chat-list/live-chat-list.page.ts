@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, distinctUntilChanged, finalize, map } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import { CommonService } from '../../../core/api/common.service';
 import { readStaffSession } from '../../../core/auth/staff-session';
@@ -105,6 +106,7 @@ export class LiveChatListPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly overlays = inject(LazyOverlays);
+  private readonly alertService = inject(AlertService);
   private readonly stateService = inject(StateService);
   private readonly commonService = inject(CommonService);
   private readonly chatApi = inject(ChatApiService);
@@ -355,7 +357,7 @@ export class LiveChatListPage {
           });
           this.description.set('');
         },
-        error: () => undefined,
+        error: () => this.onActionFailed(),
       });
   }
 
@@ -397,7 +399,7 @@ export class LiveChatListPage {
       .pipe(finalize(() => this.accepting.set(false)))
       .subscribe({
         next: () => this.enter(conversation, userType, userId),
-        error: () => undefined,
+        error: () => this.onActionFailed(),
       });
   }
 
@@ -440,8 +442,15 @@ export class LiveChatListPage {
             this.chatSocket.leaveRoom(conversation.uuId);
           }
         },
-        error: () => undefined,
+        error: () => this.onActionFailed(),
       });
+  }
+
+  /** The staff member's own start, take-over or close that failed; the list stays as it was. */
+  private onActionFailed(): void {
+    if (!this.destroyed) {
+      void this.alertService.presentFailure();
+    }
   }
 
   private enter(conversation: ChatConversation, userType: ChatUserType, userId: string): void {

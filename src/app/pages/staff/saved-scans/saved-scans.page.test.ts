@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import { StateService } from '../../../core/state/state.service';
 import { LottieAnimationComponent } from '../../../shared/animations/lottie-animation.component';
@@ -39,12 +40,14 @@ async function setup() {
   storeStaffSession();
   const overlays = fakeOverlays();
   const nav = fakeNavController();
+  const alerts = { presentFailure: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: LazyOverlays, useValue: overlays.overlays },
+      { provide: AlertService, useValue: alerts },
       { provide: NavController, useValue: nav },
       { provide: StateService, useValue: fakeState },
     ],
@@ -68,7 +71,7 @@ async function setup() {
     backend.expectOne(LIST).flush(reply as object);
     await settle();
   };
-  return { page, root, backend, overlays, nav, settle, texts, enter };
+  return { page, root, backend, overlays, nav, alerts, settle, texts, enter };
 }
 
 describe('BackOfficeSavedScansPage', () => {
@@ -177,6 +180,21 @@ describe('BackOfficeSavedScansPage', () => {
     t.backend.expectOne(LIST).flush([SCANS[0]]);
     await t.settle();
     expect(t.texts('.saved-scan-room')).toEqual(['214']);
+  });
+
+  it('says so when a deletion fails, keeps the list and takes the next one', async () => {
+    const t = await setup();
+    await t.enter();
+    await t.page.presentSigleClearAlert(7102);
+    t.backend
+      .expectOne(`${TENANT_BASE}roomreservation-charges-later/7102`)
+      .flush('down', { status: 500, statusText: 'Server Error' });
+    await t.settle();
+    expect(t.alerts.presentFailure).toHaveBeenCalledTimes(1);
+    t.backend.expectNone(LIST);
+    expect(t.texts('.saved-scan-room')).toEqual(['214', '216']);
+    await t.page.presentClearAlert();
+    t.backend.expectOne(`${TENANT_BASE}roomreservation-charges-later/clear`);
   });
 
   it('"Cancel" only closes the question', async () => {

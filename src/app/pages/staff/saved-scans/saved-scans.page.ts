@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { LazyOverlays } from '../../../core/alerts/lazy-overlays';
 import { readStaffSession } from '../../../core/auth/staff-session';
 import { LottieAnimationComponent } from '../../../shared/animations/lottie-animation.component';
@@ -62,6 +63,7 @@ function cardOf(scan: SavedScan): SavedScanCard {
 export class BackOfficeSavedScansPage {
   private readonly guestPassService = inject(GuestPassService);
   private readonly overlays = inject(LazyOverlays);
+  private readonly alertService = inject(AlertService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -145,9 +147,9 @@ export class BackOfficeSavedScansPage {
           this.deleting.set(false);
           this.getSavedScans();
         },
-        error: (error: unknown) => {
-          console.log(error);
+        error: () => {
           this.deleting.set(false);
+          void this.alertService.presentFailure();
         },
       });
   }
