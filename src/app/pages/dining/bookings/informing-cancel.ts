@@ -31,7 +31,12 @@ export class InformingCancel {
           const message = messageOf(reply);
           this.alerts.presentAlertMessage('Information', typeof message === 'string' ? message : '');
         },
-        error: release,
+        error: () => {
+          release();
+          if (this.stateService.getHotelId() === this.hotelId) {
+            void this.alerts.presentFailure();
+          }
+        },
         complete: release,
       });
   }

@@ -67,6 +67,7 @@ async function setup(answers: Answer[], cancelReply: unknown = { message: 'Booki
         : of(cancelReply);
   };
   const presentAlertMessage = vi.fn();
+  const presentFailure = vi.fn(() => Promise.resolve());
   configureBookingPage(ActivitiesPage, {
     providers: [
       {
@@ -75,7 +76,7 @@ async function setup(answers: Answer[], cancelReply: unknown = { message: 'Booki
       },
       { provide: GuestService, useValue: { getActivities } },
       { provide: BookingCancelService, useValue: { cancelReservation } },
-      { provide: AlertService, useValue: { presentAlertMessage } },
+      { provide: AlertService, useValue: { presentAlertMessage, presentFailure } },
     ],
     stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
   });
@@ -89,6 +90,7 @@ async function setup(answers: Answer[], cancelReply: unknown = { message: 'Booki
     cancels,
     cancelled,
     presentAlertMessage,
+    presentFailure,
     render,
     root,
     texts,
@@ -168,11 +170,12 @@ describe('ActivitiesPage', () => {
     expect(page.fetches).toHaveLength(2);
   });
 
-  it('leaves the list and shows no alert when the cancel fails', async () => {
+  it('leaves the list and says so when the cancel fails', async () => {
     const page = await setup([[booking('pending', [1])]], new Error('500'));
     page.cancelButtons()[0].click();
     await page.render();
     expect(page.presentAlertMessage).not.toHaveBeenCalled();
+    expect(page.presentFailure).toHaveBeenCalledTimes(1);
     expect(page.fetches).toHaveLength(1);
     expect(page.cancelButtons()[0].disabled).toBe(false);
   });

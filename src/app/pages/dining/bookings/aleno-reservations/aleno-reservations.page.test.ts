@@ -28,7 +28,7 @@ async function setup(param: string | null = JSON.stringify(list)) {
       return reply;
     }),
   };
-  const alerts = { presentAlertMessage: vi.fn() };
+  const alerts = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   configureBookingPage(AlenoReservationsPage, {
     providers: [
       handedRoute(param),
@@ -120,12 +120,13 @@ describe('AlenoReservationsPage', () => {
     expect(page.cards()).toEqual(before);
   });
 
-  it('shows nothing on a failed cancel and takes the next tap', async () => {
+  it('says so on a failed cancel and takes the next tap', async () => {
     const page = await setup();
     await page.tapCancel('Olive Tree');
     page.cancels[0].reply.error(new Error('500'));
     await page.render();
     expect(page.alerts.presentAlertMessage).not.toHaveBeenCalled();
+    expect(page.alerts.presentFailure).toHaveBeenCalledTimes(1);
     await page.tapCancel('Olive Tree');
     expect(page.cancels).toHaveLength(2);
   });

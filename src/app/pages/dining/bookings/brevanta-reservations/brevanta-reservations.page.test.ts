@@ -67,7 +67,7 @@ async function setup({ param = JSON.stringify([yoga, dropped, wine]), origin = '
       return reply;
     }),
   };
-  const alerts = { presentAlertMessage: vi.fn() };
+  const alerts = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   configureBookingPage(BrevantaReservationsPage, {
     providers: [
       handedRoute(param),
@@ -229,13 +229,14 @@ describe('BrevantaReservationsPage', () => {
     expect(page.names()).toEqual(['Sunrise yoga Beach deck']);
   });
 
-  it('shows no alert, fetches nothing and keeps the list on a failed cancel', async () => {
+  it('says so, fetches nothing and keeps the list on a failed cancel', async () => {
     const page = await setup();
     const before = page.cards();
     await page.tapCancel(0);
     page.cancels[0].reply.error(new Error('500'));
     await page.render();
     expect(page.alerts.presentAlertMessage).not.toHaveBeenCalled();
+    expect(page.alerts.presentFailure).toHaveBeenCalledTimes(1);
     expect(page.fetches).toEqual([]);
     expect(page.cards()).toEqual(before);
     await page.tapCancel(0);

@@ -171,7 +171,12 @@ export class BrevantaReservationsPage {
           );
           this.onFetchReservations();
         },
-        error: release,
+        error: () => {
+          release();
+          if (this.unchanged()) {
+            void this.alerts.presentFailure();
+          }
+        },
         complete: release,
       });
   }

@@ -35,7 +35,7 @@ async function setup(param: string | null = JSON.stringify(list)) {
       return reply;
     }),
   };
-  const alerts = { presentAlertMessage: vi.fn() };
+  const alerts = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   configureBookingPage(MindbodyReservationsPage, {
     providers: [
       handedRoute(param),
@@ -128,12 +128,13 @@ describe('MindbodyReservationsPage', () => {
     expect(page.cards()).toEqual(before);
   });
 
-  it('shows nothing on a failed cancel and takes the next tap', async () => {
+  it('says so on a failed cancel and takes the next tap', async () => {
     const page = await setup();
     await page.tapCancel(0);
     page.cancels[0].reply.error(new Error('500'));
     await page.render();
     expect(page.alerts.presentAlertMessage).not.toHaveBeenCalled();
+    expect(page.alerts.presentFailure).toHaveBeenCalledTimes(1);
     await page.tapCancel(0);
     expect(page.cancels).toHaveLength(2);
   });

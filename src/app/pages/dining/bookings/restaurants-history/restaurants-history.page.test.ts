@@ -55,6 +55,7 @@ async function setup(
     return cancelReply instanceof Error ? throwError(() => cancelReply) : of(cancelReply);
   };
   const presentAlertMessage = vi.fn();
+  const presentFailure = vi.fn(() => Promise.resolve());
   const presentAlertConfirm = vi.fn((_header: string, _message: string, _buttons: AlertButton[]) => Promise.resolve());
   configureBookingPage(RestaurantHistoryPage, {
     providers: [
@@ -64,7 +65,7 @@ async function setup(
       },
       { provide: GuestService, useValue: { getRestaurants } },
       { provide: BookingCancelService, useValue: { cancelReservation } },
-      { provide: AlertService, useValue: { presentAlertMessage, presentAlertConfirm } },
+      { provide: AlertService, useValue: { presentAlertMessage, presentAlertConfirm, presentFailure } },
     ],
     stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
     texts: TEXTS,
@@ -89,6 +90,7 @@ async function setup(
     cancels,
     presentAlertMessage,
     presentAlertConfirm,
+    presentFailure,
     render,
     root,
     texts,
@@ -159,11 +161,12 @@ describe('RestaurantHistoryPage', () => {
     expect(page.cancelButtons()).toEqual([]);
   });
 
-  it('leaves the list and shows no alert when the cancel fails', async () => {
+  it('leaves the list and says so when the cancel fails', async () => {
     const page = await setup([[table('pending')]], new Error('500'));
     await page.askAndAnswer('OK');
     expect(page.cancels).toHaveLength(1);
     expect(page.presentAlertMessage).not.toHaveBeenCalled();
+    expect(page.presentFailure).toHaveBeenCalledTimes(1);
     expect(page.fetches).toHaveLength(1);
     expect(page.cancelButtons()).toHaveLength(1);
   });

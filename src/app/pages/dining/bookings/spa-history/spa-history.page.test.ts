@@ -74,6 +74,7 @@ describe('SpaHistoryPage', () => {
     };
     const alerts = {
       presentAlertMessage: vi.fn((header: string, message: string) => steps.push(`alert ${header}: ${message}`)),
+      presentFailure: vi.fn(async () => void steps.push('failure')),
     };
     const navController = { back: vi.fn(() => steps.push('back')) };
     configureBookingPage(SpaHistoryPage, {
@@ -161,13 +162,13 @@ describe('SpaHistoryPage', () => {
     expect(page.steps).toEqual(['back', 'alert Confirmation: Booking cancelled successfully']);
   });
 
-  it('stays as it was on a failed cancel', async () => {
+  it('says so and stays as it was on a failed cancel', async () => {
     const page = await setup();
     const before = page.cards();
     await page.tapCancel(0);
     page.replies[0].error(new Error('500'));
     await page.render();
-    expect(page.steps).toEqual([]);
+    expect(page.steps).toEqual(['failure']);
     expect(page.cards()).toEqual(before);
   });
 

@@ -125,7 +125,12 @@ export class SpaHistoryPage {
           void this.navController.back();
           this.alerts.presentAlertMessage('Confirmation', typeof reply?.message === 'string' ? reply.message : '');
         },
-        error: release,
+        error: () => {
+          release();
+          if (this.stateService.getHotelId() === this.hotelId) {
+            void this.alerts.presentFailure();
+          }
+        },
         complete: release,
       });
   }

@@ -113,6 +113,7 @@ async function setup({ reservations, roomService = {}, language, services, answe
     return newTime === 'held' ? held : newTime instanceof Error ? throwError(() => newTime) : of({});
   };
   const presentAlertMessage = vi.fn();
+  const presentFailure = vi.fn(async () => undefined);
   const present = vi.fn(() => Promise.resolve());
   const create = vi.fn(() => Promise.resolve({ present }));
   configureBookingPage(ZorvanReservationsPage, {
@@ -122,7 +123,7 @@ async function setup({ reservations, roomService = {}, language, services, answe
       handedRoute(reservations),
       { provide: StateService, useValue: { getLoggedUser: () => eleni, getHotelId: () => 3 } },
       { provide: GuestService, useValue: { getRequests, newTime: guestNewTime } },
-      { provide: AlertService, useValue: { presentAlertMessage } },
+      { provide: AlertService, useValue: { presentAlertMessage, presentFailure } },
       { provide: LazyModalController, useValue: { create } },
     ],
     stubbed: [HeaderComponent, EmptyPagePlaceholderComponent],
@@ -144,6 +145,7 @@ async function setup({ reservations, roomService = {}, language, services, answe
     answersSent,
     held,
     presentAlertMessage,
+    presentFailure,
     create,
     navigate,
     render,
@@ -273,7 +275,7 @@ describe('ZorvanReservationsPage', () => {
       expect(page.texts('.status-text')).toEqual(['Status: Accepted']);
     });
 
-    it('ignores taps while an answer is out, and a failed answer leaves the list', async () => {
+    it('ignores taps while an answer is out, and a failed answer says so and leaves the list', async () => {
       const page = await setup({ answers: [[request(5, { status: 8 })]], newTime: 'held' });
       await page.tap(5, 'accept');
       await page.tap(5, 'deny');
@@ -282,6 +284,7 @@ describe('ZorvanReservationsPage', () => {
       await page.render();
       expect(page.queries).toHaveLength(1);
       expect(page.presentAlertMessage).not.toHaveBeenCalled();
+      expect(page.presentFailure).toHaveBeenCalledTimes(1);
       expect(page.buttons(5)).toEqual(['Accept', 'Deny', 'Contact']);
     });
   });

@@ -158,7 +158,7 @@ export class ZorvanReservationsPage {
     this.answerNewTime(request, false);
   }
 
-  /** A failed answer leaves the list as it was. */
+  /** A failed answer says so and leaves the list as it was. */
   private answerNewTime(request: ServiceRequestEntry, accept: boolean): void {
     const id = request.id;
     if (this.answering().has(id)) {
@@ -179,7 +179,10 @@ export class ZorvanReservationsPage {
           done();
           this.fetchRequests();
         },
-        error: done,
+        error: () => {
+          done();
+          void this.alertService.presentFailure();
+        },
       });
   }
 
