@@ -67,6 +67,7 @@ function setup({
     presentAlertConfirm: vi.fn().mockResolvedValue(undefined),
     presentToast: vi.fn().mockResolvedValue(undefined),
     presentAlertMessageForActiveReservation: vi.fn().mockResolvedValue(undefined),
+    presentFailure: vi.fn().mockResolvedValue(undefined),
   };
   const navigation = { onReplaceGuestPortalVariables: vi.fn() };
   const internalNavigation = { presentAlertForBrevantaCheckin: vi.fn().mockResolvedValue(undefined) };
@@ -514,13 +515,13 @@ describe('LogInPage', () => {
   });
 
   describe('error replies', () => {
-    it.each<[string, unknown, string | null]>([
+    it.each<[string, unknown, string]>([
       ['403', { statusCode: 403, message: 'Email not verified' }, 'confirm'],
       ['401', { statusCode: 401, message: 'Invalid credentials' }, "We can't find a user with these credentials."],
       ['400', { statusCode: 400, message: 'Bad request' }, 'There was a problem with your request.'],
-      ['500', { statusCode: 500, message: 'Oops' }, null],
-      ['a body without statusCode', { message: 'Oops' }, null],
-      ['no body', null, null],
+      ['500', { statusCode: 500, message: 'Oops' }, 'failure'],
+      ['a body without statusCode', { message: 'Oops' }, 'failure'],
+      ['no body', null, 'failure'],
     ])('%s', (_, body, shown) => {
       const { page, auth, alerts } = setup();
       fillEmailForm(page);
@@ -530,12 +531,14 @@ describe('LogInPage', () => {
         const [header, message, buttons] = alerts.presentAlertConfirm.mock.calls[0];
         expect([header, message]).toEqual(['Information', "Your email hasn't been verified yet."]);
         expect((buttons as { text: string }[]).map((button) => button.text)).toEqual(['OK', 'Resend Validation']);
-      } else if (shown) {
-        expect(alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith('Information', shown);
-      } else {
+      } else if (shown === 'failure') {
+        expect(alerts.presentFailure).toHaveBeenCalledExactlyOnceWith();
         expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
         expect(alerts.presentAlertConfirm).not.toHaveBeenCalled();
+      } else {
+        expect(alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith('Information', shown);
       }
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(shown === 'failure' ? 1 : 0);
       expect(localStorage.getItem('loginType')).toBeNull();
       expect((page as unknown as { userForm: { getRawValue(): object } }).userForm.getRawValue()).toEqual({
         nickname: 'eleni.papadaki@example.com',
@@ -551,6 +554,14 @@ describe('LogInPage', () => {
       const request = JSON.parse(JSON.stringify(auth.resendValidation.mock.calls[0][0]));
       expect(request).toEqual({ source: 'ionic', encrypted: expect.stringMatching(/^[0-9a-f]{40}$/) });
       expect(alerts.presentAlertMessage).toHaveBeenCalledExactlyOnceWith('Success', 'Validation email sent.');
+    });
+
+    it('says so when resending the validation fails', () => {
+      const { page, auth, alerts } = setup();
+      auth.resendValidation.mockReturnValue(throwError(() => new Error('500')));
+      page.onResendValidation();
+      expect(alerts.presentFailure).toHaveBeenCalledTimes(1);
+      expect(alerts.presentAlertMessage).not.toHaveBeenCalled();
     });
   });
 

@@ -566,6 +566,8 @@ export class LogInPage implements OnInit, OnDestroy {
       );
     } else if (status === 400) {
       this.alertService.presentAlertMessage('Information', 'There was a problem with your request.');
+    } else {
+      void this.alertService.presentFailure();
     }
   }
 }
