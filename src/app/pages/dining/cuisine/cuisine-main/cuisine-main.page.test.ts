@@ -346,6 +346,25 @@ describe('CuisineMainPage', () => {
     expect(names()).toEqual(['Newest']);
   });
 
+  it('reused for another node, loads that node’s list and drops the first one’s late reply', async () => {
+    const { query, bodies, listReplies, groupReplies, render, names, host } = setup();
+    query.next(convertToParamMap({ caption: 'Bars', id: '13' }));
+    expect(bodies).toEqual([{ facilityCategoriesIds: [99] }]);
+    expect(sessionStorage.getItem('cuisineSelectedId')).toBe('13');
+    // The first node's group answers late: it asks for no list.
+    groupReplies[0].next([{ id: 20 }]);
+    groupReplies[0].complete();
+    expect(listReplies).toHaveLength(1);
+    listReplies[0].next([{ id: 99, facilities: [{ id: 9, name: 'Sunset Bar' }] }]);
+    await render();
+    expect(names()).toEqual(['Sunset Bar']);
+    expect(host.querySelector('.page-title')?.textContent).toBe('Bars');
+
+    // The same node again (a step back to the page) asks for nothing.
+    query.next(convertToParamMap({ caption: 'Bars', id: '13' }));
+    expect(listReplies).toHaveLength(1);
+  });
+
   it('keeps the screen after a failed reload, and says so when the first load fails', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const failing = setup();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -20,6 +20,7 @@ import { AuthService } from '../../../../core/auth/auth.service';
 import type { LoggedUser } from '../../../../core/auth/logged-user';
 import { type FavoriteListItem, FavoritesListCheck } from '../../../../core/favorites/favorite-checks';
 import { ReservationGuard } from '../../../../core/guards/reservation.guard';
+import { LatestRun, type Run } from '../../../../core/loading/latest-run';
 import { NavigationService } from '../../../../core/navigation/navigation.service';
 import type { RecordId } from '../../../../core/records';
 import { StateService } from '../../../../core/state/state.service';
@@ -128,10 +129,13 @@ export class CuisineMainPage {
   readonly loadFailed = signal(false);
 
   private filterCategoryIds: RecordId[] = [];
-  /** Counts the reloads; a reply of an earlier one is dropped. */
-  private reloads = 0;
-  /** Counts the tag-filter requests, and is moved on by every reload. */
-  private filterRequests = 0;
+  /** The list loads; a reply of an earlier one is dropped. */
+  private readonly loads = new LatestRun();
+  private load: Run = this.loads.start();
+  /** The tag-filter requests; every reload replaces the one under way too. */
+  private readonly tagFilters = new LatestRun();
+  /** The content node of the address, once the page has read it. */
+  private queryId: string | null | undefined;
   private triggerQuickFilters = false;
   private nodeLinkCount = 0;
   private shown = false;
@@ -163,15 +167,32 @@ export class CuisineMainPage {
 
   constructor() {
     addIcons({ arrowForward, heart, heartOutline });
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.caption.set(params.get('caption')));
     this.stateService.loggedUser.pipe(takeUntilDestroyed()).subscribe((user) => this.loggedUser.set(user));
     this.destroyRef.onDestroy(() => {
-      this.reloads++;
-      this.filterRequests++;
+      this.loads.drop();
+      this.tagFilters.drop();
       this.requests.unsubscribe();
       this.stateService.cuisineSelectedFiltersMap.clear();
       this.stateService.cuisineSearchProperties.clear();
     });
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.followAddress(params));
+  }
+
+  /**
+   * The caption follows the address. The list loads once the address is in, and again when the outlet reuses
+   * the page for another node.
+   */
+  private followAddress(params: ParamMap): void {
+    this.caption.set(params.get('caption'));
+    const id = params.get('id');
+    if (this.queryId !== undefined && this.queryId === id) {
+      return;
+    }
+    if (this.queryId !== undefined) {
+      this.selectedGroupId.set(undefined);
+      this.selectedTagIds.set([]);
+    }
+    this.queryId = id;
     this.onSetRequest();
   }
 
@@ -198,8 +219,8 @@ export class CuisineMainPage {
   /** Reads the search properties and loads the list, or probes the table system in quick-search mode. */
   onSetRequest(): void {
     const search = this.stateService.cuisineSearchProperties;
-    const token = ++this.reloads;
-    this.filterRequests++;
+    const load = (this.load = this.loads.start());
+    this.tagFilters.drop();
     this.searchType.set(search.get('searchType'));
     this.selectedTime.set(search.get('time'));
     this.guests.set(search.get('guests'));
@@ -216,26 +237,26 @@ export class CuisineMainPage {
       request.guests = Number(guests);
     }
     if (this.quickSearch()) {
-      this.onFetchAvailability(token);
+      this.onFetchAvailability(load);
       return;
     }
     const tagIds = numericTagIds(this.stateService.cuisineSelectedFiltersMap);
     if (tagIds.length > 0) {
       request.entityTagsIds = tagIds;
     }
-    this.onFetchRestaurants(request, token);
+    this.onFetchRestaurants(request, load);
   }
 
-  onFetchRestaurants(request: FacilityFilterRequest, token = this.reloads): void {
+  onFetchRestaurants(request: FacilityFilterRequest, load = this.load): void {
     const configured = this.settings.cuisineNodeLink;
-    const queryId = this.route.snapshot.queryParamMap.get('id');
+    const queryId = this.queryId ?? null;
     const nodeId = nodeIdOf(configured, queryId, sessionStorage.getItem(StorageKeys.cuisineSelectedId));
     if (nodeId !== null && (configured || queryId)) {
       sessionStorage.setItem(StorageKeys.cuisineSelectedId, nodeId);
     }
     const links = linksOfNode(this.stateService.getNodeLinks(), nodeId);
     const hotelId = this.stateService.getHotelId();
-    const current = () => token === this.reloads && hotelId === this.stateService.getHotelId();
+    const current = () => load.isCurrent() && hotelId === this.stateService.getHotelId();
     this.subscribe(
       categoryIdsOf(links, (groupId) => this.hotelService.getFacilityCategoriesGroup(groupId)),
       (ids) => {
@@ -255,11 +276,11 @@ export class CuisineMainPage {
     );
   }
 
-  onFetchAvailability(token = this.reloads): void {
+  onFetchAvailability(load = this.load): void {
     const roomReservationId = this.loggedUser()?.activeRoomReservation?.id;
     const request = probeRequest(this.stateService.cuisineSearchProperties, this.adultsAndChildren, roomReservationId);
     const hotelId = this.stateService.getHotelId();
-    const current = () => token === this.reloads && hotelId === this.stateService.getHotelId();
+    const current = () => load.isCurrent() && hotelId === this.stateService.getHotelId();
     this.subscribe(
       this.reservationsService.fetchKetrinoAvailability(request),
       (reply) => {
@@ -317,7 +338,7 @@ export class CuisineMainPage {
   }
 
   clearAllFilters(): void {
-    this.filterRequests++;
+    this.tagFilters.drop();
     this.selectedTagIds.set([]);
     this.viewRestaurants.set(this.restaurants());
     this.filtersOpen.set(false);
@@ -468,7 +489,7 @@ export class CuisineMainPage {
   }
 
   private applyTagFilters(): void {
-    const token = ++this.filterRequests;
+    const run = this.tagFilters.start();
     const ids = this.selectedTagIds();
     if (ids.length === 0) {
       this.viewRestaurants.set(this.restaurants());
@@ -481,7 +502,7 @@ export class CuisineMainPage {
         facilityCategoriesIds: [...this.filterCategoryIds],
       }),
       (reply) => {
-        if (token === this.filterRequests && hotelId === this.stateService.getHotelId()) {
+        if (run.isCurrent() && hotelId === this.stateService.getHotelId()) {
           this.viewRestaurants.set(restaurantsOf(reply));
         }
       },
