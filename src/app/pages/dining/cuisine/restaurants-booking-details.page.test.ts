@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { AlertButton } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { HotelConfig } from '../../../../environments/build-environment';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../core/analytics/firebase-analytics.service';
@@ -130,6 +130,7 @@ function setup(options: SetupOptions = {}) {
   };
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const nav = { back: vi.fn(), navigateForward: vi.fn(async () => true) };
+  const address = new BehaviorSubject<ParamMap>(convertToParamMap(options.query ?? {}));
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -142,10 +143,7 @@ function setup(options: SetupOptions = {}) {
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: NavController, useValue: nav },
       { provide: CUISINE_CONFIG, useValue: options.source ?? { cuisine: { quickBookPopup: true } } },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } },
-      },
+      { provide: ActivatedRoute, useValue: { queryParamMap: address } },
     ],
   });
   TestBed.overrideComponent(RestaurantsBookingDetailsPage, {
@@ -177,6 +175,8 @@ function setup(options: SetupOptions = {}) {
     navigate,
     nav,
     state,
+    reservations,
+    address,
   };
 }
 
@@ -237,6 +237,28 @@ describe('RestaurantsBookingDetailsPage, Ketrino', () => {
       notes: '',
       reservationNumber: 7,
     });
+  });
+
+  it('reused for another search, asks for its times and drops the late times of the first', async () => {
+    const t = setup();
+    t.reservations.data = { ...draft(), restaurantId: '14', restaurant: 'Trattoria Limani' };
+    t.address.next(convertToParamMap({ reservationType: 'ketrinorestaurant' }));
+    expect(t.availability).toHaveLength(2);
+    expect(JSON.parse(JSON.stringify(t.availability[1].body))).toMatchObject({ restaurantIds: [14] });
+    t.availability[0].reply.next({ data: [sittings(['18:30', true])] });
+    t.availability[1].reply.next({ data: [sittings(['20:00', true], ['20:30', true])] });
+    await t.render();
+    expect(t.tiles().map((tile) => tile.textContent?.trim())).toEqual(['20:00', '20:30']);
+  });
+
+  it('shown again for the same search keeps the sitting chosen, asking nothing', async () => {
+    const t = await withTimes();
+    t.tiles()[0].click();
+    await t.render();
+    t.address.next(convertToParamMap({}));
+    await t.render();
+    expect(t.availability).toHaveLength(1);
+    expect(t.reserve().disabled).toBe(false);
   });
 
   it.each([

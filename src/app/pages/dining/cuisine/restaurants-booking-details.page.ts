@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -14,6 +14,8 @@ import { ReservationsService } from '../../../core/api/reservations.service';
 import type { KetrinoRestaurantAvailability, TableBookingDraft } from '../../../core/api/table-records';
 import { IntegrationsService } from '../../../core/integrations/integrations.service';
 import type { IhostLocation } from '../../../core/integrations/integrations.models';
+import { LatestRun } from '../../../core/loading/latest-run';
+import { addressChanges } from '../../../core/navigation/address-changes';
 import { StateService } from '../../../core/state/state.service';
 import { SubmitGuard } from '../../../core/submit/submit-guard';
 import { DetailsListComponent } from '../../../shared/components/details-list/details-list.component';
@@ -75,6 +77,9 @@ export class RestaurantsBookingDetailsPage implements OnInit {
   readonly locConfig: TimePickerConfig = { label: 'locLabel', value: 'id' };
 
   private draft: TableBookingDraft | null = null;
+  private query: ParamMap = convertToParamMap({});
+  /** The times asked for the address shown; those of an address the page was reused from are dropped. */
+  private readonly availability = new LatestRun();
   readonly data = signal<TableBookingData>({});
   readonly time = signal('');
   readonly location = signal<unknown>(undefined);
@@ -95,7 +100,24 @@ export class RestaurantsBookingDetailsPage implements OnInit {
 
   ngOnInit(): void {
     void this.analytics.setScreenName(DETAILS_SCREEN_NAME);
-    const query = this.route.snapshot.queryParamMap;
+    // Reused by the outlet for another search, the page shows that search's times.
+    addressChanges(this.route.queryParamMap)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => this.open(query));
+  }
+
+  private open(query: ParamMap): void {
+    this.query = query;
+    this.availability.drop();
+    this.time.set('');
+    this.location.set(undefined);
+    this.availableTimes.set([]);
+    this.availableLocations.set([]);
+    this.ihostAvailabilitySlots.set([]);
+    this.selectedTime.set(undefined);
+    this.notes.set('');
+    this.restaurant.set(undefined);
+    this.loading.set(false);
     this.searchType.set(this.stateService.cuisineSearchProperties.get('searchType'));
     this.reservationType.set(query.get('reservationType') ?? undefined);
     this.draft = this.reservationsService.data;
@@ -131,20 +153,20 @@ export class RestaurantsBookingDetailsPage implements OnInit {
       return;
     }
     this.loading.set(true);
-    this.reservationsService
-      .fetchKetrinoAvailability(ketrinoAvailabilityRequest(draft, stayId, this.source.cuisine))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.loading.set(false);
-          this.onFetchAvailableTimes(reply?.data);
-        },
-        error: (error: unknown) => {
-          this.loading.set(false);
-          this.availableTimes.set([]);
-          console.log(error);
-        },
-      });
+    const times = this.reservationsService.fetchKetrinoAvailability(
+      ketrinoAvailabilityRequest(draft, stayId, this.source.cuisine),
+    );
+    this.availability.follow(times.pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: (reply) => {
+        this.loading.set(false);
+        this.onFetchAvailableTimes(reply?.data);
+      },
+      error: (error: unknown) => {
+        this.loading.set(false);
+        this.availableTimes.set([]);
+        console.log(error);
+      },
+    });
   }
 
   onFetchAvailableTimes(list: KetrinoRestaurantAvailability[] | null | undefined): void {
@@ -174,27 +196,27 @@ export class RestaurantsBookingDetailsPage implements OnInit {
       return;
     }
     this.loading.set(true);
-    this.integrationsService
-      .fetchIhostAvailability(ihostAvailabilityRequest(this.stateService.getLoggedUser(), draft))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.loading.set(false);
-          const list = Array.isArray(reply?.data) ? reply.data : [];
-          this.availableLocations.set([]);
-          this.availableTimes.set([]);
-          this.ihostAvailabilitySlots.set(list);
-          const offered = offeredLocations(list, localStorage.getItem(StorageKeys.language));
-          this.availableLocations.set(offered);
-          if (this.byPassLocation && offered.length > 0) {
-            this.onSetIhostTimeAvailability(list[0]?.id);
-          }
-        },
-        error: (error: unknown) => {
-          this.loading.set(false);
-          console.log(error);
-        },
-      });
+    const locations = this.integrationsService.fetchIhostAvailability(
+      ihostAvailabilityRequest(this.stateService.getLoggedUser(), draft),
+    );
+    this.availability.follow(locations.pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: (reply) => {
+        this.loading.set(false);
+        const list = Array.isArray(reply?.data) ? reply.data : [];
+        this.availableLocations.set([]);
+        this.availableTimes.set([]);
+        this.ihostAvailabilitySlots.set(list);
+        const offered = offeredLocations(list, localStorage.getItem(StorageKeys.language));
+        this.availableLocations.set(offered);
+        if (this.byPassLocation && offered.length > 0) {
+          this.onSetIhostTimeAvailability(list[0]?.id);
+        }
+      },
+      error: (error: unknown) => {
+        this.loading.set(false);
+        console.log(error);
+      },
+    });
   }
 
   onSetIhostTimeAvailability(locationId: unknown): void {
@@ -280,7 +302,7 @@ export class RestaurantsBookingDetailsPage implements OnInit {
       draft,
       time: this.time(),
       notes: this.notes(),
-      mobile: this.route.snapshot.queryParamMap.get('mobile'),
+      mobile: this.query.get('mobile'),
       language: localStorage.getItem(StorageKeys.language),
       location: this.ihostAvailabilitySlots().find((entry) => entry?.id === this.location()),
       byPassLocation: this.byPassLocation,
