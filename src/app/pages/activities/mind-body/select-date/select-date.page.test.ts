@@ -1,8 +1,8 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../../core/analytics/firebase-analytics.service';
@@ -65,11 +65,12 @@ async function setup({
   const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => dismissed.shift() ?? {}) };
   const modals = { create: vi.fn(async () => modal) };
   const router = { navigate: vi.fn(async () => true) };
+  const address = new BehaviorSubject<ParamMap>(convertToParamMap({ id: '9' }));
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '9' }) } } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: address } },
       { provide: Router, useValue: router },
       { provide: IntegrationsService, useValue: integrations },
       { provide: HotelService, useValue: hotel },
@@ -119,6 +120,7 @@ async function setup({
     analytics,
     modals,
     router,
+    address,
   };
 }
 
@@ -133,6 +135,20 @@ describe('SelectDatePage', () => {
     expect(text('.facility-duration')).toBe('Duration: 50 minutes');
     expect(text('.facility-price')).toBe('Price: 80 €');
     expect(analytics.setScreenName).toHaveBeenCalledWith('Mind Body Page');
+  });
+
+  it('reused for another facility, shows that one with no day chosen, and keeps the day for the same one', async () => {
+    const { page, text, facilityMap, address, render, chooseDay } = await setup();
+    facilityMap.set(12, { ...facility, id: 12, name: 'Hot stone massage' });
+    await chooseDay('2026-12-30T10:00:00');
+    address.next(convertToParamMap({ id: '9' }));
+    await render();
+    expect(page.form.controls.date.value).toBe('30/12/2026');
+
+    address.next(convertToParamMap({ id: '12' }));
+    await render();
+    expect(text('.facility-name')).toBe('Hot stone massage');
+    expect(page.form.controls.date.value).toBeNull();
   });
 
   it('fetches a facility it has not seen yet and keeps it in the cache', async () => {

@@ -13,13 +13,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
-import { map, startWith } from 'rxjs';
+import { distinctUntilChanged, map, startWith } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { LazyModalController } from '../../../../core/alerts/lazy-overlays';
 import { FirebaseAnalyticsService } from '../../../../core/analytics/firebase-analytics.service';
 import type { Facility } from '../../../../core/api/hotel.models';
 import { FacilityLoaderService } from '../../../../core/facilities/facility-loader.service';
 import { IntegrationsService } from '../../../../core/integrations/integrations.service';
+import { LatestRun } from '../../../../core/loading/latest-run';
 import { StateService } from '../../../../core/state/state.service';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { DatetimeModalComponent } from '../../../../shared/modals/datetime-modal/datetime-modal.component';
@@ -77,25 +78,37 @@ export class SelectDatePage implements OnInit {
   readonly canSubmit = computed(() => this.formValid() && !this.searching() && this.facility() !== null);
 
   private modalOpen = false;
+  private readonly facilityLoads = new LatestRun();
 
   constructor() {
     addIcons({ timeOutline, calendarOutline });
-    this.facilities
-      .load(this.route.snapshot.queryParamMap.get('id'))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (facility) => {
-          this.facility.set(facility);
-          this.loadState.set('ready');
-          this.onSetDetails();
-        },
-        error: () => this.loadState.set('missing'),
-        complete: () => {
-          if (!this.facility()) {
-            this.loadState.set('missing');
-          }
-        },
-      });
+    // Reused by the outlet for another facility, the page starts over for it.
+    this.route.queryParamMap
+      .pipe(
+        map((query) => query.get('id')),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((id) => this.open(id));
+  }
+
+  private open(id: string | null): void {
+    this.facility.set(null);
+    this.loadState.set('loading');
+    this.clear();
+    this.facilityLoads.follow(this.facilities.load(id).pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: (facility) => {
+        this.facility.set(facility);
+        this.loadState.set('ready');
+        this.onSetDetails();
+      },
+      error: () => this.loadState.set('missing'),
+      complete: () => {
+        if (!this.facility()) {
+          this.loadState.set('missing');
+        }
+      },
+    });
   }
 
   ngOnInit(): void {

@@ -1,8 +1,8 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ApiResponse } from '../../../../core/api/api.models';
 import { MindBodyBooking, MindBodyResult } from '../../../../core/integrations/integrations.models';
@@ -51,14 +51,12 @@ async function setup(data: string | null = JSON.stringify(handOver)) {
     presentAlertMessageForGuestServices: vi.fn(),
     presentFailure: vi.fn(async () => undefined),
   };
+  const address = new BehaviorSubject<ParamMap>(convertToParamMap(data === null ? {} : { data }));
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService({ fallbackLang: 'en' }),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(data === null ? {} : { data }) } },
-      },
+      { provide: ActivatedRoute, useValue: { queryParamMap: address } },
       { provide: IntegrationsService, useValue: integrations },
       { provide: AlertService, useValue: alerts },
       { provide: StateService, useValue: { getHotelId: () => 3, getLoggedUser: () => ({ id: 41 }) } },
@@ -85,7 +83,7 @@ async function setup(data: string | null = JSON.stringify(handOver)) {
     await render();
   };
   const button = () => root.querySelector<HTMLElement & { disabled: boolean }>('ion-button.book-timeslot')!;
-  return { page, root, render, selects, choose, button, bookings, alerts };
+  return { page, root, render, selects, choose, button, bookings, alerts, address };
 }
 
 describe('SelectTimeslotPage', () => {
@@ -121,6 +119,19 @@ describe('SelectTimeslotPage', () => {
     expect(selects()).toHaveLength(0);
     expect(root.querySelector('.empty-text')).not.toBeNull();
     expect(button().disabled).toBe(true);
+  });
+
+  it('reused for another day, offers its times with nothing chosen and books for that day', async () => {
+    const { selects, choose, button, bookings, address, render } = await setup();
+    await choose(1, '10:00 ');
+    const nextDay = { ...handOver, date: '2026-12-31', timeslot: [handOver.timeslot[0]] };
+    address.next(convertToParamMap({ data: JSON.stringify(nextDay) }));
+    await render();
+    expect(selects().map((select) => [select.label, select.value])).toEqual([['Kosta Irini', null]]);
+    expect(button().disabled).toBe(true);
+    await choose(0, '09:00 ');
+    button().click();
+    expect(JSON.parse(JSON.stringify(bookings[0].body))).toMatchObject({ staffId: 11, date: '2026-12-31' });
   });
 
   it('shows the time chosen in one row in every row, and books the staff of the row changed last', async () => {

@@ -13,7 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
-import { startWith } from 'rxjs';
+import { distinctUntilChanged, map, startWith } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { IntegrationsService } from '../../../../core/integrations/integrations.service';
 import { StateService } from '../../../../core/state/state.service';
@@ -47,13 +47,15 @@ export class SelectTimeslotPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly form = new FormGroup({ time: new FormControl<string | null>(null, Validators.required) });
-  readonly value: MindBodyHandOver = readHandOver(this.route.snapshot.queryParamMap.get('data'));
-  readonly date = this.value.date;
-  readonly timeslot = this.value.timeslot.map((entry) => ({
-    entry,
-    label: staffLabel(entry),
-    times: freeTimes(entry),
-  }));
+  readonly value = signal<MindBodyHandOver>(readHandOver(null));
+  readonly date = computed(() => this.value().date);
+  readonly timeslot = computed(() =>
+    this.value().timeslot.map((entry) => ({
+      entry,
+      label: staffLabel(entry),
+      times: freeTimes(entry),
+    })),
+  );
   /** The staff row whose select changed last; its staff member gets the booking. */
   readonly index = signal<number | null>(null);
   readonly booking = signal(false);
@@ -66,6 +68,17 @@ export class SelectTimeslotPage {
 
   constructor() {
     addIcons({ personOutline });
+    // Reused by the outlet for another day's times, the page offers those, with nothing chosen.
+    this.route.queryParamMap
+      .pipe(
+        map((query) => query.get('data')),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((data) => {
+        this.value.set(readHandOver(data));
+        this.clear();
+      });
   }
 
   doit(index: number, time: unknown): void {
@@ -79,12 +92,12 @@ export class SelectTimeslotPage {
   submit(): void {
     const index = this.index();
     const time = this.form.controls.time.value;
-    const row = index === null ? undefined : this.timeslot[index];
+    const row = index === null ? undefined : this.timeslot()[index];
     if (!this.canSubmit() || !row || !time) {
       return;
     }
     const request = bookingRequest(
-      this.value,
+      this.value(),
       row.entry,
       time,
       this.stateService.getLoggedUser()?.id as number,
