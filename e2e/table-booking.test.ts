@@ -5,6 +5,9 @@ import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
 
 // Thalassa (Ketrino restaurant 12 at hotel 3): sittings 21:00, 19:30, 20:15 and a closed 22:00, none on day 2.
 const FORM = '/tabs/home/cuisine/availability?reservationType=ketrinorestaurant&restaurantId=12&restaurant=Thalassa';
+// Trattoria Limani (restaurant 14 at hotel 3): sittings 20:00 and 20:30.
+const LIMANI_FORM =
+  '/tabs/home/cuisine/availability?reservationType=ketrinorestaurant&restaurantId=14&restaurant=Trattoria%20Limani';
 const AVAILABILITY = `${GUEST_PATH}ketrino/availability`;
 const BOOK = `${GUEST_PATH}ketrino/table/book`;
 const ELENI = 'eleni.papadaki@example.com';
@@ -158,6 +161,35 @@ test.describe('table booking at a Ketrino restaurant', () => {
       await expect(reserve(page)).not.toHaveClass(/button-disabled/);
     });
   }
+
+  test('the form opened again for another restaurant is that restaurant’s, and asks for its times', async ({
+    page,
+  }) => {
+    await logIn(page, ELENI);
+    await navigateInApp(page, FORM, { arrive: false });
+    const form = page.locator('app-restaurants-availability');
+    const adults = form.locator('.counter-row', { hasText: 'ADULTS' });
+    await expect(form.locator('app-header')).toContainText('Thalassa');
+    await adults.getByRole('button', { name: /increase/i }).click();
+    await expect(adults.locator('.counter-value')).toHaveText('1');
+
+    // The guest leaves the form for another page and then opens the form for another restaurant.
+    await navigateInApp(page, '/tabs/home/weather');
+    await expect(page.locator('app-weather')).toBeVisible();
+    await navigateInApp(page, LIMANI_FORM);
+    // The outlet shows the page it kept, not a second one.
+    await expect(form).toHaveCount(1);
+    await expect(form.locator('app-header')).toContainText('Trattoria Limani');
+    await expect(form.locator('app-header')).not.toContainText('Thalassa');
+    await expect(adults.locator('.counter-value')).toHaveText('0');
+
+    await adults.getByRole('button', { name: /increase/i }).click();
+    await (await dayButton(page, day(1))).click();
+    const asked = sentTo(page, AVAILABILITY);
+    await form.locator('ion-button.find-times').click();
+    expect(bodyOf(await asked)).toMatchObject({ restaurantIds: [14] });
+    await expect(times(page)).toHaveText(['20:00', '20:30']);
+  });
 
   test('a day without sittings offers the quick finder', async ({ page }) => {
     await findTimes(page, 2);
