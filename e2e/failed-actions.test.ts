@@ -1,12 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, GUEST_PATH, logIn, navigateInApp } from './helpers';
+import { DEMO_PASSWORD, GUEST_PATH, closeFailureAlert, logIn, navigateInApp } from './helpers';
 
 const ELENI = { id: 1, email: 'eleni.papadaki@example.com' };
 /** In house at hotel 3 with stay 1031 as the active one. */
 const OLIVIA = { id: 15, email: 'olivia.hart@example.com', activeStay: 1031 };
-
-const FAILURE_TEXT = 'Something went wrong, please try again later.';
 
 /** The next call of `method` on the guest API path `path` is answered with a 500. */
 async function failOnce(demo: APIRequestContext, method: string, path: string): Promise<void> {
@@ -17,15 +15,6 @@ const isCall = (page: Page, method: string, path: string) =>
   page.waitForResponse(
     (response) => response.request().method() === method && new URL(response.url()).pathname === `${GUEST_PATH}${path}`,
   );
-
-/** Waits for the failure alert, closes it with OK and waits until it has gone. */
-async function closeFailureAlert(page: Page): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: FAILURE_TEXT });
-  await expect(alert).toBeVisible();
-  await expect(alert.locator('.alert-title')).toHaveText('Oops');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 function scrambled(password: string): string {
   return [...Buffer.from(password, 'latin1').toString('base64')].reverse().join('');

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, pickInDatetimeModal, startAtHotel } from './helpers';
+import { GUEST_PATH, closeFailureAlert, logIn, navigateInApp, pickInDatetimeModal, startAtHotel } from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
 const REQUEST = `${GUEST_PATH}hotel-service-request/`;
@@ -124,7 +124,7 @@ test.describe('simple request forms', () => {
     await expectCard(page, 'Message sent', 'Our reception team will contact you shortly.');
   });
 
-  test('laundry: a failed send shows nothing and keeps the form; a second tap sends again', async ({
+  test('laundry: a failed send says so and keeps the form; a second tap sends again', async ({
     page,
     demo,
     consoleErrors,
@@ -143,9 +143,10 @@ test.describe('simple request forms', () => {
     const failed = page.waitForResponse((response) => isRequest('laundry')(response.request()));
     await submit.click();
     expect((await failed).status()).toBe(500);
+    await closeFailureAlert(page);
     await expect(submit).not.toHaveAttribute('disabled');
     await expect(card(page)).toHaveCount(0);
-    await expect(page.locator('ion-alert, ion-toast:not(.success-toast)')).toHaveCount(0);
+    await expect(page.locator('ion-toast:not(.success-toast)')).toHaveCount(0);
     await expect(form.locator('ion-textarea textarea')).toHaveValue('Two shirts, pressed');
 
     const body = await send(page, submit, 'laundry');

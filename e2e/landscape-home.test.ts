@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, GUEST_PATH, startAtHotel } from './helpers';
+import { DEMO_PASSWORD, GUEST_PATH, closeFailureAlert, startAtHotel } from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
 
@@ -99,7 +99,7 @@ test.describe('landscape home', () => {
     await expect(landscape(page).locator('.guest-menu')).toHaveCount(0);
   });
 
-  test('while a log-in runs "Log-in" spins and takes no second tap; a 500 shows nothing and frees it', async ({
+  test('while a log-in runs "Log-in" spins and takes no second tap; a 500 says so and frees it', async ({
     page,
     demo,
     consoleErrors,
@@ -122,6 +122,7 @@ test.describe('landscape home', () => {
     await loginButton(page).click({ force: true });
 
     expect((await replied).status()).toBe(500);
+    await closeFailureAlert(page);
     await usable(loginButton(page));
     await expect(loginButton(page)).toHaveText('Log-in');
     expect(sent).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import { buildHotels } from '../server/fixtures/hotels';
 import { backendAddresses, WebSocketBridge, type DemoBackendAddresses, type RoutedWebSocket } from './demo-backend';
 import { expect, test } from './fixtures';
-import { logIn, navigateInApp, staffLogIn } from './helpers';
+import { closeFailureAlert, logIn, navigateInApp, staffLogIn } from './helpers';
 
 const TENANT = 'velmoracollection';
 const ELENI = 'eleni.papadaki@example.com';
@@ -259,7 +259,7 @@ test.describe('live chat', () => {
     );
     await alertButton(page, 'Yes').click();
     await failed;
-    await page.waitForLoadState('networkidle');
+    await closeFailureAlert(page);
     await expect(page).toHaveURL(/\/live-chat-list\?userType=HOTEL$/);
     expect(sentEvents(webSockets, 'joinConversation')).toEqual([]);
 

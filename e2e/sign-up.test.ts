@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, GUEST_PATH, startAtHotel } from './helpers';
+import { DEMO_PASSWORD, GUEST_PATH, closeFailureAlert, startAtHotel } from './helpers';
 
 const SETTINGS_PATH = `${GUEST_PATH}hotels/gdpr/settings`;
 const REGISTER_PATH = `${GUEST_PATH}customers/customer/register`;
@@ -120,7 +120,7 @@ test.describe('sign-up at "/sign-up"', () => {
     await expectFormKept(page, taken);
   });
 
-  test('a failed request shows nothing and keeps the form', async ({ page, demo, consoleErrors }) => {
+  test('a failed request says so and keeps the form', async ({ page, demo, consoleErrors }) => {
     consoleErrors.allow(/status of 500/);
     await demo.post('/__demo/once', { data: { method: 'POST', path: REGISTER_PATH, status: 500 } });
     await openSignUp(page);
@@ -128,8 +128,8 @@ test.describe('sign-up at "/sign-up"', () => {
     const reply = registered(page);
     await signUpButton(page).click();
     expect((await reply).status()).toBe(500);
-    await page.waitForLoadState('networkidle');
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await closeFailureAlert(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expectFormKept(page, NEW_GUEST.email);
     await expect(signUpButton(page)).not.toHaveAttribute('aria-disabled', 'true');
   });

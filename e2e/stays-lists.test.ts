@@ -3,7 +3,7 @@ import { staySeeds } from '../server/fixtures/accounts/seeds';
 import { buildRoomCharges } from '../server/fixtures/services/seeds';
 import { formatDate, relativeDates } from '../server/fixtures/dates';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, expandAccordion, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, closeFailureAlert, expandAccordion, logIn, navigateInApp, startAtHotel } from './helpers';
 import { STAYS_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
 /** In house at hotel 3 (stay 1031, the active one), with upcoming, past and waiting-to-be-cancelled stays. */
@@ -265,9 +265,11 @@ test.describe('connecting in the modal from the room reservations list', () => {
     });
   }
 
-  test('by room number, an HTTP 500 closes the modal and shows nothing', async ({ page, consoleErrors }) => {
+  test('by room number, an HTTP 500 says so and keeps the modal with what was typed', async ({
+    page,
+    consoleErrors,
+  }) => {
     consoleErrors.allow(/status of 500/);
-    consoleErrors.allow(/^Error:/);
     await openModal(page, 'USE ROOM NUMBER');
     await input(page, 'roomNumber').fill('500');
     await input(page, 'lastName').fill(OLIVIA.lastName);
@@ -277,8 +279,11 @@ test.describe('connecting in the modal from the room reservations list', () => {
     const failed = page.waitForResponse((response) => isInHouse(response.request()) && response.status() === 500);
     await submit(page).click();
     await failed;
-    await expect(form(page)).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
+    await closeFailureAlert(page);
+    await expect(form(page)).toHaveCount(1);
+    await expect(input(page, 'roomNumber')).toHaveValue('500');
+    await expect(input(page, 'lastName')).toHaveValue(OLIVIA.lastName);
+    await expect(submit(page)).not.toHaveAttribute('disabled');
     await expect(page.locator('ion-modal.lottie-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/my-room-reservations$/);
   });

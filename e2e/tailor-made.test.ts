@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startAtHotel, submitEmailLogIn } from './helpers';
+import { closeFailureAlert, startAtHotel, submitEmailLogIn } from './helpers';
 import { useTestConfiguration } from './test-configuration';
 
 /** A guest without a stay at hotel 4, whose home ends with the tailor-made tile. */
@@ -119,8 +119,8 @@ test.describe('tailor-made extras', () => {
     const failed = page.waitForResponse((response) => isCall('POST', RECEIVE)(response.request()));
     await cart.locator('ion-button.checkout-button').click();
     expect((await failed).status()).toBe(500);
+    await closeFailureAlert(page);
     await expect(cart.locator('ion-button.checkout-button')).not.toHaveAttribute('disabled', /.*/);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(cart.locator('app-dreams-cart-item')).toHaveCount(2);
     await expect(cart.locator('ion-textarea textarea')).toHaveValue('We arrive at 22:00');
 

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { relativeDates } from '../server/fixtures/dates';
 import { ELENI } from './activity-pages';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, pickInDatetimeModal } from './helpers';
+import { GUEST_PATH, closeFailureAlert, logIn, navigateInApp, pickInDatetimeModal } from './helpers';
 
 const TRANSPORT = `${GUEST_PATH}hotel-service-request/transportation`;
 /** The routes of hotel 3 by their `ordering`; the backend gives them in another order. */
@@ -128,7 +128,7 @@ test.describe('transport request, newer form', () => {
     await expect(partyValue(form)).toHaveText('0');
   });
 
-  test('a failed send shows nothing and keeps every field', async ({ page, demo, consoleErrors }) => {
+  test('a failed send says so and keeps every field', async ({ page, demo, consoleErrors }) => {
     consoleErrors.allow(/status of 500/);
     const form = await openTransport(page);
     await fillTrip(page, form);
@@ -137,9 +137,10 @@ test.describe('transport request, newer form', () => {
     const failed = page.waitForResponse((response) => isTransportPost(response.request()));
     await submitButton(form).click();
     expect((await failed).status()).toBe(500);
+    await closeFailureAlert(page);
     await expect(submitButton(form)).not.toHaveAttribute('disabled');
     await expect(card(page)).toHaveCount(0);
-    await expect(page.locator('ion-alert, ion-toast:not(.success-toast)')).toHaveCount(0);
+    await expect(page.locator('ion-toast:not(.success-toast)')).toHaveCount(0);
     await expect(form.locator('ion-select.destination-select')).toHaveJSProperty(
       'value',
       await routeId(demo, 'Airport'),
