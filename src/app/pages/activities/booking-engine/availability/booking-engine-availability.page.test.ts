@@ -88,14 +88,17 @@ describe('BookingEngineAvailabilityPage', () => {
     expect(view.find().disabled).toBe(true);
   });
 
-  it('fills guests, day and resource from the address, and follows a later address', async () => {
-    const view = await open('/tabs/home/golf-manager?idResource=7&guests=3&date=2026-12-30');
+  it('fills name, guests, day and resource from the address, and follows a later address', async () => {
+    const view = await open('/tabs/home/golf-manager?facilityName=Olive%20Links&idResource=7&guests=3&date=2026-12-30');
     expect(view.page.form.getRawValue()).toMatchObject({ guests: 3, date: '2026-12-30', idResource: '7' });
     expect(view.count()).toBe('3');
-    await view.router.navigateByUrl('/tabs/home/golf-manager?idResource=9&guests=2&date=2026-12-31');
+    await view.router.navigateByUrl(
+      '/tabs/home/golf-manager?facilityName=Pine%20Links&idResource=9&guests=2&date=2026-12-31',
+    );
     await view.render();
     expect(view.page.form.getRawValue()).toMatchObject({ guests: 2, date: '2026-12-31', idResource: '9' });
     expect(view.count()).toBe('2');
+    expect(view.host.querySelector('.stub-title')?.textContent).toBe('Pine Links');
   });
 
   it.each([

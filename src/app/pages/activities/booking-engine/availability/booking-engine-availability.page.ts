@@ -15,6 +15,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { addressChanges } from '../../../../core/navigation/address-changes';
 import { StateService } from '../../../../core/state/state.service';
 import { DatePickerComponent } from '../../../../shared/components/date-picker/date-picker.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
@@ -89,17 +90,14 @@ export class BookingEngineAvailabilityPage implements OnInit {
     this.path = pathOf(this.router.url);
     const variant = variantOf(this.path);
     this.variant.set(variant);
-    const query = this.route.snapshot.queryParamMap;
     const { guests, timePeriod, idResource } = this.form.controls;
     if (variant !== 'selvane') {
       timePeriod.disable();
-      this.title.set(query.get('facilityName') ?? '');
     }
     if (variant !== 'golf') {
       idResource.disable();
     }
     if (variant === 'morvanta') {
-      this.treatmentId = query.get('treatmentId');
       guests.disable();
     }
     this.guestsShown.set(guests.enabled);
@@ -107,12 +105,18 @@ export class BookingEngineAvailabilityPage implements OnInit {
     this.min.set(range.min);
     this.max.set(range.max);
 
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.prefill(params.get('guests'), params.get('date'), params.get('idResource'));
-      if (variant === 'morvanta') {
-        this.treatmentId = params.get('treatmentId');
-      }
-    });
+    // Reused by the outlet for another facility, the page takes its name and values.
+    addressChanges(this.route.queryParamMap)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((params) => {
+        if (variant !== 'selvane') {
+          this.title.set(params.get('facilityName') ?? '');
+        }
+        this.prefill(params.get('guests'), params.get('date'), params.get('idResource'));
+        if (variant === 'morvanta') {
+          this.treatmentId = params.get('treatmentId');
+        }
+      });
     if (variant === 'selvane') {
       this.onFetchTimePeriods();
     }

@@ -137,6 +137,26 @@ describe('BookingEngineDetailsPage', () => {
     });
   });
 
+  it('reused for another course, shows its name and tee times and drops the late times of the first', async () => {
+    const first = new Subject<typeof golfTimes>();
+    const second = new Subject<typeof golfTimes>();
+    const availability = vi.fn().mockReturnValueOnce(first).mockReturnValueOnce(second);
+    const view = await open(
+      '/tabs/home/golf-manager/details?facilityName=Olive%20Links&idResource=7',
+      { golfManagerData: golfData },
+      { integrations: { getGolfManagerAvailability: availability } },
+    );
+    Object.assign(view.engine, { golfManagerData: { ...golfData, guests: 2, idResource: '9' } });
+    await view.router.navigateByUrl('/tabs/home/golf-manager/details?facilityName=Pine%20Links&idResource=9');
+    await view.render();
+    expect(JSON.parse(JSON.stringify(availability.mock.calls[1][0]))).toMatchObject({ slots: 2, idResource: '9' });
+    first.next(golfTimes);
+    second.next({ data: [golfTimes.data[1]] });
+    await view.render();
+    expect(view.host.querySelector('.stub-title')?.textContent).toBe('Pine Links');
+    expect(view.tiles().map((tile) => tile.textContent?.trim())).toEqual(['09:20']);
+  });
+
   it('ignores BOOK while a booking is in flight', async () => {
     const reply = new Subject<GolfBookingReply>();
     const book = vi.fn(() => reply);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -9,6 +9,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Observable } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { IntegrationsService } from '../../../../core/integrations/integrations.service';
+import { LatestRun } from '../../../../core/loading/latest-run';
+import { addressChanges } from '../../../../core/navigation/address-changes';
 import { LocalNotificationService } from '../../../../core/notifications/local-notification.service';
 import { scheduleReservationReminder } from '../../../../core/notifications/reservation-reminder';
 import { StateService } from '../../../../core/state/state.service';
@@ -96,10 +98,23 @@ export class BookingEngineDetailsPage implements OnInit {
   readonly booking = new SubmitGuard();
   private gender: SelvaneChoice | undefined;
   private stage: SelvaneChoice | undefined;
+  /** The times of the search shown; those of a search the page was reused from are dropped. */
+  private readonly timeLists = new LatestRun();
 
   protected readonly canBook = computed(() => this.selectedTime() !== null && !this.booking.busy());
 
   ngOnInit(): void {
+    // Reused by the outlet for another search, the page starts over with its hand-over.
+    addressChanges(this.route.queryParamMap)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => this.open(query));
+  }
+
+  private open(query: ParamMap): void {
+    this.timeLists.drop();
+    this.times.set([]);
+    this.selectedTime.set(null);
+    this.notes.set('');
     const variant = variantOf(this.router.url);
     this.variant.set(variant);
     const record = variant ? this.handOver(variant) : null;
@@ -111,7 +126,7 @@ export class BookingEngineDetailsPage implements OnInit {
       });
       return;
     }
-    this.title.set(variant === 'selvane' ? '' : (this.route.snapshot.queryParamMap.get('facilityName') ?? ''));
+    this.title.set(variant === 'selvane' ? '' : (query.get('facilityName') ?? ''));
     this.data.set({ ...record, dateShown: dayShown(record.selectedDate) });
     this.detailRows.set(DETAILS_ROWS[variant]);
     switch (variant) {
@@ -269,7 +284,7 @@ export class BookingEngineDetailsPage implements OnInit {
   }
 
   private fetchTimes<T>(reply: Observable<T>, read: (reply: T) => BookableTime[]): void {
-    reply.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.timeLists.follow(reply.pipe(takeUntilDestroyed(this.destroyRef)), {
       next: (body) => this.times.set(read(body)),
       error: () => undefined,
     });
