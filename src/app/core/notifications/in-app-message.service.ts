@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, defer } from 'rxjs';
 import { StorageKeys } from '../../constants/storage-keys';
@@ -41,7 +41,8 @@ export class InAppMessageService {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly router = inject(Router);
   private readonly popUps = inject(StartPopUps);
-  private readonly alertService = inject(AlertService);
+  // Reached only when a message a guest asked for cannot open, so the alert's own services load with it.
+  private readonly injector = inject(Injector);
   private readonly location = inject(DOCUMENT).location;
   // Created at start, before the start guard replaces the start address and its query.
   private readonly startAddress = this.location.href;
@@ -323,7 +324,7 @@ export class InAppMessageService {
         } catch (error: unknown) {
           // A message the guest asked for by a button says that it could not open; the start's stay silent.
           if (kind === 'asked') {
-            void this.alertService.presentFailure();
+            void this.injector.get(AlertService).presentFailure();
           }
           throw error;
         }

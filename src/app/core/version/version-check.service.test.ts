@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { withConfig } from '../../../testing/config-testing';
 import { GUEST, setUpGuestApi } from '../../../testing/guest-api-testing';
+import { AlertService } from '../alerts/alert.service';
 import { AppPlugin, AppUpdatePlugin } from '../platform/native-plugins';
 import { AppPlatform, PlatformService } from '../platform/platform.service';
 import { StateService } from '../state/state.service';
@@ -32,6 +33,7 @@ type FakeAlert = ReturnType<typeof fakeAlert>;
 
 function setup({ platform = 'web' as AppPlatform, updateInfo = INSTALLED as UpdateInfo | Error } = {}) {
   const alerts: FakeAlert[] = [];
+  const failure = { presentFailure: vi.fn().mockResolvedValue(undefined) };
   const toasts: ToastOptions[] = [];
   const appUpdate = {
     getAppUpdateInfo: vi.fn(() =>
@@ -65,8 +67,9 @@ function setup({ platform = 'web' as AppPlatform, updateInfo = INSTALLED as Upda
       useValue: { getInfo: vi.fn().mockResolvedValue({ name: 'Velmora Hotels', version: '1.4.2', build: '40' }) },
     },
     { provide: AppUpdatePlugin, useValue: appUpdate },
+    { provide: AlertService, useValue: failure },
   ]);
-  return { service: TestBed.inject(VersionCheckService), state, backend, alerts, toasts, appUpdate };
+  return { service: TestBed.inject(VersionCheckService), state, backend, alerts, toasts, appUpdate, failure };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -273,7 +276,7 @@ describe('VersionCheckService', () => {
       'the store button on %s clears all storage before it opens the store, also when that fails',
       async (platform, appId) => {
         withConfig('global', { iosAppId: '1234567890' });
-        const { service, alerts, appUpdate } = setup({ platform });
+        const { service, alerts, appUpdate, failure } = setup({ platform });
         localStorage.setItem('tarvio-token', 'token');
         localStorage.setItem('hotelId', '3');
         let storedWhenOpened = -1;
@@ -281,13 +284,14 @@ describe('VersionCheckService', () => {
           storedWhenOpened = localStorage.length;
           throw new Error('no store');
         });
-        vi.spyOn(console, 'log').mockImplementation(() => undefined);
         await service.presentForceUpdateAlert();
         await (alerts[0].options.buttons![0] as AlertButton).handler!(undefined);
         await settle();
         expect(appUpdate.openAppStore).toHaveBeenCalledWith(appId);
         expect(storedWhenOpened).toBe(0);
         expect(localStorage.length).toBe(0);
+        // The guest's own tap failed: it says so.
+        expect(failure.presentFailure).toHaveBeenCalledOnce();
       },
     );
 

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { AppVersion } from '../../../global-settings';
 import { SessionKeys } from '../../constants/storage-keys';
+import { AlertService } from '../alerts/alert.service';
 import { LazyOverlays } from '../alerts/lazy-overlays';
 import { ApiService } from '../api/api.service';
 import { AppVersionReport, AppVersionStatus } from '../api/api.models';
@@ -44,6 +45,8 @@ export class VersionCheckService {
   private readonly appPlugin = inject(AppPlugin);
   private readonly appUpdate = inject(AppUpdatePlugin);
   private readonly popUps = inject(StartPopUps);
+  // Reached only when a guest's tap fails, so the alert's own services load with it.
+  private readonly injector = inject(Injector);
 
   /** The alert of each kind shown last; never cleared, only closed by the next check. */
   forceUpdateAlert: HTMLIonAlertElement | null = null;
@@ -147,8 +150,8 @@ export class VersionCheckService {
     const appId = this.platform.getPlatform() === 'ios' ? config.global?.iosAppId : undefined;
     try {
       await this.appUpdate.openAppStore(appId);
-    } catch (error) {
-      console.log('Error:', error);
+    } catch {
+      await this.injector.get(AlertService).presentFailure();
     }
   }
 
