@@ -168,6 +168,46 @@ test.describe('smart-lock keys', () => {
     ]);
   });
 
+  test('two quick taps on refresh list each key once', async ({ page }) => {
+    await logInAsEleni(page);
+    await openWithStored(page, [SMART_LOCK_CODES.byEmail, SMART_LOCK_CODES.byPhone], 2);
+    const coupon = `${SMART_LOCK_PREFIX}/coupons/${SMART_LOCK_CODES.byEmail}`;
+    // The first refresh's first read waits until the second tap is in.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
+    await page.route(
+      (url) => url.pathname === coupon,
+      async (route) => {
+        if (holding && route.request().method() === 'GET') {
+          holding = false;
+          await held;
+        }
+        // On to the test run's own backend, as every request of the page goes.
+        await route.fallback();
+      },
+    );
+    const refresh = keysPage(page).locator('app-header .refresh-button');
+    const firstRead = page.waitForRequest((request) => new URL(request.url()).pathname === coupon);
+    await refresh.click();
+    await firstRead;
+    await refresh.click();
+    release();
+
+    await expect(keysPage(page).locator('.loading-line')).toHaveCount(0);
+    await expect(keyNames(page)).toHaveText(['Room 214', 'Beach Gate']);
+  });
+
+  test('a second link opened over the page adds its code and lists both locks', async ({ page }) => {
+    await logInAsEleni(page);
+    await navigateInApp(page, `/sclak-keys?code=${SMART_LOCK_CODES.byEmail}&linkHotelId=3`);
+    await expect(keyNames(page)).toHaveText(['Room 214']);
+    await navigateInApp(page, `/sclak-keys?code=${SMART_LOCK_CODES.byPhone}&linkHotelId=3`);
+    await expect(keyNames(page)).toHaveText(['Room 214', 'Beach Gate']);
+    expect(await storedCodes(page)).toEqual([SMART_LOCK_CODES.byEmail, SMART_LOCK_CODES.byPhone]);
+    await expect(page.locator('app-sclak-keys')).toHaveCount(1);
+  });
+
   test('deleting a key asks first; "DELETE" removes exactly that key and its code', async ({ page }) => {
     await logInAsEleni(page);
     await openWithStored(page, [SMART_LOCK_CODES.byEmail, SMART_LOCK_CODES.error32, SMART_LOCK_CODES.byPhone], 2);
