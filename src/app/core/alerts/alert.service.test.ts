@@ -18,6 +18,7 @@ import { InAppBrowserPlugin } from '../platform/native-plugins';
 import { withConfig } from '../../../testing/config-testing';
 import { LazyModalController } from './lazy-overlays';
 import { MarkupAlertComponent } from './markup-alert.component';
+import { SessionEndedAlert } from './session-ended-alert';
 
 interface Setup {
   globals?: Record<string, unknown>;
@@ -189,6 +190,12 @@ describe('AlertService', () => {
       await h.press('OK');
       expect(h.navigateByUrl).not.toHaveBeenCalled();
       expect(h.location.back).not.toHaveBeenCalled();
+    });
+    it('adds no failure message under the session-expired alert', async () => {
+      const h = setup();
+      TestBed.inject(SessionEndedAlert).open = true;
+      await h.service.presentFailure();
+      expect(h.alertController.create).not.toHaveBeenCalled();
     });
   });
 

@@ -15,6 +15,7 @@ import { StateService } from '../state/state.service';
 import { ContactLinks } from './contact-links';
 import { InAppBrowserPlugin, isWebAddress } from '../platform/native-plugins';
 import { LazyModalController, LazyOverlays } from './lazy-overlays';
+import { SessionEndedAlert } from './session-ended-alert';
 
 /** The e-mail list of the contact alert (`emailsObject` of the `cuisine` section). */
 export interface ContactEmailList {
@@ -59,6 +60,7 @@ export class AlertService {
   private readonly stateService = inject(StateService);
   private readonly authService = inject(AuthService);
   private readonly browser = inject(InAppBrowserPlugin);
+  private readonly sessionEnded = inject(SessionEndedAlert);
 
   async presentAlertConfirm(header: string, message: string, buttons: (AlertButton | string)[]): Promise<void> {
     const alert = await this.createAlert({ header, message, buttons });
@@ -117,9 +119,13 @@ export class AlertService {
 
   /**
    * The one message for a guest's own action that failed: the given text where the feature has one, the common
-   * "Oops" otherwise. Background calls do not use it; they stay silent.
+   * "Oops" otherwise. Background calls do not use it; they stay silent. Under the session-expired alert it adds
+   * nothing: the action failed because the session ended, which that alert says.
    */
   async presentFailure(message?: string | null, header?: string | null): Promise<void> {
+    if (this.sessionEnded.open) {
+      return;
+    }
     const texts = await this.texts({
       header: ['alerts.failureTitle', 'Oops'],
       message: ['alerts.failureMessage', 'Something went wrong, please try again later.'],

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, finalize, map, shareReplay, tap } from 'rxjs';
 import { LazyOverlays } from '../alerts/lazy-overlays';
+import { SessionEndedAlert } from '../alerts/session-ended-alert';
 import { AuthService } from '../auth/auth.service';
 import { ChatSocketService } from '../chat/chat-socket.service';
 import { translated } from '../i18n/translated';
@@ -20,7 +21,7 @@ export class SessionRefreshService {
   private readonly injector = inject(Injector);
 
   private inFlight: Observable<string | null> | null = null;
-  private expiredAlertOpen = false;
+  private readonly expiredAlert = inject(SessionEndedAlert);
   // Kept in memory only: a new start tries the stored refresh token again and ends the session anew if refused.
   private readonly refused = new Set<string>();
 
@@ -74,10 +75,10 @@ export class SessionRefreshService {
   }
 
   async onShowExpireTokenAlert(): Promise<void> {
-    if (this.expiredAlertOpen) {
+    if (this.expiredAlert.open) {
       return;
     }
-    this.expiredAlertOpen = true;
+    this.expiredAlert.open = true;
     const translate = this.injector.get(TranslateService);
     const alert = await this.overlays.createAlert({
       header: translated(translate, 'tokenExpire.alertTitle', 'Certification expired'),
@@ -97,7 +98,7 @@ export class SessionRefreshService {
         },
       ],
     });
-    void alert.onDidDismiss().then(() => (this.expiredAlertOpen = false));
+    void alert.onDidDismiss().then(() => (this.expiredAlert.open = false));
     await alert.present();
   }
 }
