@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, startAtHotel } from './helpers';
+import { GUEST_PATH, dismissWelcomeGreeting, logIn, startAtHotel } from './helpers';
 
 const HOTEL = 3;
 const DAY_PATH = `${GUEST_PATH}offers-tips/offer-and-tip-per-day/${HOTEL}`;
@@ -70,12 +70,12 @@ async function followMessageLink(page: Page, demo: APIRequestContext, advert: nu
   await page.route(isAppOpensList, (route) =>
     route.fulfill({ json: [{ ...message, inAppMessageBookingLinks: [link] }] }),
   );
+  // A logged-in start also greets the guest, and the greeting may take its turn before the carousel.
+  await dismissWelcomeGreeting(page);
   await page.goto('/tabs/home');
   const button = carousel(page).getByRole('button', { name: link.name });
   await expect(button).toBeVisible();
-  // A logged-in start also greets the guest, and the greeting can open over the carousel between the check
-  // and the tap: the tap goes to the button itself.
-  await button.dispatchEvent('click');
+  await button.click();
 }
 
 const isDayPath = (url: URL) => url.pathname === DAY_PATH;

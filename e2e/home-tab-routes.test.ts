@@ -10,8 +10,8 @@ test.describe('home-tab routes', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await navigateInApp(page, '/tabs/home/facility-final', { arrive: false });
     await expect(page).toHaveURL(/\/tabs\/home\/facility-final\/default$/);
-    // No facility id: the page keeps its loading placeholder.
-    await expect(page.locator('app-facility-final .facility-placeholder')).toBeVisible();
+    // No facility id: the page says it could not load one.
+    await expect(page.locator('app-facility-final app-load-failed')).toContainText('This page could not be loaded');
   });
 
   test('a logged-out guest asking for the wake-up call is sent to the log-in with the address', async ({ page }) => {

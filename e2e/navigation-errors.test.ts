@@ -16,7 +16,7 @@ test.describe('addresses that do not open', () => {
     await startAtHotel(page);
     await page.goto('/tabs/home/ofers');
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await navigateInApp(page, '/event-detail/12', { arrive: false });
+    await navigateInApp(page, '/event-details/12', { arrive: false });
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 

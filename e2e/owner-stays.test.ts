@@ -196,24 +196,26 @@ test.describe('a new owner stay', () => {
     await expect(page).toHaveURL(/\/tabs\/home\/transport$/);
   });
 
-  test("a reply without an id is told in the browser's own alert, then the app starts over", async ({ page, demo }) => {
+  test("a reply without an id is told in the app's failure alert, then the app starts over", async ({ page, demo }) => {
     await demo.post('/__demo/once', {
       data: { method: 'POST', path: BOOK, status: 200, body: { message: 'Not registered', messageDescription: 'X' } },
     });
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
-      dialogs.push(`${dialog.type()}: ${dialog.message()}`);
-      void dialog.accept();
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
     });
     await openNextMonth(page);
     await pickFreeRange(page);
     await makeStay(page).click();
-    await expect
-      .poll(() => dialogs)
-      .toEqual(['alert: There was an error registering your stay, please try again later.']);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('There was an error registering your stay, please try again later.');
     // The root hands a guest with a hotel on to the home tab.
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.locator('ion-modal.lottie-modal')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(dialogs).toEqual([]);
   });
 });
 
