@@ -4,7 +4,7 @@ import { FACILITY_PAGE_IDS } from '../server/fixtures/content/facility-page';
 import { relativeDates } from '../server/fixtures/dates';
 import { tilePng } from '../server/src/png';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, openHotelHome } from './helpers';
 import { EVENTS_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
 const EVENT_PATH = `${GUEST_PATH}events/public/event/`;
@@ -37,15 +37,6 @@ function record(page: Page, match: (request: Request) => boolean): Request[] {
     }
   });
   return seen;
-}
-
-/** Hotel 3's home (or another hotel's) with its content tree in, and no welcome message over it. */
-async function openHome(page: Page, hotelId = 3): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page, hotelId);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
 }
 
 async function logInAtHome(page: Page): Promise<void> {
@@ -82,7 +73,7 @@ test.describe('the event detail page', () => {
   }) => {
     const date = harvestDay();
     const calls = record(page, isEventCall(HARVEST, date));
-    await openHome(page);
+    await openHotelHome(page);
     await openDetail(page, HARVEST, date);
 
     const detail = detailPage(page);
@@ -103,7 +94,7 @@ test.describe('the event detail page', () => {
   });
 
   test('places the links: image, info and infoleft, bottom; nothing placed "price"', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await openDetail(page, HARVEST, harvestDay());
     const detail = detailPage(page);
     await expect(detail).toContainText('Duration: 2 hours and 30 minutes');
@@ -136,7 +127,7 @@ test.describe('the event detail page', () => {
     },
   ]) {
     test(`label lines: ${name}`, async ({ page }) => {
-      await openHome(page);
+      await openHotelHome(page);
       await openDetail(page, id, day(days));
       const detail = detailPage(page);
       for (const text of shown) {
@@ -151,7 +142,7 @@ test.describe('the event detail page', () => {
   test('logged out when the page opened, "Contact Me" leads to the log-in page on its way to /contact', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await openDetail(page, HARVEST, harvestDay());
     await button(detailPage(page), 'Contact Me').click();
     await expect(page).toHaveURL(/\/log-in\?path=%2Fcontact$/);
@@ -181,7 +172,7 @@ test.describe('the event detail page', () => {
   });
 
   test('logged out, the restaurant link leads to the log-in page with the current address', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     const date = harvestDay();
     await openDetail(page, HARVEST, date);
     await button(detailPage(page), 'Table after the harvest').click();
@@ -226,7 +217,7 @@ test.describe('the event detail page', () => {
     await serveTiles(context);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 37.0695, longitude: 25.3514 });
-    await openHome(page);
+    await openHotelHome(page);
     await openDetail(page, HARVEST, harvestDay());
 
     const map = detailPage(page).locator('.leaflet-container');
@@ -247,7 +238,7 @@ test.describe('the event detail page', () => {
     await context.clearPermissions();
     // The page logs why the position could not be read.
     consoleErrors.allow(/denied|position|geolocation/i);
-    await openHome(page);
+    await openHotelHome(page);
     await openDetail(page, HARVEST, harvestDay());
     await expect(detailPage(page)).toContainText('Duration: 2 hours and 30 minutes');
     await page.waitForTimeout(1000);
@@ -256,7 +247,7 @@ test.describe('the event detail page', () => {
 
   test('with the calendar switch, "Add to calendar" does nothing in the browser', async ({ page }) => {
     await useTestConfiguration(page, EVENTS_TEST_CONFIGURATION);
-    await openHome(page);
+    await openHotelHome(page);
     const date = harvestDay();
     await openDetail(page, HARVEST, date);
     const entry = button(detailPage(page), 'Add to calendar');
@@ -274,7 +265,7 @@ test.describe('the event final page', () => {
   }) => {
     const date = harvestDay();
     const calls = record(page, isEventCall(HARVEST, date));
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `/tabs/home/event-final?id=${HARVEST}&date=${date}`);
     const final = finalPage(page);
     await expect(final).toContainText('Olive Harvest Morning');
@@ -310,7 +301,7 @@ test.describe('the event final page', () => {
 
   test('without a date nothing is asked for', async ({ page }) => {
     const calls = record(page, (request) => new URL(request.url()).pathname.startsWith(EVENT_PATH));
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `/tabs/home/event-final?id=${HARVEST}`, { settle: true });
     await expect(finalPage(page)).toBeAttached();
     expect(calls).toEqual([]);
@@ -329,7 +320,7 @@ test.describe('the events calendar', () => {
     ).find((candidate) => candidate.title === 'calendar');
     expect(node?.serviceKey).toContain(' ');
     const asked = page.waitForRequest((request) => new URL(request.url()).pathname === BY_CATEGORY);
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `/tabs/home/calendar?id=${node?.id}`);
     const request = await asked;
     expect(request.method()).toBe('GET');
@@ -362,7 +353,7 @@ test.describe('the events calendar', () => {
   });
 
   test('at the root, an entry opens the event detail at the root with the calendar’s query', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, '/calendar?from=week');
     const calendar = calendarPage(page);
     const date = harvestDay();
@@ -374,7 +365,7 @@ test.describe('the events calendar', () => {
   test('a past day with events carries a pin but cannot be chosen', async ({ page }) => {
     const yesterday = day(-1);
     test.skip(yesterday.slice(0, 7) !== day(0).slice(0, 7), 'yesterday is in the month before');
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, '/tabs/home/calendar');
     const calendar = calendarPage(page);
     const cell = calendar.locator(`button[data-day="${yesterday}"]`);
@@ -387,7 +378,7 @@ test.describe('the events calendar', () => {
   });
 
   test('at a hotel without events: "No events yet"', async ({ page }) => {
-    await openHome(page, NO_EVENTS_HOTEL);
+    await openHotelHome(page, NO_EVENTS_HOTEL);
     await navigateInApp(page, '/tabs/home/calendar', { settle: true });
     const calendar = calendarPage(page);
     await expect(calendar.locator('app-empty-page-placeholder')).toContainText('No events yet');

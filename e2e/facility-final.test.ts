@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { DEEP_LINK_BASE } from '../server/fixtures/content/addresses';
 import { FACILITY_PAGE_IDS } from '../server/fixtures/content/facility-page';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, openHotelHome } from './helpers';
 
 const PAGE = '/tabs/home/facility-final';
 const FACILITY_PATH = `${GUEST_PATH}facilities/public/facilityinfo/facility/`;
@@ -48,15 +48,6 @@ function countDeepLinkCalls(page: Page): string[] {
   return targets;
 }
 
-/** Hotel 3's home with its content tree in, and no welcome message over it. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
-
 async function logInAtHome(page: Page, email: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
   await logIn(page, email);
@@ -80,7 +71,7 @@ test.describe('the facility page', () => {
   test('the address without a segment becomes ".../default", shows the name and asks for the facility once', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHotelHome(page);
     const asked = countFacilityCalls(page, GRILL);
 
     await openGrill(page);
@@ -95,7 +86,7 @@ test.describe('the facility page', () => {
   test('half a second after opening, it asks for the messages of its deep link, and again for another facility', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHotelHome(page);
     const targets = countDeepLinkCalls(page);
 
     await openGrill(page);
@@ -113,7 +104,7 @@ test.describe('the facility page', () => {
   });
 
   test('Adult is the price at first, Child once tapped, and Adult again on the next opening', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await openGrill(page);
 
     await expect(priceChips(page)).toHaveText(['Adult', 'Child']);
@@ -133,7 +124,7 @@ test.describe('the facility page', () => {
   test('the bottom row holds the link buttons, the booking link and "Book Now"; the order button is over the image', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await openGrill(page);
 
     await expect(bottomRow(page).locator('ion-button')).toHaveText([
@@ -150,7 +141,7 @@ test.describe('the facility page', () => {
   });
 
   test('a table link sends a guest who is not logged in to the log-in with the page’s address', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await openGrill(page);
 
     await bottomRow(page).locator('ion-button', { hasText: 'Book a table' }).click();
@@ -202,7 +193,7 @@ test.describe('the facility page', () => {
   });
 
   for (const [who, start] of [
-    ['not logged in', openHome],
+    ['not logged in', openHotelHome],
     [
       'logged in without a stay',
       async (page: Page) => {
@@ -241,7 +232,7 @@ test.describe('the facility page', () => {
     await context.route(`${GOOGLE_MAPS}**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>maps</p>' }),
     );
-    await openHome(page);
+    await openHotelHome(page);
     await openGrill(page);
 
     const map = facilityPage(page).locator('.facility-map.leaflet-container');
@@ -265,7 +256,7 @@ test.describe('the facility page', () => {
   });
 
   test('a facility without longitude shows no map', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `${PAGE}/default?id=${FACILITY_PAGE_IDS.villageWalk}`);
     await expect(facilityName(page)).toHaveText('Koronos Village Walk');
 
@@ -281,7 +272,7 @@ test.describe('the facility page', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(/status of 500/);
-    await openHome(page);
+    await openHotelHome(page);
     await demo.post('/__demo/once', { data: { method: 'GET', path: `${FACILITY_PATH}${GRILL}`, status: 500 } });
     const answered = page.waitForResponse((response) => isFacilityCall(GRILL)(response.request()));
 
@@ -302,7 +293,7 @@ test.describe('the facility page of an outside activity', () => {
   test('shows the activity’s id, and "Book" of an itinerary opens its booking with the page’s query', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, ACTIVITY);
 
     await expect(facilityPage(page).getByText('Activity ID: 5')).toBeVisible();
@@ -325,7 +316,7 @@ test.describe('the facility page of an outside activity', () => {
   });
 
   test('asks for no facility and no deep-link messages', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     const asked = countFacilityCalls(page, 5);
     const deepLinkCalls = countDeepLinkCalls(page);
 

@@ -3,7 +3,7 @@ import { EVENT_PAGE_DAYS, EVENT_PAGE_IDS } from '../server/fixtures/content/even
 import { FACILITY_PAGE_IDS } from '../server/fixtures/content/facility-page';
 import { relativeDates } from '../server/fixtures/dates';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, navigateInApp, openHotelHome } from './helpers';
 
 const SEVEN_DAYS = `${GUEST_PATH}events/public/hotel/3/sevendays`;
 const DAY_EVENT_PATH = `${GUEST_PATH}events/public/event/`;
@@ -36,15 +36,6 @@ function record(page: Page, match: (request: Request) => boolean): string[] {
   return seen;
 }
 
-/** Hotel 3's home with its content tree in, and no welcome message over it. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
-
 /** The placeholder of a page that could not load: its words and a retry that brings the content. */
 async function expectFailedThenRetry(page: Page, scope: ReturnType<Page['locator']>, answered: Promise<Response>) {
   const failed = scope.locator('app-load-failed');
@@ -59,7 +50,7 @@ async function expectFailedThenRetry(page: Page, scope: ReturnType<Page['locator
 test.describe('events opened without a day', () => {
   test('each "What\'s On" tile of the home opens its event, filled, on today', async ({ page }) => {
     const week = page.waitForResponse(answerTo(SEVEN_DAYS));
-    await openHome(page);
+    await openHotelHome(page);
     const today = ((await (await week).json())['1'] as { id: number; title: string }[]).map(({ id, title }) => ({
       id,
       title,
@@ -83,7 +74,7 @@ test.describe('events opened without a day', () => {
   test("a reload of a tile's address, with or without its last slash, opens the event on its next day", async ({
     page,
   }) => {
-    await openHome(page);
+    await openHotelHome(page);
     for (const address of [`/tabs/home/event-detail/${HARVEST}/`, `/tabs/home/event-detail/${HARVEST}`]) {
       const asked = page.waitForResponse(answerTo(dayPath(HARVEST, day(EVENT_PAGE_DAYS.harvestMorning[0]))));
       await page.goto(address);
@@ -101,7 +92,7 @@ test.describe('events opened without a day', () => {
         `${new URL(request.url()).pathname}/`.startsWith(path),
       ),
     );
-    await openHome(page);
+    await openHotelHome(page);
 
     await navigateInApp(page, `/tabs/home/event-detail/${HARVEST}/${lacking}`);
     await expect(eventPage(page).locator('.event-title')).toHaveText('Olive Harvest Morning');
@@ -117,7 +108,7 @@ test.describe('a page whose request fails', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(/status of 500/);
-    await openHome(page);
+    await openHotelHome(page);
     await demo.post('/__demo/once', { data: { method: 'GET', path: `${FACILITY_PATH}${GRILL}`, status: 500 } });
     const failed = page.waitForResponse(answerTo(`${FACILITY_PATH}${GRILL}`));
     await navigateInApp(page, `/tabs/home/facility-final/default?id=${GRILL}`);
@@ -135,7 +126,7 @@ test.describe('a page whose request fails', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(/status of 500/);
-    await openHome(page);
+    await openHotelHome(page);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('mobileJson')!).globals.weather as string);
     const proxied = `${WEATHER_PROXY}${stored.split('2.5/')[1].split('?')[0]}`;
     await demo.post('/__demo/once', { data: { method: 'GET', path: proxied, status: 500 } });
@@ -157,7 +148,7 @@ test.describe('a page whose request fails', () => {
   }) => {
     consoleErrors.allow(/status of 500/);
     const date = day(EVENT_PAGE_DAYS.harvestMorning[0]);
-    await openHome(page);
+    await openHotelHome(page);
     await demo.post('/__demo/once', { data: { method: 'GET', path: dayPath(HARVEST, date), status: 500 } });
     const failed = page.waitForResponse(answerTo(dayPath(HARVEST, date)));
     await navigateInApp(page, `/tabs/home/event-detail/${HARVEST}/${date}`);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { IMAGE_STORE } from '../server/fixtures/content/addresses';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, openHotelHome } from './helpers';
 
 const HOLDER = '/tabs/home/final-view-holder';
 const FACILITY_PATH = `${GUEST_PATH}facilities/public/facilityinfo/facility/`;
@@ -31,15 +31,6 @@ async function hotelNode(demo: APIRequestContext, matches: (node: Node) => boole
 const isFacilityCall = (id: number) => (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === `${FACILITY_PATH}${id}`;
 
-/** The home of hotel 3 with its content tree in, and no welcome message over it. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
-
 const holder = (page: Page) => page.locator('app-final-view-holder');
 const facilityView = (page: Page) => holder(page).locator('app-final-view-facility');
 const poiView = (page: Page) => holder(page).locator('app-final-view-poi');
@@ -53,7 +44,7 @@ function poiAddress(params: Record<string, string>): string {
 test.describe('the content view', () => {
   test('shows a node’s title, its images of the final-view folder as slides and its text', async ({ page, demo }) => {
     const node = await hotelNode(demo, (candidate) => candidate.Title === 'The Portara');
-    await openHome(page);
+    await openHotelHome(page);
 
     await navigateInApp(page, `${HOLDER};id=${node.id};viewType=final-view`);
 
@@ -75,7 +66,7 @@ test.describe('the content view', () => {
 test.describe('the point-of-interest view', () => {
   test('a point at 0,0 shows its title and distance, and never a map', async ({ page }) => {
     await page.clock.install();
-    await openHome(page);
+    await openHotelHome(page);
 
     await navigateInApp(page, poiAddress({ poiTitle: 'Harbour', kms: '2.5', latitude: '0', longitude: '0' }));
 
@@ -96,7 +87,7 @@ test.describe('the point-of-interest view', () => {
     await context.route(`${GOOGLE_MAPS}**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>maps</p>' }),
     );
-    await openHome(page);
+    await openHotelHome(page);
 
     await navigateInApp(
       page,
@@ -154,7 +145,7 @@ test.describe('the facility view', () => {
     demo,
   }) => {
     const terrace = await hotelNode(demo, (node) => node.title === 'Sunset Terrace');
-    await openHome(page);
+    await openHotelHome(page);
 
     const { asked, answered } = await open(page, terrace);
     expect((await answered).status()).toBe(200);
@@ -196,7 +187,7 @@ test.describe('the facility view', () => {
   test('a failed facility request leaves the page empty, with no message', async ({ page, demo, consoleErrors }) => {
     consoleErrors.allow(/status of 500/);
     const terrace = await hotelNode(demo, (node) => node.title === 'Sunset Terrace');
-    await openHome(page);
+    await openHotelHome(page);
     await demo.post('/__demo/once', {
       data: { method: 'GET', path: `${FACILITY_PATH}${terrace.id}`, status: 500 },
     });
@@ -216,7 +207,7 @@ test.describe('the facility view', () => {
     demo,
   }) => {
     const terrace = await hotelNode(demo, (node) => node.title === 'Sunset Terrace');
-    await openHome(page);
+    await openHotelHome(page);
     await open(page, terrace);
 
     const price = facilityView(page).locator('.price-book-row .price-value');
@@ -237,7 +228,7 @@ test.describe('the facility view', () => {
     ] as const) {
       test(`${title}: ${shown ?? 'no price'}, menu buttons ${JSON.stringify(menus)}`, async ({ page, demo }) => {
         const node = await hotelNode(demo, (candidate) => candidate.title === title);
-        await openHome(page);
+        await openHotelHome(page);
         await open(page, node);
 
         const view = facilityView(page);
@@ -270,7 +261,7 @@ test.describe('the facility view', () => {
 
   test('its table link sends a guest who is not logged in to the log-in, which can return', async ({ page, demo }) => {
     const terrace = await hotelNode(demo, (node) => node.title === 'Sunset Terrace');
-    await openHome(page);
+    await openHotelHome(page);
     const address = `${HOLDER};id=${terrace.id};viewType=facility`;
     await open(page, terrace);
 

@@ -23,6 +23,15 @@ export async function startAtHotel(page: Page, hotelId = 3): Promise<void> {
   }, hotelId);
 }
 
+/** A hotel's home with its content tree in, and no welcome message over it. */
+export async function openHotelHome(page: Page, hotelId = 3): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
+  await startAtHotel(page, hotelId);
+  await page.goto('/tabs/home');
+  await expect(page.locator('app-home')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
+}
+
 /**
  * This build greets a logged-in guest at every start, also after a reload, once the start's pop-ups before it
  * are closed: whenever the greeting would cover what a test looks at or taps, it is closed first.

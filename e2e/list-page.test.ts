@@ -3,7 +3,7 @@ import { buildContentFixtures } from '../server/fixtures/content';
 import { LIST_PAGE_IDS } from '../server/fixtures/content/list-page';
 import { relativeDates } from '../server/fixtures/dates';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, openHotelHome } from './helpers';
 import { LIST_TEST_CONFIGURATION, useTestConfiguration } from './test-configuration';
 
 const LIST = '/tabs/home/list-page';
@@ -44,15 +44,6 @@ function record(page: Page, match: (request: Request) => boolean): Request[] {
   return seen;
 }
 
-/** Hotel 3's home with its content tree in, and no welcome message over it. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
-
 /** Ticks an Ionic checkbox by its label. */
 const tick = (page: Page, selector: string, label: string) =>
   listPage(page).locator(selector).filter({ hasText: label }).click();
@@ -62,7 +53,7 @@ test.describe('the list page', () => {
     page,
   }) => {
     const categoryCalls = record(page, (request) => isPost(BY_IDS)(request) && request.postData() === '["3"]');
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, CATEGORY_LIST);
     await expect(captions(page)).toHaveText(BY_ORDERING);
     await expect(listPage(page).locator('.ls-header-title')).toHaveText('Tastes of Naxos');
@@ -81,14 +72,14 @@ test.describe('the list page', () => {
   });
 
   test('a content node linked to the category lists it', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `${LIST};data=${LIST_PAGE_IDS.categoryNode}`);
     await expect(captions(page)).toHaveText(BY_ORDERING);
     await expect(listPage(page).locator('.placeholder-row')).toHaveCount(0);
   });
 
   test('a content node that names nothing to list shows seven placeholder rows', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `${LIST};data=${LIST_PAGE_IDS.emptyNode}`);
     await expect(listPage(page).locator('.ls-header-title')).toHaveText('Island Markets');
     await expect(listPage(page).locator('.placeholder-row')).toHaveCount(7);
@@ -104,7 +95,7 @@ test.describe('the list page', () => {
     const node = content.nodeLinks.find(
       (link) => link.productType === 'facilitycategorygroup' && link.group === group?.id,
     );
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `${LIST};data=${node?.node}`);
     await expect(captions(page)).toHaveText(['Massages', 'Sports']);
     await expect(listPage(page).locator('.tag-filters')).toHaveCount(0);
@@ -123,7 +114,7 @@ test.describe('the list page', () => {
       page,
     }) => {
       const activityCalls = record(page, isPost(ACTIVITIES));
-      await openHome(page);
+      await openHotelHome(page);
       await navigateInApp(page, ADRENALINE_LIST);
       await expect(listPage(page).locator('.categories-title')).toHaveText('CATEGORIES');
       await expect(listPage(page).locator('.activities-count')).toHaveText('5 activities');
@@ -152,7 +143,7 @@ test.describe('the list page', () => {
     });
 
     test('three quick ticks leave only the reply to the latest choice, each activity once', async ({ page }) => {
-      await openHome(page);
+      await openHotelHome(page);
       await navigateInApp(page, ADRENALINE_LIST);
       await expect(listPage(page).locator('.activities-count')).toHaveText('5 activities');
       // Earlier replies come in last.
@@ -184,7 +175,7 @@ test.describe('the list page', () => {
 
     test('a ticked tag narrows the list and counts in "Filters"; "CLEAR ALL FILTERS" restores it', async ({ page }) => {
       const filterCalls = record(page, isPost(TAG_FILTER));
-      await openHome(page);
+      await openHotelHome(page);
       await navigateInApp(page, CATEGORY_LIST);
       await expect(captions(page)).toHaveText(BY_ORDERING);
       const filters = listPage(page).locator('.tag-filters');
@@ -244,7 +235,7 @@ test.describe('the list page', () => {
     });
 
     test('a guest who is not logged in gets no hearts', async ({ page }) => {
-      await openHome(page);
+      await openHotelHome(page);
       await navigateInApp(page, CATEGORY_LIST);
       await expect(captions(page)).toHaveText(BY_ORDERING);
       await page.waitForTimeout(700);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { FACILITY_PAGE_IDS } from '../server/fixtures/content/facility-page';
 import { SUPER_MAP_IDS } from '../server/fixtures/content/super-maps';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, navigateInApp, openHotelHome } from './helpers';
 
 const HOME = '/tabs/home';
 const GROUNDS = SUPER_MAP_IDS.grounds;
@@ -36,15 +36,6 @@ function outsideRequests(page: Page): string[] {
   return seen;
 }
 
-/** The home of hotel 3 with its content tree in, and no welcome message over it. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page);
-  await page.goto(HOME);
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
-
 // The shown page: Ionic keeps earlier pages of the stack, hidden.
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const poiMap = (page: Page) => shown(page, 'app-poi-map');
@@ -54,7 +45,7 @@ const results = (page: Page) => poiMap(page).locator('.poi-map-result');
 const search = (page: Page) => poiMap(page).locator('.poi-map-searchbar input');
 
 async function openPoiMap(page: Page, params = `superMapId=${GROUNDS}`): Promise<void> {
-  await openHome(page);
+  await openHotelHome(page);
   await navigateInApp(page, `${HOME}/poi-map;${params}`);
 }
 
@@ -154,7 +145,7 @@ test.describe('the resort map', () => {
     const outside = outsideRequests(page);
     const categories = await categoriesOf(demo);
     expect(categories.length).toBeGreaterThan(0);
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `${HOME}/map`);
 
     await expect(resortMap(page).locator('.ls-header-title')).toHaveText('RESORT MAP');
@@ -174,7 +165,7 @@ test.describe('the resort map', () => {
 
   test('with a super-map id remembers it and offers that map’s categories', async ({ page, demo }) => {
     const categories = await categoriesOf(demo, SURROUNDINGS);
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `${HOME}/map;superMapId=${SURROUNDINGS}`);
 
     const buttons = resortMap(page).locator('.footer-button');
@@ -187,7 +178,7 @@ test.describe('the resort map', () => {
   test('locating with the position allowed shows one arrow, also after three taps', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 37.0703, longitude: 25.3497 });
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `${HOME}/map`);
     await expect(resortMarkers(page)).toHaveCount(1);
 
@@ -205,7 +196,7 @@ test.describe('the resort map', () => {
 
   test('locating with the position denied says "Oops"', async ({ page, context }) => {
     await context.clearPermissions();
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `${HOME}/map`);
     await expect(resortMarkers(page)).toHaveCount(1);
 
@@ -224,7 +215,7 @@ test.describe('the point list', () => {
     demo,
   }) => {
     const categories = await categoriesOf(demo, GROUNDS);
-    await openHome(page);
+    await openHotelHome(page);
     // Another super map stored by an earlier resort map: the address's id wins, in the footer too.
     await page.evaluate((id) => localStorage.setItem('super-map-id', id), String(SURROUNDINGS));
     await navigateInApp(page, `${HOME}/categories;data=1;superMapId=${GROUNDS}`);
@@ -259,7 +250,7 @@ test.describe('the point list', () => {
   });
 
   test('on a resort map a row opens the resort map at the point, with its label', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, `${HOME}/categories;data=1;superMapId=${SURROUNDINGS}`);
 
     await expect(rows(page)).toHaveText(['Agia Anna', 'Agios Prokopios', 'Plaka']);
@@ -277,7 +268,7 @@ test.describe('the super map', () => {
     page,
   }) => {
     const outside = outsideRequests(page);
-    await openHome(page);
+    await openHotelHome(page);
     await expect(page.locator('.tab-bar')).toBeVisible();
     const address = `${HOME}/supermap;id=${BEACHES};caption=Beaches`;
     await navigateInApp(page, address);

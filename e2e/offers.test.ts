@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { buildHotels } from '../server/fixtures/hotels';
 import { buildGeneralOffers, GENERAL_OFFER_IDS, NO_OFFERS_HOTEL_ID } from '../server/fixtures/services/seeds';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, navigateInApp, openHotelHome } from './helpers';
 
 const OFFERS = `${GUEST_PATH}offers-tips/general-offers/`;
 const OFFER_SITE = 'https://www.velmoracollection.example/offers/';
@@ -34,14 +34,6 @@ function record(page: Page, hotelId: number): Request[] {
   return seen;
 }
 
-async function openHome(page: Page, hotelId = 3): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page, hotelId);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
-
 async function openOffer(page: Page, title: string, id: number): Promise<void> {
   await listPage(page).getByText(title, { exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/home/offer-details;id=${id}$`));
@@ -52,7 +44,7 @@ test.describe('offers', () => {
     page,
   }) => {
     const calls = record(page, 3);
-    await openHome(page);
+    await openHotelHome(page);
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname === `${OFFERS}3`);
     await navigateInApp(page, '/tabs/home/offers');
     const response = await answered;
@@ -80,7 +72,7 @@ test.describe('offers', () => {
     { caption: 'eventsTitle', title: 'Events' },
   ]) {
     test(`the caption ${caption} titles the list "${title}"`, async ({ page }) => {
-      await openHome(page);
+      await openHotelHome(page);
       await navigateInApp(page, `/tabs/home/offers;caption=${caption}`);
       await expect(listPage(page).locator('app-header')).toContainText(title);
       await expect(listPage(page).locator('app-header')).not.toContainText('OFFERS');
@@ -92,7 +84,7 @@ test.describe('offers', () => {
       route.fulfill({ contentType: 'text/html', body: '<p>offer</p>' }),
     );
     const calls = record(page, 3);
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, '/tabs/home/offers');
     await expect(listPage(page).getByText(SPA_DAYS.title, { exact: true })).toBeVisible();
     await openOffer(page, SPA_DAYS.title, SPA_DAYS.id);
@@ -126,7 +118,7 @@ test.describe('offers', () => {
       if (!offer) {
         throw new Error(`Hotel 3 has no offer ${name}`);
       }
-      await openHome(page);
+      await openHotelHome(page);
       await navigateInApp(page, '/tabs/home/offers');
       await openOffer(page, offer.title, offer.id);
       const details = detailsPage(page);
@@ -140,7 +132,7 @@ test.describe('offers', () => {
   }
 
   test('a hotel without offers: the placeholder and no rows', async ({ page }) => {
-    await openHome(page, NO_OFFERS_HOTEL_ID);
+    await openHotelHome(page, NO_OFFERS_HOTEL_ID);
     const answered = page.waitForResponse(
       (response) => new URL(response.url()).pathname === `${OFFERS}${NO_OFFERS_HOTEL_ID}`,
     );
@@ -153,7 +145,7 @@ test.describe('offers', () => {
   });
 
   test('the details page reloaded shows only its toolbar', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, '/tabs/home/offers');
     await openOffer(page, SPA_DAYS.title, SPA_DAYS.id);
     await expect(detailsPage(page).getByText(SPA_DAYS.title, { exact: true })).toBeVisible();

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { buildSettings } from '../src/environments/build-settings';
 import { GALLERY_IMAGES, GALLERY_NODE_ID } from '../server/fixtures/content/gallery';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, openHotelHome, startAtHotel } from './helpers';
 
 const GALLERY_PATH = `/tabs/home/photo-library;id=${GALLERY_NODE_ID};caption=Gallery`;
 const GALLERY_FOLDER = `${buildSettings.assetsSrc}velmora/gallery/`;
@@ -18,14 +18,6 @@ const activeSlide = (page: Page) =>
       host.querySelector<HTMLElement & { swiper: { activeIndex: number } }>('swiper-container')!.swiper.activeIndex,
   );
 const activePhoto = (page: Page) => viewer(page).locator('swiper-slide.swiper-slide-active img');
-
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
 
 async function logInAtHome(page: Page, email: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
@@ -62,7 +54,7 @@ const gridBoxes = (library: Locator) =>
 
 test.describe('photo library', () => {
   test('shows the gallery node as a grid of two photos a row under its caption', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, GALLERY_PATH);
     const library = page.locator('app-photo-library');
     await expect(library.locator('app-header')).toContainText('Gallery');
@@ -99,7 +91,7 @@ test.describe('photo library', () => {
         },
       });
     });
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, GALLERY_PATH);
     await page.locator('app-photo-library .photo-cell').nth(2).click();
 
@@ -134,7 +126,7 @@ test.describe('photo library', () => {
         value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
       });
     });
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, GALLERY_PATH);
     await page.locator('app-photo-library .photo-cell').first().click();
     await viewer(page).locator('ion-button.photo-share').click();
@@ -144,7 +136,7 @@ test.describe('photo library', () => {
   });
 
   test('an id that is no node of the tree shows the header over an empty grid', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await navigateInApp(page, '/tabs/home/photo-library;id=424242');
     const library = page.locator('app-photo-library');
     await expect(library.locator('app-header')).toContainText('Gallery');

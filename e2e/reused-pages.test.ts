@@ -8,7 +8,7 @@ import {
 import { EVENT_PAGE_DAYS } from '../server/fixtures/content/event-pages';
 import { relativeDates } from '../server/fixtures/dates';
 import { backendNow, expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, navigateInApp, openHotelHome, startAtHotel } from './helpers';
 
 const BY_CATEGORY = `${GUEST_PATH}events/public/hotel/3/byEventCategory`;
 const SEVEN_DAYS = `${GUEST_PATH}events/public/hotel/3/sevendays`;
@@ -22,15 +22,6 @@ const day = (days: number) => relativeDates(backendNow()).date(days);
 const isGet = (path: string) => (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === path;
 const categoriesOf = (request: Request) => new URL(request.url()).searchParams.get('categories');
-
-/** Hotel 3's home with its content tree in, and no welcome message over it. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
 
 /** The id of hotel 3's first events node, whose categories differ from the evenings node's. */
 async function calendarNodeId(page: Page): Promise<number> {
@@ -56,7 +47,7 @@ test.describe('a page the outlet reuses for another address', () => {
   test('the events calendar, left for an event and opened again for another node, lists that node’s events', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHotelHome(page);
     const asked = page.waitForRequest(isGet(BY_CATEGORY));
     await navigateInApp(page, `/tabs/home/calendar?id=${await calendarNodeId(page)}`);
     expect(categoriesOf(await asked)).not.toBe(EVENINGS_KEY);
@@ -101,7 +92,7 @@ test.describe('a page the outlet reuses for another address', () => {
   test('the events list opened for another node over itself takes that node’s categories and title', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHotelHome(page);
     const first = await calendarNodeId(page);
     const asked = page.waitForRequest(isGet(SEVEN_DAYS));
     await navigateInApp(page, `/tabs/home/events2?id=${first}`);

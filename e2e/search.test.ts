@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, navigateInApp, openHotelHome } from './helpers';
 import { useTestConfiguration } from './test-configuration';
 
 const SEARCH = `${GUEST_PATH}typesense/collection/search`;
@@ -21,21 +21,13 @@ function searches(page: Page): Request[] {
   return seen;
 }
 
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page, 3);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
-
 test.describe('full-text search', () => {
   test('the tab bar’s search sends the typed text once, lists each page once with the final pages last, and opens the chosen one', async ({
     page,
   }) => {
     await useTestConfiguration(page, SEARCH_TAB);
     const sent = searches(page);
-    await openHome(page);
+    await openHotelHome(page);
     await page.locator('.tab-button', { hasText: 'Search' }).click();
     const modal = page.locator('ion-modal.search-modal');
     await expect(modal.locator('app-search-modal .close-icon')).toBeVisible();
@@ -96,7 +88,7 @@ test.describe('full-text search', () => {
 
 test.describe('search page', () => {
   test('filters the home groups by title or name without regard to case', async ({ page }) => {
-    await openHome(page);
+    await openHotelHome(page);
     await expect(page.locator('app-home-scrollable-menu')).toBeVisible();
     await navigateInApp(page, '/tabs/home/search');
     const searchPage = page.locator('app-search-page');

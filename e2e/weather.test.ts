@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 import { buildHotels } from '../server/fixtures/hotels';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, navigateInApp, openHotelHome } from './helpers';
 
 const PROXY = `${GUEST_PATH}open-weather-proxy/public/openweather/`;
 const ICON_BASE = 'http://127.0.0.1:3000/weather-icons/img/wn/';
 const NAXOS = buildHotels().find((hotel) => hotel.id === 3)!;
 
 const weatherPage = (page: Page) => page.locator('app-weather');
-
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
-  await startAtHotel(page);
-  await page.goto('/tabs/home');
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mobileJson') !== null)).toBe(true);
-}
 
 test.describe('weather', () => {
   test('asks the proxy for the tree’s forecast and shows today and four days with the icons', async ({ page }) => {
@@ -26,7 +18,7 @@ test.describe('weather', () => {
         asked.push(url.pathname.slice(PROXY.length) + url.search);
       }
     });
-    await openHome(page);
+    await openHotelHome(page);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('mobileJson')!).globals.weather as string);
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(PROXY));
     await navigateInApp(page, '/tabs/home/weather');
@@ -73,7 +65,7 @@ test.describe('weather', () => {
     await context.route(`**${PROXY}**`, (route) =>
       route.fulfill({ status: 503, json: { statusCode: 503, message: 'Down' } }),
     );
-    await openHome(page);
+    await openHotelHome(page);
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(PROXY));
     await navigateInApp(page, '/tabs/home/weather;caption=Sea%20forecast');
     await answered;

@@ -2,13 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FoodMenu } from '../../../../core/api/guest.models';
 import { InRoomDiningService } from '../../../../core/carts/in-room-dining.service';
 import type { FoodCategory } from '../../../../core/carts/food-order-holder';
 import { addressChanges } from '../../../../core/navigation/address-changes';
-import { LoadFailedComponent } from '../../../../shared/components/empty-page-placeholder/load-failed.component';
+import { LoadStateComponent } from '../../../../shared/components/empty-page-placeholder/load-state.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { DiningCartButtonComponent } from '../dining-cart-button.component';
 import { DINING_PATH } from '../in-room-dining-rules';
@@ -23,27 +22,19 @@ import { MenusOfAddress, deliveryOf, listParams } from '../menu-address';
       <app-dining-cart-button rightAction />
     </app-header>
     <ion-content class="menu-categories" [style.--background]="background">
-      @switch (menus.load.state()) {
-        @case ('loading') {
-          <div class="list-loading"><ion-spinner name="crescent" /></div>
-        }
-        @case ('failed') {
-          <app-load-failed (retry)="menus.load.retry()" />
-        }
-        @default {
-          <ul class="category-list">
-            @for (category of categories(); track $index) {
-              <li class="category-row" role="button" tabindex="0" (click)="onCategory(category)">
-                {{ category.name }}
-              </li>
-            }
-          </ul>
-        }
-      }
+      <app-load-state [load]="menus.load">
+        <ul class="category-list">
+          @for (category of categories(); track $index) {
+            <li class="category-row" role="button" tabindex="0" (click)="onCategory(category)">
+              {{ category.name }}
+            </li>
+          }
+        </ul>
+      </app-load-state>
     </ion-content>
   `,
   styleUrl: '../../../../shared/food-ordering/food-list.scss',
-  imports: [HeaderComponent, DiningCartButtonComponent, LoadFailedComponent, IonContent, IonSpinner, TranslatePipe],
+  imports: [HeaderComponent, DiningCartButtonComponent, LoadStateComponent, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuCategoriesPage {

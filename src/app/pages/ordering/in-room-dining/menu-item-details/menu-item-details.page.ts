@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InRoomDiningService } from '../../../../core/carts/in-room-dining.service';
 import type { FoodCategory } from '../../../../core/carts/food-order-holder';
@@ -10,7 +9,7 @@ import type { MenuFood } from '../../../../core/carts/food-lines';
 import { addressChanges } from '../../../../core/navigation/address-changes';
 import { StateService } from '../../../../core/state/state.service';
 import { configText } from '../../../../shared/components/config-text';
-import { LoadFailedComponent } from '../../../../shared/components/empty-page-placeholder/load-failed.component';
+import { LoadStateComponent } from '../../../../shared/components/empty-page-placeholder/load-state.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { FoodListComponent } from '../../../../shared/food-ordering/food-list.component';
 import { DiningCartButtonComponent } from '../dining-cart-button.component';
@@ -26,23 +25,15 @@ import { MenusOfAddress } from '../menu-address';
       <app-dining-cart-button rightAction />
     </app-header>
     <ion-content class="menu-item-details" [style.--background]="background">
-      @switch (menus.load.state()) {
-        @case ('loading') {
-          <div class="list-loading"><ion-spinner name="crescent" /></div>
-        }
-        @case ('failed') {
-          <app-load-failed (retry)="menus.load.retry()" />
-        }
-        @default {
-          <app-food-list
-            [foods]="foods()"
-            [currency]="currency"
-            [priceLabel]="'dining.menuSubItemDetailsPrice' | translate"
-            [icon]="icon"
-            (picked)="onFood($event)"
-          />
-        }
-      }
+      <app-load-state [load]="menus.load">
+        <app-food-list
+          [foods]="foods()"
+          [currency]="currency"
+          [priceLabel]="'dining.menuSubItemDetailsPrice' | translate"
+          [icon]="icon"
+          (picked)="onFood($event)"
+        />
+      </app-load-state>
     </ion-content>
   `,
   styleUrl: '../../../../shared/food-ordering/food-list.scss',
@@ -50,9 +41,9 @@ import { MenusOfAddress } from '../menu-address';
     HeaderComponent,
     DiningCartButtonComponent,
     FoodListComponent,
-    LoadFailedComponent,
+    LoadStateComponent,
     IonContent,
-    IonSpinner,
+
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
