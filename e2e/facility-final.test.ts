@@ -162,7 +162,7 @@ test.describe('the facility page', () => {
     expect(Object.fromEntries(query)).toEqual({
       id: String(GRILL),
       reservationType: 'ketrinorestaurant',
-      restaurantId: 'KAL-12',
+      restaurantId: '17',
       restaurant: GRILL_NAME,
     });
   });

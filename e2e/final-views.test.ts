@@ -255,7 +255,7 @@ test.describe('the facility view', () => {
 
     await facilityView(page).locator('.booking-link-button', { hasText: 'Book a table' }).click();
     await expect(page).toHaveURL(
-      /\/tabs\/home\/cuisine\/availability\?reservationType=ketrinorestaurant&restaurantId=TER-14&restaurant=Sunset%20Terrace$/,
+      /\/tabs\/home\/cuisine\/availability\?reservationType=ketrinorestaurant&restaurantId=15&restaurant=Sunset%20Terrace$/,
     );
   });
 

@@ -33,7 +33,7 @@ export async function openHotelHome(page: Page, hotelId = 3): Promise<void> {
 }
 
 /**
- * This build greets a logged-in guest at every start, also after a reload, once the start's pop-ups before it
+ * A logged-in guest may be greeted at a start, also after a reload, once the start's pop-ups before it
  * are closed: whenever the greeting would cover what a test looks at or taps, it is closed first.
  */
 export function dismissWelcomeGreeting(page: Page): Promise<void> {

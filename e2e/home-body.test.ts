@@ -64,10 +64,7 @@ test.describe('scrollable home at hotel 3', () => {
   test('shows one group per home entry by its caption, the facility groups from one request for all their categories', async ({
     page,
     demo,
-    consoleErrors,
   }) => {
-    // A content page without a node link opens the facility page with its node id, for which the demo has no facility.
-    consoleErrors.allow(/status of 404/);
     const { entries, links } = await homeEntries(demo);
     const entryIds = new Set(entries.map((node) => node.id));
     const categoryIds = links
@@ -85,6 +82,7 @@ test.describe('scrollable home at hotel 3', () => {
     const about = entries.find((node) => node.title === 'About') as Node;
     await page.locator('.tab-bar').getByRole('button', { name: about.Title, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/tabs/home/facility-final/x-\\d+\\?id=${about.id}$`));
+    await expect(page.locator('app-facility-final .nameLabel')).toHaveText(about.Title ?? '');
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(menu(page).locator('.groupName')).toHaveCount(entries.length);

@@ -127,6 +127,8 @@ test.describe('hotel pipeline', () => {
     test('the welcome message shows for a real text and never for the placeholder', async ({ page }) => {
       await logIn(page, 'eleni.papadaki@example.com');
       await page.waitForLoadState('networkidle');
+      // This build shows it once, and the start before the log-in already ran the step.
+      await page.evaluate(() => localStorage.removeItem('wellcomeMessageShown'));
       await leaveForLanding(page);
       await navigateInApp(page, '/tabs/home?menu=1&hotelId=3', { settle: true });
       const welcome = page.locator('ion-modal.welcomeMessageModal');

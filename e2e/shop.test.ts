@@ -32,10 +32,9 @@ const pad = (value: number) => String(value).padStart(2, '0');
 const minuteText = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
-/** Today within the shops' opening hours (08:00 to 22:00), at the start of a minute and 20 s into it. */
+/** The backend's now, 20 s into its minute: the shops deliver around the clock. */
 function shoppingTime(): Date {
-  const now = backendNow();
-  const time = now.getHours() >= 8 && now.getHours() < 21 ? now : new Date(now.setHours(12));
+  const time = backendNow();
   time.setSeconds(20, 0);
   return time;
 }
@@ -71,6 +70,16 @@ test.describe('shop entry', () => {
   test('a hotel with several shops opens the shops page', async ({ page }) => {
     await openShop(page, shoppingTime());
     await expect(page).toHaveURL(/\/tabs\/home\/bike-shop-data\?/);
+    await expect(shown(page, 'app-bike-shop-data').locator('.tile-name')).toHaveText([
+      'Boutique & Deli',
+      'Beach Kiosk',
+    ]);
+  });
+
+  test('an evening visitor finds the shops open', async ({ page }) => {
+    const evening = backendNow();
+    evening.setHours(22, 30, 20, 0);
+    await openShop(page, evening);
     await expect(shown(page, 'app-bike-shop-data').locator('.tile-name')).toHaveText([
       'Boutique & Deli',
       'Beach Kiosk',

@@ -30,6 +30,8 @@ async function tabNodes(demo: { get: (url: string) => Promise<{ json: () => Prom
 
 const tabBar = (page: Page) => page.locator('.tab-bar');
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
+/** Ionic keeps the pages behind the one showing in the DOM. */
+const shownFacilityName = (page: Page) => page.locator('app-facility-final:not(.ion-page-hidden) .nameLabel');
 
 async function openHome(page: Page) {
   await startAtHotel(page);
@@ -61,10 +63,7 @@ test.describe('tab shell and tab bar', () => {
   test('opens the list of a scroll view with two children, and a content page anew on every tap', async ({
     page,
     demo,
-    consoleErrors,
   }) => {
-    // A content page without a node link opens the facility page with its node id, for which the demo has no facility.
-    consoleErrors.allow(/status of 404/);
     const { tabs } = await tabNodes(demo);
     const list = tabs.find((node) => node.class === 'ScrollView' && node.buttons?.length === 2) as Node;
     const content = tabs.find((node) => node.class === 'FinalView') as Node;
@@ -76,10 +75,22 @@ test.describe('tab shell and tab bar', () => {
     const pageAddress = new RegExp(`/tabs/home/facility-final/(x-\\d{13})\\?id=${content.id}$`);
     await tab(page, content.Title ?? '').click();
     await expect(page).toHaveURL(pageAddress);
+    await expect(shownFacilityName(page)).toHaveText(content.Title ?? '');
     const first = pageAddress.exec(page.url())?.[1];
     await tab(page, content.Title ?? '').click();
     await expect.poll(() => pageAddress.exec(page.url())?.[1]).not.toBe(first);
     await expect(page).toHaveURL(pageAddress);
+  });
+
+  test('the tab of a list of one page opens that page', async ({ page, demo }) => {
+    const { tabs } = await tabNodes(demo);
+    const single = tabs.find((node) => node.class === 'ScrollView' && node.buttons?.length === 1) as Node;
+    await openHome(page);
+
+    await tab(page, single.Title ?? '').click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/home/facility-final/x-\\d{13}\\?id=${single.buttons?.[0].id}$`));
+    await expect(shownFacilityName(page)).toHaveText('Sandcastle Kids Club');
+    await expect(page.locator('app-facility-final:not(.ion-page-hidden) app-load-failed')).toHaveCount(0);
   });
 
   test('opens the weather with its caption and the concierge as the contact alert', async ({ page, demo }) => {

@@ -191,6 +191,38 @@ test.describe('table booking at a Ketrino restaurant', () => {
     await expect(times(page)).toHaveText(['20:00', '20:30']);
   });
 
+  // The Ketrino numbers that hotel 3's restaurant pages and restaurant list carry.
+  for (const [name, id] of [
+    ['Thalassa', 12],
+    ['Trattoria Limani', 14],
+    ['Sunset Terrace', 15],
+    ['Beach Cabana', 16],
+    ['Kalamaki Beach Grill', 17],
+    ['Ampelos Rooftop', 21],
+    ['Kastro Taverna', 23],
+  ] as const) {
+    test(`the dinner-table restaurant ${name} asks for its own times and gets them`, async ({ page }) => {
+      await logIn(page, ELENI);
+      await navigateInApp(
+        page,
+        `/tabs/home/cuisine/availability?reservationType=ketrinorestaurant&restaurantId=${id}&restaurant=${encodeURIComponent(name)}`,
+        { arrive: false },
+      );
+      const form = page.locator('app-restaurants-availability');
+      await expect(form.locator('app-header')).toContainText(name);
+      await form
+        .locator('.counter-row', { hasText: 'ADULTS' })
+        .getByRole('button', { name: /increase/i })
+        .click();
+      await (await dayButton(page, day(1))).click();
+      const asked = sentTo(page, AVAILABILITY);
+      await form.locator('ion-button.find-times').click();
+      expect(bodyOf(await asked)).toMatchObject({ restaurantIds: [id] });
+      await expect(page).toHaveURL(/\/tabs\/home\/cuisine\/details(\?|$)/);
+      await expect(times(page).first()).toBeVisible();
+    });
+  }
+
   test('a day without sittings offers the quick finder', async ({ page }) => {
     await findTimes(page, 2);
     const alert = page.locator('ion-alert');

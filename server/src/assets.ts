@@ -79,6 +79,24 @@ stay details, requests and messages) only to provide the services you ask for du
 </html>
 `;
 
+const TERMS_PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Terms &amp; Conditions – Velmora Collection</title>
+</head>
+<body>
+<h1>Terms &amp; Conditions</h1>
+<p>These terms apply to the Velmora Collection app and to the bookings, orders and requests you make with it.</p>
+<p>Bookings made in the app follow the cancellation policy shown with each offer; charges to your room are settled
+at check-out.</p>
+<p>Questions about these terms: <a href="mailto:guests@velmoracollection.example">guests@velmoracollection.example</a>.</p>
+<p>These are the terms of a demonstration system; nothing booked here is real.</p>
+</body>
+</html>
+`;
+
 /** Stand-ins for the partner sites that hotel content links to; fixed texts, the query they get is never shown. */
 const PARTNER_PAGES: Readonly<Record<string, { title: string; text: string }>> = {
   guestportal: {
@@ -170,6 +188,10 @@ export function registerAssets(app: FastifyInstance): void {
 
   app.get('/pages/privacy.html', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(PRIVACY_PAGE),
+  );
+
+  app.get('/pages/terms.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(TERMS_PAGE),
   );
 
   app.get<{ Params: { partner: string } }>('/pages/:partner/naxos-sands', async (request, reply) => {

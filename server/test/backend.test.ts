@@ -271,11 +271,14 @@ describe('image store and static content', () => {
     }
   });
 
-  it('serves the privacy notice as HTML', async () => {
-    const response = await call('guest', '/pages/privacy.html');
+  it.each([
+    ['the privacy notice', '/pages/privacy.html', /<h1>Privacy notice<\/h1>[\s\S]*Velmora Collection/],
+    ['the terms', '/pages/terms.html', /<h1>Terms &amp; Conditions<\/h1>[\s\S]*Velmora Collection/],
+  ])('serves %s as HTML', async (_page, path, heading) => {
+    const response = await call('guest', path);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(await response.text()).toMatch(/<h1>Privacy notice<\/h1>[\s\S]*Velmora Collection/);
+    expect(await response.text()).toMatch(heading);
   });
 
   it('serves images on the guest port only', async () => {

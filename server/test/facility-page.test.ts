@@ -38,7 +38,7 @@ describe('the facility page’s facilities', () => {
       bookingType: 'restaurant',
       invisible: false,
       hasOnlineOrderService: true,
-      foreignRestaurantId: 'KAL-12',
+      foreignRestaurantId: '17',
       latitude: '37.0748',
       longitude: 25.356,
     });

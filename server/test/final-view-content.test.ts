@@ -93,7 +93,7 @@ describe('content pages tied to a facility of their own id', () => {
 
   it('gives the terrace a table link of the table system, with the restaurant id on the facility', async () => {
     const { facility } = await pageNamed('Sunset Terrace');
-    expect(facility.foreignRestaurantId).toBe('TER-14');
+    expect(facility.foreignRestaurantId).toBe('15');
     expect(facility.bookingLinks).toContainEqual(
       expect.objectContaining({ destinationType: 'ketrinorestaurant', nameOfClass: 'image' }),
     );

@@ -567,12 +567,11 @@ describe('in-room dining', () => {
 describe('room shop', () => {
   it('offers the open shops and takes an order whose required size is chosen', async () => {
     const as = await eleni();
-    const closed = await anonymous('POST', '/e-commerce-service/room-product-availability', {
+    const late = await anonymous('POST', '/e-commerce-service/room-product-availability', {
       hotelId: 3,
       roomNumber: '214',
       selectedDate: `${day(0)} 23:30`,
     });
-    expect(closed.body.data).toEqual([]);
     const shops = (
       await anonymous('POST', '/e-commerce-service/room-product-availability', {
         hotelId: 3,
@@ -580,6 +579,8 @@ describe('room shop', () => {
         selectedDate: `${day(0)} 12:00`,
       })
     ).body.data as Body[];
+    // The shops deliver around the clock.
+    expect(late.body.data).toEqual(shops);
     const products = shops.flatMap((shop) =>
       (shop['categories'] as Body[]).flatMap((category) => category['products'] as Body[]),
     );

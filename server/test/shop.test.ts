@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
+import { withinOpeningHours } from '../src/guest/orders';
 import { call, day, demoApps, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
 
 let apps: DemoApps;
@@ -46,6 +47,40 @@ describe('room shop catalogue', () => {
     expect(byName(all, 'Still Water')['price']).toBe(3);
     expect(byName(all, 'Straw Sun Hat')['productCharacteristics']).toHaveLength(1);
     expect(byName(all, 'Thyme Honey')['productCharacteristics']).toEqual([]);
+  });
+});
+
+describe('room shop hours', () => {
+  it.each(['00:00', '06:30', '12:00', '21:59', '22:00', '23:59'])(
+    'hotel 3’s shops deliver at %s, today and tomorrow',
+    async (time) => {
+      for (const date of [day(0), day(1)]) {
+        const response = await call(apps.guest, 'POST', `${GUEST}/e-commerce-service/room-product-availability`, {
+          body: { hotelId: 3, roomNumber: '214', selectedDate: `${date} ${time}` },
+        });
+        expect(response.json()).toMatchObject({ messageDescription: 'SUCCESS_PRODUCTS_FOUND' });
+        expect((response.json()['data'] as Body[]).map((shop) => shop['name'])).toEqual([
+          'Boutique & Deli',
+          'Beach Kiosk',
+        ]);
+      }
+    },
+  );
+
+  it.each([
+    ['08:00', '22:00', '07:59', false],
+    ['08:00', '22:00', '08:00', true],
+    ['08:00', '22:00', '21:59', true],
+    ['08:00', '22:00', '22:00', false],
+    ['20:00', '02:00', '23:30', true],
+    ['20:00', '02:00', '01:59', true],
+    ['20:00', '02:00', '02:00', false],
+    ['20:00', '02:00', '12:00', false],
+    ['15:00', '15:00', '14:59', true],
+    ['15:00', '15:00', '15:00', true],
+  ])('hours %s – %s hold %s: %s', (opens, closes, at, open) => {
+    const [hours, minutes] = at.split(':').map(Number);
+    expect(withinOpeningHours(opens, closes, hours * 60 + minutes)).toBe(open);
   });
 });
 

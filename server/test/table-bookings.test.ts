@@ -79,13 +79,46 @@ describe('Ketrino availability', () => {
   });
 
   it.each<[string, Body, number, number[]]>([
-    ['every restaurant of the stay’s hotel without a restaurant list', {}, 1, [12, 14, 21, 22, 23]],
+    ['every restaurant of the stay’s hotel without a restaurant list', {}, 1, [12, 14, 21, 22, 23, 15, 16, 17]],
     ['only the serving periods asked for', { servingPeriodIds: [9] }, 1, []],
     ['an empty list on the day Thalassa is closed', { restaurantIds: [12] }, 2, []],
   ])('gives %s', async (_case, extra, days, ids) => {
     const eleni = await as(ELENI);
     const reply = await eleni('POST', '/ketrino/availability', probe(days, extra));
     expect((reply.body['data'] as Availability[]).map((entry) => entry.restaurantId)).toEqual(ids);
+  });
+
+  it('knows every hotel 3 restaurant whose content books a table here, and offers each a free sitting on day 1', async () => {
+    const { content, vendors } = apps.ctx.store;
+    const booked = content.facilities.filter(
+      (facility) =>
+        facility.hotelId === 3 &&
+        !facility.invisible &&
+        facility.bookingLinks.some((link) => link.destinationType === 'ketrinorestaurant' && !link.disabled),
+    );
+    expect(booked.map((facility) => facility.name)).toEqual(
+      expect.arrayContaining(['Sunset Terrace', 'Beach Cabana', 'Kalamaki Beach Grill', 'Ampelos Rooftop']),
+    );
+    const eleni = await as(ELENI);
+    for (const facility of booked) {
+      const restaurant = vendors.ketrinoRestaurants.find(
+        (entry) => String(entry.restaurantId) === facility.foreignRestaurantId && entry.hotelId === 3,
+      );
+      expect(restaurant, facility.name).toBeDefined();
+      const reply = await eleni(
+        'POST',
+        '/ketrino/availability',
+        probe(1, { restaurantIds: [restaurant!.restaurantId] }),
+      );
+      const [offered] = reply.body['data'] as Availability[];
+      // The grill house of the restaurant list is fully booked on purpose.
+      if (facility.name !== 'Mylos Grill House') {
+        expect(
+          offered.sittings.some((sitting) => sitting.available),
+          facility.name,
+        ).toBe(true);
+      }
+    }
   });
 
   it.each<[string, Body, number]>([

@@ -284,6 +284,24 @@ describe('iHost', () => {
     });
   });
 
+  it('knows the restaurant that Caldera Suites’ tip and page name, with its free slots', async () => {
+    const as = await asEleni();
+    const reply = await as('POST', '/i-host/restaurant/availability', {
+      ...availability(`${day(1)} 20:00`),
+      restaurantId: '7401',
+    });
+    expect(reply.status).toBe(200);
+    const [terrace] = reply.body['data'] as { name: string; slots: { time: string; available: boolean }[] }[];
+    expect(JSON.parse(terrace.name)['en']).toBe('Caldera terrace');
+    expect(terrace.slots.filter((slot) => slot.available).map((slot) => slot.time)).toEqual([
+      '19:00',
+      '19:30',
+      '20:00',
+      '20:30',
+      '21:00',
+    ]);
+  });
+
   it('books restaurant 31 by its id as a number, at the chosen location’s table', async () => {
     const as = await asEleni();
     const reply = await as('POST', '/i-host/restaurant/book', {

@@ -23,6 +23,7 @@ export interface BuildSettings {
   firebase?: FirebaseWebConfig;
   deepLinksUrl?: string;
   privacyPolicy?: string;
+  termsAndConditions?: string;
   iosAppId?: string;
   /** The platform maker's web site, opened from the web footer's logo; without it the logo opens nothing. */
   makerSiteUrl?: string;

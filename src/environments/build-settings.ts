@@ -9,6 +9,7 @@ export const buildSettings: BuildSettings = {
   backOfficeOrigins: ['http://127.0.0.1:8300'],
   deepLinksUrl: 'http://localhost:8100',
   privacyPolicy: 'http://127.0.0.1:3000/pages/privacy.html',
+  termsAndConditions: 'http://127.0.0.1:3000/pages/terms.html',
   loyaltyPopupPhoto: 'http://127.0.0.1:3000/assets-store/velmora/loyalty/rewards-programme.jpg',
   loyaltyAvailabilityUrl: 'http://127.0.0.1:3000/apps/loyalty-availability/',
   loyaltyTermsUrl: 'http://127.0.0.1:3000/apps/loyalty-terms/',

@@ -33,6 +33,15 @@ export function serves(menu: HotelCatalogue['menus'][number], moment: Date): boo
   });
 }
 
+const DAY_MINUTES = 24 * 60;
+
+/** Whether a minute of the day lies within opening hours; a closing at or before the opening is on the next day. */
+export function withinOpeningHours(opens: string, closes: string, minute: number): boolean {
+  const start = minutesOf(opens);
+  const length = (minutesOf(closes) - start + DAY_MINUTES) % DAY_MINUTES || DAY_MINUTES;
+  return (minute - start + DAY_MINUTES) % DAY_MINUTES < length;
+}
+
 function selectedMoment(body: JsonObject): Date {
   const moment = parseDateTime(requiredText(body, 'selectedDate'));
   if (!moment) {
@@ -246,8 +255,8 @@ export const ordersArea: Area = (app, ctx) => {
     const hotel = knownHotel(ctx.store, body['hotelId']);
     const now = selectedMoment(body);
     const minutes = now.getHours() * 60 + now.getMinutes();
-    const open = catalogueOf(ctx.store, hotel.id).shops.filter(
-      (shop) => minutesOf(shop.opens) <= minutes && minutes < minutesOf(shop.closes),
+    const open = catalogueOf(ctx.store, hotel.id).shops.filter((shop) =>
+      withinOpeningHours(shop.opens, shop.closes, minutes),
     );
     return apiResponse(
       open.length > 0 ? 'Products found' : 'The shop is closed at this time.',
