@@ -119,11 +119,14 @@ test('menu names in the in-room dining menu list', async ({ page, demo }) => {
   await expect(hours.locator('.alert-title')).toHaveText('ORDER HOURS');
   const message = hours.locator('.alert-message');
   await expect(message.locator('br')).toHaveCount(2);
-  expect((await message.innerText()).split('\n')).toEqual([
-    'Available hours to place your order prior to the selected day and time are:',
-    '12:00 - 14:30',
-    '18:00 - 22:30',
-  ]);
+  // The lines are laid out once the modal is on show; before that the text reads as one run.
+  await expect
+    .poll(async () => (await message.innerText()).split('\n'))
+    .toEqual([
+      'Available hours to place your order prior to the selected day and time are:',
+      '12:00 - 14:30',
+      '18:00 - 22:30',
+    ]);
   await hours.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(hours).toHaveCount(0);
   expect(await xss()).toBeUndefined();
