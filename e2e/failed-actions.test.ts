@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, GUEST_PATH, closeFailureAlert, logIn, navigateInApp } from './helpers';
+import { DEMO_PASSWORD, GUEST_PATH, closeFailureAlert, logIn, navigateInApp, swipeAway } from './helpers';
 
 const ELENI = { id: 1, email: 'eleni.papadaki@example.com' };
 /** In house at hotel 3 with stay 1031 as the active one. */
@@ -33,18 +33,6 @@ async function logInStatus(demo: APIRequestContext, email: string): Promise<numb
     failOnStatusCode: false,
   });
   return reply.status();
-}
-
-/** Drags the row from its right edge to its left one, as a full swipe. */
-async function swipeAway(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(box.x + box.width - 10 - ((box.width - 20) * step) / 20, y);
-  }
-  await page.mouse.up();
 }
 
 test.describe('a guest action whose request fails', () => {

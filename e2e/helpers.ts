@@ -146,3 +146,15 @@ export async function closeFailureAlert(page: Page): Promise<void> {
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
+
+/** Drags the row from its right edge to its left one, as a full swipe. */
+export async function swipeAway(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(box.x + box.width - 10 - ((box.width - 20) * step) / 20, y);
+  }
+  await page.mouse.up();
+}

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, logIn, navigateInApp, startAtHotel, swipeAway } from './helpers';
 
 const INBOX = `${GUEST_PATH}push-notifications`;
 const ELENI = 'eleni.papadaki@example.com';
@@ -94,15 +94,8 @@ test.describe('notification inbox', () => {
   test('a full swipe deletes the entry', async ({ page }) => {
     const { first } = await openInbox(page);
     const row = rows(page).first();
-    const box = (await row.boundingBox())!;
     const deleted = page.waitForRequest((request) => request.method() === 'DELETE');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 10, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(box.x + box.width - 10 - ((box.width - 20) * step) / 20, y);
-    }
-    await page.mouse.up();
+    await swipeAway(page, row);
     const request = await deleted;
     expect(new URL(request.url()).pathname).toBe(`${INBOX}/${first[0].id}`);
     await expect(
