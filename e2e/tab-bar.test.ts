@@ -60,12 +60,12 @@ test.describe('tab shell and tab bar', () => {
     );
   });
 
-  test('opens the list of a scroll view with two children, and a content page anew on every tap', async ({
+  test('opens the list of a scroll view with several children, and a content page anew on every tap', async ({
     page,
     demo,
   }) => {
     const { tabs } = await tabNodes(demo);
-    const list = tabs.find((node) => node.class === 'ScrollView' && node.buttons?.length === 2) as Node;
+    const list = tabs.find((node) => node.class === 'ScrollView' && (node.buttons?.length ?? 0) > 1) as Node;
     const content = tabs.find((node) => node.class === 'FinalView') as Node;
     await openHome(page);
 

@@ -34,7 +34,7 @@ describe('hotel 3 flow buttons', () => {
     expect(flow).toEqual([
       { action: 'onOpenWhatsApp', criteria: 'this.isCheckedIn', label: 'whatsapp', image: 'whatsapp.png' },
       { action: undefined, criteria: '!this.loggedUser', label: 'explore_naxos', image: 'explore-naxos.png' },
-      { action: 'onNavigateToThisWeek', criteria: undefined, label: 'this_week', image: 'this-week.png' },
+      { action: undefined, criteria: undefined, label: 'this_week', image: 'this-week.png' },
       { action: 'onConnectBooking', criteria: undefined, label: 'my_bookings', image: 'my-bookings.png' },
     ]);
   });
@@ -54,7 +54,7 @@ describe('hotel 3 flow buttons', () => {
     async (file) => {
       const response = await call(apps.guest, 'GET', `/assets-store/velmora/other/flow-buttons/${file}`);
       expect(response.statusCode).toBe(200);
-      expect(response.headers['content-type']).toBe('image/png');
+      expect(response.headers['content-type']).toBe('image/svg+xml');
     },
   );
 

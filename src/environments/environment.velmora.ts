@@ -94,6 +94,7 @@ export const environment: BuildEnvironment = {
         backButtonSvg: 'chevron-back',
         disableSidebar: true,
         showWellcomeMessageOnce: true,
+        availableTranslations: ['en', 'gr', 'de', 'fr', 'ru', 'pl'],
         deepLinksUrl: buildSettings.deepLinksUrl,
         bookingPaymentGateway: 'jcc',
         waitForGroupData: true,
@@ -124,6 +125,7 @@ export const environment: BuildEnvironment = {
         groupAction: true,
         imgLogoSrcLayer: perHotelImage('homepage', (id) => `main-${id}.jpg`),
         logoImagePerHotel: perHotelImage('homepage', (id) => `logo-${id}.png`),
+        searchImageUrl: `${clientImages}icon/search.png`,
         navigationGroupImage: `${buildSettings.assetsSrc}tarvioDemo/homepage/btn_see_all.png`,
       },
       tabs: { showLabels: true },
@@ -208,7 +210,11 @@ export const environment: BuildEnvironment = {
       profile: {
         profileMenu: [
           { label: 'Log In', path: '/log-in', criteria: '!this.loggedUser' },
+          { label: 'profileMainMenu.myDetails', path: '/tabs/home/profile/my-details', criteria: 'this.loggedUser' },
+          { label: 'profileMainMenu.myBookings', path: '/tabs/home/my-bookings', criteria: 'this.loggedUser' },
           { label: 'My Room Reservations', path: '/my-room-reservations', criteria: 'this.loggedUser' },
+          { label: 'profileMainMenu.connectBooking', path: '/connect-booking', criteria: 'this.loggedUser' },
+          { label: 'profileMainMenu.digitalKeys', path: '/keys', criteria: 'this.loggedUser' },
         ],
         profileMenuEndItems: [{ label: 'Log out', function: 'onLogout', criteria: 'this.loggedUser' }],
         detailsListConfig: [
