@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notFound } from './errors';
-import { placeholderPng, tilePng, weatherIconPng } from './png';
+import { tilePng, weatherIconPng } from './png';
+import { storeImageSvg } from './store-images';
 import { onePagePdf } from './pdf';
 import { demoPage, escapeHtml } from './demo-html';
 
@@ -13,6 +14,7 @@ const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'b
 const PIECE = /^[A-Za-z0-9._-]+$/;
 const MAX_TILE_ZOOM = 22;
 const CACHE_LIMIT = 500;
+const IMAGE_CACHING = 'public, max-age=3600';
 
 /**
  * The pieces of an asset path ("velmora/logos/group-logo.png") if it names an image of a known client:
@@ -38,16 +40,17 @@ function tileNumber(text: string): number | undefined {
 
 const cache = new Map<string, Buffer>();
 
-function cachedPlaceholder(key: string): Buffer {
-  let png = cache.get(key);
-  if (!png) {
+function cachedStoreImage(pieces: readonly string[]): Buffer {
+  const key = pieces.join('/');
+  let svg = cache.get(key);
+  if (!svg) {
     if (cache.size >= CACHE_LIMIT) {
       cache.clear();
     }
-    png = placeholderPng(key);
-    cache.set(key, png);
+    svg = Buffer.from(storeImageSvg(pieces), 'utf8');
+    cache.set(key, svg);
   }
-  return png;
+  return svg;
 }
 
 let tile: Buffer | undefined;
@@ -56,8 +59,17 @@ const weatherIcons = new Map<string, Buffer>();
 const WEATHER_ICON_SUFFIX = '@2x.png';
 
 function sendPng(reply: FastifyReply, png: Buffer) {
-  // Always PNG bytes whatever the extension asked for; browsers sniff image types.
-  return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+  return reply.type('image/png').header('cache-control', IMAGE_CACHING).send(png);
+}
+
+/** SVG whatever the extension asked for: browsers go by the type. Opened on its own, it may run nothing. */
+function sendSvg(reply: FastifyReply, svg: Buffer) {
+  return reply
+    .type('image/svg+xml')
+    .header('cache-control', IMAGE_CACHING)
+    .header('content-security-policy', "default-src 'none'")
+    .header('x-content-type-options', 'nosniff')
+    .send(svg);
 }
 
 const PRIVACY_PAGE = `<!doctype html>
@@ -156,7 +168,7 @@ export function registerAssets(app: FastifyInstance): void {
     if (!pieces) {
       throw notFound('No such image');
     }
-    return sendPng(reply, cachedPlaceholder(pieces.join('/')));
+    return sendSvg(reply, cachedStoreImage(pieces));
   });
 
   app.get<{ Params: { z: string; x: string; y: string } }>('/tiles/:z/:x/:y', async (request, reply) => {

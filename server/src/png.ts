@@ -87,35 +87,6 @@ export function paint(width: number, height: number, colourAt: (x: number, y: nu
   return { width, height, pixels };
 }
 
-/** FNV-1a, 32 bits. */
-export function hash32(text: string): number {
-  let h = 0x811c9dc5;
-  for (const byte of Buffer.from(text, 'utf8')) {
-    h = Math.imul(h ^ byte, 0x01000193) >>> 0;
-  }
-  return h;
-}
-
-/** HSL (hue in degrees, saturation and lightness 0..1) to 8-bit RGB. */
-export function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
-  const k = (n: number) => (n + hue / 30) % 12;
-  const a = saturation * Math.min(lightness, 1 - lightness);
-  const f = (n: number) => lightness - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
-}
-
-export const PLACEHOLDER_SIZE = 64;
-
-/** A square placeholder whose colour follows from `key`, with a lighter band across the middle. */
-export function placeholderPng(key: string, size = PLACEHOLDER_SIZE): Buffer {
-  const hue = hash32(key) % 360;
-  const base = hslToRgb(hue, 0.45, 0.55);
-  const band = hslToRgb(hue, 0.45, 0.75);
-  const top = Math.floor(size * 0.4);
-  const bottom = Math.ceil(size * 0.6);
-  return encodePng(paint(size, size, (_x, y) => (y >= top && y < bottom ? band : base)));
-}
-
 export const TILE_SIZE = 256;
 
 /** A light map tile with a faint border, so neighbouring tiles read as a grid. */

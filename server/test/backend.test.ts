@@ -8,7 +8,6 @@ import { MAX_PENDING_SCRIPTED } from '../src/scripted';
 
 const ORIGIN = 'http://localhost:8100';
 const LOGOUT = '/velmoracollection/mobile/logout';
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 let backend: DemoBackend;
 
@@ -220,12 +219,12 @@ describe('image store and static content', () => {
     '/assets-store/tarvioDemo/homepage/btn_see_all.png',
     '/assets-store/drovia_v2/global-icons/people.png',
     '/assets-store/velmora/rooms/deluxe/2x/Photo-1.JPEG?v=3',
-  ])('serves %s as a cacheable PNG', async (path) => {
+  ])('serves %s as a cacheable SVG drawn here', async (path) => {
     const response = await call('guest', path);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
     expect(response.headers.get('cache-control')).toBe('public, max-age=3600');
-    expect([...new Uint8Array(await response.arrayBuffer()).subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+    expect(await response.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
   });
 
   it.each([

@@ -177,6 +177,6 @@ describe('what the check-in screens show', () => {
       url: '/assets-store/velmora/other/fast-check-in/scan_document.png',
     });
     expect(picture.statusCode).toBe(200);
-    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
   });
 });

@@ -149,10 +149,10 @@ describe('points of interest', () => {
 });
 
 describe('content page images', () => {
-  it('serves a page image of the final-view folder as PNG', async () => {
+  it('serves a page image of the final-view folder', async () => {
     const { node } = await pageNamed('Sunset Terrace');
     const response = await app.inject({ url: `/assets-store/velmora/final-view/${node.images?.[0]}` });
     expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.headers['content-type']).toBe('image/svg+xml');
   });
 });

@@ -110,7 +110,7 @@ describe('in-app messages', () => {
         method: 'GET',
         url: viewSignedUrl.slice('http://127.0.0.1:3000'.length),
       });
-      expect([image.statusCode, image.headers['content-type']]).toEqual([200, 'image/png']);
+      expect([image.statusCode, image.headers['content-type']]).toEqual([200, 'image/svg+xml']);
     });
 
     it.each<[string, unknown]>([

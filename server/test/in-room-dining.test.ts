@@ -82,7 +82,7 @@ describe('in-room dining fixtures', () => {
     async (path) => {
       const response = await apps.guest.inject({ method: 'GET', url: path });
       expect(response.statusCode).toBe(200);
-      expect(response.headers['content-type']).toBe('image/png');
+      expect(response.headers['content-type']).toBe('image/svg+xml');
     },
   );
 });

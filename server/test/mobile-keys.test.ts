@@ -230,7 +230,7 @@ describe('the key screens’ images', () => {
     async (path) => {
       const response = await apps.guest.inject({ method: 'GET', url: `/assets-store/${path}` });
       expect(response.statusCode).toBe(200);
-      expect(response.headers['content-type']).toBe('image/png');
+      expect(response.headers['content-type']).toBe('image/svg+xml');
     },
   );
 });

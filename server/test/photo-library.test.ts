@@ -26,7 +26,7 @@ describe('the gallery of hotel 3', () => {
     for (const image of node.images as string[]) {
       const photo = await call(apps.guest, 'GET', pathOf(`${ASSETS_SRC}velmora/gallery/${image}`));
       expect(photo.statusCode).toBe(200);
-      expect(photo.headers['content-type']).toBe('image/png');
+      expect(photo.headers['content-type']).toBe('image/svg+xml');
     }
   });
 });

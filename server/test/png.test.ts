@@ -1,6 +1,6 @@
 import { crc32 as zlibCrc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { crc32, encodePng, paint, placeholderPng, tilePng } from '../src/png';
+import { crc32, encodePng, paint, tilePng } from '../src/png';
 
 interface Chunk {
   type: string;
@@ -85,25 +85,8 @@ describe('encodePng', () => {
   });
 });
 
-describe('placeholder images', () => {
-  it('are 64×64, the same bytes for the same path, another colour for another path', () => {
-    const a = readPng(placeholderPng('velmora/rooms/1.png'));
-    const again = placeholderPng('velmora/rooms/1.png');
-    const b = readPng(placeholderPng('velmora/rooms/2.png'));
-
-    expect([a.width, a.height]).toEqual([64, 64]);
-    expect(again.equals(placeholderPng('velmora/rooms/1.png'))).toBe(true);
-    expect(pixel(a, 0, 0)).not.toEqual(pixel(b, 0, 0));
-  });
-
-  it('have a lighter band across the middle', () => {
-    const decoded = readPng(placeholderPng('velmora/loader.gif'));
-    const sum = (rgb: number[]) => rgb.reduce((total, value) => total + value, 0);
-    expect(sum(pixel(decoded, 10, 32))).toBeGreaterThan(sum(pixel(decoded, 10, 2)) + 60);
-    expect(pixel(decoded, 10, 2)).toEqual(pixel(decoded, 50, 62));
-  });
-
-  it('map tiles are 256×256 and light', () => {
+describe('map tiles', () => {
+  it('are 256×256 and light', () => {
     const decoded = readPng(tilePng());
     expect([decoded.width, decoded.height]).toEqual([256, 256]);
     expect(Math.min(...pixel(decoded, 128, 128))).toBeGreaterThan(200);

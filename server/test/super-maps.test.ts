@@ -216,7 +216,7 @@ describe('map images and tiles', () => {
     ]);
     expect(paths.size).toBeGreaterThan(30);
     for (const path of paths) {
-      expect(await served(path), path).toBe('200 image/png');
+      expect(await served(path), path).toBe('200 image/svg+xml');
     }
   });
 
