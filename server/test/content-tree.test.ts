@@ -141,7 +141,28 @@ describe('node classes', () => {
     'weather',
   ];
   // Hotel 3's own tab-bar services, the profile menu's tip and offer of the day, and its restaurant list.
-  const HOTEL_3_SERVICES = ['shoppingcart', 'Amenity', 'tipperday', 'offerperday', 'calendarotherview', 'cuisine'];
+  const HOTEL_3_ACCOUNT_SERVICES = [
+    'booking',
+    'mystay',
+    'checkin',
+    'mypass',
+    'myvouchers',
+    'mycharges',
+    'loyalty',
+    'favoritestags',
+    'offergeneral',
+    'notifications',
+    'mylibrary',
+  ];
+  const HOTEL_3_SERVICES = [
+    'shoppingcart',
+    'Amenity',
+    'tipperday',
+    'offerperday',
+    'calendarotherview',
+    'cuisine',
+    ...HOTEL_3_ACCOUNT_SERVICES,
+  ];
 
   it.each(FULL_TREE_HOTEL_IDS)(
     'the full tree of hotel %i uses every node class with the fields the app reads',
@@ -228,8 +249,9 @@ describe('node classes', () => {
     );
     expect(kinds).toEqual(
       expect.arrayContaining([
-        'ScrollView of 2',
+        'ScrollView of 3',
         'ScrollView of 1',
+        'Service myprofile',
         'Service weather',
         'Service shoppingcart',
         'Service clicktocontact',
@@ -247,7 +269,7 @@ describe('node classes', () => {
     expect(root.mainScrollImages).toHaveLength(targets.length);
   });
 
-  it('ends the main buttons of hotel 3 alone with the tip and the offer of the day, each with its icon', async () => {
+  it('gives hotel 3 alone the tip and the offer of the day, then its account services, each with its icon', async () => {
     const captions = async (id: number) => {
       const served = await tree(id);
       const root = rootOf(served);
@@ -257,10 +279,14 @@ describe('node classes', () => {
       });
     };
     const naxos = await captions(3);
-    expect(naxos.slice(-2)).toEqual([
+    expect(naxos.slice(5, 7)).toEqual([
       [6, 'Service tipperday', 'Tip of the day', 'bulb-outline'],
       [7, 'Service offerperday', 'Offer of the day', 'pricetag-outline'],
     ]);
+    expect(naxos.slice(7).map(([ordering, kind]) => [ordering, kind])).toEqual(
+      HOTEL_3_ACCOUNT_SERVICES.map((title, index) => [8 + index, `Service ${title}`]),
+    );
+    expect(naxos.every(([, , , icon]) => typeof icon === 'string' && icon.length > 0)).toBe(true);
     for (const id of FULL_TREE_HOTEL_IDS.filter((other) => other !== 3)) {
       expect((await captions(id)).map(([, kind]) => kind)).not.toContain('Service tipperday');
     }
