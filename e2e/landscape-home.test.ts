@@ -13,7 +13,20 @@ const CONTENT_ENTRIES = [
   'Concierge',
   'Tip of the day',
   'Offer of the day',
+  'Book a Room',
+  'My Stay',
+  'Online Check-in',
+  'My Pass',
+  'My Vouchers',
+  'My Room Charges',
+  'Velmora Rewards',
+  'My Favourites',
+  'Offers',
+  'Inbox',
+  'My Documents',
 ];
+/** The build's own entries for a logged-in guest, before the content entries. */
+const GUEST_ENTRIES = ['My Details', 'My Bookings', 'My Room Reservations', 'Connect a Booking', 'Digital Keys'];
 
 const landscape = (page: Page) => page.locator('app-home-landscape');
 const loginBox = (page: Page) => landscape(page).locator('.login-box');
@@ -82,7 +95,7 @@ test.describe('landscape home', () => {
     expect(await page.evaluate(() => localStorage.getItem('loginType'))).toBe('user');
 
     const menu = landscape(page).locator('.guest-menu');
-    await expect(menu.locator('.profile-entry')).toHaveText(['My Room Reservations', ...CONTENT_ENTRIES]);
+    await expect(menu.locator('.profile-entry')).toHaveText([...GUEST_ENTRIES, ...CONTENT_ENTRIES]);
     await expect(menu.locator('.home-button').first()).toBeVisible();
     await expect(landscape(page).locator('.login-box')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/home(\?lsweb=true)?$/);

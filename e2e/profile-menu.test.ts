@@ -11,7 +11,20 @@ const CONTENT_ENTRIES = [
   'Concierge',
   'Tip of the day',
   'Offer of the day',
+  'Book a Room',
+  'My Stay',
+  'Online Check-in',
+  'My Pass',
+  'My Vouchers',
+  'My Room Charges',
+  'Velmora Rewards',
+  'My Favourites',
+  'Offers',
+  'Inbox',
+  'My Documents',
 ];
+/** The build's own entries for a logged-in guest, before the content entries. */
+const GUEST_ENTRIES = ['My Details', 'My Bookings', 'My Room Reservations', 'Connect a Booking', 'Digital Keys'];
 
 const entries = (page: Page) => page.locator('app-profile-main-menu .profile-entry-label');
 const entry = (page: Page, label: string) =>
@@ -35,7 +48,7 @@ test.describe('profile menu', () => {
   }) => {
     await logIn(page, 'eleni.papadaki@example.com');
     await navigateInApp(page, '/tabs/home/profile');
-    await expect(entries(page)).toHaveText(['My Room Reservations', ...CONTENT_ENTRIES, 'Log out']);
+    await expect(entries(page)).toHaveText([...GUEST_ENTRIES, ...CONTENT_ENTRIES, 'Log out']);
     await expect(page.locator('app-profile-main-menu .profile-name')).toHaveText('Eleni Papadaki');
 
     const logout = page.waitForRequest(

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COOKING_CLASS_ENGINE_ID } from '../fixtures/activity-engine';
 import { buildContentFixtures, type NodeButton, type NodeLink, type ScreenNode } from '../fixtures/content';
+import { resolveIn } from '../fixtures/content/localized';
 import { relativeDates } from '../fixtures/dates';
 import { buildEngineApp } from '../src/app';
 import { call, demoApps, GUEST, type Body, type DemoApps } from './demo-client';
@@ -40,7 +41,8 @@ type Destination =
   | { kind: 'advert'; address: string };
 
 const content = buildContentFixtures(relativeDates());
-const tree = content.trees.get(HOTEL_ID)?.screens_data ?? {};
+// In English, as the walk below reads captions.
+const tree = resolveIn(content.trees.get(HOTEL_ID)?.screens_data ?? {}, 'en') as Record<string, ScreenNode>;
 const linkOf = (id: number): NodeLink | undefined =>
   content.nodeLinks.find((link) => link.hotelId === HOTEL_ID && link.node === id);
 

@@ -346,7 +346,7 @@ describe('language', () => {
   it('gives a translated hotel a hash per language, and an untranslated one the English tree', async () => {
     expect(await checksum(app, 1, 'gr')).not.toBe(await checksum(app, 1, 'en'));
     expect((await tree(1, 'gr')).globals.jsonHash).toBe(await checksum(app, 1, 'gr'));
-    expect(await tree(3, 'gr')).toEqual(await tree(3, 'en'));
+    expect(await tree(5, 'gr')).toEqual(await tree(5, 'en'));
   });
 });
 

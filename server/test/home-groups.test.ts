@@ -51,11 +51,11 @@ describe('hotel 3 home groups', () => {
     expect(hidden.map((node) => node.title)).toEqual([]);
   });
 
-  it('gives its one-category group a category with several facilities, and keeps the nine tabs', () => {
+  it('gives its one-category group a category with several facilities, and keeps the ten tabs', () => {
     const single = groups.find((node) => groupKind(node) === 'group of 1') as ScreenNode;
     const group = content.categoryGroups.find((candidate) => candidate.id === linksOf(single)[0].group);
     const facilities = content.facilities.filter((facility) => facility.category === group?.categoryIds[0]);
     expect(facilities.length).toBeGreaterThan(1);
-    expect(root.slideBtns).toHaveLength(9);
+    expect(root.slideBtns).toHaveLength(10);
   });
 });
