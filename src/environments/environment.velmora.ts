@@ -120,6 +120,10 @@ export const environment: BuildEnvironment = {
       homepage: {
         headerHotelSelection: true,
         homeview: 'scrollableView',
+        // Naoussa Harbour House shows the grid home, whose tiles include the tailor-made extras.
+        homeviewPerHotel: Object.fromEntries(
+          VELMORA_HOTEL_IDS.map((id) => [String(id), id === 4 ? 'genericView' : 'scrollableView']),
+        ),
         customHeaderContainer: true,
         presentationWidthAlignment: true,
         groupAction: true,
