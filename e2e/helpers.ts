@@ -4,6 +4,36 @@ import { expect } from './fixtures';
 export { GUEST_PATH } from '../scripts/stored-tree-calls.mjs';
 export const DEMO_PASSWORD = 'Velmora2026!';
 
+/** Hotel 3's Root main buttons, in their stored order. */
+export const NAXOS_MENU_CONTENT_ENTRIES = [
+  'Guest Services',
+  'Naxos Map',
+  "What's On",
+  'About Naxos Sands',
+  'Concierge',
+  'Tip of the day',
+  'Offer of the day',
+  'Book a Room',
+  'My Stay',
+  'Online Check-in',
+  'My Pass',
+  'My Vouchers',
+  'My Room Charges',
+  'Velmora Rewards',
+  'My Favourites',
+  'Offers',
+  'Inbox',
+  'My Documents',
+];
+/** The build's own entries for a logged-in guest, before the content entries. */
+export const NAXOS_MENU_GUEST_ENTRIES = [
+  'My Details',
+  'My Bookings',
+  'My Room Reservations',
+  'Connect a Booking',
+  'Digital Keys',
+];
+
 /**
  * How long a test waits for the app's service worker: the app registers it once it is stable, at the latest 30 s
  * after the start, and the worker then installs the shell, both slower on a busy machine.
@@ -114,6 +144,11 @@ export async function navigateInApp(
 export async function staffLogIn(page: Page, username: string): Promise<void> {
   await startAtHotel(page);
   await page.goto('/log-in');
+  await staffLogInOnLogInPage(page, username);
+}
+
+/** From the log-in page on show: five taps on the build line open the developer menu, whose staff log-in is used. */
+export async function staffLogInOnLogInPage(page: Page, username: string): Promise<void> {
   const line = page.locator('.version-line');
   await expect(line).toBeVisible();
   for (let tap = 0; tap < 5; tap++) {

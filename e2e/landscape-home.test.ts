@@ -1,32 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, GUEST_PATH, closeFailureAlert, startAtHotel } from './helpers';
+import {
+  DEMO_PASSWORD,
+  GUEST_PATH,
+  closeFailureAlert,
+  startAtHotel,
+  NAXOS_MENU_CONTENT_ENTRIES,
+  NAXOS_MENU_GUEST_ENTRIES,
+} from './helpers';
 
 const ELENI = 'eleni.papadaki@example.com';
-
-/** Hotel 3's Root main buttons, in their stored order. */
-const CONTENT_ENTRIES = [
-  'Guest Services',
-  'Naxos Map',
-  "What's On",
-  'About Naxos Sands',
-  'Concierge',
-  'Tip of the day',
-  'Offer of the day',
-  'Book a Room',
-  'My Stay',
-  'Online Check-in',
-  'My Pass',
-  'My Vouchers',
-  'My Room Charges',
-  'Velmora Rewards',
-  'My Favourites',
-  'Offers',
-  'Inbox',
-  'My Documents',
-];
-/** The build's own entries for a logged-in guest, before the content entries. */
-const GUEST_ENTRIES = ['My Details', 'My Bookings', 'My Room Reservations', 'Connect a Booking', 'Digital Keys'];
 
 const landscape = (page: Page) => page.locator('app-home-landscape');
 const loginBox = (page: Page) => landscape(page).locator('.login-box');
@@ -95,7 +78,10 @@ test.describe('landscape home', () => {
     expect(await page.evaluate(() => localStorage.getItem('loginType'))).toBe('user');
 
     const menu = landscape(page).locator('.guest-menu');
-    await expect(menu.locator('.profile-entry')).toHaveText([...GUEST_ENTRIES, ...CONTENT_ENTRIES]);
+    await expect(menu.locator('.profile-entry')).toHaveText([
+      ...NAXOS_MENU_GUEST_ENTRIES,
+      ...NAXOS_MENU_CONTENT_ENTRIES,
+    ]);
     await expect(menu.locator('.home-button').first()).toBeVisible();
     await expect(landscape(page).locator('.login-box')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/home(\?lsweb=true)?$/);

@@ -1,30 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
-
-/** Hotel 3's Root main buttons, in their stored order. */
-const CONTENT_ENTRIES = [
-  'Guest Services',
-  'Naxos Map',
-  "What's On",
-  'About Naxos Sands',
-  'Concierge',
-  'Tip of the day',
-  'Offer of the day',
-  'Book a Room',
-  'My Stay',
-  'Online Check-in',
-  'My Pass',
-  'My Vouchers',
-  'My Room Charges',
-  'Velmora Rewards',
-  'My Favourites',
-  'Offers',
-  'Inbox',
-  'My Documents',
-];
-/** The build's own entries for a logged-in guest, before the content entries. */
-const GUEST_ENTRIES = ['My Details', 'My Bookings', 'My Room Reservations', 'Connect a Booking', 'Digital Keys'];
+import {
+  GUEST_PATH,
+  logIn,
+  navigateInApp,
+  startAtHotel,
+  NAXOS_MENU_CONTENT_ENTRIES,
+  NAXOS_MENU_GUEST_ENTRIES,
+} from './helpers';
 
 const entries = (page: Page) => page.locator('app-profile-main-menu .profile-entry-label');
 const entry = (page: Page, label: string) =>
@@ -36,7 +19,7 @@ test.describe('profile menu', () => {
   }) => {
     await startAtHotel(page);
     await page.goto('/tabs/home/profile');
-    await expect(entries(page)).toHaveText(['Log In', ...CONTENT_ENTRIES]);
+    await expect(entries(page)).toHaveText(['Log In', ...NAXOS_MENU_CONTENT_ENTRIES]);
     await expect(page.locator('app-profile-main-menu .profile-build')).toHaveText(/^Build: 1\.2\.3\.WEB\.\S+$/);
 
     await entry(page, 'Log In').click();
@@ -48,7 +31,7 @@ test.describe('profile menu', () => {
   }) => {
     await logIn(page, 'eleni.papadaki@example.com');
     await navigateInApp(page, '/tabs/home/profile');
-    await expect(entries(page)).toHaveText([...GUEST_ENTRIES, ...CONTENT_ENTRIES, 'Log out']);
+    await expect(entries(page)).toHaveText([...NAXOS_MENU_GUEST_ENTRIES, ...NAXOS_MENU_CONTENT_ENTRIES, 'Log out']);
     await expect(page.locator('app-profile-main-menu .profile-name')).toHaveText('Eleni Papadaki');
 
     const logout = page.waitForRequest(

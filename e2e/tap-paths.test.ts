@@ -1,6 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, dismissWelcomeGreeting } from './helpers';
+import { DEMO_PASSWORD, dismissWelcomeGreeting, staffLogInOnLogInPage } from './helpers';
 
 /**
  * A new user's roads through the demo: the only typed address is the first, "/"; every screen after it is reached
@@ -164,6 +164,26 @@ test.describe('every screen by taps from the start', () => {
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
 
+    await test.step('every tab opens what it names', async () => {
+      const names = (await tabBar(page).locator('.tab-button').allInnerTexts()).map((name) => name.trim());
+      expect(names.length).toBeGreaterThan(5);
+      for (const name of names) {
+        await tab(page, name).click();
+        if (name === 'Concierge') {
+          const contact = page.locator('ion-alert.contact-alert');
+          await expect(contact.getByRole('button', { name: 'Call' })).toBeVisible();
+          await contact.evaluate((alert) => (alert as unknown as { dismiss(): Promise<boolean> }).dismiss());
+          continue;
+        }
+        const screen = page.locator('app-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+        await expect(screen, name).toBeVisible();
+        await expect(page.locator('ion-alert'), name).toHaveCount(0);
+        await expect(screen.locator('ion-skeleton-text:visible'), name).toHaveCount(0);
+        await expect(screen.locator('app-load-failed'), name).toHaveCount(0);
+        expect(refused, name).toEqual([]);
+      }
+    });
+
     await test.step('home → search for "pool"', async () => {
       await tab(page, 'Home').click();
       await expect(page).toHaveURL(/\/tabs\/home(\?|$)/);
@@ -207,14 +227,7 @@ test.describe('every screen by taps from the start', () => {
     await chooseHotelFromTheStart(page);
     const menu = await openProfileTab(page);
     await menu.getByText('Log In', { exact: true }).click();
-    const line = page.locator('.version-line');
-    for (let tap = 0; tap < 5; tap++) {
-      await line.click();
-    }
-    const developerMenu = page.locator('app-easter-egg-menu');
-    await developerMenu.locator('ion-input[formcontrolname="nickname"] input').fill('petros.n');
-    await developerMenu.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
-    await developerMenu.locator('.staffLogInButton').click();
+    await staffLogInOnLogInPage(page, 'petros.n');
     const home = await expectScreen(page, 'app-back-office-home', /\/back-office-home$/, refused);
     const staffButton = (label: string) => home.locator('.staff-button').filter({ hasText: label });
     const roads: [button: string, tag: string, address: RegExp][] = [
@@ -246,14 +259,7 @@ test.describe('every screen by taps from the start', () => {
     await chooseHotelFromTheStart(page);
     const menu = await openProfileTab(page);
     await menu.getByText('Log In', { exact: true }).click();
-    const line = page.locator('.version-line');
-    for (let tap = 0; tap < 5; tap++) {
-      await line.click();
-    }
-    const developerMenu = page.locator('app-easter-egg-menu');
-    await developerMenu.locator('ion-input[formcontrolname="nickname"] input').fill('alexandra.d');
-    await developerMenu.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
-    await developerMenu.locator('.staffLogInButton').click();
+    await staffLogInOnLogInPage(page, 'alexandra.d');
     const home = await expectScreen(page, 'app-back-office-home', /\/back-office-home$/, refused);
     await home.locator('.staff-button').filter({ hasText: 'HOTEL CHAT' }).click();
     const chats = await expectScreen(page, 'app-live-chat-list', /\/live-chat-list/, refused);
