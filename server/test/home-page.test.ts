@@ -66,7 +66,7 @@ describe('hotel 3 flow buttons', () => {
 });
 
 describe('in-app messages of the home view', () => {
-  it('are switched on in the trees of hotel 3 and of hotel 5, which has none to show', async () => {
+  it('are switched on in the trees of hotel 3 and of hotel 5, whose home view has two to show', async () => {
     const switchedOn = [];
     for (const hotel of buildHotels()) {
       if ((await tree(hotel.id)).globals.enableInAppMessage) switchedOn.push(hotel.id);
@@ -75,7 +75,10 @@ describe('in-app messages of the home view', () => {
     const filter = 'filter=triggerAction||$eq||when-home-view-opens&filter=inAppMessageHotel.id||$eq||5';
     const reply = await call(apps.guest, 'GET', `${GUEST}/in-app-messages?${filter}&filter=active||$eq||true`);
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual([]);
+    expect(reply.json().map((message: { analyticsLabel: string }) => message.analyticsLabel)).toEqual([
+      'Pool Bar Happy Hour',
+      'Spinalonga Boat Trip',
+    ]);
   });
 });
 

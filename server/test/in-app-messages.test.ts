@@ -26,9 +26,14 @@ describe('in-app messages', () => {
   it.each<[string, string, number[]]>([
     ['the start trigger, as the app asks for it', APP_OPENS, [1, 2, 4]],
     [
-      'the home trigger of hotel 3',
+      'the home trigger of hotel 3, whose one is shown only in front of a button',
       `${GUEST}/in-app-messages?filter=triggerAction||$eq||when-home-view-opens&filter=inAppMessageHotel.id||$eq||3&${ACTIVE}`,
-      [3, 6, 7],
+      [3],
+    ],
+    [
+      'the home trigger of hotel 5',
+      `${GUEST}/in-app-messages?filter=triggerAction||$eq||when-home-view-opens&filter=inAppMessageHotel.id||$eq||5&${ACTIVE}`,
+      [6, 7],
     ],
     [
       'the home trigger of another hotel',
@@ -142,7 +147,7 @@ describe('in-app messages', () => {
       }
     });
 
-    it('has two home-view messages at hotel 3 for every guest, due daily, each with a live image and a facility button', () => {
+    it('has two home-view messages at hotel 5 for every guest, due daily, each with a live image and a facility button of hotel 5', () => {
       const home = apps.ctx.store.inAppMessages.messages.filter(
         (item) => item.triggerAction === 'when-home-view-opens' && item.inAppMessageCalendarEventSources.length > 0,
       );
@@ -151,7 +156,7 @@ describe('in-app messages', () => {
         const [pattern] = item.inAppMessageCalendarEventSources[0].calendarEvents[0].recurrencePatterns;
         expect([item.active, item.inAppMessageHotel.id, item.inAppMessageConnectedShared, pattern.freq]).toEqual([
           true,
-          3,
+          5,
           null,
           3,
         ]);
@@ -160,8 +165,15 @@ describe('in-app messages', () => {
         expect(Date.parse(item.inAppMessageFiles[0].itemToFile.signedUrlExpirationDate)).toBeGreaterThan(Date.now());
         const [button] = item.inAppMessageBookingLinks;
         const facility = apps.ctx.store.content.facilities.find((entry) => entry.id === button.referenceFacility?.id);
-        expect([button.link_type, facility?.hotelId]).toEqual(['3', 3]);
+        expect([button.link_type, facility?.hotelId]).toEqual(['3', 5]);
       }
+    });
+
+    it('leaves every message of hotel 3 that is due on its own to the start trigger', () => {
+      const scheduled = apps.ctx.store.inAppMessages.messages.filter(
+        (item) => item.inAppMessageHotel.id === 3 && item.active && item.inAppMessageCalendarEventSources.length > 0,
+      );
+      expect(new Set(scheduled.map((item) => item.triggerAction))).toEqual(new Set(['when-app-opens']));
     });
 
     it('gives the first an image that expired yesterday and a facility button of type "3" as text', () => {
