@@ -158,7 +158,21 @@ describe('ProfileMainMenuPage', () => {
   describe('entries', () => {
     it.each([
       ['logged out', null, ['Log In', 'Pool', 'Tip of the day', 'Offer of the day']],
-      ['logged in', eleni, ['My Room Reservations', 'Pool', 'Tip of the day', 'Offer of the day', 'Log out']],
+      [
+        'logged in',
+        eleni,
+        [
+          'profileMainMenu.myDetails',
+          'profileMainMenu.myBookings',
+          'My Room Reservations',
+          'profileMainMenu.connectBooking',
+          'profileMainMenu.digitalKeys',
+          'Pool',
+          'Tip of the day',
+          'Offer of the day',
+          'Log out',
+        ],
+      ],
     ])('%s lists the build entries the criteria admit', async (_, guest, expected) => {
       const { render, labels } = setup({ guest });
       await render();
@@ -376,6 +390,7 @@ describe('ProfileMainMenuPage', () => {
     });
 
     it('shows no language picker without configured translations', async () => {
+      withConfig('global', { availableTranslations: undefined });
       const { render, root } = setup();
       await render();
       expect(root.querySelector('.profile-language')).toBeNull();

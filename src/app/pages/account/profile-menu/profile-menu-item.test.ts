@@ -25,14 +25,18 @@ describe('buildProfileMenu', () => {
     const menu = buildProfileMenu(tree, caption, velmoraProfile);
     expect(menu.map((item) => item.label)).toEqual([
       'Log In',
+      'profileMainMenu.myDetails',
+      'profileMainMenu.myBookings',
       'My Room Reservations',
+      'profileMainMenu.connectBooking',
+      'profileMainMenu.digitalKeys',
       'Pool',
       'Tip of the day',
       'Offer of the day',
       'Log out',
     ]);
-    expect(menu[2]).toEqual({ id: 12, label: 'Pool', comingFromJson: true });
-    expect(menu[5]).toEqual({ label: 'Log out', function: 'onLogout', criteria: 'this.loggedUser' });
+    expect(menu[6]).toEqual({ id: 12, label: 'Pool', comingFromJson: true });
+    expect(menu[9]).toEqual({ label: 'Log out', function: 'onLogout', criteria: 'this.loggedUser' });
   });
 
   it('gives content items the image folder and the Root image at their position, none where a file is missing', () => {
@@ -46,7 +50,7 @@ describe('buildProfileMenu', () => {
 
   it.each([
     ['no profile section', undefined, tree, 0],
-    ['a profile section and no tree yet', velmoraProfile, null, 3],
+    ['a profile section and no tree yet', velmoraProfile, null, 7],
     ['an empty profile section', {}, tree, 3],
   ])('with %s has %i entries', (_, profile, source, count) => {
     expect(buildProfileMenu(source, caption, profile)).toHaveLength(count);

@@ -438,7 +438,15 @@ describe('HomeLandscapeComponent', () => {
   describe("the guest's menu", () => {
     it('lists the configured entries without log-in and log-out, then the content entries in stored order', async () => {
       const { texts } = await setup({ guest: REPLY, hotelId: 3, tree: TREE });
-      expect(texts('.profile-entry')).toEqual(['My Room Reservations', 'Dining', 'Tip of the day']);
+      expect(texts('.profile-entry')).toEqual([
+        'profileMainMenu.myDetails',
+        'profileMainMenu.myBookings',
+        'My Room Reservations',
+        'profileMainMenu.connectBooking',
+        'profileMainMenu.digitalKeys',
+        'Dining',
+        'Tip of the day',
+      ]);
       expect(texts('.home-button')).toEqual(['Spa & Wellness', 'Our Story', 'Your feedback']);
     });
 
