@@ -294,13 +294,14 @@ test.describe('styles of the shared components', () => {
   });
 
   test.describe('the home view’s in-app messages', () => {
+    // Hotel 5's home view has two.
     test.use({ homeViewMessages: true });
 
     test('at "/tabs/home", the first message closed with its cross fades out over 0.3 s before the second takes its place', async ({
       page,
     }) => {
       await skipWelcome(page);
-      await startAtHotel(page);
+      await startAtHotel(page, 5);
       await page.goto('/tabs/home');
 
       const carousel = page.locator('ion-modal.in-app-message-modal');
@@ -380,7 +381,7 @@ test.describe('styles of the shared components', () => {
       page,
     }) => {
       await skipWelcome(page);
-      await startAtHotel(page);
+      await startAtHotel(page, 5);
       await page.goto('/tabs/home?webview=true');
       const slider = page.locator('ion-modal.in-app-message-modal swiper-container');
       await expect(slider.locator('swiper-slide')).toHaveCount(2);

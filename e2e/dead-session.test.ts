@@ -1,12 +1,14 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { applyButton, card, chooseDays, ELENI, engineTomorrow, ENGINE_PATH, headings, isCall } from './activity-pages';
 import { expect, test } from './fixtures';
-import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
+import { GUEST_PATH, navigateInApp, startAtHotel, submitEmailLogIn } from './helpers';
 
 const REFRESH = `${GUEST_PATH}token/refresh`;
 const BY_IDS = `${GUEST_PATH}facilities-categories/by-ids`;
 const MESSAGES = `${GUEST_PATH}in-app-messages`;
-const TREE = `${GUEST_PATH}applications/public/app/3/pagetree/extract`;
+/** Its home view has in-app messages to show. */
+const HOTEL = 5;
+const TREE = `${GUEST_PATH}applications/public/app/${HOTEL}/pagetree/extract`;
 const AVAILABILITY = `${ENGINE_PATH}engines/1/availabilities`;
 
 interface TreeNode {
@@ -15,7 +17,7 @@ interface TreeNode {
   buttons?: { id: number; rootOrdering?: number }[];
 }
 
-/** The captions of hotel 3's home entries, in their order. */
+/** The captions of the hotel's home entries, in their order. */
 async function homeCaptions(demo: APIRequestContext): Promise<string[]> {
   const tree = (await (await demo.get(TREE)).json()) as { screens_data: Record<string, TreeNode> };
   const root = Object.values(tree.screens_data).find((node) => node.class === 'Root');
@@ -23,6 +25,9 @@ async function homeCaptions(demo: APIRequestContext): Promise<string[]> {
     .sort((a, b) => (a.rootOrdering ?? 0) - (b.rootOrdering ?? 0))
     .map((button) => tree.screens_data[String(button.id)]?.Title ?? '');
 }
+
+const isHomeMessageList = (url: URL) =>
+  url.pathname === MESSAGES && url.searchParams.getAll('filter').includes('triggerAction||$eq||when-home-view-opens');
 
 const expiredAlert = (page: Page) => page.locator('ion-alert', { hasText: 'Certification expired' });
 const pathOf = (request: Request) => new URL(request.url()).pathname;
@@ -40,7 +45,7 @@ function recordCalls(page: Page): Request[] {
 }
 
 test.describe('a session whose refresh token is refused', () => {
-  // Hotel 3's home messages come from the backend, so that their calls are among those looked at.
+  // The home's messages come from the backend, so that their calls are among those looked at.
   test.use({ homeViewMessages: true });
 
   for (const early of [false, true]) {
@@ -52,7 +57,12 @@ test.describe('a session whose refresh token is refused', () => {
     }) => {
       // The refused refresh, and calls that left with the dead token before it was refused, log their 401.
       consoleErrors.allow(/status of 401/);
-      await logIn(page, ELENI);
+      // The log-in lands on the home: its messages shown there would count as today's display, and the start
+      // below would show none. There they are answered empty, until the app is closed.
+      await page.route(isHomeMessageList, (route) => route.fulfill({ json: [] }));
+      await startAtHotel(page, HOTEL);
+      await submitEmailLogIn(page, ELENI);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
       await page.waitForLoadState('networkidle');
       const [access, refresh] = await page.evaluate(() => [
         localStorage.getItem('tarvio-token'),
@@ -61,6 +71,7 @@ test.describe('a session whose refresh token is refused', () => {
       // The app is closed, then its session is refreshed elsewhere: the stored refresh token is spent, and the
       // access token issued with it ended.
       await page.goto('/assets/i18n/default/en.json');
+      await page.unroute(isHomeMessageList);
       await demo.get(REFRESH, { headers: { authorization: `Bearer ${refresh}` } });
       if (early) {
         const categoriesRefused = page.waitForResponse(
@@ -82,7 +93,7 @@ test.describe('a session whose refresh token is refused', () => {
       // The whole stored tree, each facility group with its categories' facilities.
       const menu = page.locator('app-home-scrollable-menu');
       await expect(menu.locator('.groupName')).toHaveText(await homeCaptions(demo));
-      await expect(menu.locator('.stripEntry', { hasText: 'Seafood on the sand' })).toBeVisible();
+      await expect(menu.locator('.stripEntry', { hasText: 'Recipes from the villages of Lasithi' })).toBeVisible();
       await page.waitForLoadState('networkidle');
 
       expect(seen.filter((request) => pathOf(request) === REFRESH)).toHaveLength(1);

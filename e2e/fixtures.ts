@@ -66,8 +66,8 @@ interface TestFixtures {
    */
   appOpensMessages: boolean;
   /**
-   * The home view's in-app messages of hotel 3 (two) open their carousel over its home. Off (default), hotel 3's
-   * home-view message lists are answered empty in the browser; the requests still leave the page.
+   * The home view's in-app messages of hotel 5 (two) open their carousel over its home. Off (default), the home-view
+   * message lists of every hotel are answered empty in the browser; the requests still leave the page.
    */
   homeViewMessages: boolean;
   /** Calls to this worker's guest API: relative paths, the test-hooks header included; a status of 400 or more throws. */
@@ -81,13 +81,14 @@ function isAppOpensMessageList(url: URL): boolean {
     url.searchParams.getAll('filter').includes('triggerAction||$eq||when-app-opens')
   );
 }
-/** Hotel 3's: the only hotel whose home view has messages to show. */
+/**
+ * Hotel 5's holds the only ones to show; hotel 3's, one shown only in front of a button. Neither reaches the backend,
+ * where it would take a test's one-time reply meant for another message list.
+ */
 function isHomeViewMessageList(url: URL): boolean {
-  const filters = url.searchParams.getAll('filter');
   return (
     url.pathname.endsWith('/mobile/in-app-messages') &&
-    filters.includes('triggerAction||$eq||when-home-view-opens') &&
-    filters.includes('inAppMessageHotel.id||$eq||3')
+    url.searchParams.getAll('filter').includes('triggerAction||$eq||when-home-view-opens')
   );
 }
 /** With DEMO_NOW, this process and every page run on from that moment, as the backend does. */

@@ -52,43 +52,52 @@ function hold(page: Page, matches: (url: URL) => boolean): { release: () => void
   return { release, held };
 }
 
+/** The pop-ups of a new user's first start at a hotel, in alphabetical order. */
+const COLD_STARTS: { hotelId: number; kinds: PopUpName[] }[] = [
+  { hotelId: 3, kinds: ['carousel', 'offer', 'tip'] },
+  // The start's messages and the home view's come in two carousels: the second waits for the first.
+  { hotelId: 5, kinds: ['carousel', 'carousel', 'offer', 'tip'] },
+];
+
 test.describe('start pop-ups', () => {
   test.use({ offerAndTipShown: false, appOpensMessages: true, homeViewMessages: true });
 
-  test('a cold start of hotel 3 shows one pop-up at a time; closing one shows the next, by priority', async ({
-    page,
-  }) => {
-    await startAtHotel(page);
-    await page.addInitScript(watchPopUps);
-    await page.goto('/');
+  for (const { hotelId, kinds } of COLD_STARTS) {
+    test(`a cold start of hotel ${hotelId} shows one pop-up at a time; closing one shows the next, by priority`, async ({
+      page,
+    }) => {
+      await startAtHotel(page, hotelId);
+      await page.addInitScript(watchPopUps);
+      await page.goto('/');
 
-    const closed: PopUpName[] = [];
-    for (let turn = 0; turn < 4; turn++) {
-      await expect(anyPopUp(page)).toHaveCount(1);
-      const shown = anyPopUp(page);
-      const name = nameOf((await shown.getAttribute('class')) ?? '')!;
-      // The next one may be of the same kind: this one is told apart by a mark of its turn.
-      await shown.evaluate((modal, mark) => modal.setAttribute('data-turn', mark), String(turn));
-      if (name === 'carousel') {
-        await shown.getByRole('button', { name: 'Close all' }).click();
-      } else {
-        await shown.getByRole('button', { name: 'Close' }).click();
+      const closed: PopUpName[] = [];
+      for (let turn = 0; turn < kinds.length; turn++) {
+        await expect(anyPopUp(page)).toHaveCount(1);
+        const shown = anyPopUp(page);
+        const name = nameOf((await shown.getAttribute('class')) ?? '')!;
+        // The next one may be of the same kind: this one is told apart by a mark of its turn.
+        await shown.evaluate((modal, mark) => modal.setAttribute('data-turn', mark), String(turn));
+        if (name === 'carousel') {
+          await shown.getByRole('button', { name: 'Close all' }).click();
+        } else {
+          await shown.getByRole('button', { name: 'Close' }).click();
+        }
+        await expect(page.locator(`ion-modal[data-turn="${turn}"]`)).toHaveCount(0);
+        closed.push(name);
       }
-      await expect(page.locator(`ion-modal[data-turn="${turn}"]`)).toHaveCount(0);
-      closed.push(name);
-    }
-    await page.waitForLoadState('networkidle');
-    await expect(anyPopUp(page)).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      await expect(anyPopUp(page)).toHaveCount(0);
 
-    const { most, shown } = await watched(page);
-    expect(most).toBe(1);
-    expect(shown.map(nameOf)).toEqual(closed);
-    expect([...closed].sort()).toEqual(['carousel', 'carousel', 'offer', 'tip']);
-    // The first is whichever came first; each after it was the highest waiting.
-    const rank = (name: PopUpName) => ['carousel', 'offer', 'tip'].indexOf(name);
-    const after = closed.slice(1).map(rank);
-    expect(after).toEqual([...after].sort());
-  });
+      const { most, shown } = await watched(page);
+      expect(most).toBe(1);
+      expect(shown.map(nameOf)).toEqual(closed);
+      expect([...closed].sort()).toEqual(kinds);
+      // The first is whichever came first; each after it was the highest waiting.
+      const rank = (name: PopUpName) => ['carousel', 'offer', 'tip'].indexOf(name);
+      const after = closed.slice(1).map(rank);
+      expect(after).toEqual([...after].sort());
+    });
+  }
 
   test('a link followed in the first pop-up closes the rest of the round', async ({ page, appBackend }) => {
     // The offer, the tip and the home's messages come only once the start's messages are shown.
