@@ -40,15 +40,20 @@ type Destination =
   | { kind: 'photos'; images: number }
   | { kind: 'advert'; address: string };
 
+/** The hotels with a full content tree. */
+const FULL_TREE_HOTELS = [1, 3, 5];
+
 const content = buildContentFixtures(relativeDates());
 // In English, as the walk below reads captions.
-const tree = resolveIn(content.trees.get(HOTEL_ID)?.screens_data ?? {}, 'en') as Record<string, ScreenNode>;
-const linkOf = (id: number): NodeLink | undefined =>
-  content.nodeLinks.find((link) => link.hotelId === HOTEL_ID && link.node === id);
+const treeOf = (hotelId: number) =>
+  resolveIn(content.trees.get(hotelId)?.screens_data ?? {}, 'en') as Record<string, ScreenNode>;
+const tree = treeOf(HOTEL_ID);
+const linkOf = (id: number, hotelId = HOTEL_ID): NodeLink | undefined =>
+  content.nodeLinks.find((link) => link.hotelId === hotelId && link.node === id);
 
 /** The entry's destination as the app's navigation picks it for a node opened by its class. */
-function destinationOf(node: ScreenNode): Destination | undefined {
-  const link = linkOf(node.id);
+function destinationOf(node: ScreenNode, hotelId: number): Destination | undefined {
+  const link = linkOf(node.id, hotelId);
   switch (node.class) {
     case 'FinalView':
       if (!link || link.productType === 'facility') {
@@ -72,7 +77,7 @@ function destinationOf(node: ScreenNode): Destination | undefined {
 }
 
 /** Every node a guest reaches from the Root's home buttons, menus, tab bar and flow buttons, through lists. */
-function reachableNodes(): ScreenNode[] {
+function reachableNodes(tree: Record<string, ScreenNode>): ScreenNode[] {
   const root = Object.values(tree).find((node) => node.class === 'Root');
   const seen = new Map<number, ScreenNode>();
   const visit = (buttons: readonly NodeButton[] | undefined) => {
@@ -89,10 +94,12 @@ function reachableNodes(): ScreenNode[] {
   return [...seen.values()];
 }
 
-const entries = reachableNodes().flatMap((node) => {
-  const destination = destinationOf(node);
-  return destination ? [{ id: node.id, title: String(node.Title), destination }] : [];
-});
+const entriesOf = (hotelId: number) =>
+  reachableNodes(treeOf(hotelId)).flatMap((node) => {
+    const destination = destinationOf(node, hotelId);
+    return destination ? [{ hotelId, id: node.id, title: String(node.Title), destination }] : [];
+  });
+const entries = entriesOf(HOTEL_ID);
 
 async function guest(method: 'GET' | 'POST', path: string, body?: unknown) {
   const response = await call(apps.guest, method, `${GUEST}${path}`, { body });
@@ -104,40 +111,43 @@ describe('hotel 3’s content entries', () => {
     expect(entries.map((entry) => entry.title)).toEqual(expect.arrayContaining(CONTENT_PAGES.map(([title]) => title)));
   });
 
-  it.each(entries)('node $id ($title) leads to a record the backend has', async ({ destination }) => {
-    switch (destination.kind) {
-      case 'facility': {
-        const reply = await guest('GET', `/facilities/public/facilityinfo/facility/${destination.id}`);
-        expect(reply.status).toBe(200);
-        expect(reply.body).toMatchObject({ id: destination.id, hotelId: HOTEL_ID });
-        return;
+  it.each(FULL_TREE_HOTELS.flatMap(entriesOf))(
+    'hotel $hotelId: node $id ($title) leads to a record the backend has',
+    async ({ hotelId, destination }) => {
+      switch (destination.kind) {
+        case 'facility': {
+          const reply = await guest('GET', `/facilities/public/facilityinfo/facility/${destination.id}`);
+          expect(reply.status).toBe(200);
+          expect(reply.body).toMatchObject({ id: destination.id, hotelId });
+          return;
+        }
+        case 'category': {
+          const reply = await guest('POST', '/facilities-categories/by-ids', [destination.id]);
+          expect(reply.status).toBe(200);
+          const [category] = reply.body as Body[];
+          expect((category['facilities'] as Body[]).length).toBeGreaterThan(0);
+          return;
+        }
+        case 'group': {
+          const reply = await guest('GET', `/facilities-categories/public/group/${destination.id}`);
+          expect(reply.status).toBe(200);
+          expect((reply.body as Body[]).length).toBeGreaterThan(0);
+          return;
+        }
+        case 'list':
+          expect(destination.children).toBeGreaterThan(0);
+          return;
+        case 'map':
+          expect(destination.categories).toBeGreaterThan(0);
+          return;
+        case 'photos':
+          expect(destination.images).toBeGreaterThan(0);
+          return;
+        case 'advert':
+          expect(destination.address).not.toBe('');
       }
-      case 'category': {
-        const reply = await guest('POST', '/facilities-categories/by-ids', [destination.id]);
-        expect(reply.status).toBe(200);
-        const [category] = reply.body as Body[];
-        expect((category['facilities'] as Body[]).length).toBeGreaterThan(0);
-        return;
-      }
-      case 'group': {
-        const reply = await guest('GET', `/facilities-categories/public/group/${destination.id}`);
-        expect(reply.status).toBe(200);
-        expect((reply.body as Body[]).length).toBeGreaterThan(0);
-        return;
-      }
-      case 'list':
-        expect(destination.children).toBeGreaterThan(0);
-        return;
-      case 'map':
-        expect(destination.categories).toBeGreaterThan(0);
-        return;
-      case 'photos':
-        expect(destination.images).toBeGreaterThan(0);
-        return;
-      case 'advert':
-        expect(destination.address).not.toBe('');
-    }
-  });
+    },
+  );
 
   it.each(CONTENT_PAGES)(
     'the content page %s opens as a facility page of its own name and text',
