@@ -5,7 +5,7 @@ import { buildActivityEngine, engineDay } from '../fixtures/activity-engine';
 import { buildEngineApp, startDemoBackend } from '../src/app';
 import { availableSlots, chosenDays } from '../src/engine';
 import { bookedPrice } from '../src/engine/transactions';
-import { call, demoApps, emailLogin, type Body, type DemoApps } from './demo-client';
+import { call, demoApps, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
 
 const TENANT = '/velmoracollection';
 const JOINS = '?join=settings&join=paymentTypes&join=engineFiles&join=engineFiles.itemToFile&join=mealTypes';
@@ -476,6 +476,59 @@ describe('transactions', () => {
     selectedCapacity: adults + children + infants,
   });
   const onEngine = (id: number) => ({ engine: { id }, isGroupEngines: false });
+
+  it.each([
+    ['on request', 2, 'Sunset Sailing', 'confirmed', 'waiting confirmation', 'Pending'],
+    ['at once', 4, 'Island Bike Rides', 'waiting confirmation', 'confirmed', 'Confirmed'],
+  ] as const)(
+    'books a slot taken %s with the engine’s own status, which the guest’s history lists at once',
+    async (_case, engineId, title, sent, status, listed) => {
+      const cart = uuid();
+      const slot = party(engineId, 1, '10:00', 2);
+      const [id] = ((await reserve(cart, [slot], onEngine(engineId))).body as Reply).data.bookingIds!;
+      const booked = await ask('POST', 'transactions', {
+        ...onEngine(engineId),
+        status: 'confirmed',
+        uuid: cart,
+        bookings: [{ ...slot, id, status: sent, comments: 'Two vegetarians' }],
+      });
+      const [confirmed] = ((booked.body as Reply).data as { bookingSlots: Body[] }).bookingSlots;
+      expect(confirmed).toMatchObject({ status });
+      const entry = {
+        entityId: id,
+        entityType: 'ACTIVITY',
+        integrationType: 'bookingEngine',
+        title,
+        status: listed,
+        startDate: `${slot.from.slice(0, 10)} 10:00`,
+        endDate: `${slot.from.slice(0, 10)} 10:59`,
+        persons: 2,
+        price: Number(confirmed['price']).toFixed(2),
+        userComments: 'Two vegetarians',
+        allowCancellation: false,
+        reservationId: 1002,
+      };
+      const history = (body: Body, path = '/customers/room-reservation/bookings-by-reservationId') =>
+        call(apps.guest, 'POST', `${GUEST}${path}`, { token, body: { loggedInGuestId: 1, ...body } });
+      const lists = await Promise.all([
+        history({ timePeriodType: 'ALL', reservationId: 1002, entityType: [] }),
+        history({
+          timePeriodType: 'ITINERARY',
+          selectedDate: slot.from.slice(0, 10),
+          reservationId: 1002,
+          entityType: ['ACTIVITY'],
+        }),
+        history({ timePeriodType: 'ALL', hotelId: 3, entityType: [] }, '/customers/bookings'),
+      ]);
+      for (const list of lists) {
+        expect(list.json()).toContainEqual(expect.objectContaining(entry));
+      }
+      // Listed once, however often the app sends the same cart.
+      await ask('POST', 'transactions', { ...onEngine(engineId), uuid: cart, bookings: [{ ...slot, id }] });
+      const again = (await history({ timePeriodType: 'ALL', reservationId: 1002, entityType: [] })).json() as Body[];
+      expect(again.filter((item) => item['entityId'] === id)).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['adults alone on engine 4', 4, [4, 3, 2], 200],

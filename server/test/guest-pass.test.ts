@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
 import { postedRoomCharges } from '../src/backoffice/guest-pass';
-import { call, demoApps, type Body, type DemoApps } from './demo-client';
+import { call, demoApps, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
 
 let apps: DemoApps;
 beforeAll(async () => {
@@ -108,9 +108,32 @@ describe('room charges', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({ isError: false, reservationId: 1002, price: 7.5 });
     expect(postedRoomCharges(apps.ctx.store)).toEqual([
-      expect.objectContaining({ reservationId: 1002, backofficeUserId: STAVROS, description: 'Pool bar' }),
+      expect.objectContaining({ stayId: 1002, postedBy: STAVROS, description: 'Pool bar', amount: 7.5 }),
     ]);
-    expect(postedRoomCharges(apps.ctx.store)[0].images).toHaveLength(2);
+    expect(postedRoomCharges(apps.ctx.store)[0].photos).toHaveLength(2);
+  });
+
+  it("shows a charge posted from a saved scan in the guest's room charges at once, with its photo", async () => {
+    const olivia = String((await emailLogin(apps.guest, 'olivia.hart@example.com', DEMO_PASSWORD))['accessToken']);
+    const guestCharges = async () => {
+      const response = await call(apps.guest, 'GET', `${GUEST}/room-reservation-charges/1031`, { token: olivia });
+      expect(response.statusCode).toBe(200);
+      return response.json() as Body[];
+    };
+    expect((await guestCharges()).map((entry) => entry['amount'])).toEqual([18.4]);
+
+    const token = await staffToken('alexandra.d');
+    const body = charge({ reservationId: 1031, price: 42.5, chargeLater: true });
+    const posted = (await call(apps.backoffice, 'POST', CHARGES, { token, body })).json() as Body;
+    expect(posted).toMatchObject({ isError: false, reservationId: 1031, price: 42.5 });
+
+    const [newest, older] = await guestCharges();
+    expect(newest).toMatchObject({ id: posted['id'], amount: 42.5, roomReservationChargeImages: [{ path: PHOTO }] });
+    expect(older).toMatchObject({ amount: 18.4 });
+    expect(await savedIds(token, ALEXANDRA)).toEqual([7104]);
+    // Another guest's stay stays closed to her.
+    const response = await call(apps.guest, 'GET', `${GUEST}/room-reservation-charges/1002`, { token: olivia });
+    expect(response.statusCode).toBe(403);
   });
 
   it('answers isError true for a stay that takes no charges, and stores nothing', async () => {

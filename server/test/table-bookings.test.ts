@@ -138,8 +138,8 @@ describe('Ketrino booking', () => {
     expect(reply.status).toBe(200);
     const list = await eleni('GET', `/ketrino/reservations/${ELENI_STAY}`);
     expect((list.body['data'] as Body[]).map((entry) => [entry['dateTime'], entry['comments']])).toEqual([
-      [`${day(-1)}T20:15:00`, ''],
       [`${day(1)}T19:30:00`, 'A table on the sand'],
+      [`${day(1)}T21:00:00`, 'A high chair for our daughter, please.'],
     ]);
   });
 
@@ -175,6 +175,79 @@ describe('Ketrino booking', () => {
   ])('refuses %s', async (_case, extra, status) => {
     const eleni = await as(ELENI);
     expect((await eleni('POST', '/ketrino/table/book', booking(extra))).status).toBe(status);
+  });
+});
+
+describe('Ketrino tables in the reservation history', () => {
+  const HISTORY = '/customers/room-reservation/bookings-by-reservationId';
+  // Ampelos Rooftop (restaurant 21): 30 covers a sitting, free on day 1.
+  const ampelos = (extra: Body = {}) =>
+    booking({ restaurantId: 21, areaId: 8, ruleId: 51, dateTime: `${day(1)}T21:30:00Z`, children: 0, ...extra });
+  const lists = (eleni: Caller) =>
+    Promise.all(
+      [
+        [
+          HISTORY,
+          { timePeriodType: 'ITINERARY', selectedDate: day(1), reservationId: ELENI_STAY, entityType: ['RESTAURANT'] },
+        ],
+        [HISTORY, { timePeriodType: 'ALL', reservationId: ELENI_STAY, entityType: [] }],
+        ['/customers/bookings', { timePeriodType: 'ALL', hotelId: 3, entityType: [] }],
+      ].map(
+        async ([path, body]) => (await eleni('POST', String(path), { loggedInGuestId: 1, ...(body as Body) })).body,
+      ),
+    ) as Promise<unknown[]>;
+
+  it('lists a booked table at once in the day, the stay and the whole period, as the table system took it', async () => {
+    const eleni = await as(ELENI);
+    const reply = await eleni('POST', '/ketrino/table/book', ampelos({ comments: 'By the railing' }));
+    const id = (reply.body['data'] as Body)['reservationId'];
+    for (const list of await lists(eleni)) {
+      expect(list).toContainEqual(
+        expect.objectContaining({
+          entityId: id,
+          entityType: 'RESTAURANT',
+          integrationType: 'ketrino',
+          hasPos: false,
+          status: 'Confirmed',
+          title: 'Dinner at Ampelos Rooftop',
+          startDate: `${day(1)} 21:30`,
+          persons: 2,
+          userComments: 'By the railing',
+          allowCancellation: true,
+          room: '214',
+        }),
+      );
+    }
+  });
+
+  it('cancels a table from the history in the table system: listed cancelled, off the stay’s tables, covers free', async () => {
+    const eleni = await as(ELENI);
+    const reply = await eleni('POST', '/ketrino/table/book', ampelos({ adults: 30 }));
+    const id = (reply.body['data'] as Body)['reservationId'];
+    expect((await eleni('POST', '/ketrino/table/book', ampelos({ adults: 1 }))).status).toBe(400);
+
+    const cancel = { loggedInGuestId: 1, hotelId: 3, bookingId: String(id), integrationType: 'ketrino' };
+    expect((await eleni('POST', '/customers/bookings/booking/cancel', cancel)).status).toBe(200);
+    for (const list of await lists(eleni)) {
+      expect(list).toContainEqual(
+        expect.objectContaining({ entityId: id, status: 'Cancelled', allowCancellation: false }),
+      );
+    }
+    const tables = (await eleni('GET', `/ketrino/reservations/${ELENI_STAY}`)).body['data'] as Body[];
+    expect(tables.map((entry) => entry['id'])).not.toContain(id);
+    expect((await eleni('POST', '/ketrino/table/book', ampelos({ adults: 30 }))).status).toBe(200);
+    expect((await eleni('POST', '/customers/bookings/booking/cancel', cancel)).status).toBe(409);
+  });
+
+  it('starts again from the sample tables after a reset', async () => {
+    const eleni = await as(ELENI);
+    await eleni('POST', '/ketrino/table/book', ampelos());
+    await call(apps.guest, 'POST', '/__demo/reset');
+    const again = await as(ELENI);
+    const [, stay] = await lists(again);
+    expect(
+      (stay as Body[]).filter((entry) => entry['integrationType'] === 'ketrino').map((entry) => entry['title']),
+    ).toEqual(['Greek night at Kouzina', 'Dinner at Thalassa']);
   });
 });
 
@@ -316,11 +389,11 @@ describe('Ketrino booking with rooms in house', () => {
     const extraRooms = [extraRoom(await referenceOf(eleni, '117'))];
     expect((await eleni('POST', '/ketrino/table/book', booking({ extraRooms }))).status).toBe(200);
     expect(await tables(eleni)).toEqual([
-      [`${day(-1)}T20:15:00`, 2, 1],
       [`${day(1)}T19:30:00`, 4, 1],
+      [`${day(1)}T21:00:00`, 2, 1],
     ]);
-    // The room's party takes covers too: 38 and its 2 fill the sitting's 40.
-    const full = booking({ adults: 38, children: 0, dateTime: `${day(1)}T21:00:00Z`, extraRooms });
+    // The room's party takes covers too: her table of three, 35 and the room's 2 fill the sitting's 40.
+    const full = booking({ adults: 35, children: 0, dateTime: `${day(1)}T21:00:00Z`, extraRooms });
     expect((await eleni('POST', '/ketrino/table/book', full)).status).toBe(200);
     expect((await eleni('POST', '/ketrino/table/book', booking({ dateTime: `${day(1)}T21:00:00Z` }))).status).toBe(400);
   });

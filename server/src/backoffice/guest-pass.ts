@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AccountFixtures, Stay, StaffAccount } from '../../fixtures/accounts';
 import { formatDateTime } from '../../fixtures/dates';
 import { FIRST_NEW_GUEST_PASS_ID, SAVED_SCAN_SEEDS } from '../../fixtures/guest-pass';
+import type { RoomCharge } from '../../fixtures/services';
 import { bodyObject, type JsonObject, requireStaff } from '../auth';
 import { badRequest, forbidden, notFound, unauthorized } from '../errors';
 import { parseFilter, values } from '../query';
@@ -22,20 +23,8 @@ interface SavedScanRecord {
   createdAt: Date;
 }
 
-interface RoomChargeRecord {
-  id: number;
-  reservationId: number;
-  backofficeUserId: number;
-  price: number;
-  description: string;
-  images: string[];
-  chargeLater: boolean;
-  createdAt: Date;
-}
-
 interface GuestPassState {
   savedScans: SavedScanRecord[];
-  charges: RoomChargeRecord[];
   nextId: number;
 }
 
@@ -50,7 +39,6 @@ function stateOf(store: Store): GuestPassState {
         ...seed,
         createdAt: new Date(store.today.getTime() - savedHoursAgo * 3_600_000),
       })),
-      charges: [],
       nextId: FIRST_NEW_GUEST_PASS_ID,
     };
     states.set(store.accounts, state);
@@ -58,9 +46,9 @@ function stateOf(store: Store): GuestPassState {
   return state;
 }
 
-/** The room charges posted so far, for the tests. */
-export function postedRoomCharges(store: Store): readonly RoomChargeRecord[] {
-  return stateOf(store).charges;
+/** The room charges staff posted so far, for the tests. */
+export function postedRoomCharges(store: Store): readonly RoomCharge[] {
+  return store.services.roomCharges.filter((charge) => charge.postedBy !== null);
 }
 
 function staffOf(request: FastifyRequest): StaffAccount {
@@ -213,21 +201,25 @@ export const guestPassArea: Area = (app, ctx) => {
       return { isError: true, message: 'Room charges are closed for this reservation' };
     }
     const state = stateOf(store);
-    const record: RoomChargeRecord = {
+    // The guest's own list of room charges reads this same record.
+    const record: RoomCharge = {
       id: state.nextId++,
-      reservationId: stay.id,
-      backofficeUserId: staff.id,
-      ...charge,
+      stayId: stay.id,
+      description: charge.description,
+      amount: charge.price,
       createdAt: now,
+      receipts: [],
+      photos: charge.images,
+      postedBy: staff.id,
     };
-    state.charges.push(record);
+    store.services.roomCharges.push(record);
     if (charge.chargeLater) {
       // The charged scan leaves the staff member's saved list.
       state.savedScans = state.savedScans.filter(
         (scan) => !(scan.reservationId === stay.id && scan.backofficeUserId === staff.id),
       );
     }
-    return { isError: false, id: record.id, reservationId: record.reservationId, price: record.price };
+    return { isError: false, id: record.id, reservationId: record.stayId, price: record.amount };
   });
 
   app.post(SAVED, { preHandler: requireStaff }, async (request) => {

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ActivityEngineFixtures, EngineRecord, EngineSlotRecord } from '../../fixtures/activity-engine';
 import { currentGuest } from '../auth';
 import { badRequest, forbidden, HttpError, notFound } from '../errors';
+import type { EngineBooking } from '../../fixtures/vendors';
+import { activeStayOf } from '../guest/customer-records';
 import type { Store } from '../store';
 
 export const HOLD_MS = 15 * 60 * 1000;
@@ -123,6 +125,12 @@ export function bookedPrice(slot: EngineSlotRecord, booking: Json): number {
     price = slot.price * adults + slot.pricePerChild * children + slot.pricePerInfant * infants;
   }
   return Math.round(price * 100) / 100;
+}
+
+/** The engine decides: a slot booked on request waits for the provider's confirmation. */
+function engineStatus(engine: EngineRecord | undefined, slot: EngineSlotRecord | undefined): string {
+  const type = slot?.['bookingType'] ?? engine?.settings['bookingType'];
+  return type === 'request' ? 'waiting confirmation' : 'confirmed';
 }
 
 function liveHolds(state: EngineState, now: number): Hold[] {
@@ -263,27 +271,48 @@ export function registerTransactions(
     });
     holds.forEach((hold) => (hold.booked = true));
     const bookedBy = isRecord(input['bookedBy']) ? input['bookedBy'] : {};
+    const fixtures = data();
+    const store = request.server.demo.store;
+    const stayId = activeStayOf(store, guest)?.id ?? null;
+    const booked = bookings.map((booking, index): EngineBooking => {
+      const hold = holds[index];
+      const engine = fixtures.engines.find((each) => each.id === hold.engineId);
+      const slot = (fixtures.slots.get(hold.engineId) ?? []).find(
+        (each) => each.from === hold.from && each.to === hold.to,
+      );
+      const capacity = booking['selectedCapacity'];
+      const comments = booking['comments'];
+      return {
+        id: hold.id,
+        guestId: guest.id,
+        stayId,
+        engineId: hold.engineId,
+        label: engine?.label ?? '',
+        from: hold.from,
+        to: hold.to,
+        persons: typeof capacity === 'number' ? capacity : hold.seats,
+        price: slot ? bookedPrice(slot, booking) : null,
+        status: engineStatus(engine, slot),
+        comments: typeof comments === 'string' ? comments : '',
+        image: engine?.engineFiles[0]?.itemToFile.fileName ?? null,
+      };
+    });
+    store.vendors.engineBookings.push(...booked);
     const confirmation = {
       price: typeof input['price'] === 'number' ? input['price'] : 0,
       bookedBy: {
         firstName: bookedBy['firstName'] ?? guest.firstName,
         lastName: bookedBy['lastName'] ?? guest.lastName,
       },
-      bookingSlots: bookings.map((booking, index) => {
-        const hold = holds[index];
-        const slot = (data().slots.get(hold.engineId) ?? []).find(
-          (each) => each.from === hold.from && each.to === hold.to,
-        );
-        return {
-          label: booking['productLabel'] ?? booking['selectedServiceLabel'] ?? '',
-          from: hold.from,
-          to: hold.to,
-          selectedCapacity: typeof booking['selectedCapacity'] === 'number' ? booking['selectedCapacity'] : hold.seats,
-          status: booking['status'] ?? 'confirmed',
-          comments: booking['comments'] ?? '',
-          price: slot ? bookedPrice(slot, booking) : null,
-        };
-      }),
+      bookingSlots: bookings.map((booking, index) => ({
+        label: booking['productLabel'] ?? booking['selectedServiceLabel'] ?? '',
+        from: booked[index].from,
+        to: booked[index].to,
+        selectedCapacity: booked[index].persons,
+        status: booked[index].status,
+        comments: booking['comments'] ?? '',
+        price: booked[index].price,
+      })),
     };
     state.confirmations.set(key, confirmation);
     return { status: 'success', data: confirmation };

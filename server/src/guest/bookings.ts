@@ -6,6 +6,7 @@ import { badRequest } from '../errors';
 import type { Area } from '../tenant';
 import { guestAndBody, guestOnly, requiredDay, usableStay } from './customer-params';
 import { canUseStay } from './customer-records';
+import { historyEntries } from './history-entries';
 import { ownOrigin } from '../own-origin';
 
 function imageUrl(request: FastifyRequest, path: string): string {
@@ -84,6 +85,7 @@ export const bookingsArea: Area = (app, ctx) => {
     entries
       .sort((a, b) => a.booking.start.getTime() - b.booking.start.getTime())
       .map(({ booking, stay }) => bookingRecord(request, booking, stay, bookerOf(stay)));
+  const bookings = () => historyEntries(ctx.store).map((entry) => entry.booking);
 
   app.post('/customers/room-reservation/bookings-by-reservationId', guestOnly, async (request) => {
     const { guest, body } = guestAndBody(request);
@@ -91,8 +93,8 @@ export const bookingsArea: Area = (app, ctx) => {
     const wanted = historyQuery(body);
     return listed(
       request,
-      accounts()
-        .bookings.filter((booking) => booking.stayId === stay.id && wanted(booking, stay))
+      bookings()
+        .filter((booking) => booking.stayId === stay.id && wanted(booking, stay))
         .map((booking) => ({ booking, stay })),
     );
   });
@@ -103,7 +105,7 @@ export const bookingsArea: Area = (app, ctx) => {
     const stays = accounts().stays.filter((stay) => canUseStay(guest, stay));
     return listed(
       request,
-      accounts().bookings.flatMap((booking) => {
+      bookings().flatMap((booking) => {
         const stay = stays.find((candidate) => candidate.id === booking.stayId);
         return stay && wanted(booking, stay) ? [{ booking, stay }] : [];
       }),

@@ -33,7 +33,10 @@ export const chargesArea: Area = (app, ctx) => {
         description: charge.description,
         amount: charge.amount,
         createdAt: formatDateTime(charge.createdAt),
-        roomReservationChargeImages: charge.receipts.map((file) => ({ path: storeImage('receipts', file) })),
+        roomReservationChargeImages: [
+          ...charge.receipts.map((file) => ({ path: storeImage('receipts', file) })),
+          ...charge.photos.map((photo) => ({ path: photo })),
+        ],
       }));
   });
 };

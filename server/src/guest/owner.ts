@@ -15,6 +15,7 @@ import type { Store } from '../store';
 import type { Area } from '../tenant';
 import { guestAndBody, guestOnly, ownPath, requiredDay } from './customer-params';
 import { apiResponse, stayRecord } from './customer-records';
+import { historyEntries } from './history-entries';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "dd-MM-yyyy", the owner calendar's day form. */
@@ -48,7 +49,7 @@ function ownerStay(store: Store, guest: GuestAccount, body: JsonObject): Stay {
 }
 
 function hasOpenBookings(store: Store, stay: Stay): boolean {
-  return store.accounts.bookings.some((booking) => booking.stayId === stay.id && booking.status !== 'Cancelled');
+  return historyEntries(store).some(({ booking }) => booking.stayId === stay.id && booking.status !== 'Cancelled');
 }
 
 /** The bookings the app still lists: a list when sent; whether the stay may change is the bookings' own state. */

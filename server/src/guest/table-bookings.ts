@@ -144,7 +144,8 @@ export const tableBookingsArea: Area = (app, ctx) => {
   const coversAt = (restaurantId: number, sittingDay: string, time: string) =>
     vendors()
       .ketrinoReservations.filter(
-        (entry) => entry.restaurantId === restaurantId && entry.day === sittingDay && entry.time === time,
+        (entry) =>
+          entry.status === 1 && entry.restaurantId === restaurantId && entry.day === sittingDay && entry.time === time,
       )
       .reduce((sum, entry) => sum + entry.adults + entry.children, 0);
 
@@ -234,6 +235,7 @@ export const tableBookingsArea: Area = (app, ctx) => {
       children,
       name: requiredText(body, 'name'),
       comments: optionalText(body, 'comments') ?? '',
+      status: 1,
     });
     return apiResponse('Your table is booked.', 'SUCCESS_TABLE_BOOKED', {
       reservationId: id,
@@ -245,7 +247,7 @@ export const tableBookingsArea: Area = (app, ctx) => {
   app.get<{ Params: { id: string } }>('/ketrino/reservations/:id', guestOnly, async (request) => {
     const stay = usableStay(ctx.store, currentGuest(request), request.params.id);
     const list = vendors()
-      .ketrinoReservations.filter((entry) => entry.stayId === stay.id)
+      .ketrinoReservations.filter((entry) => entry.stayId === stay.id && entry.status === 1)
       .sort((a, b) => `${a.day} ${a.time}`.localeCompare(`${b.day} ${b.time}`))
       .map((entry) => ({
         id: entry.id,

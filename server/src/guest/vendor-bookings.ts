@@ -24,6 +24,7 @@ import { oncePerSubmit } from '../repeated-submits';
 import type { Area } from '../tenant';
 import { guestOnly, ownPath, parseDay } from './customer-params';
 import { apiResponse, canUseStay, sameText } from './customer-records';
+import { historyEntries } from './history-entries';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const clock = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
@@ -732,16 +733,19 @@ export const vendorBookingsArea: Area = (app, ctx) => {
         return cancelled;
       }
     }
-    // Otherwise an entry of the reservation history, by its entity id.
+    // Otherwise an entry of the reservation history, by its entity id: the one of the system named first, since
+    // two systems may number alike.
     const accounts = ctx.store.accounts;
-    const booking = accounts.bookings.find(
-      (entry) =>
-        String(entry.entityId) === bookingId &&
-        accounts.stays.some((stay) => stay.id === entry.stayId && canUseStay(guest, stay)),
+    const candidates = historyEntries(ctx.store).filter(
+      ({ booking }) =>
+        String(booking.entityId) === bookingId &&
+        accounts.stays.some((stay) => stay.id === booking.stayId && canUseStay(guest, stay)),
     );
-    if (!booking) {
+    const entry = candidates.find(({ booking }) => booking.integrationType === type) ?? candidates[0];
+    if (!entry) {
       throw notFound('Booking not found');
     }
+    const { booking } = entry;
     if (booking.status === 'Cancelled') {
       throw conflict('Booking already cancelled');
     }
@@ -751,6 +755,7 @@ export const vendorBookingsArea: Area = (app, ctx) => {
     if (!booking.cancellable || booking.start.getTime() <= Date.now()) {
       return tooLate();
     }
-    return cancelOnce(booking);
+    entry.cancel();
+    return cancelled;
   });
 };
