@@ -1,4 +1,5 @@
 import { WebhotelierBookingDto, WebhotelierBookingExtra } from '../../../../core/booking/webhotelier-records';
+import { cardNumberValue } from '../payment-step/card-rules';
 import type { CardData, ExtrasPayload, GuestDetails } from './booking-step.models';
 
 const BANK_TRANSFER = 'BANK';
@@ -12,14 +13,17 @@ export function bookingExtras(payload: ExtrasPayload | null | undefined): Webhot
 
 const digits = (text: string | null | undefined) => Number((text ?? '').replace(/\D/g, ''));
 
-/** The booking part of the engine's booking call; a bank transfer carries no card fields. */
+/**
+ * The booking part of the engine's booking call; a bank transfer carries no card fields. Null for a card number that
+ * the JSON number of the call would alter: such a booking is not sent.
+ */
 export function bookingDto(
   rate: number,
   price: number,
   card: CardData,
   guest: GuestDetails | null,
   extras: ExtrasPayload | null | undefined,
-): WebhotelierBookingDto {
+): WebhotelierBookingDto | null {
   const dto = new WebhotelierBookingDto();
   dto.$rate = rate;
   dto.$price = price;
@@ -27,7 +31,11 @@ export function bookingDto(
     dto.$payment_method = BANK_TRANSFER;
   } else {
     const expiry = card.expirationDate ?? '';
-    dto.$cardNumber = digits(card.number);
+    const cardNumber = cardNumberValue((card.number ?? '').replace(/\D/g, ''));
+    if (cardNumber === null) {
+      return null;
+    }
+    dto.$cardNumber = cardNumber;
     dto.$cardType = card.type;
     dto.$cardName = card.name;
     dto.$cardMonth = Number(expiry.slice(0, 2));

@@ -142,7 +142,7 @@ interface Options {
 }
 
 async function openPage(options: Options = {}) {
-  const alert = { presentAlertMessage: vi.fn() };
+  const alert = { presentAlertMessage: vi.fn(), presentFailure: vi.fn(async () => undefined) };
   const bookingService = { getWebhotelierVouchers: vi.fn(async () => []) };
   localStorage.clear();
   TestBed.configureTestingModule({
@@ -377,6 +377,23 @@ describe('BookingStepPage', () => {
       expect(dto.extras).toEqual([]);
       expect(dto).not.toHaveProperty('remarks');
       call.flush({ data: { data: { res_id: 'WH-43' } } });
+    });
+
+    it('sends nothing for a card number that a JSON number would alter, and says which numbers are taken', async () => {
+      const opened = await openPage();
+      await toPayment(opened);
+      await confirm(opened, card({ number: '4111 1111 1111 1111 113' }));
+      opened.backend.expectNone(BOOK_URL);
+      expect(opened.alert.presentFailure).toHaveBeenCalledExactlyOnceWith(
+        'Enter the 13 to 16 digits of a MasterCard, Visa, Diners Club or American Express card.',
+      );
+      expect(opened.page.currentStep()).toBe(2);
+      expect(PaymentStepStub.current!.pending()).toBe(false);
+
+      await confirm(opened);
+      const call = opened.backend.expectOne(BOOK_URL);
+      expect(JSON.parse(JSON.stringify(call.request.body)).webhotelierBookingDto.cardNumber).toBe(4111111111111111);
+      call.flush({ data: { data: { res_id: 'WH-46' } } });
     });
 
     it('shows the server message under an empty title and stays on the payment step, ready to book again', async () => {

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, inject,
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { AlertService } from '../../../../core/alerts/alert.service';
@@ -17,9 +17,11 @@ import type {
 } from '../../../../core/booking/webhotelier.models';
 import { WebHotelierService } from '../../../../core/booking/webhotelier.service';
 import { errorBodyMessage } from '../../../../core/http/error-body';
+import { translated } from '../../../../core/i18n/translated';
 import { EmptyPagePlaceholderComponent } from '../../../../shared/components/empty-page-placeholder/empty-page-placeholder.component';
 import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { GuestInfoStepComponent } from '../guest-info-step/guest-info-step.component';
+import { CARD_NUMBER_RULE } from '../payment-step/card-rules';
 import { PaymentStepComponent } from '../payment-step/payment-step.component';
 import { rateIdOf, rateWithId } from '../room-details/room-details-view';
 import { SearchHeaderComponent } from '../search-header/search-header.component';
@@ -67,6 +69,7 @@ export const NO_ROOM_TEXT = 'No room selected';
 export class BookingStepPage {
   private readonly webHotelierService = inject(WebHotelierService);
   private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly newLayout = bookingSwitch(inject(BOOKING_CONFIG), 'newRoomBooking');
@@ -134,6 +137,10 @@ export class BookingStepPage {
       return;
     }
     const dto = bookingDto(this.id, this.totalPrice, card, this.guestInfo, this.extrasPayload);
+    if (!dto) {
+      void this.alertService.presentFailure(translated(this.translate, CARD_NUMBER_RULE.key, CARD_NUMBER_RULE.text));
+      return;
+    }
     request.$webhotelierBookingDto = dto;
     this.pending.set(true);
     this.webHotelierService

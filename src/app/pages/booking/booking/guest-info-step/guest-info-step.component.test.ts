@@ -156,7 +156,7 @@ describe('GuestInfoStepComponent', () => {
     it.each([
       ['the e-mail cleared', { email: '' }, 'email'],
       ['an e-mail without a domain', { email: 'eleni@' }, 'email'],
-      ['a phone with letters and the e-mail cleared', { phone: '69 12 34', email: '' }, 'phone'],
+      ['a phone with letters and the e-mail cleared', { phone: '69 12 ab', email: '' }, 'phone'],
       ['the surname and the country cleared', { lastName: '', country: '' }, 'lastName'],
       ['the country cleared', { country: '' }, 'country'],
     ])('with %s scrolls smoothly to the first invalid field and stays', async (_case, change, first) => {
@@ -168,6 +168,50 @@ describe('GuestInfoStepComponent', () => {
       expect(scrolled.map((element) => element.getAttribute('formcontrolname'))).toEqual([first]);
       expect(scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
       expect(Object.values(step.form.controls).every((control) => control.touched)).toBe(true);
+    });
+
+    it('takes a phone typed with blanks and hands it over as "+" and digits', async () => {
+      const { step, handed, backend } = await setup();
+      backend.expectOne(COUNTRIES).flush([]);
+      step.form.patchValue({ phone: '+30 694 123 4567' });
+      step.goToNextStep();
+      expect(handed.map((details) => details.phone)).toEqual(['+306941234567']);
+    });
+  });
+
+  describe('the words under the fields', () => {
+    const errorText = (host: HTMLElement, tag: string, field: string) =>
+      (host.querySelector(`${tag}[formcontrolname="${field}"]`) as HTMLElement & { errorText?: string }).errorText;
+
+    it.each([
+      [
+        'a phone with a letter',
+        { phone: '+30 694 12x 4567' },
+        'ion-input',
+        'phone',
+        'booking.bookingStep.guestInfo.telephone.rule',
+      ],
+      ['no phone', { phone: '' }, 'ion-input', 'phone', 'validationMessages.required'],
+      ['an e-mail without a domain', { email: 'eleni@' }, 'ion-input', 'email', 'validationMessages.invalidEmail'],
+      ['no country', { country: '' }, 'ion-select', 'country', 'booking.bookingStep.guestInfo.country.missing'],
+    ])('with %s, Next says what the field lacks', async (_case, change, tag, field, key) => {
+      const { step, host, settle, backend } = await setup();
+      backend.expectOne(COUNTRIES).flush([]);
+      step.form.patchValue(change);
+      step.goToNextStep();
+      await settle();
+      expect(errorText(host, tag, field)).toBe(key);
+      expect(errorText(host, 'ion-input', 'firstName')).toBe('');
+    });
+
+    it('drops the words once the value is mended', async () => {
+      const { step, host, settle, backend } = await setup();
+      backend.expectOne(COUNTRIES).flush([]);
+      step.form.patchValue({ phone: '+30 694 12x' });
+      step.goToNextStep();
+      step.form.patchValue({ phone: '+30 694 123 4567' });
+      await settle();
+      expect(errorText(host, 'ion-input', 'phone')).toBe('');
     });
   });
 });

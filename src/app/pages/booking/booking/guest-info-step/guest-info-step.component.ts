@@ -24,6 +24,7 @@ import { FormValidators } from '../../../../shared/validators/form-validators';
 import type { GuestDetails } from '../booking-step/booking-step.models';
 import { BookingService } from '../booking.service';
 import { bookingFieldLook } from './field-look';
+import { compactPhone, guestPhone } from './phone-rule';
 
 /** The form's fields in screen order; the first invalid one is scrolled to. */
 export const GUEST_FIELDS = [
@@ -49,10 +50,25 @@ export interface CountryChoice {
 const RULES: Partial<Record<GuestField, ValidatorFn[]>> = {
   firstName: [Validators.required],
   lastName: [Validators.required],
-  phone: [Validators.required, FormValidators.invalidPhone],
+  phone: [Validators.required, guestPhone],
   email: [Validators.required, FormValidators.invalidEmail],
   country: [Validators.required],
 };
+
+/** The words under a field for its first error: what is missing, or the rule the value must meet. */
+const ERROR_TEXTS: Record<string, string> = {
+  required: 'validationMessages.required',
+  invalidEmail: 'validationMessages.invalidEmail',
+  invalidPhone: 'booking.bookingStep.guestInfo.telephone.rule',
+};
+const FIELD_ERROR_TEXTS: Partial<Record<GuestField, Record<string, string>>> = {
+  country: { required: 'booking.bookingStep.guestInfo.country.missing' },
+};
+
+function errorText(field: GuestField, control: FormControl<string>): string {
+  const error = Object.keys(control.errors ?? {})[0];
+  return error ? (FIELD_ERROR_TEXTS[field]?.[error] ?? ERROR_TEXTS[error] ?? '') : '';
+}
 
 /** Where a field's starting value comes from in the logged-in guest's record. */
 const PREFILL: Partial<Record<GuestField, keyof LoggedUser>> = {
@@ -88,6 +104,12 @@ export class GuestInfoStepComponent implements OnInit {
   protected readonly titles = inject(BookingService).titlePrefixes;
   readonly countries = signal<CountryChoice[]>([]);
   protected readonly look = bookingFieldLook();
+  /** The translation key under each field; shown by the field once it is touched and invalid. */
+  protected readonly errors = signal(this.errorTexts());
+
+  constructor() {
+    this.form.events.pipe(takeUntilDestroyed()).subscribe(() => this.errors.set(this.errorTexts()));
+  }
 
   ngOnInit(): void {
     this.fetchCounties();
@@ -99,8 +121,8 @@ export class GuestInfoStepComponent implements OnInit {
     for (const field of GUEST_FIELDS) {
       const source = PREFILL[field];
       const value = source && guest ? text(guest[source]) : '';
-      // Profiles keep phones as written ("+30 694 …"); the form takes "+" and digits only.
-      controls[field] = new FormControl(field === 'phone' ? value.replace(/[\s().-]/g, '') : value, {
+      // Profiles keep phones as written ("+30 694 …"); the booking takes "+" and digits only.
+      controls[field] = new FormControl(field === 'phone' ? compactPhone(value) : value, {
         nonNullable: true,
         validators: RULES[field] ?? [],
       });
@@ -127,7 +149,8 @@ export class GuestInfoStepComponent implements OnInit {
   goToNextStep(): void {
     this.form.markAllAsTouched();
     if (this.form.valid) {
-      this.nextStep.emit(this.form.getRawValue());
+      const details = this.form.getRawValue();
+      this.nextStep.emit({ ...details, phone: compactPhone(details.phone) });
       return;
     }
     const first = GUEST_FIELDS.find((field) => this.form.controls[field].invalid);
@@ -135,6 +158,14 @@ export class GuestInfoStepComponent implements OnInit {
     if (element) {
       this.scrollTo(element);
     }
+  }
+
+  private errorTexts(): Record<GuestField, string> {
+    const texts = {} as Record<GuestField, string>;
+    for (const field of GUEST_FIELDS) {
+      texts[field] = errorText(field, this.form.controls[field]);
+    }
+    return texts;
   }
 
   scrollTo(element: Element): void {

@@ -1,4 +1,13 @@
-import { CARD_BRANDS, cardBrandCode, cardDigits, expirationDate, expiryText } from './card-rules';
+import { FormControl } from '@angular/forms';
+import {
+  CARD_BRANDS,
+  cardBrandCode,
+  cardDigits,
+  cardNumberRule,
+  cardNumberValue,
+  expirationDate,
+  expiryText,
+} from './card-rules';
 
 describe('card rules', () => {
   describe('cardBrandCode', () => {
@@ -46,6 +55,33 @@ describe('card rules', () => {
     [null, ''],
   ])('cardDigits(%j) is %j', (text, digits) => {
     expect(cardDigits(text)).toBe(digits);
+  });
+
+  describe('the card number as the booking sends it', () => {
+    it.each([
+      ['16 digits', '5555555555554444', 5555555555554444],
+      ['13 digits', '4222222222222', 4222222222222],
+      ['the largest exact number', '9007199254740991', 9007199254740991],
+      ['one above it', '9007199254740993', null],
+      ['19 digits', '4111111111111111113', null],
+      ['a leading 0', '0411111111111111', null],
+      ['nothing', '', null],
+    ])('%s: %j goes out as %j', (_case, digits, value) => {
+      expect(cardNumberValue(digits)).toBe(value);
+      if (value !== null) {
+        expect(JSON.parse(JSON.stringify({ cardNumber: value })).cardNumber.toString()).toBe(digits);
+      }
+    });
+
+    it.each([
+      ['a Visa', '4111111111111111', null],
+      ['a Visa typed with blanks', '4111 1111 1111 1111', null],
+      ['19 digits beginning 4', '4111111111111111113', { cardNumber: true }],
+      ['16 digits of no brand', '6011111111111117', { cardNumber: true }],
+      ['an empty field, left to required', '', null],
+    ])('takes %s: %j', (_case, typed, errors) => {
+      expect(cardNumberRule(new FormControl(typed))).toEqual(errors);
+    });
   });
 
   describe('expiryText', () => {

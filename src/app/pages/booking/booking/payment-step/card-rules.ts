@@ -1,3 +1,5 @@
+import type { AbstractControl, ValidationErrors } from '@angular/forms';
+
 /** A card brand the engine takes: the code it is sent as and the picture in the brand row. */
 export interface CardBrand {
   name: string;
@@ -27,6 +29,30 @@ export function cardDigits(text: unknown): string {
 /** The code of the first brand whose rule takes the whole number; the empty text for none. */
 export function cardBrandCode(digits: string): string {
   return CARD_BRANDS.find((brand) => brand.rule.test(digits))?.code ?? '';
+}
+
+/**
+ * The card number as the booking's JSON number, which holds every digit only up to 2^53; null for a number it would
+ * alter (more digits, or a leading 0).
+ */
+export function cardNumberValue(digits: string): number | null {
+  const value = Number(digits);
+  return /^\d+$/.test(digits) && Number.isSafeInteger(value) && String(value) === digits ? value : null;
+}
+
+/** What a guest is told about a card number the step does not take; the English text stands in for a missing key. */
+export const CARD_NUMBER_RULE = {
+  key: 'booking.bookingStep.payment.cardNumberRule',
+  text: 'Enter the 13 to 16 digits of a MasterCard, Visa, Diners Club or American Express card.',
+} as const;
+
+/** A number of a brand the engine takes, and one the booking carries digit for digit; empty is left to `required`. */
+export function cardNumberRule(control: AbstractControl): ValidationErrors | null {
+  const digits = cardDigits(control.value);
+  if (!digits) {
+    return null;
+  }
+  return cardBrandCode(digits) && cardNumberValue(digits) !== null ? null : { cardNumber: true };
 }
 
 /**

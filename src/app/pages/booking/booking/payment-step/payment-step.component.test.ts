@@ -169,6 +169,23 @@ describe('PaymentStepComponent', () => {
       expect(nextDisabled()).toBe(true);
     });
 
+    it.each([
+      ['19 digits beginning 4', '4111 1111 1111 1111 113', 'booking.bookingStep.payment.cardNumberRule'],
+      ['16 digits of no brand taken', '6011 1111 1111 1117', 'booking.bookingStep.payment.cardNumberRule'],
+      ['no number', '', 'validationMessages.required'],
+    ])('with %s, the field says which numbers it takes and Next stays disabled', async (_case, typed, key) => {
+      const { step, field, input, fillCard, nextDisabled, settle } = await setup();
+      await fillCard();
+      input('cardNo', typed);
+      step.form.controls.cardNo.markAsTouched();
+      await settle();
+      expect((field('cardNo') as HTMLElement & { errorText?: string }).errorText).toBe(key);
+      expect(nextDisabled()).toBe(true);
+      input('cardNo', '4111 1111 1111 1111');
+      await settle();
+      expect((field('cardNo') as HTMLElement & { errorText?: string }).errorText).toBe('');
+    });
+
     it('keeps only the digits of the security code', async () => {
       const { field, input } = await setup();
       input('cvv', '1 2a3');

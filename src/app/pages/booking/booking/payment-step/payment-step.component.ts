@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,7 +17,15 @@ import { formValidity } from '../../../../shared/validators/form-validity';
 import type { CardData } from '../booking-step/booking-step.models';
 import { bookingFieldLook } from '../guest-info-step/field-look';
 import { BankRow, bankDetails, bankRows } from './bank-details';
-import { CARD_BRANDS, cardBrandCode, cardDigits, expirationDate, expiryText } from './card-rules';
+import {
+  CARD_BRANDS,
+  CARD_NUMBER_RULE,
+  cardBrandCode,
+  cardDigits,
+  cardNumberRule,
+  expirationDate,
+  expiryText,
+} from './card-rules';
 
 /** The local-storage key under which the device keeps the property code the bank details are listed by. */
 export const HOTEL_CODE_KEY = 'hotelCode';
@@ -28,6 +36,13 @@ export const CONFIRM_HEADER = 'Payment Confirmation';
 export const CONFIRM_MESSAGE = 'Do you want to proceed with your payment?';
 
 const CARD_FIELDS = ['cardType', 'cardNo', 'expiry', 'cvv', 'cardName'] as const;
+
+function cardNumberError(errors: ValidationErrors | null): string {
+  if (!errors) {
+    return '';
+  }
+  return errors['required'] ? 'validationMessages.required' : CARD_NUMBER_RULE.key;
+}
 
 /**
  * The booking's payment step: a card with its brand found from the number, or a bank transfer where the build
@@ -59,7 +74,7 @@ export class PaymentStepComponent {
     cardType: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     cardNo: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(13), Validators.maxLength(16)],
+      validators: [Validators.required, Validators.minLength(13), Validators.maxLength(16), cardNumberRule],
     }),
     expiry: new FormControl('', {
       nonNullable: true,
@@ -80,6 +95,8 @@ export class PaymentStepComponent {
   protected readonly choosesMethod = signal(false);
   protected readonly bankRows: BankRow[] | null;
   protected readonly look = bookingFieldLook();
+  /** The translation key under the card number: what is missing, or which numbers are taken. */
+  protected readonly cardNoError = signal('');
 
   private rewritingExpiry = false;
   private readonly expiryTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -106,6 +123,9 @@ export class PaymentStepComponent {
     controls.expiry.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => this.validateExpiry(value));
+    controls.cardNo.events
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.cardNoError.set(cardNumberError(controls.cardNo.errors)));
     this.destroyRef.onDestroy(() => this.expiryTimers.forEach((timer) => clearTimeout(timer)));
   }
 
