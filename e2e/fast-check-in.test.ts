@@ -245,6 +245,33 @@ test.describe('online check-in', () => {
     await expect(save).toBeEnabled();
   });
 
+  test('a second child without an e-mail is added beside the first; a given e-mail still may not repeat', async ({
+    page,
+  }) => {
+    await open(page);
+    await findByNumber(page, 'CONF3', 'Moreau');
+    await expect(currentStep(page)).toHaveText('Guest Info');
+    await expect(guestRows(page)).toHaveText(['Claire Moreau', 'Luc Moreau', 'Emma Moreau']);
+
+    await button(page, 'ADD GUEST').click();
+    const save = button(modal(page), 'Save');
+    await field(page, 'firstName').fill('Hugo');
+    await field(page, 'lastName').fill('Moreau');
+    const child = yearsBack(9);
+    await modal(page).locator('[data-field="birthday"] .fci-calendar').click();
+    await pickDate(page, child);
+    await expect(field(page, 'birthday')).toHaveValue(dayText(child));
+    await expect(save).toBeEnabled();
+    await field(page, 'email').fill('luc.moreau@example.com');
+    await expect(save).toBeDisabled();
+    await field(page, 'email').fill('');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(modal(page)).toHaveCount(0);
+    await expect(guestRows(page)).toHaveText(['Claire Moreau', 'Luc Moreau', 'Emma Moreau', 'Hugo Moreau']);
+    await expect(button(page, 'ADD GUEST')).toBeDisabled();
+  });
+
   test.describe('with the default consents', () => {
     test.beforeEach(async ({ page }) => useTestConfiguration(page, DEFAULT_CONSENTS));
 

@@ -176,13 +176,23 @@ describe('FciCustomerModal', () => {
       expect(modal.canSave()).toBe(!duplicate);
     });
 
-    it('counts a missing e-mail as equal to another guest’s missing one, after the required check', async () => {
-      const optional = DEFINITIONS.map((field) => (field.name === 'email' ? { ...field, required: false } : field));
-      const added = await setup({ definitions: optional, allEmails: listed });
-      expect(added.modal.guestForm.controls.email.errors).toEqual({ duplicateValuesError: true });
-      TestBed.resetTestingModule();
-      const required = await setup({ allEmails: listed });
-      expect(required.modal.guestForm.controls.email.errors).toEqual({ required: true });
+    it.each<[string, unknown[], unknown]>([
+      ['none while a listed guest has none', ['lead@mail.gr', null], null],
+      ['an empty one while a listed guest has an empty one', ['lead@mail.gr', ''], ''],
+      ['a blank one while a listed guest has the same blank', ['lead@mail.gr', '  '], '  '],
+    ])('adds a guest with %s', async (_case, allEmails, email) => {
+      const optional = DEFINITIONS.filter((field) => field.name !== 'document').map((field) =>
+        field.name === 'email' ? { ...field, required: false } : field,
+      );
+      const { modal } = await setup({ definitions: optional, allEmails });
+      set(modal, { email });
+      expect(modal.guestForm.controls.email.errors).toBeNull();
+      expect(modal.canSave()).toBe(true);
+    });
+
+    it('reports a required e-mail left empty as missing, not as a duplicate', async () => {
+      const { modal } = await setup({ allEmails: listed });
+      expect(modal.guestForm.controls.email.errors).toEqual({ required: true });
     });
 
     it('clears the error once the e-mail changes to a free one', async () => {

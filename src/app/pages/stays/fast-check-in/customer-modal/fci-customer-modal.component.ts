@@ -104,9 +104,14 @@ export function ageInYears(birthday: Date, now = new Date()): number {
   return to.getFullYear() - from.getFullYear() - (beforeAnniversary ? 1 : 0);
 }
 
+/** An e-mail that is given: absent and blank ones are no one's, so they never clash. */
+function givenEmail(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 /**
- * The e-mail may not equal another listed guest's. Editing, the guest's own stored entry does not count.
- * The error sits on the e-mail control; its own errors (required, format) come first.
+ * A given e-mail may not equal another listed guest's; guests without one (children) do not clash. Editing, the
+ * guest's own stored entry does not count. The error sits on the e-mail control; its own errors come first.
  */
 export function duplicateEmailValidator(allEmails: readonly unknown[], index: number | undefined): ValidatorFn {
   return (group: AbstractControl): ValidationErrors | null => {
@@ -119,7 +124,7 @@ export function duplicateEmailValidator(allEmails: readonly unknown[], index: nu
       return null;
     }
     const value: unknown = email.value;
-    const count = allEmails.filter((entry) => entry === value).length;
+    const count = givenEmail(value) ? allEmails.filter((entry) => entry === value).length : 0;
     const duplicate = index === undefined ? count > 0 : count > 1 || (count === 1 && allEmails[index] !== value);
     email.setErrors(duplicate ? { [DUPLICATE_EMAIL_ERROR]: true } : null, { emitEvent: false });
     return null;
