@@ -295,7 +295,10 @@ test.describe('Zenchef', () => {
       '/activity-booking?integration=zenchef&restaurantId=16&bookingLabel=Chora%20Evening%20Table',
     );
     await expect(activity(page).locator('app-header')).toContainText('Chora Evening Table');
+    // The untouched guest counter shows two, and two is asked for.
+    const first = waitForCall(page, calendar);
     await askForDays(page, localDay(1));
+    expect((await first).postDataJSON()).toMatchObject({ 'date-begin': localDay(1), nb_guests: 2 });
     // A party of four: the guest counter's first entry starts at two.
     await activity(page).locator('.filter-chip', { hasText: 'Guests' }).click();
     const counter = card(page).locator('app-step-counter');

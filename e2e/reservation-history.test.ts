@@ -52,9 +52,12 @@ test.describe('my dining reservations at "/tabs/home/cuisine/reservations"', () 
 
     const strip = history.locator('app-calendar-bar-menu .calendarBar button');
     await expect(strip).toHaveCount(6);
+    // The day listed is the day highlighted, not the stay's first.
+    await expect(strip.and(page.locator('[aria-pressed="true"]'))).toContainText(stripLabel(day(0)));
     const second = page.waitForRequest(isPost(HISTORY));
     await strip.filter({ hasText: stripLabel(day(2)) }).click();
     expect((await second).postDataJSON()).toMatchObject({ timePeriodType: 'ITINERARY', selectedDate: day(2) });
+    await expect(strip.and(page.locator('[aria-pressed="true"]'))).toContainText(stripLabel(day(2)));
     await expect(history.locator('app-history-list')).toContainText(/Limeni Grill/i);
     await expect(history.locator('app-history-list')).not.toContainText(/Thalassa Seafood/i);
   });

@@ -234,6 +234,8 @@ test.describe('table booking at a Ketrino restaurant', () => {
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(times(page)).toHaveCount(0);
+    // A Ketrino restaurant has no location picker; this build's own words for no times.
+    await expect(page.locator('app-restaurants-booking-details .empty-text')).toHaveText('NO TIMES AVAILABLE');
   });
 
   test('before check-in, a guest holding 3 table reservations is sent home', async ({ page }) => {

@@ -6,7 +6,9 @@ import {
   engineCurrency,
   prepareEngineSlot,
   slotDay,
+  vendorSlotDay,
 } from './slot-model';
+import { useTimeZone } from '../../../testing/dom-testing';
 
 const SETTINGS: EngineSettings = {
   bookingFilters: { filters: [] },
@@ -129,6 +131,20 @@ describe('slotDay', () => {
     ['', ''],
   ])('%j falls on %j whatever the device zone', (from, day) => {
     expect(slotDay({ from })).toBe(day);
+  });
+});
+
+describe('vendorSlotDay', () => {
+  // Each case sets the device zone, so the day does not follow the machine's.
+  it.each([
+    ['just after midnight east of UTC', 'Europe/Athens', '2030-06-10T21:30:00.000Z', '2030-06-11'],
+    ['late evening west of UTC', 'America/New_York', '2030-06-11T03:30:00.000Z', '2030-06-10'],
+    ['a start without an offset (a table)', 'Asia/Tokyo', '2030-06-11T19:00:00', '2030-06-11'],
+    ['no start', 'Europe/Athens', '', ''],
+    ['an unreadable start', 'Europe/Athens', 'soon', ''],
+  ])('%s: in %s %j falls on %j', (_case, zone, from, day) => {
+    useTimeZone(zone);
+    expect(vendorSlotDay({ from })).toBe(day);
   });
 });
 

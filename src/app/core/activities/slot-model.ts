@@ -1,3 +1,5 @@
+import { isValid } from 'date-fns';
+import { dayText } from '../dates/day-text';
 import type {
   AvailabilitySlot,
   BookingEngine,
@@ -97,6 +99,15 @@ export function prepareEngineSlot(slot: AvailabilitySlot, engine: BookingEngine)
 /** The slot's day: the text of `from` before its "T". */
 export function slotDay(slot: { from?: string | null }): string {
   return (slot.from ?? '').split('T')[0];
+}
+
+/**
+ * A vendor slot's day in the device's zone, where its times are shown: a departure at 00:30 in Athens is
+ * sent as 21:30 UTC of the day before. A start without an offset is already the device's time.
+ */
+export function vendorSlotDay(slot: { from?: string | null }): string {
+  const start = slot.from ? new Date(slot.from) : undefined;
+  return start && isValid(start) ? dayText(start) : '';
 }
 
 export function engineCurrency(settings: { currency?: string | null } | null | undefined): string {

@@ -16,6 +16,9 @@ function slot(fields: Partial<AvailabilitySlot> = {}): AvailabilitySlot {
   return { from: FROM, to: TO, ...fields };
 }
 
+/** Prices as a reply may carry them, outside the declared types. */
+const onWire = (fields: Record<string, unknown>) => fields as Partial<AvailabilitySlot>;
+
 const counts = (adults: number, children = 0, infants = 0) => ({ adults, children, infants });
 
 const tiers = (...amounts: number[]): PricingTier[] => amounts.map((amount, index) => ({ people: index + 1, amount }));
@@ -130,8 +133,14 @@ describe('price texts', () => {
       '12 EUR/Child',
     ],
     ['flat per category', { pricePerInfant: 30, slotPricingType: 'flat_per_category' }, 'infants', '30 EUR Fixed'],
-    ['a kind without a price', { price: 25.5, slotPricingType: 'per_person' }, 'children', ' Free'],
-    ['a slot without any price', {}, 'adults', ' Free'],
+    ['a kind priced 0', { price: 25.5, pricePerChild: 0, slotPricingType: 'per_person' }, 'children', ' Free'],
+    ['a slot priced 0 as a text', onWire({ price: '0' }), 'adults', ' Free'],
+    ['flat per category priced 0', { pricePerChild: 0, slotPricingType: 'flat_per_category' }, 'children', ' Free'],
+    ['children of a chosen group service: only the engine price is sent', { price: 40 }, 'children', ''],
+    ['a slot without any price (a vendor table)', {}, 'adults', ''],
+    ['an unreadable price', onWire({ price: 25.5, pricePerChild: 'n/a' }), 'children', ''],
+    ['a blank price', onWire({ price: ' ' }), 'adults', ''],
+    ['a null price', onWire({ price: null }), 'adults', ''],
     ['flat rate with a price', { price: 30, slotPricingType: 'flat_rate' }, 'adults', ''],
     ['flat rate without a price', { slotPricingType: 'flat_rate' }, 'children', ''],
     ['a price table', { price: 30, pricing: tiers(50) }, 'adults', ''],

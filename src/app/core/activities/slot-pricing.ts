@@ -25,6 +25,15 @@ function amountText(value: unknown): string {
   return String(roundToCents(priceValue(value)));
 }
 
+/** A price the system sent, as a number or a numeric text; null when it sent none. */
+function statedPrice(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') {
+    return null;
+  }
+  const amount = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(amount) ? amount : null;
+}
+
 /** The counts of the first selected slot with the same start and end; zeros when it is not selected. */
 export function slotCounts(list: readonly AvailabilitySlot[], slot: SlotTimes): SlotCounts {
   const entry = findEntry(list, slot);
@@ -119,7 +128,7 @@ export function formatPricingArray(tiers: readonly PricingTier[] | null | undefi
   return lines;
 }
 
-/** The price text of one kind's row; empty when the slot has a price table or the kind shows none. */
+/** The price text of one kind's row; empty when the slot has a price table or the kind's price is unknown. */
 export function kindPriceText(
   slot: AvailabilitySlot | GroupSlot,
   kind: MemberKind,
@@ -129,13 +138,14 @@ export function kindPriceText(
   if (hasPricing(slot as AvailabilitySlot)) {
     return '';
   }
-  const price = priceValue(slot[KIND_PRICE[kind]]);
+  const price = statedPrice(slot[KIND_PRICE[kind]]);
   const type = slot.slotPricingType;
-  if (price === 0) {
-    return type === 'flat_rate' ? '' : ' Free';
-  }
-  if (type === 'flat_rate') {
+  // A price the system did not send (a group's children, a vendor's table) is unknown, not free.
+  if (price === null || type === 'flat_rate') {
     return '';
+  }
+  if (price === 0) {
+    return ' Free';
   }
   const amount = `${amountText(price)} ${currency}`;
   return type === 'flat_per_category' ? `${amount} Fixed` : `${amount}/${singularName}`;

@@ -32,6 +32,7 @@ import { ActivityFilterChipsComponent } from './filter-card/activity-filter-chip
 import { ActivitySlotBodyComponent } from './slot-body/activity-slot-body.component';
 import { LoginAlert } from './vendors/login-alert';
 import { VENDOR_BOOKING_CONFIG, type VendorBookingConfig } from './vendors/vendor-config';
+import { useTimeZone } from '../../../../testing/dom-testing';
 
 @Component({
   selector: 'app-header',
@@ -994,6 +995,36 @@ describe('ActivityBookingPage', () => {
       expect(h.service.cart).toHaveLength(1);
       expect(h.service.cart[0]).toMatchObject({ timeId: 7, itineraryId: 4, adults: 1 });
       expect(h.navigate).toHaveBeenCalledWith(['/activity-booking/cart'], { queryParamsHandling: 'merge' });
+    });
+
+    it('lists a departure just after local midnight east of UTC under its local day', async () => {
+      useTimeZone('Asia/Tokyo');
+      const night = {
+        data: {
+          itineraryId: 4,
+          dates: {
+            [D2]: {
+              available: true,
+              price: 50,
+              availabilityTimes: [
+                { startTime: '00:30', timeId: 8, availableCapacity: 4 },
+                { startTime: '09:00', timeId: 9, availableCapacity: 4 },
+              ],
+            },
+          },
+        },
+      };
+      const h = await setup({ query: ADRENALINE_QUERY, adrenalineReply: () => of(night) });
+      h.child(CardStub)!.choiceChange.emit({ filterId: 1, selectedValues: dayChoice(new Date(`${D2}T00:00:00`)) });
+      await h.check();
+      expect(h.page.availabilityPresentationConfig()?.availableDates).toEqual([D2]);
+      expect(h.page.selectedAvailabilityDate()).toBe(D2);
+      expect([...h.root.querySelectorAll('.slot-heading')].map((heading) => heading.textContent?.trim())).toEqual([
+        '00:30 - 02:00',
+        '09:00 - 10:30',
+      ]);
+      h.page.incrementCapacity(h.page.availabilitySlots()[0], null, 'adults');
+      expect(h.page.dayData()[D2].badgeCounter).toBe(1);
     });
 
     it('allows one extra per departure when the query says multipleExtras "false"', async () => {

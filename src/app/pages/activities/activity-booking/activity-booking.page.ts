@@ -51,7 +51,7 @@ import { ZENCHEF_AVAILABILITY_FOUND, ZenchefService } from '../../../core/activi
 import { ZenchefAvailabilityRequest } from '../../../core/activities/zenchef-records';
 import { AdrenalineService } from '../../../core/integrations/adrenaline.service';
 import { validateAllForms } from '../../../core/activities/slot-checks';
-import { engineCurrency, prepareEngineSlot, slotDay } from '../../../core/activities/slot-model';
+import { engineCurrency, prepareEngineSlot, slotDay, vendorSlotDay } from '../../../core/activities/slot-model';
 import { getSelectedSlotsPrice } from '../../../core/activities/slot-pricing';
 import {
   applyEngineService,
@@ -92,6 +92,7 @@ import {
   slotsOfDay,
   vendorSlotHeading,
   type ShownSlot,
+  type SlotDayRule,
 } from './availability/availability';
 import { choiceText } from './availability/choice-text';
 import { dateFilterConfig, dayChoice, timeFilterConfig } from './availability/date-filter-config';
@@ -301,6 +302,7 @@ export class ActivityBookingPage {
     >;
   });
   protected readonly isVendor = computed(() => VENDOR_INTEGRATIONS.includes(this.integration()));
+  private readonly dayOfSlot = computed<SlotDayRule>(() => (this.isVendor() ? vendorSlotDay : slotDay));
   protected readonly openChoice = computed(() => {
     const id = this.selectedFilterId();
     return this.selectedFilterValues().find((entry) => entry.filterId === id);
@@ -450,7 +452,7 @@ export class ActivityBookingPage {
   onAvailabilityDateSelected(selection: DateRangePickerSelection): void {
     const day = dayText(selection instanceof Date ? selection : selection.startDate);
     this.selectedAvailabilityDate.set(day);
-    this.availabilitySlots.set(slotsOfDay(this.availabilityData(), day));
+    this.availabilitySlots.set(slotsOfDay(this.availabilityData(), day, this.dayOfSlot()));
   }
 
   onReset(): void {
@@ -713,7 +715,7 @@ export class ActivityBookingPage {
 
   /** The slot's day counts its selected slots; a new record so the day strip draws it again. */
   private changeBadge(slot: ShownSlot, by: 1 | -1): void {
-    const day = slotDay(slot);
+    const day = this.dayOfSlot()(slot);
     this.dayData.update((days) => {
       const info = days[day] ?? {};
       const badgeCounter = Math.max(0, (Number(info.badgeCounter) || 0) + by);
@@ -831,6 +833,7 @@ export class ActivityBookingPage {
     const query = zenchefQuery(
       this.route.snapshot.queryParamMap.get('restaurantId') ?? '',
       this.selectedFilterValues(),
+      this.filters(),
     );
     const request = new ZenchefAvailabilityRequest();
     request.restaurantId = query.restaurantId as number;
@@ -1025,13 +1028,14 @@ export class ActivityBookingPage {
     this.selectedFilterId.set(null);
     this.availabilityData.set(slots);
     this.userSearched.set(true);
-    this.dayData.set(constructDayData(slots));
+    const dayOf = this.dayOfSlot();
+    this.dayData.set(constructDayData(slots, {}, dayOf));
     this.selectedAvailabilitySlots.set([]);
     this.memberForms.clear();
-    const days = daysWithSlots(slots);
+    const days = daysWithSlots(slots, dayOf);
     const day = days[0] ?? null;
     this.selectedAvailabilityDate.set(day);
-    this.availabilitySlots.set(day ? slotsOfDay(slots, day) : []);
+    this.availabilitySlots.set(day ? slotsOfDay(slots, day, dayOf) : []);
     this.availabilityPresentationConfig.set(presentationConfig(days));
   }
 

@@ -7,12 +7,19 @@ import { useTimeZone } from '../../../../testing/dom-testing';
 
 @Component({
   imports: [CalendarBarMenuComponent],
-  template: `<app-calendar-bar-menu [startDate]="start()" [endDate]="end()" key="dinner" [dataMap]="dataMap()" />`,
+  template: `<app-calendar-bar-menu
+    [startDate]="start()"
+    [endDate]="end()"
+    key="dinner"
+    [dataMap]="dataMap()"
+    [defaultDate]="defaultDate()"
+  />`,
 })
 class Host {
   readonly start = signal<CalendarBarDate>('2025-03-30');
   readonly end = signal<CalendarBarDate>(undefined);
   readonly dataMap = signal<Record<string, unknown> | undefined>(undefined);
+  readonly defaultDate = signal<CalendarBarDate>(undefined);
 }
 
 @Component({ template: '' })
@@ -20,7 +27,12 @@ class BlankPage {}
 
 async function setup(
   address: string,
-  values: { start?: CalendarBarDate; end?: CalendarBarDate; dataMap?: Record<string, unknown> },
+  values: {
+    start?: CalendarBarDate;
+    end?: CalendarBarDate;
+    dataMap?: Record<string, unknown>;
+    defaultDate?: CalendarBarDate;
+  },
 ) {
   const scrolls: [string, ScrollIntoViewOptions | undefined][] = [];
   Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', {
@@ -50,6 +62,7 @@ async function setup(
   if ('start' in values) page.start.set(values.start);
   page.end.set(values.end);
   page.dataMap.set(values.dataMap);
+  page.defaultDate.set(values.defaultDate);
   await settle();
   const host = fixture.nativeElement as HTMLElement;
   const days = () => [...host.querySelectorAll<HTMLButtonElement>('app-calendar-bar-menu button')];
@@ -108,6 +121,14 @@ describe('CalendarBarMenuComponent', () => {
       dataMap: { '2025-03-31': ['a', 'b', 'c'], '2025-04-01': [] },
     });
     expect(days().map((day) => day.querySelector('.badge')?.textContent ?? null)).toEqual([null, '3', '0', null]);
+  });
+
+  it.each<[string, string, number]>([
+    ['the default day while the address names none', '/tabs/home/restaurant', 1],
+    ['the address day over the default one', '/tabs/home/restaurant?date=2025-04-02', 3],
+  ])('chooses %s', async (_, address, index) => {
+    const { chosen } = await setup(address, { end: '2025-04-02', defaultDate: '2025-03-31' });
+    expect(chosen()).toBe(index);
   });
 
   it('writes a tapped day into `date`, keeping the other query parameters, and follows the address', async () => {

@@ -41,6 +41,8 @@ export class CalendarBarMenuComponent {
   readonly endDate = input<CalendarBarDate>(undefined);
   readonly key = input<string | null | undefined>('');
   readonly dataMap = input<Record<string, unknown> | null | undefined>(undefined);
+  /** The day the page shows while its address names none; the start day when unset. */
+  readonly defaultDate = input<CalendarBarDate>(undefined);
 
   /** Fixed when the strip is created. */
   private readonly today = format(new Date(), CALENDAR_BAR_DAY_FORMAT);
@@ -69,10 +71,10 @@ export class CalendarBarMenuComponent {
     });
   });
 
-  /** The `date` parameter, else the start day; none when that day is outside the strip. */
+  /** The `date` parameter, else the default day, else the start day; none when that day is outside the strip. */
   readonly selectedIndex = computed(() => {
-    const start = this.start();
-    const wanted = this.queryParams()?.get('date') ?? (start ? format(start, CALENDAR_BAR_DAY_FORMAT) : null);
+    const fallback = dayOf(this.defaultDate()) ?? this.start();
+    const wanted = this.queryParams()?.get('date') ?? (fallback ? format(fallback, CALENDAR_BAR_DAY_FORMAT) : null);
     const index = this.days().findIndex((day) => day.key === wanted);
     return index < 0 ? null : index;
   });

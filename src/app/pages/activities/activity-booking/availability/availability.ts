@@ -21,6 +21,9 @@ const CLOCK_FORMAT = 'HH:mm';
 
 export type ShownSlot = AvailabilitySlot | GroupSlot;
 
+/** How a source files its slots under days: engines by the venue's date, vendors by the device's. */
+export type SlotDayRule = (slot: { from?: string | null }) => string;
+
 export type PayloadFilter = BookingFilter & { selectedValues: unknown };
 
 function choiceOf(selected: readonly SelectedFilterValue[], filterId: number): SelectedFilterValue | undefined {
@@ -141,10 +144,11 @@ function isPrice(value: unknown): value is number {
 export function constructDayData(
   slots: readonly ShownSlot[],
   previous: Readonly<Record<string, DateRangePickerDayInfo>> = {},
+  dayOf: SlotDayRule = slotDay,
 ): Record<string, DateRangePickerDayInfo> {
   const days = new Map<string, { prices: number[]; places: boolean }>();
   for (const slot of slots) {
-    const day = slotDay(slot);
+    const day = dayOf(slot);
     const entry = days.get(day) ?? { prices: [], places: false };
     for (const offer of offers(slot)) {
       if (isPrice(offer.price)) {
@@ -173,12 +177,12 @@ export function constructDayData(
 }
 
 /** The days that have slots, in order of first appearance. */
-export function daysWithSlots(slots: readonly ShownSlot[]): string[] {
-  return [...new Set(slots.map((slot) => slotDay(slot)))];
+export function daysWithSlots(slots: readonly ShownSlot[], dayOf: SlotDayRule = slotDay): string[] {
+  return [...new Set(slots.map((slot) => dayOf(slot)))];
 }
 
-export function slotsOfDay<T extends ShownSlot>(slots: readonly T[], day: string): T[] {
-  return slots.filter((slot) => slotDay(slot) === day);
+export function slotsOfDay<T extends ShownSlot>(slots: readonly T[], day: string, dayOf: SlotDayRule = slotDay): T[] {
+  return slots.filter((slot) => dayOf(slot) === day);
 }
 
 function readDate(value: unknown): Date | undefined {

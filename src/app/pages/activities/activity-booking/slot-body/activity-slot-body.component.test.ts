@@ -54,7 +54,7 @@ async function render(entry: AvailabilitySlot | undefined) {
 describe('ActivitySlotBodyComponent', () => {
   it('shows only the kinds rows while nothing is counted', async () => {
     const { root, texts } = await render(undefined);
-    expect(texts('.kind-label')).toEqual(['Adults 30 EUR Fixed', '*Children 12.35 EUR Fixed', 'Infants Free']);
+    expect(texts('.kind-label')).toEqual(['Adults 30 EUR Fixed', '*Children 12.35 EUR Fixed', 'Infants']);
     expect(root.querySelector('.discount-tick, .offer-row, .vendor-extra, .slot-comments')).toBeNull();
     expect([...root.querySelectorAll<HTMLButtonElement>('.kind-row .minus')].every((each) => each.disabled)).toBe(true);
     expect(texts('.kind-row .counter')).toEqual(['- 0 +', '- 0 +', '- 0 +']);

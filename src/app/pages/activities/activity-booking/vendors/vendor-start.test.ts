@@ -1,4 +1,4 @@
-import type { SelectedFilterValue } from '../../../../core/activities/activity-engine.models';
+import type { BookingFilter, SelectedFilterValue } from '../../../../core/activities/activity-engine.models';
 import {
   adrenalinePickerConfigs,
   adrenalineRequest,
@@ -103,6 +103,24 @@ describe('availability requests', () => {
       'date-end': end,
       nb_guests: party,
     });
+  });
+
+  // The build's guest counter: it shows 2 before the guest touches it.
+  const counter = (value: number): BookingFilter => ({
+    id: 2,
+    type: 'counter',
+    label: 'Guests',
+    values: [{ id: 1, name: 'guests', label: 'Guests', value, from: 1, to: 8 }],
+  });
+  const day = dateChoice('2030-06-11T00:00', '2030-06-11T23:59');
+
+  it.each<[string, SelectedFilterValue[], BookingFilter[], number | null]>([
+    ['an untouched counter sends the count it shows', [day], [counter(2)], 2],
+    ['a count the guest chose wins over the counter', [day, guests(5)], [counter(2)], 5],
+    ['a counter at zero sends no party', [day], [counter(0)], null],
+    ['a guests filter that is not a counter sends no party', [day], [{ ...counter(2), type: 'single-select' }], null],
+  ])('Zenchef party: %s', (_case, selected, filters, party) => {
+    expect(zenchefQuery('12', selected, filters).nb_guests).toBe(party);
   });
 });
 

@@ -1,10 +1,15 @@
 import { addDays, endOfDay, isValid, startOfDay, subDays } from 'date-fns';
-import type { BookingFilter, SelectedFilterValue } from '../../../../core/activities/activity-engine.models';
+import type {
+  BookingFilter,
+  CounterValue,
+  SelectedFilterValue,
+} from '../../../../core/activities/activity-engine.models';
 import type { AdrenalineAvailabilityRequest } from '../../../../core/integrations/adrenaline.models';
 import { DateUtils } from '../../../../core/dates/date-utils';
 import { dayText, parseDayText } from '../../../../core/dates/day-text';
 import type { DateRangePickerConfig } from '../../../../shared/components/date-range-picker/date-range-picker-config';
 import type { StayDates } from '../availability/date-filter-config';
+import { counterChoice } from '../filter-card/filter-choices';
 
 export const ADRENALINE = 'unlimitedadrenaline';
 export const ZENCHEF = 'zenchef';
@@ -112,11 +117,21 @@ export interface ZenchefQuery {
   nb_guests: number | null;
 }
 
-/** The restaurant's days asked for and the party of the guest counter. */
-export function zenchefQuery(restaurantId: string, selected: readonly SelectedFilterValue[]): ZenchefQuery {
+/**
+ * The restaurant's days asked for and the party of the guest counter: the guest's count, or the count the
+ * counter shows while it has not been touched.
+ */
+export function zenchefQuery(
+  restaurantId: string,
+  selected: readonly SelectedFilterValue[],
+  filters: readonly BookingFilter[] = [],
+): ZenchefQuery {
   const choice = range(choiceOf(selected, DATE_FILTER_ID));
   const begin = dayOf(choice.from) ?? '';
-  const guests = choiceOf(selected, GUESTS_FILTER_ID);
+  const counter = filters.find((filter) => filter.id === GUESTS_FILTER_ID && filter.type === 'counter');
+  const guests =
+    choiceOf(selected, GUESTS_FILTER_ID) ??
+    (Array.isArray(counter?.values) ? counterChoice(counter.values as CounterValue[]) : null);
   const first = Array.isArray(guests) ? (guests[0] as { value?: unknown } | undefined) : undefined;
   const id = restaurantId === '' ? NaN : Number(restaurantId);
   return {

@@ -216,6 +216,21 @@ describe('RestaurantReservationsPage', () => {
     );
   });
 
+  it('an accepted cancel takes the table off the list at once and reads the list again', async () => {
+    const t = setup();
+    const later: KetrinoTableReservation = { ...future, id: 32, reservationDateTime: '2099-08-01 21:00' };
+    await t.answer([future, later, past]);
+    click(t.card(31)?.querySelector('.ketrino-remove'));
+    t.removal.next({});
+    await t.render();
+    expect(t.cards().map((card) => card.dataset['id'])).toEqual(['32', '30']);
+    expect(t.dinner.getKetrinoReservations).toHaveBeenCalledTimes(2);
+    // The web app's own list wins: here it has taken a further change meanwhile.
+    await t.answer([{ ...future, status: -1 }, past]);
+    expect(t.cards().map((card) => card.dataset['id'])).toEqual(['30']);
+    expect(t.host.querySelector('ion-spinner')).toBeNull();
+  });
+
   it('a failed cancel says so and lets the guest try again', async () => {
     const t = setup();
     await t.answer([future]);
@@ -223,6 +238,8 @@ describe('RestaurantReservationsPage', () => {
     t.removal.error(new Error('500'));
     expect(t.alerts.presentAlertMessage).toHaveBeenCalledWith('Oops', 'Something went wrong');
     await t.render();
+    expect(t.card(31)).not.toBeNull();
+    expect(t.dinner.getKetrinoReservations).toHaveBeenCalledTimes(1);
     click(t.card(31)?.querySelector('.ketrino-remove'));
     expect(t.dinner.removeKetrinoReservation).toHaveBeenCalledTimes(2);
   });

@@ -21,6 +21,7 @@ import { filter } from 'rxjs';
 import type { HotelConfig } from '../../../../../environments/build-environment';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { FirebaseAnalyticsService } from '../../../../core/analytics/firebase-analytics.service';
+import { LatestRun } from '../../../../core/loading/latest-run';
 import { DINNER_WEB_APP_SETTINGS, dinnerWebAppBase } from '../../../../core/config/dinner-web-apps';
 import { config } from '../../../../core/config/hotel-config';
 import {
@@ -61,6 +62,7 @@ export class RestaurantReservationsPage {
   private readonly reservationEdit = dinnerWebAppBase(inject(DINNER_WEB_APP_SETTINGS));
   private readonly guestId = guestIdOf(this.stateService.getLoggedUser());
   private stopListening?: Unsubscribe;
+  private readonly listRun = new LatestRun();
 
   protected readonly caption = inject(ActivatedRoute).snapshot.paramMap.get('caption') ?? '';
   protected readonly showEdit = this.cuisine?.hideEditFromHistory !== true;
@@ -79,7 +81,10 @@ export class RestaurantReservationsPage {
 
   constructor() {
     addIcons({ trashOutline });
-    this.destroyRef.onDestroy(() => this.stopListening?.());
+    this.destroyRef.onDestroy(() => {
+      this.stopListening?.();
+      this.listRun.drop();
+    });
     if (this.reservationEdit !== null && this.guestId !== undefined) {
       this.ketrinoRestaurantReservations(this.guestId);
     }
@@ -88,19 +93,23 @@ export class RestaurantReservationsPage {
 
   /** The customer ids and the list are asked at once; either may answer first. */
   ketrinoRestaurantReservations(guestId: number): void {
-    const stillFor = () => guestIdOf(this.stateService.getLoggedUser()) === guestId;
     this.dinnerReservations
       .getExternalCustomerIds()
-      .pipe(filter(stillFor), takeUntilDestroyed(this.destroyRef))
+      .pipe(filter(this.stillFor(guestId)), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.customer.set(ketrinoCustomerOf(reply)),
         error: (error: unknown) => console.log(error),
       });
+    this.loadReservations(guestId);
+  }
+
+  /** A later read (after a cancel) replaces an earlier one still out. */
+  private loadReservations(guestId: number): void {
     const list = this.cuisine?.fetchNewReservationService
       ? this.dinnerReservations.getNewKetrinoReservations(guestId)
       : this.dinnerReservations.getKetrinoReservations(guestId);
     this.loading.set(true);
-    list.pipe(filter(stillFor), takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.listRun.follow(list.pipe(filter(this.stillFor(guestId))), {
       next: (reply) => this.onParseReservations(Array.isArray(reply) ? reply : []),
       // The page stays as it was, without a spinner.
       error: (error: unknown) => {
@@ -131,7 +140,7 @@ export class RestaurantReservationsPage {
     void this.browser.open(ketrinoEditAddress(this.reservationEdit, customer, row));
   }
 
-  /** The whole record goes back with status -1; the list is not read again. */
+  /** The whole record goes back with status -1; once the web app takes it, the list is read again. */
   ketrinoRestaurantReservationRemove(row: KetrinoRow): void {
     const record = this.reservations()?.find((reservation) => reservation.id === row.id);
     if (!record || this.removing().has(row.id)) {
@@ -144,6 +153,10 @@ export class RestaurantReservationsPage {
       .subscribe({
         next: () => {
           this.setRemoving(row.id, false);
+          this.dropCancelled(row.id);
+          if (this.guestId !== undefined) {
+            this.loadReservations(this.guestId);
+          }
           this.alertService.presentAlertMessage('Confirmation', 'Your reservation has been cancelled', '/tabs/home');
         },
         error: () => {
@@ -151,6 +164,20 @@ export class RestaurantReservationsPage {
           this.alertService.presentAlertMessage('Oops', 'Something went wrong');
         },
       });
+  }
+
+  private stillFor(guestId: number): () => boolean {
+    return () => guestIdOf(this.stateService.getLoggedUser()) === guestId;
+  }
+
+  /** Off the screen at once, before the list read again arrives. */
+  private dropCancelled(id: KetrinoRow['id']): void {
+    const reservations = this.reservations();
+    if (reservations) {
+      this.onParseReservations(
+        reservations.map((reservation) => (reservation.id === id ? { ...reservation, status: -1 } : reservation)),
+      );
+    }
   }
 
   private setRemoving(id: KetrinoRow['id'], on: boolean): void {

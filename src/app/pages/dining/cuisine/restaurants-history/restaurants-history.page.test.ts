@@ -32,6 +32,7 @@ class CalendarBarStub {
   readonly endDate = input<unknown>();
   readonly key = input<unknown>();
   readonly dataMap = input<unknown>();
+  readonly defaultDate = input<unknown>();
 }
 
 @Component({ selector: 'app-history-list', template: '' })
@@ -171,6 +172,16 @@ describe('RestaurantsHistoryPage', () => {
     expect(strip?.endDate()).toEqual(stay.checkOutDate);
     expect(strip?.key()).toBe('restaurant');
     expect(strip?.dataMap()).toBeUndefined();
+  });
+
+  it.each([
+    ['today within the stay', new Date(2026, 11, 29, 10, 30), '2026-12-29'],
+    ['the check-in day before the stay', new Date(2026, 11, 20, 9, 0), '2026-12-27'],
+  ])('highlights the day it lists while the address names none: %s', (_, now, day) => {
+    vi.setSystemTime(now);
+    const t = setup();
+    expect(t.requests).toEqual([expect.objectContaining({ selectedDate: day })]);
+    expect(t.strip()?.defaultDate()).toBe(day);
   });
 
   it('reads a stay kept as server texts, and uses the default day for a date that is not a day', () => {

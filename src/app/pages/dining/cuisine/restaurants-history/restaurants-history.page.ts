@@ -75,6 +75,8 @@ export class RestaurantsHistoryPage implements OnInit {
   private readonly guestId = guestIdOf(this.stateService.getLoggedUser());
   private readonly hotelId = this.stateService.getHotelId();
   readonly stay = historyStayOf(this.stateService.getLoggedUser()?.activeRoomReservation);
+  /** Listed, and highlighted on the strip, while the address names no day. */
+  readonly defaultDay = this.stay ? defaultHistoryDay(this.stay, new Date()) : null;
 
   readonly entries = signal<ReservationHistoryEntry[]>([]);
   /** Up while the first reply is out; a page without a stay loads nothing. */
@@ -97,13 +99,14 @@ export class RestaurantsHistoryPage implements OnInit {
 
   onFetchHistory(date: string | null): Observable<ReservationHistoryEntry[]> {
     const stay = this.stay;
-    if (!stay) {
+    const defaultDay = this.defaultDay;
+    if (!stay || !defaultDay) {
       return EMPTY;
     }
     const request = new ReservationHistoryRequest();
     request.$loggedInGuestId = this.guestId;
     request.$timePeriodType = 'ITINERARY';
-    request.$selectedDate = parseDayText(date) ? (date as string) : defaultHistoryDay(stay, new Date());
+    request.$selectedDate = parseDayText(date) ? (date as string) : defaultDay;
     request.$reservationId = stay.reservationId;
     request.$entityType = [RESTAURANT_ENTITY_TYPE];
     return this.userService.fetchReservationHistory(request).pipe(
