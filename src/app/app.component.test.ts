@@ -261,6 +261,17 @@ describe('AppComponent', () => {
     });
 
     it.each([
+      ['a blank', 'AB 12', 'AB%2012'],
+      ['an encoded blank', 'AB%2012', 'AB%2012'],
+      ['an encoded slash', 'AB%2F12', 'AB%2F12'],
+      ['an encoded percent sign', '50%25off', '50%25off'],
+    ])('puts a lock code with %s into the pending link encoded exactly once', (_case, code, sent) => {
+      const { component, state } = setup({ platform: 'android' });
+      component.onOpenAppLink(`drovia-lumeno-ekeys://open/5/${code}`);
+      expect(state.getDeepLinkUrl()).toBe(`sclak-keys?code=${sent}&linkHotelId=5`);
+    });
+
+    it.each([
       ['http://localhost:8100/tabs/home?linkHotelId=3', 2],
       ['https://elsewhere.example/tabs/home?linkHotelId=3', 1],
       ['drovia-lumeno-ekeys://open/x/code', 1],

@@ -16,6 +16,7 @@ import { NetworkStateService } from './core/network/network-state.service';
 import { InAppMessageService } from './core/notifications/in-app-message.service';
 import { LocalNotificationService } from './core/notifications/local-notification.service';
 import { FirebaseCloudMessagingService } from './core/notifications/firebase-cloud-messaging.service';
+import { decodeOnce } from './core/navigation/app-path';
 import { InitializationService } from './core/pipeline/initialization.service';
 import { IdleService } from './core/platform/idle.service';
 import { AppPlugin, DevicePlugin } from './core/platform/native-plugins';
@@ -240,7 +241,8 @@ export class AppComponent implements OnDestroy {
     if (link.startsWith(LOCK_CODE_SCHEME)) {
       const pieces = link.split('/');
       const hotelId = Number(pieces[3]);
-      const code = pieces[4];
+      // A blank or "/" of the code comes percent-encoded in the link.
+      const code = decodeOnce(pieces[4] ?? '');
       if (!Number.isInteger(hotelId) || hotelId <= 0 || !code) {
         return;
       }

@@ -435,7 +435,14 @@ describe('InitializationService', () => {
 
     it.each([
       ['tabs/home/facility;id=12&tab=2', ['tabs/home/facility', { id: '12', tab: '2' }], undefined],
-      ['tabs/home/x?id=3&q=a%20b', ['tabs/home/x'], { queryParams: { id: '3', q: 'a%20b' } }],
+      ['tabs/home/x?id=3&q=a%20b', ['tabs/home/x'], { queryParams: { id: '3', q: 'a b' } }],
+      [
+        '/sclak-keys?code=AB%2012%2F7&linkHotelId=5',
+        ['/sclak-keys'],
+        { queryParams: { code: 'AB 12/7', linkHotelId: '5' } },
+      ],
+      // "?" wins over ";", as in the log-in's path.
+      ['tabs/home/y?id=1;x=2', ['tabs/home/y'], { queryParams: { id: '1;x=2' } }],
     ])('follows %s', (path, commands, extras) => {
       const { pipeline, navigate } = setup();
       pipeline.deepLinkNavigate(path);

@@ -19,6 +19,7 @@ import { guestIdOf } from '../state/guest-id';
 import { parseHotelId } from '../state/hotel-id';
 import { StateService } from '../state/state.service';
 import { LazyModalController } from '../alerts/lazy-overlays';
+import { navigateToAppPath } from '../navigation/app-path';
 import { PageLoad } from '../loading/page-load';
 import { PopUpTicket, StartPopUps } from '../popups/start-pop-ups';
 import { KnownHotelsService } from './known-hotels.service';
@@ -401,34 +402,7 @@ export class InitializationService {
   }
 
   deepLinkNavigate(path: string): void {
-    if (path.includes(';')) {
-      this.parseAndNavigate(path, false);
-    } else if (path.includes('?')) {
-      this.parseAndNavigate(path, true);
-    } else {
-      void this.router.navigateByUrl(path);
-    }
-  }
-
-  /** Route before the first separator; "name=value" pairs after it, taken as they stand. */
-  parseAndNavigate(path: string, queryForm = false): void {
-    const separator = queryForm ? '?' : ';';
-    const [route, parameterText = ''] = path.split(separator);
-    const params: Record<string, string> = {};
-    for (const pair of parameterText.split('&')) {
-      const [name, value] = pair.split('=');
-      if (name && value !== undefined) {
-        params[name] = value;
-      }
-    }
-    if (!route) {
-      return;
-    }
-    if (queryForm) {
-      void this.router.navigate([route], { queryParams: params });
-    } else {
-      void this.router.navigate([route, params]);
-    }
+    navigateToAppPath(this.router, path);
   }
 
   private onFetchNodeLinks(run: PipelineRun): void {

@@ -153,7 +153,8 @@ describe('LogInPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it.each([
-    ['tabs/home/x?id=3&q=a%20b', ['tabs/home/x'], { queryParams: { id: '3', q: 'a%20b' } }],
+    ['tabs/home/x?id=3&q=a%20b', ['tabs/home/x'], { queryParams: { id: '3', q: 'a b' } }],
+    ['sclak-keys?code=AB%2012%2F7', ['sclak-keys'], { queryParams: { code: 'AB 12/7' } }],
     ['tabs/home/facility;id=12', ['tabs/home/facility', { id: '12' }], undefined],
     ['tabs/home/x?a=1&a=2&b', ['tabs/home/x'], { queryParams: { a: '2' } }],
     ['tabs/home/y?id=1;x=2', ['tabs/home/y'], { queryParams: { id: '1;x=2' } }],

@@ -57,7 +57,7 @@ import { inputLabelPlacement } from '../shared/label-placement';
 import { fillLoginDevice } from '../shared/login-device';
 import { loginFailureStatus, presentValidationAlert, resendValidation } from '../shared/login-failure';
 import { gotoNextVisibleField as focusNextVisibleField } from '../shared/next-visible-field';
-import { navigateToPath } from '../shared/path-with-params';
+import { navigateToAppPath } from '../../../core/navigation/app-path';
 import { logInHotelChoices } from './log-in-hotel-choices';
 import { LazyModalController } from '../../../core/alerts/lazy-overlays';
 
@@ -360,9 +360,9 @@ export class LogInPage implements OnInit, OnDestroy {
     resendValidation(this.authService, this.alertService, this.userForm.controls.nickname.value);
   }
 
-  /** A path that may carry query (after "?") or matrix (after ";") parameters, used as they stand. */
+  /** A path that may carry query (after "?") or matrix (after ";") parameters, each value decoded once. */
   onNavigateWithParams(path: string): void {
-    navigateToPath(this.router, path);
+    navigateToAppPath(this.router, path);
   }
 
   handleClick(now = Date.now()): void {

@@ -188,7 +188,7 @@ describe('LoginConsentPage', () => {
       'query pairs',
       'tabs/home/booking?id=3&tab=a%20b&id=4',
       'navigate',
-      [['tabs/home/booking'], { queryParams: { id: '4', tab: 'a%20b' } }],
+      [['tabs/home/booking'], { queryParams: { id: '4', tab: 'a b' } }],
     ],
     [
       'matrix pairs',

@@ -17,7 +17,7 @@ import { StateService } from '../../../core/state/state.service';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { openLinkInHtml } from '../../../shared/html/html-links';
-import { navigateToPath } from '../shared/path-with-params';
+import { navigateToAppPath } from '../../../core/navigation/app-path';
 
 export type ConsentName =
   | 'allowMarketingEmail'
@@ -180,7 +180,7 @@ export class LoginConsentPage implements OnInit {
 
   onNavigate(): void {
     if (this.path) {
-      navigateToPath(this.router, this.path);
+      navigateToAppPath(this.router, this.path);
     } else {
       void this.router.navigateByUrl('/');
     }

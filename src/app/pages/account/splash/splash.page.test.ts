@@ -88,10 +88,10 @@ describe('SplashPage', () => {
       ['opens the home tab before the path', { skipNavigateHome: true }, PATH_QUERY, { path: '/tabs/home' }],
       ['opens a plain path', {}, PATH_QUERY, { path: '/tabs/home/wake-up' }],
       [
-        'splits a path at "?" into undecoded query parameters',
+        'splits a path at "?" into query parameters, each decoded once',
         {},
         { path: 'tabs/home/x?id=3&q=a%20b' },
-        { path: '/tabs/home/x', query: { id: '3', q: 'a%20b' } },
+        { path: '/tabs/home/x', query: { id: '3', q: 'a b' } },
       ],
       [
         'splits a path at ";" into matrix parameters',

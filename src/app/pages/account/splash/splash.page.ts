@@ -8,7 +8,7 @@ import { config } from '../../../core/config/hotel-config';
 import { configText } from '../../../shared/components/config-text';
 import { translatedLabel } from '../../../shared/components/translated-label';
 import { VideoLoaderComponent } from '../../../shared/components/video-loader/video-loader.component';
-import { navigateToPath } from '../shared/path-with-params';
+import { navigateToAppPath } from '../../../core/navigation/app-path';
 
 export type SplashTarget = 'sign-up' | 'log-in';
 
@@ -52,7 +52,7 @@ export class SplashPage {
     } else if (splash?.skipNavigateHome) {
       void this.router.navigate(['tabs/home']);
     } else if (path) {
-      navigateToPath(this.router, path);
+      navigateToAppPath(this.router, path);
     } else {
       void this.router.navigateByUrl('/');
     }

@@ -48,7 +48,7 @@ import {
 } from '../../../shared/modals/date-picker-modal/date-picker-modal.component';
 import { FormValidators } from '../../../shared/validators/form-validators';
 import { loginFailureStatus, presentValidationAlert, resendValidation } from '../../account/shared/login-failure';
-import { navigateToPath } from '../../account/shared/path-with-params';
+import { navigateToAppPath } from '../../../core/navigation/app-path';
 import { ProfileMenuItem, buildProfileMenu, profileNodeAction } from '../../account/profile-menu/profile-menu-item';
 import { HomeButton, buildHomeButtons } from '../home-body/home-buttons';
 import {
@@ -395,7 +395,7 @@ export class HomeLandscapeComponent {
   }
 
   onNavigate(path: string): void {
-    navigateToPath(this.router, path);
+    navigateToAppPath(this.router, path);
   }
 
   isHome(): boolean {
