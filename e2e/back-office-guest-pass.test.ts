@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { fromZonedTime } from 'date-fns-tz';
 import { backendNow, expect, test } from './fixtures';
-import { staffLogIn } from './helpers';
+import { expandAccordion, logIn, navigateInApp, staffLogIn } from './helpers';
 
 const CHARGES_PATH = '/velmoracollection/backoffice/roomreservation-charges';
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
@@ -145,6 +145,21 @@ test.describe('staff guest pass, room charges and saved scans', () => {
     await expect(savedScans(page).locator('.saved-scan-room')).toHaveText(['216']);
   });
 
+  test('while "Charge Room" is off, the screen says what it still needs', async ({ page }) => {
+    await openSavedScans(page);
+    await chargeSavedScan(page, '214');
+    const missing = roomCharge(page).locator('.room-charge-missing');
+    await expect(missing).toHaveText('Scan the receipt and enter the amount in euros to charge the room.');
+    await typePrice(page, '7,5');
+    await expect(missing).toHaveText('Scan the receipt to charge the room.');
+    await expect.poll(() => isDisabled(submit(page))).toBe(true);
+    await takeReceipt(page, await tinyJpeg(page));
+    await expect(missing).toHaveCount(0);
+    await expect.poll(() => isDisabled(submit(page))).toBe(false);
+    await typePrice(page, '');
+    await expect(missing).toHaveText('Enter the amount in euros, such as 12,50, to charge the room.');
+  });
+
   test('a refused charge and a failed one show "Room Charge Failed" and keep the inputs', async ({
     page,
     demo,
@@ -180,6 +195,37 @@ test.describe('staff guest pass, room charges and saved scans', () => {
     await expect.poll(() => isDisabled(submit(page))).toBe(false);
     await expect(roomCharge(page).locator('.room-charge-price input')).toHaveValue('7,5');
     expect(sent).toHaveLength(2);
+  });
+
+  test('a charge from a saved scan of room 322 is at once in that guest\'s "My Room Charges"', async ({ page }) => {
+    await staffLogIn(page, 'alexandra.d');
+    await page.locator('app-back-office-home .staff-button', { hasText: 'GUEST PASS' }).click();
+    await guestPass(page).locator('ion-button.guest-pass-saved').click();
+    await chargeSavedScan(page, '322');
+    const jpeg = await tinyJpeg(page);
+    await takeReceipt(page, jpeg);
+    await typePrice(page, '42,50');
+    await submit(page).click();
+    await expect(toast(page, 'Room Charge Successfully saved')).toBeVisible();
+
+    // Olivia Hart, in house in room 322, on the same phone once the staff member has gone.
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+    await logIn(page, 'olivia.hart@example.com');
+    await navigateInApp(page, '/tabs/home/room-reservation-charges');
+    const screen = page.locator('app-room-reservation-charges');
+    const stay = screen.locator('ion-accordion').filter({ hasText: 'Velmora Naxos Sands' }).first();
+    await expandAccordion(stay.locator('[slot="header"]'));
+    await expect(stay).toContainText('Room: 322');
+    const row = stay.locator('ion-item').filter({ hasText: /^\s*42\.5 EUR \| \d{2}\/\d{2}\/\d{4}/ });
+    await expect(row).toBeVisible();
+    await row.getByText('View Receipt').click();
+    await expect(page.locator('ion-modal.image-modal app-image-modal img')).toHaveAttribute(
+      'src',
+      PHOTO_PREFIX + jpeg.toString('base64'),
+    );
   });
 
   test.describe('on a phone in Athens', () => {

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { relativeDates } from '../server/fixtures/dates';
 import { backendNow, expect, test } from './fixtures';
 import { GUEST_PATH, logIn, navigateInApp, startAtHotel } from './helpers';
@@ -236,6 +236,44 @@ test.describe('table booking at a Ketrino restaurant', () => {
     await expect(times(page)).toHaveCount(0);
     // A Ketrino restaurant has no location picker; this build's own words for no times.
     await expect(page.locator('app-restaurants-booking-details .empty-text')).toHaveText('NO TIMES AVAILABLE');
+  });
+
+  test('a table booked at Ampelos Rooftop is listed at once in "My Dining Reservations" and "My Reservations"', async ({
+    page,
+  }) => {
+    await logIn(page, ELENI);
+    await navigateInApp(
+      page,
+      '/tabs/home/cuisine/availability?reservationType=ketrinorestaurant&restaurantId=21&restaurant=Ampelos%20Rooftop',
+      { arrive: false },
+    );
+    const form = page.locator('app-restaurants-availability');
+    await form
+      .locator('.counter-row', { hasText: 'ADULTS' })
+      .getByRole('button', { name: /increase/i })
+      .click();
+    await (await dayButton(page, day(1))).click();
+    await form.locator('ion-button.find-times').click();
+    await times(page).filter({ hasText: '21:30' }).click();
+    const booked = page.waitForResponse((response) => new URL(response.url()).pathname === BOOK);
+    await reserve(page).click();
+    expect((await booked).status()).toBe(200);
+    await page.locator('app-restaurants-booking-confirmation ion-button', { hasText: /^OK$/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    await navigateInApp(page, '/tabs/home/cuisine/reservations');
+    const dining = page.locator('app-restaurants-history');
+    const dayLabel = `${day(1).slice(8, 10)}.${day(1).slice(5, 7)}`;
+    await dining.locator('app-calendar-bar-menu .calendarBar button').filter({ hasText: dayLabel }).click();
+    const entry = (list: Locator) => list.locator('app-history-list .historyEntry', { hasText: 'Ampelos Rooftop' });
+    await expect(entry(dining)).toContainText('Dinner at Ampelos Rooftop');
+    await expect(entry(dining)).toContainText('Confirmed');
+    await expect(entry(dining)).toContainText('21:30');
+
+    await navigateInApp(page, '/tabs/home/my-reservations');
+    const all = page.locator('app-my-list-reservations');
+    await expect(entry(all)).toContainText('Dinner at Ampelos Rooftop');
+    await expect(entry(all)).toContainText('Confirmed');
   });
 
   test('before check-in, a guest holding 3 table reservations is sent home', async ({ page }) => {
