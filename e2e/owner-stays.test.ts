@@ -129,6 +129,14 @@ test.describe('a new owner stay', () => {
     await expect(picker(page).locator('.monthName')).toHaveText(
       new Intl.DateTimeFormat('en-GB', { month: 'long' }).format(new Date(`${monthDay(1, 1)}T12:00`)),
     );
+    // The rental's check-out day, on which the vacant nights begin, is drawn as rented: it cannot be picked.
+    const cell = (day: number) =>
+      picker(page)
+        .locator('td.dayCell')
+        .filter({ has: page.locator(`[data-day="${monthDay(1, day)}"]`) });
+    await expect(cell(10)).toHaveClass(/\brentals\b/);
+    await expect(cell(15)).toHaveClass(/\brentals\b/);
+    await expect(cell(16)).toHaveClass(/\bvacancies\b/);
     await pickFreeRange(page);
     await expect(extrasAccordion(page)).toHaveClass(/accordion-expanded/);
     await expect(extra(page, 'Pool heating')).toBeVisible();

@@ -18,6 +18,13 @@ export interface RentalReservations {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+/**
+ * The lists the owner calendar marks, a later one drawn over an earlier one. Both bounds of a rental or owner range
+ * are taken days, while the backend's vacancies start on a rental's check-out day: vacancies come first, so a day the
+ * check refuses never shows as vacant.
+ */
+export const OWNER_CALENDAR_STYLES = ['vacancies', 'owner', 'rentals'] as const;
+
 /** The local midnight of a range text's first token, "dd-MM-yyyy"; null when it is no such day. */
 export function rangeDay(text: unknown): Date | null {
   if (typeof text !== 'string') {

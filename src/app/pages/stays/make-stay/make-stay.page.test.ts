@@ -14,6 +14,7 @@ import type { LoggedUser, RoomReservation } from '../../../core/auth/logged-user
 import { StateService } from '../../../core/state/state.service';
 import type { RentalReservations } from '../../../core/stays/owner-calendar';
 import { GuestStaysReload } from '../../../core/stays/reload-guest-and-stays';
+import { type StayStyleData, stayCategory } from '../../../shared/components/date-picker/date-picker-days';
 import { DatePickerComponent } from '../../../shared/components/date-picker/date-picker.component';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { LottieModalComponent } from '../../../shared/modals/lottie-modal/lottie-modal.component';
@@ -165,7 +166,7 @@ describe('MakeStayPage', () => {
     expect(host.querySelector('.extras-title')!.innerHTML).toContain('SELECT EXTRAS');
     expect(picker().disablePastDates()).toBe(true);
     expect(picker().dateRange()).toBe(true);
-    expect(picker().styleConfig()).toEqual(['owner', 'rentals', 'vacancies']);
+    expect(picker().styleConfig()).toEqual(['vacancies', 'owner', 'rentals']);
   });
 
   describe('owner calendar', () => {
@@ -224,6 +225,41 @@ describe('MakeStayPage', () => {
       expect(page.accessFailed()).toBe(!valid);
       expect(submit().disabled).toBe(!valid);
       expect(page.expanded()).toBe('extras');
+    });
+
+    it('draws each day as the check takes it: a rental’s check-out day, which the vacancy after it begins on, as rented', async () => {
+      const { rental, picker, pick, page, settle } = setup();
+      // As the backend lists them: a vacancy runs over free nights, so it begins on a check-out day.
+      rental[0].reply.next(
+        may({
+          rentals: [range('10-05-2025', '15-05-2025')],
+          owner: [range('22-05-2025', '24-05-2025')],
+          vacancies: [
+            { checkInDate: '01-05-2025', checkOutDate: '09-05-2025' },
+            { checkInDate: '15-05-2025', checkOutDate: '21-05-2025' },
+            { checkInDate: '24-05-2025', checkOutDate: '31-05-2025' },
+          ],
+        }),
+      );
+      await settle();
+      const drawn: Record<string, string | null> = {};
+      const refused: string[] = [];
+      for (let day = 1; day <= 31; day++) {
+        const text = `2025-05-${String(day).padStart(2, '0')}`;
+        drawn[text] = stayCategory(
+          text,
+          picker().styleConfig() as string[],
+          picker().differentStyleData() as StayStyleData,
+        );
+        await pick(text, text);
+        if (!page.isValid()) {
+          refused.push(text);
+        }
+      }
+      expect(drawn['2025-05-15']).toBe('rentals');
+      expect(drawn['2025-05-24']).toBe('owner');
+      expect(drawn['2025-05-16']).toBe('vacancies');
+      expect(Object.keys(drawn).filter((day) => drawn[day] === 'rentals' || drawn[day] === 'owner')).toEqual(refused);
     });
 
     it('keeps this May’s ranges away from next May, and the first reply of a month', async () => {

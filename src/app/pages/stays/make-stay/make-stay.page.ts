@@ -21,6 +21,7 @@ import type { LoggedUser } from '../../../core/auth/logged-user';
 import type { RecordId } from '../../../core/records/request-record';
 import { StateService } from '../../../core/state/state.service';
 import {
+  OWNER_CALENDAR_STYLES,
   RentalMonthCache,
   type RentalReservations,
   isStayFree,
@@ -92,8 +93,7 @@ export class MakeStayPage implements OnInit {
   protected readonly villaOpening = VILLA_OPENING;
   protected readonly placeholder = OPENING_INFO_PLACEHOLDER;
   protected readonly backLabel = translatedLabel('pageChrome.back', 'Back');
-  /** Later styles win on a day in two lists. */
-  protected readonly styleConfig = ['owner', 'rentals', 'vacancies'] as const;
+  protected readonly styleConfig = OWNER_CALENDAR_STYLES;
 
   private readonly shownMonth = signal(new Date());
   private readonly pendingMonths = signal<readonly string[]>([]);

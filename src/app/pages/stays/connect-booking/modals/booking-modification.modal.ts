@@ -30,7 +30,11 @@ import { translatedLabel } from '../../../../shared/components/translated-label'
 import { ReservationsCancellationModal } from './reservations-cancellation.modal';
 import { bookingDate, shortDay } from './stay-bookings';
 
-export const MODIFY_STYLES = ['owner', 'rentals', 'vacancies', 'modify'] as const;
+/**
+ * Drawn in this order, a later list over an earlier one, as on the new-stay calendar: the stay being moved is left out
+ * of the check, so the owner and rental ranges that still refuse a day are drawn over it and over the vacancies.
+ */
+export const MODIFY_STYLES = ['vacancies', 'modify', 'owner', 'rentals'] as const;
 
 function midnight(value: unknown): number | undefined {
   const date = bookingDate(value);

@@ -483,7 +483,7 @@ describe('stay change modals', () => {
         );
         expect(element.textContent).toContain('CURRENT STAY DATES: 01/08/26 - 08/08/26');
         expect(element.textContent).toContain('Please select your new Stay dates!');
-        expect(picker.styleConfig()).toEqual(['owner', 'rentals', 'vacancies', 'modify']);
+        expect(picker.styleConfig()).toEqual(['vacancies', 'modify', 'owner', 'rentals']);
         expect((picker.differentStyleData() as RentalReservations)['modify']).toHaveLength(1);
       } finally {
         vi.useRealTimers();
