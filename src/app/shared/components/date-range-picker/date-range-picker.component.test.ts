@@ -185,6 +185,23 @@ describe('DateRangePickerComponent', () => {
       expect(segmentDays()).toEqual(['Fri May 02 2025', 'Mon May 05 2025']);
     });
 
+    it("a day tapped right after a month step, before the grid is drawn again, is the new month's day there", () => {
+      const { tap, day, host, refresh, hostComponent, segmentDays } = render({
+        mode: 'date-range',
+        displayAdjacentDates: true,
+      });
+      tap(day(30));
+      // Fast taps: the arrow, then the second cell, which holds 28 April until May gives way to June.
+      host.querySelector<HTMLElement>('.next-month')!.click();
+      host.querySelectorAll<HTMLButtonElement>('.days button.day')[1].click();
+      refresh();
+      expect(segmentDays()).toEqual(['Fri May 30 2025', 'Mon Jun 02 2025']);
+      expect(hostComponent.emitted.at(-1)).toEqual({
+        startDate: may(30),
+        endDate: new Date(2025, 5, 2, 23, 59, 59, 999),
+      });
+    });
+
     it('a disabled day takes no taps, not even on its number, price or badge', () => {
       const { day, tap, hostComponent, picker } = render(
         { mode: 'date', disabledDates: ['2025-05-07'] },

@@ -260,6 +260,17 @@ export class DateRangePickerComponent implements OnInit, OnChanges {
     }
   }
 
+  /**
+   * A tap on the grid's cell at `index` takes the day the grid holds there now: a tap that follows a month
+   * step before the grid is drawn again means the new month's day, not the one the old drawing showed.
+   */
+  protected onCellTap(index: number): void {
+    const cell = this.cells()[index];
+    if (cell) {
+      this.onDaySelect(cell.day);
+    }
+  }
+
   onDaySelect(day: CalendarCell): void {
     const config = this.config();
     if (day === null || isDayDisabled(day, config)) {
