@@ -313,7 +313,27 @@ test.describe('tray', () => {
     await expectAlert(page, 'Information', 'Tray is empty');
   });
 
-  test('an all-inclusive guest sees struck prices and the order notes say so', async ({ page }) => {
+  test('the room charge of the price reply is a line of the tray, and the lines add up to the total', async ({
+    page,
+  }) => {
+    await openDining(page);
+    await toMenus(page);
+    await addSalad(page, 2);
+    const priced = await openTray(page, 'app-menu-item-details');
+    const { data } = (await priced.json()) as { data: { totalPrice: number; roomCharge: number } };
+    expect(data.roomCharge).toBeGreaterThan(0);
+    await expect(tray(page).locator('.total-value')).toHaveText(money(data.totalPrice));
+    await expect(tray(page).locator('app-cart-item .price-value')).toHaveText(money(23));
+    await expect(tray(page).locator('.tray-charge-line')).toHaveText(`Room service charge ${money(data.roomCharge)}`);
+    const amounts = await tray(page)
+      .locator('app-cart-item .price-value, .tray-charge-value')
+      .evaluateAll((prices) => prices.map((price) => parseFloat(price.textContent ?? '')));
+    expect(amounts.reduce((sum, amount) => sum + amount, 0)).toBeCloseTo(data.totalPrice, 2);
+  });
+
+  test('an all-inclusive guest sees struck prices, the order notes say so and the confirmation asks no amount', async ({
+    page,
+  }) => {
     await openDining(page, 'nikos.karalis@example.com');
     await toMenus(page);
     await openFood(page, 'All-Day Dining', 'Salads & Starters', 'Greek Salad');
@@ -322,7 +342,17 @@ test.describe('tray', () => {
     const priced = await openTray(page, 'app-menu-item-details');
     expect(priced.request().postDataJSON()).toMatchObject({ text: ' ALL INCLUSIVE', roomNumber: '309' });
     await expect(tray(page).locator('app-cart-item .price-value')).toHaveClass(/all-inclusive/);
+    await expect(tray(page).locator('.tray-charge-value')).toHaveClass(/all-inclusive/);
     await expect(tray(page).locator('.total-value')).toHaveClass(/all-inclusive/);
+
+    await tray(page).locator('ion-button.checkout-button').click();
+    const question = await expectAlert(page, null, 'Are you sure you want to proceed your order');
+    const answered = page.waitForResponse(isPostReply(ORDER));
+    await question.locator('.alert-button', { hasText: 'CONTINUE' }).click();
+    const reply = (await (await answered).json()) as { message: string; data: { message: string } };
+    expect(reply.data.message).toContain('will be brought to room 309');
+    expect(reply.data.message).not.toMatch(/€|\d+\.\d{2}/);
+    await expectAlert(page, reply.message, reply.data.message);
   });
 
   test('reset asks first: Cancel keeps the lines, OK empties the tray and goes back', async ({ page }) => {

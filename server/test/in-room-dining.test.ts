@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/accounts/seeds';
 import { call, day, demoApps, emailLogin, GUEST, type Body, type DemoApps } from './demo-client';
 
@@ -126,5 +126,51 @@ describe('past in-room orders', () => {
   it("refuses another guest's order details", async () => {
     const { send } = await asGuest('nikos.karalis@example.com');
     expect((await send('GET', '/in-room-dining-service/order/9012')).status).toBe(403);
+  });
+});
+
+describe('in-room order confirmation', () => {
+  afterEach(() => apps.ctx.store.reset());
+
+  const order = async (email: string, stay: { guestId: number; id: number; pms: string; room: string }) => {
+    const salad = named(await hotelFoods(), 'Greek Salad');
+    const { send } = await asGuest(email);
+    return send('POST', '/hotel-service-request/in-room-dining', {
+      from: `${day(1)} 13:00:00`,
+      mobileUserId: stay.guestId,
+      hotelId: 3,
+      reservationId: stay.id,
+      pmsReservationId: stay.pms,
+      roomNumber: stay.room,
+      products: [{ id: salad['id'], name: 'Greek Salad', quantity: 2, comments: '', extras: [] }],
+    });
+  };
+
+  it('names the amount to pay, tray charge included', async () => {
+    const placed = await order('eleni.papadaki@example.com', {
+      guestId: 1,
+      id: 1002,
+      pms: 'OPR-3-884213',
+      room: '214',
+    });
+    const tray = apps.ctx.store.content.settings.find((settings) => settings.hotelId === 3)!.roomServiceChargePrice;
+    expect(placed.status).toBe(200);
+    expect((placed.body['data'] as Body)['message']).toBe(
+      `Your order of €${(23 + tray).toFixed(2)} will be brought to room 214 at 13:00 on ${day(1).slice(8, 10)}/${day(1).slice(5, 7)}.`,
+    );
+  });
+
+  it('names no amount to pay for a guest on an all-inclusive board', async () => {
+    const placed = await order('nikos.karalis@example.com', {
+      guestId: 16,
+      id: 1039,
+      pms: 'OPR-3-884833',
+      room: '309',
+    });
+    expect(placed.status).toBe(200);
+    const message = String((placed.body['data'] as Body)['message']);
+    expect(message).toContain('will be brought to room 309');
+    expect(message).toContain('nothing to pay');
+    expect(message).not.toMatch(/€|\d+\.\d{2}/);
   });
 });

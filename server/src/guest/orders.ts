@@ -15,6 +15,8 @@ import { catalogueOf, parseDateTime, requiredDateTime, submitRequest, whenText }
 const MAX_LINES = 50;
 const MAX_QUANTITY = 99;
 const CARD_PAYMENT = 'Credit Card';
+/** The meal plans the demo build counts as all-inclusive (its `allInclusiveTypes`): their orders cost the guest nothing. */
+const ALL_INCLUSIVE_PLANS: readonly string[] = ['AI'];
 
 const minutesOf = (text: string) => {
   const [hours, minutes] = text.split(':').map(Number);
@@ -229,13 +231,16 @@ export const ordersArea: Area = (app, ctx) => {
       const roomCharge = trayCharge(ctx.store, hotel.id);
       const totalPrice = cents(linesTotal(lines) + roomCharge);
       const room = optionalText(body, 'roomNumber') ?? stay.room;
+      const delivery = `will be brought to room ${room} at ${whenText(from)}.`;
       return {
         faculty: `Room ${room}`,
         from,
         price: totalPrice,
         order: { lines, comments: optionalText(body, 'comments') ?? '', roomCharge, totalPrice },
         message: 'Order placed',
-        detail: `Your order of €${totalPrice.toFixed(2)} will be brought to room ${room} at ${whenText(from)}.`,
+        detail: ALL_INCLUSIVE_PLANS.includes(stay.mealPlan ?? '')
+          ? `Your order ${delivery} It is part of your all-inclusive stay: there is nothing to pay.`
+          : `Your order of €${totalPrice.toFixed(2)} ${delivery}`,
       };
     }),
   );

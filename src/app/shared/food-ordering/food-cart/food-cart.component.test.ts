@@ -32,6 +32,7 @@ const ENGLISH = {
     contactlessDelivery: 'Contactless Delivery',
     orderCommentsTitle: 'Order Notes',
     totalPriceLabel: 'Total Price',
+    roomChargeLabel: 'Room service charge',
     checkoutButton: 'Order',
     checkoutAlertMessage: 'Are you sure you want to proceed your order',
     checkoutAlertCancelButton: 'Cancel',
@@ -280,6 +281,23 @@ describe('FoodCartComponent', () => {
     expect(text('.total-price')).toBe(shown);
     expect(!!host.querySelector('.total-value.all-inclusive')).toBe(struck);
     expect(!!host.querySelector('app-cart-item .price-value.all-inclusive')).toBe(mealPlan === 'AI');
+  });
+
+  it.each([
+    { case: 'a room charge', charge: 3.5, mealPlan: 'BB', shown: 'Room service charge 3.50 €', struck: false },
+    { case: 'one as text', charge: '3.5', mealPlan: 'BB', shown: 'Room service charge 3.50 €', struck: false },
+    { case: 'an all-inclusive guest', charge: 3.5, mealPlan: 'AI', shown: 'Room service charge 3.50 €', struck: true },
+    { case: 'a charge of 0', charge: 0, mealPlan: 'BB', shown: null, struck: false },
+    { case: 'no charge yet', charge: undefined, mealPlan: 'BB', shown: null, struck: false },
+  ])('lists $case as a line of the tray, whatever the section says', ({ charge, mealPlan, shown, struck }) => {
+    // Two lines of 5.00 × 2 and 5.00 × 1: the lines and the charge make up the total.
+    const { host, text } = setup({ inputs: { totalPrice: 15 + Number(charge ?? 0), roomCharge: charge }, mealPlan });
+    expect(text('.cart-lines .tray-charge-line')).toBe(shown);
+    expect(!!host.querySelector('.tray-charge-value.all-inclusive')).toBe(struck);
+    const lines = [...host.querySelectorAll('.price-value, .tray-charge-value')].map((price) =>
+      parseFloat(price.textContent!),
+    );
+    expect(lines.reduce((sum, price) => sum + price, 0)).toBeCloseTo(parseFloat(text('.total-value')!));
   });
 
   it('paints the section background from the room-service images and the footer colour', () => {

@@ -147,6 +147,11 @@ export class FoodCartComponent implements OnInit {
     const total = Number(this.totalPrice());
     return Number.isFinite(total) && total > 0 ? total : null;
   });
+  /** The price reply's room charge is part of its total: it is shown as a line of its own. */
+  protected readonly trayCharge = computed(() => {
+    const charge = Number(this.roomCharge());
+    return Number.isFinite(charge) && charge > 0 ? charge : null;
+  });
 
   constructor() {
     addIcons({ refreshCircleOutline });
