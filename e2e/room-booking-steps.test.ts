@@ -8,6 +8,9 @@ const ENGINE = `${GUEST_PATH}webhotelier/`;
 const NAXOS = 'VLM-NAX03';
 const BOOK = `${ENGINE}hotel/${NAXOS}/book`;
 const RATE = 302;
+const PHONE_RULE = 'Use only + and digits, for example +306941234567.';
+const COUNTRY_MISSING = 'Please choose your country.';
+const CARD_NUMBER_RULE = 'Enter the 13 to 16 digits of a MasterCard, Visa, Diners Club or American Express card.';
 
 const pathOf = (request: Request) => new URL(request.url()).pathname;
 const stepPage = (page: Page) => page.locator('app-booking-step');
@@ -178,6 +181,43 @@ test.describe('the room booking steps', () => {
     await expect(input(step, 'cardNo')).toHaveValue('6011111111111117');
     await expect(next).toBeDisabled();
     await expect.poll(() => opacity(step.locator('img[alt="Visa"]'))).toBe('0.4');
+    await expect(field(step, 'cardNo').getByText(CARD_NUMBER_RULE)).toBeVisible();
+
+    // Past 16 digits a JSON number would no longer hold every digit: refused with the same words.
+    await input(step, 'cardNo').fill('');
+    await input(step, 'cardNo').pressSequentially('4111 1111 1111 1111 113');
+    await expect(input(step, 'cardNo')).toHaveValue('4111111111111111113');
+    await expect(field(step, 'cardNo').getByText(CARD_NUMBER_RULE)).toBeVisible();
+    await expect(next).toBeDisabled();
+  });
+
+  test('takes a phone typed with blanks and books it as "+" and digits; says what a refused phone and an empty country lack', async ({
+    page,
+  }) => {
+    await openBookingStep(page);
+    const step = guestStep(page);
+    const country = step.locator('ion-select[formcontrolname="country"]');
+    const next = step.getByRole('button', { name: 'Next' });
+    await input(step, 'phone').fill('+30 694 12x 4567');
+    await next.click();
+    await expect(field(step, 'phone')).toHaveClass(/ion-invalid/);
+    await expect(field(step, 'phone').getByText(PHONE_RULE)).toBeVisible();
+    await expect(country.getByText(COUNTRY_MISSING)).toBeVisible();
+    await expect(activeStep(page)).toHaveText('Guest Info');
+
+    await input(step, 'phone').fill('+30 694 123 4567');
+    await expect(field(step, 'phone').getByText(PHONE_RULE)).toBeHidden();
+    await choose(page, country, 'Greece');
+    await expect(country.getByText(COUNTRY_MISSING)).toBeHidden();
+    await next.click();
+    await expect(activeStep(page)).toHaveText('Payment');
+
+    await fillCard(page);
+    await tickTerms(page);
+    const request = await confirmPayment(page);
+    const dto = (request.postDataJSON() as { webhotelierBookingDto: Record<string, unknown> }).webhotelierBookingDto;
+    expect(dto).toMatchObject({ tel: '+306941234567', country: 'GR' });
+    await expect(page.locator('app-confirmation-step')).toContainText('Thank you, your booking has been confirmed!');
   });
 
   test('totals the rate and the counted extra in the header, and books it by card', async ({ page }) => {
