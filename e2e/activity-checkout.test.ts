@@ -119,6 +119,27 @@ test.describe('engine checkout', () => {
     expect(await storedCart(page)).toBe(before);
     await expect(page).toHaveURL(/\/activity-booking\/cart\?bookingEngineId=4$/);
   });
+
+  test('a request the engine books as waiting for confirmation is not headed as confirmed', async ({ page }) => {
+    // Sunset Sailing takes requests: the venue confirms them later.
+    await openDay(page, 2);
+    await count(await openSlot(page, '10:00 - 11:00'), 'adults', 1);
+    await addToList(page).click();
+    await expect(page).toHaveURL(/\/activity-booking\/cart\?bookingEngineId=2$/);
+    await cartPage(page).locator('ion-textarea.booking-comments textarea').fill('Two life jackets, please.');
+    const answered = page.waitForResponse((response) =>
+      isCall(response.request(), 'POST', `${ENGINE_PATH}transactions`),
+    );
+    await confirmButton(page).click();
+    const reply = (await (await answered).json()) as { data: { bookingSlots: { status: string }[] } };
+    expect(reply.data.bookingSlots.map((slot) => slot.status)).toEqual(['waiting confirmation']);
+
+    const modal = confirmation(page);
+    await expect(modal.locator('.confirmation-message')).toHaveText(
+      'Thank you, your booking request has been received. It is waiting for confirmation.',
+    );
+    await expect(modal.locator('.confirmation-card')).toContainText('Status: waiting confirmation');
+  });
 });
 
 test.describe('card checkout through JCC', () => {

@@ -26,6 +26,7 @@ const EN = {
     comments: 'Comments',
     price: 'Price',
     confirmButton: 'OK',
+    pendingInfo: 'Thank you, your booking request has been received. It is waiting for confirmation.',
   },
 };
 
@@ -160,6 +161,28 @@ describe('ActivityBookingConfirmationComponent', () => {
     expect(texts('.confirmation-message')).toEqual([shown]);
     expect(host.querySelector('.confirmation-message b') !== null).toBe(bold);
     expect(host.querySelector('.confirmation-message script')).toBeNull();
+  });
+
+  it.each<[string, ActivityBookingConfirmationData, string]>([
+    [
+      'a request the engine booked as waiting',
+      { bookingSlots: [{ ...engineBooking.bookingSlots![0], status: 'waiting confirmation' }] },
+      'Thank you, your booking request has been received. It is waiting for confirmation.',
+    ],
+    [
+      'a cart of a booked slot and a waiting one',
+      { bookingSlots: [engineBooking.bookingSlots![0], { from: '2026-05-03T09:00:00Z', status: 'pending' }] },
+      'Thank you, your booking request has been received. It is waiting for confirmation.',
+    ],
+    ['slots booked as confirmed', engineBooking, 'Thank! Your booking is confirmed.'],
+    [
+      'slots without a status',
+      { bookingSlots: [{ from: '2026-05-03T09:00:00Z' }] },
+      'Thank! Your booking is confirmed.',
+    ],
+  ])('for %s heads the page with %j', (_, data, heading) => {
+    const { texts } = setup({ data, acceptedMessage: 'Thank! Your booking is confirmed.' });
+    expect(texts('.confirmation-message')).toEqual([heading]);
   });
 
   it.each([

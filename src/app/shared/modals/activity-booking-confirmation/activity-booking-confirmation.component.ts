@@ -18,6 +18,7 @@ import { postCloseIframe } from '../../../core/embed/close-iframe';
 import { StateService } from '../../../core/state/state.service';
 import { LottieAnimationComponent } from '../../animations/lottie-animation.component';
 import { confirmationCard, nonZero } from './confirmation-rows';
+import { awaitsConfirmation } from './confirmation-status';
 
 /** The hotel currency is read this long after opening, as the cart does. */
 export const CONFIRMATION_CURRENCY_DELAY_MS = 2000;
@@ -64,6 +65,8 @@ export class ActivityBookingConfirmationComponent implements OnInit {
     : null;
   protected readonly total = computed(() => nonZero(this.data()?.price));
   protected readonly cards = computed(() => (this.data()?.bookingSlots ?? []).map(confirmationCard));
+  /** The heading follows the status the engine answered: a booking still to be confirmed is not called confirmed. */
+  protected readonly awaiting = computed(() => awaitsConfirmation(this.data()?.bookingSlots));
 
   ngOnInit(): void {
     const timer = setTimeout(
