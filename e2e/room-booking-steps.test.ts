@@ -319,4 +319,22 @@ test.describe('the room booking steps', () => {
     }
     await expect(page.locator('app-confirmation-step')).toContainText('Thank you, your booking has been confirmed!');
   });
+
+  test('a double tap on Next asks once and books once', async ({ page }) => {
+    await openBookingStep(page);
+    await completeGuestInfo(page);
+    await fillCard(page);
+    await tickTerms(page);
+    const bookings: Request[] = [];
+    page.on('request', (request) => request.method() === 'POST' && pathOf(request) === BOOK && bookings.push(request));
+
+    await paymentStep(page).getByRole('button', { name: 'Next' }).dblclick();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Payment Confirmation');
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('app-confirmation-step')).toContainText('Thank you, your booking has been confirmed!');
+    await expect(alert).toHaveCount(0);
+    expect(bookings).toHaveLength(1);
+  });
 });

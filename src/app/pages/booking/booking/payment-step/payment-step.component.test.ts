@@ -277,6 +277,39 @@ describe('PaymentStepComponent', () => {
       expect(events).toEqual([]);
     });
 
+    it('asks once for a double tap, and again once the question is answered', async () => {
+      const { step, fillCard, alerts, events } = await setup();
+      await fillCard();
+      step.goToNextStep();
+      step.goToNextStep();
+      expect(alerts.presentAlertConfirm).toHaveBeenCalledTimes(1);
+      const buttons = () => alerts.presentAlertConfirm.mock.lastCall![2] as AlertButton[];
+      const press = (text: string) =>
+        void buttons()
+          .find((button) => button.text === text)
+          ?.handler?.(undefined);
+
+      // Cancel, which a tap beside the alert runs too, lets Next ask again.
+      press('Cancel');
+      step.goToNextStep();
+      expect(alerts.presentAlertConfirm).toHaveBeenCalledTimes(2);
+      press('OK');
+      step.goToNextStep();
+      expect(alerts.presentAlertConfirm).toHaveBeenCalledTimes(3);
+      expect(events.filter((event) => (event as unknown[])[0] === 'nextStep')).toHaveLength(1);
+    });
+
+    it('asks again after an alert that could not be shown', async () => {
+      const { step, fillCard, alerts } = await setup();
+      await fillCard();
+      alerts.presentAlertConfirm.mockRejectedValueOnce(new Error('no overlay'));
+      step.goToNextStep();
+      await Promise.resolve();
+      await Promise.resolve();
+      step.goToNextStep();
+      expect(alerts.presentAlertConfirm).toHaveBeenCalledTimes(2);
+    });
+
     it('asks nothing while the form is invalid', async () => {
       const { step, input, tick, alerts } = await setup();
       input('cardNo', '4111111111111111');

@@ -99,6 +99,8 @@ export class PaymentStepComponent {
   protected readonly cardNoError = signal('');
 
   private rewritingExpiry = false;
+  /** The payment question is open. */
+  private confirming = false;
   private readonly expiryTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -197,11 +199,28 @@ export class PaymentStepComponent {
     if (!this.form.valid || !this.tncChecked()) {
       return;
     }
+    // A second tap while the question is open or on its way asks nothing more.
+    if (this.confirming) {
+      return;
+    }
+    this.confirming = true;
     const card = this.cardData();
-    void this.alertService.presentAlertConfirm(CONFIRM_HEADER, CONFIRM_MESSAGE, [
-      { text: 'OK', handler: () => this.onConfirm(card) },
-      { text: 'Cancel', role: 'cancel' },
-    ]);
+    const answered = () => {
+      this.confirming = false;
+    };
+    void this.alertService
+      .presentAlertConfirm(CONFIRM_HEADER, CONFIRM_MESSAGE, [
+        {
+          text: 'OK',
+          handler: () => {
+            answered();
+            this.onConfirm(card);
+          },
+        },
+        // Also run when the alert is dismissed by a tap beside it.
+        { text: 'Cancel', role: 'cancel', handler: answered },
+      ])
+      .catch(answered);
   }
 
   private onConfirm(card: CardData): void {
