@@ -4,6 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { CameraPlugin } from '../../../core/platform/camera';
 import { StateService } from '../../../core/state/state.service';
@@ -44,6 +45,7 @@ async function setup(query: Record<string, string> = { reservationId: '1002', da
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideTranslateService({ fallbackLang: 'en' }),
       { provide: CameraPlugin, useValue: camera },
       { provide: AlertService, useValue: alerts.service },
       { provide: NavController, useValue: nav },
@@ -122,6 +124,20 @@ describe('BackOfficeRoomChargePage', () => {
       t.backend.expectNone(CHARGES);
     },
   );
+
+  it('says above "Charge Room" what is missing until the photo and a price are there', async () => {
+    const t = await setup();
+    const missing = () => t.texts('.room-charge-missing');
+    expect(missing()).toEqual(['Scan the receipt and enter the amount in euros to charge the room.']);
+    await t.fill('12,50');
+    expect(missing()).toEqual(['Scan the receipt to charge the room.']);
+    await t.shoot(0, 'AAAA');
+    expect(missing()).toEqual([]);
+    expect(t.disabled('.room-charge-submit')).toBe(false);
+    await t.fill('ten');
+    expect(missing()).toEqual(['Enter the amount in euros, such as 12,50, to charge the room.']);
+    expect(t.root.querySelector('.room-charge-submit')!.getAttribute('aria-describedby')).toBe('room-charge-missing');
+  });
 
   it('sends one photo, the price with its comma read as a point, the id as a number and "" for no description', async () => {
     const t = await setup();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +12,7 @@ import { AlertService } from '../../../core/alerts/alert.service';
 import { CameraPlugin } from '../../../core/platform/camera';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { LogoImageComponent } from '../../../shared/components/logo/logo-image.component';
+import { translatedLabel } from '../../../shared/components/translated-label';
 import {
   PHOTO_DATA_PREFIX,
   type RoomChargeGuest,
@@ -24,6 +25,8 @@ import {
 import { GuestPassService } from '../guest-pass/guest-pass.service';
 
 type ReceiptPhotos = readonly [string | null, string | null];
+/** What a charge still lacks before it can be sent. */
+type MissingForCharge = 'receipt' | 'price' | 'receiptAndPrice';
 
 const ADDRESS_KEYS = ['reservationId', 'fromChargeLater', 'data'] as const;
 
@@ -50,6 +53,23 @@ export class BackOfficeRoomChargePage {
 
   readonly price = computed(() => priceOf(this.priceText()));
   readonly canCharge = computed(() => this.photos()[0] !== null && this.price() !== null && !this.busy());
+  private readonly missingTexts: Record<MissingForCharge, Signal<string>> = {
+    receipt: translatedLabel('roomCharge.missingReceipt', 'Scan the receipt to charge the room.'),
+    price: translatedLabel('roomCharge.missingPrice', 'Enter the amount in euros, such as 12,50, to charge the room.'),
+    receiptAndPrice: translatedLabel(
+      'roomCharge.missingReceiptAndPrice',
+      'Scan the receipt and enter the amount in euros to charge the room.',
+    ),
+  };
+  /** Why "Charge Room" is off, said above it. */
+  protected readonly missing = computed(() => {
+    const receipt = this.photos()[0] !== null;
+    const price = this.price() !== null;
+    if (receipt && price) {
+      return null;
+    }
+    return this.missingTexts[receipt ? 'price' : price ? 'receipt' : 'receiptAndPrice']();
+  });
 
   private reservationId: string | null = null;
   private fromChargeLater = false;
