@@ -67,6 +67,19 @@ describe('SclakApiService', () => {
     expect(http.get).toHaveBeenCalledWith(url, { headers: { ...JSON_TYPE, Authorization: 'Bearer project-tok' } });
   });
 
+  it('puts the project account in no address: its password travels only in the token body', async () => {
+    const { api, http } = setup();
+    await api.fetchAuthToken();
+    await api.fetchCoupons('123456789012', 'tok-7f3');
+    await api.fetchGuestUserToken('eleni@example.com', 'device-1');
+    await api.activatePrivilege('guest-tok', 7101, '123456789012');
+    const urls = [...http.get.mock.calls, ...http.post.mock.calls, ...http.put.mock.calls].map(([url]) => url);
+    expect(urls).toHaveLength(4);
+    for (const url of urls) {
+      expect(decodeURIComponent(url)).not.toMatch(/Secret12345|project@locks/);
+    }
+  });
+
   it('reads a reply of any status, also JSON sent as text', async () => {
     const { api } = setup({ status: 404, data: '{"error_code":32}' });
     await expect(api.fetchCoupons('1', 't')).resolves.toEqual({ error_code: 32 });
