@@ -151,6 +151,48 @@ test.describe('reservation detail', () => {
     await expect(detail.locator('.contact-button')).toHaveCount(0);
   });
 
+  test("shows the build's own rows: the start's day and time, neither the price nor the notes", async ({ page }) => {
+    await logInAs(page, ELENI.email);
+    const detail = await openEntry(page, 'Thalassa Beach Restaurant');
+    const rows = detail.locator('app-details-list');
+    const yesterday = day(-1);
+    // "EEE. dd MMM. yyyy"
+    await expect(rows).toContainText(
+      new RegExp(`Date\\s*\\w{3}\\. ${yesterday.slice(8, 10)} \\w{3,4}\\. ${yesterday.slice(0, 4)}`),
+    );
+    await expect(rows).toContainText(/Time\s*13:15/);
+    await expect(rows).toContainText('Room numbe');
+    // The built-in rows would add these two.
+    await expect(rows).not.toContainText('Total Price');
+    await expect(rows).not.toContainText('Table 7, by the sea');
+  });
+
+  test('an entry without a start in seconds offers no reminder', async ({ page, demo }) => {
+    await logInAs(page, ELENI.email);
+    const start = `${day(1)} 20:00`;
+    const entry = {
+      entityId: 9901,
+      reservationId: ELENI.stay,
+      hotelId: 3,
+      entityType: 'RESTAURANT',
+      entityHotelServiceRequestType: null,
+      integrationType: 'ketrino',
+      status: 'Confirmed',
+      title: 'Chef table at Kouzina',
+      startDate: start,
+      endDate: `${day(1)} 22:00`,
+      allowCancellation: false,
+      persons: 2,
+      room: '214',
+      facilityImages: [],
+    };
+    await demo.post('/__demo/once', { data: { method: 'POST', path: WHOLE_PERIOD, status: 200, body: [entry] } });
+    const detail = await openEntry(page, 'Chef table at Kouzina');
+    await expect(detail.locator('app-details-list')).toContainText('Room numbe');
+    await expect(detail.locator('.remind-button')).toHaveCount(0);
+    await expect(page.locator('ion-modal.lottie-modal')).toHaveCount(0);
+  });
+
   test('an in-room dining order shows its lines and its contact opens the chat list', async ({ page }) => {
     await logInAs(page, ELENI.email);
     const detail = await openEntry(page, 'In-Room Dining');

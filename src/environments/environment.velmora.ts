@@ -119,6 +119,15 @@ export const environment: BuildEnvironment = {
       },
       homepage: {
         headerHotelSelection: true,
+        // The reservation detail's rows. The start is read from `startDate`: `startDateTimestamp` is in seconds.
+        detailsListConfig: [
+          { label: 'Date', code: 'startDate', type: 'date', dateView: 'EEE. dd MMM. yyyy' },
+          { label: 'Time', code: 'startDate', type: 'date', dateView: 'HH:mm' },
+          { label: 'Guests', code: 'persons', type: 'normal' },
+          { label: 'Booking name', code: 'reservationFirstName', codeTwo: 'reservationLastName', type: 'dual' },
+          { label: 'Email', code: 'reservationEmail', type: 'normal' },
+          { label: 'Room numbe', code: 'room', type: 'normal' },
+        ],
         homeview: 'scrollableView',
         // Naoussa Harbour House shows the grid home, whose tiles include the tailor-made extras.
         homeviewPerHotel: Object.fromEntries(
@@ -146,14 +155,6 @@ export const environment: BuildEnvironment = {
       scrollViewHolder: { customImageSrc: `${clientImages}icon/arrowRight.png` },
       sideBar: {},
       reservations: {
-        detailsListConfig: [
-          { label: 'Date', code: 'startDateTimestamp', type: 'date', dateView: 'EEE. dd MMM. yyyy' },
-          { label: 'Time', code: 'startDateTimestamp', type: 'date', dateView: 'HH:mm' },
-          { label: 'Guests', code: 'persons', type: 'normal' },
-          { label: 'Booking name', code: 'reservationFirstName', codeTwo: 'reservationLastName', type: 'dual' },
-          { label: 'Email', code: 'reservationEmail', type: 'normal' },
-          { label: 'Room numbe', code: 'room', type: 'normal' },
-        ],
         nextWeekCalendar: false,
         enableAllReservationsView: true,
         firstView: 'list',

@@ -75,6 +75,17 @@ describe('scheduleReservationReminder', () => {
     expect(alerts.onShowAlertWithLottie.mock.calls.map(([title]) => title)).toEqual(['A', 'B']);
   });
 
+  it.each<[string, Date | number | string]>([
+    ['no number', Number.NaN],
+    ['an unreadable text', 'soon'],
+    ['an invalid date', new Date(Number.NaN)],
+  ])('schedules nothing and shows no card for a start of %s', (_form, start) => {
+    const { notifications, alerts, schedule } = setup();
+    scheduleReservationReminder(notifications, alerts, { start, title: 'Thalassa', cardTitle: 'Thalassa' });
+    expect(schedule).not.toHaveBeenCalled();
+    expect(alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+  });
+
   it('still schedules a reminder whose moment has passed', () => {
     const { notifications, alerts, pending } = setup();
     const start = Date.now() + 10 * 60_000;

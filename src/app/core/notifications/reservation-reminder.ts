@@ -19,7 +19,8 @@ export interface ReservationReminder {
 
 /**
  * Schedules the reminder (always under the one reminder id, so it replaces any still pending) and, without
- * waiting for it, tells the guest. A start that has already passed is scheduled all the same.
+ * waiting for it, tells the guest. A start that has already passed is scheduled all the same; one that cannot be
+ * read schedules nothing and tells nothing.
  */
 export function scheduleReservationReminder(
   localNotifications: LocalNotificationService,
@@ -28,6 +29,9 @@ export function scheduleReservationReminder(
 ): void {
   const start = reminder.start instanceof Date ? reminder.start.getTime() : reminder.start;
   const moment = localNotifications.onFixRemindDateWithCustomMinutes(start, ReminderLeadMinutes);
+  if (Number.isNaN(moment.getTime())) {
+    return;
+  }
   localNotifications.onScheduleLocalNotification(
     moment,
     reminder.title,

@@ -366,6 +366,18 @@ describe('MyReservationDetailPage', () => {
         'bookingReminder',
       );
     });
+
+    it.each<[string, unknown]>([
+      ['no start', undefined],
+      ['a start of null', null],
+      ['an empty start', ''],
+    ])('is not offered for an entry with %s, which sets no reminder and shows no card', (_case, startDateTimestamp) => {
+      const t = setup(opened({ ...dinner, startDateTimestamp, allowCancellation: false }));
+      expect(t.buttons()).toEqual([]);
+      t.page.onSetLocalNotification();
+      expect(t.plugin.schedule).not.toHaveBeenCalled();
+      expect(t.alerts.onShowAlertWithLottie).not.toHaveBeenCalled();
+    });
   });
 
   describe('cancel', () => {

@@ -43,6 +43,7 @@ import {
   orderKind,
   orderLines,
   readEntry,
+  reminderStart,
 } from './reservation-entry';
 
 export const RESERVATION_DETAIL_CONFIG = new InjectionToken<HotelConfig>('RESERVATION_DETAIL_CONFIG', {
@@ -104,6 +105,8 @@ export class MyReservationDetailPage implements OnInit {
     const entry = this.data();
     return entry ? { ...entry, startDate: entryStart(entry) ?? entry.startDate } : null;
   });
+  /** An entry without a start has no moment to be reminded of. */
+  protected readonly canRemind = computed(() => reminderStart(this.data()) !== null);
   protected readonly canCancel = computed(() => this.data()?.['allowCancellation'] === true);
   protected readonly canContact = computed(() => offersContact(this.data()));
 
@@ -144,11 +147,11 @@ export class MyReservationDetailPage implements OnInit {
   }
 
   onSetLocalNotification(): void {
-    const entry = this.data();
-    if (!entry) {
+    const start = reminderStart(this.data());
+    if (start === null) {
       return;
     }
-    this.onNotificationInfoModal(Number(entry['startDateTimestamp']) * 1000, this.title());
+    this.onNotificationInfoModal(start, this.title());
   }
 
   /** The reminder helper shows the animation card itself once the reminder is set. */

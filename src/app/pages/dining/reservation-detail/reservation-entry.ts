@@ -83,6 +83,14 @@ export function entryStart(entry: ReservationHistoryEntry): Date | undefined {
   return start && !Number.isNaN(start.getTime()) ? start : undefined;
 }
 
+/** The reminder's start in milliseconds, from the entry's `startDateTimestamp` (seconds); null without one. */
+export function reminderStart(entry: ReservationHistoryEntry | null): number | null {
+  const value: unknown = entry?.['startDateTimestamp'];
+  const seconds =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null;
+}
+
 export function requestKind(entry: ReservationHistoryEntry | null): string | undefined {
   const kind = entry?.['entityHotelServiceRequestType'];
   return typeof kind === 'string' ? kind : undefined;
