@@ -130,11 +130,15 @@ test.describe('connecting a booking', () => {
     ]);
     expect(lists).toHaveLength(1);
     // All his stays count, not only the two just connected.
-    await expect(page.locator('app-connect-booking-confirmation .confirmation-ref')).toHaveText([
+    const confirmation = page.locator('app-connect-booking-confirmation');
+    await expect(confirmation.locator('.confirmation-ref')).toHaveText([
       'Ref: OPR-3-884790',
       'Ref: OPR-3-901023',
       'Ref: OPR-3-901024',
     ]);
+    // One header, with one way back.
+    await expect(confirmation.locator('app-header')).toHaveCount(0);
+    await expect(confirmation.locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
   });
 
   test('the only stay of a guest: Enter moves to the surname, Enter there sends, and its details open', async ({
@@ -161,6 +165,14 @@ test.describe('connecting a booking', () => {
     const details = page.locator('app-reservation-details');
     await expect(details.locator('.reservation-confirmation-no')).toHaveText('VLM-71028');
     await expect(button(details, 'ACTIVATE BOOKING')).toBeVisible();
+    // The room row, whose label this build leaves empty, stays hidden; one way back.
+    await expect(details.locator('.reservation-room')).toBeHidden();
+    await expect(details.locator('.reservation-details-row dt').filter({ visible: true })).toHaveText([
+      'Booking Reference',
+      'Dates',
+      'Hotel',
+    ]);
+    await expect(details.locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
   });
 
   test('a number not found offers to try again: "Yes" clears the form, "No" carries on with the details', async ({

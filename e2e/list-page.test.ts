@@ -243,6 +243,14 @@ test.describe('the list page', () => {
     });
   });
 
+  test('the dining list opened from the home has one way back', async ({ page }) => {
+    await openHotelHome(page);
+    await page.locator('app-home button.groupHeader', { hasText: 'Dining' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/list-page;data=\d+$/);
+    await expect(listPage(page).locator('app-image-header .list-page-title')).toBeVisible();
+    await expect(listPage(page).locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
+  });
+
   test("without the test configuration the category shows no filters but the build's hearts", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('wellcomeMessageShown', 'true'));
     await logIn(page, 'eleni.papadaki@example.com');

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
@@ -200,6 +201,7 @@ async function setup({
     );
   const tiles = () => texts('.tile');
   return {
+    fixture,
     page,
     root,
     render,
@@ -223,6 +225,13 @@ afterEach(() => {
 });
 
 describe('ListPage', () => {
+  it('leaves the way back to the page header when both headers show', async () => {
+    const { fixture, root } = await setup({ params: { facilityCategoryId: '3', caption: 'POOL BARS' } });
+    expect(root.querySelectorAll('app-header')).toHaveLength(1);
+    const imageHeader = fixture.debugElement.query(By.directive(ImageHeaderStub)).componentInstance as ImageHeaderStub;
+    expect(imageHeader.showBackButton()).toBe(false);
+  });
+
   describe('facility categories', () => {
     it('fetches an uncached category once, lists its facilities by ordering and lets its name replace the caption', async () => {
       const reply = new Subject<FacilityCategory[]>();

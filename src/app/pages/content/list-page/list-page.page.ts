@@ -154,6 +154,8 @@ export class ListPage {
   protected readonly sortOptions = SORT_OPTIONS;
   protected readonly showCustomHeader = !!this.settings.showCustomHeader;
   protected readonly showImageHeader = !!this.settings.showImageHeader;
+  /** One way back per screen: the page header, when it shows, has its own. */
+  protected readonly imageHeaderBack = computed(() => this.showBackButton() && !this.showCustomHeader);
   protected readonly showResultsCount = !!this.settings.showResultsCount;
   protected readonly enableSwiper = !!this.settings.enableSwiper;
   protected readonly showBookingsRow =

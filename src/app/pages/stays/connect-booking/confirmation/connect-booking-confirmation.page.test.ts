@@ -6,7 +6,6 @@ import { BehaviorSubject } from 'rxjs';
 import { withConfig } from '../../../../../testing/config-testing';
 import type { RoomReservation } from '../../../../core/auth/logged-user';
 import { StateService } from '../../../../core/state/state.service';
-import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { ImageHeaderComponent } from '../../../../shared/components/image-header/image-header.component';
 import { ConnectBookingConfirmationPage } from './connect-booking-confirmation.page';
 
@@ -14,11 +13,6 @@ import { ConnectBookingConfirmationPage } from './connect-booking-confirmation.p
 class ImageHeaderStub {
   readonly image = input<unknown>();
   readonly showBackButton = input<unknown>();
-}
-
-@Component({ selector: 'app-header', template: '' })
-class HeaderStub {
-  readonly title = input<unknown>();
 }
 
 const stay = (id: number, extra: Partial<RoomReservation> = {}): RoomReservation => ({
@@ -42,8 +36,8 @@ async function setup(stays: RoomReservation[] | null) {
     ],
   });
   TestBed.overrideComponent(ConnectBookingConfirmationPage, {
-    remove: { imports: [ImageHeaderComponent, HeaderComponent] },
-    add: { imports: [ImageHeaderStub, HeaderStub] },
+    remove: { imports: [ImageHeaderComponent] },
+    add: { imports: [ImageHeaderStub] },
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);

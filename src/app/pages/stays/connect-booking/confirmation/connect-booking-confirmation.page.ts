@@ -11,7 +11,6 @@ import type { RoomReservation } from '../../../../core/auth/logged-user';
 import { config } from '../../../../core/config/hotel-config';
 import { StateService } from '../../../../core/state/state.service';
 import { configText } from '../../../../shared/components/config-text';
-import { HeaderComponent } from '../../../../shared/components/header/header.component';
 import { ImageHeaderComponent } from '../../../../shared/components/image-header/image-header.component';
 import { translatedLabel } from '../../../../shared/components/translated-label';
 import { stayDates } from '../reservation-details/stay-dates';
@@ -24,7 +23,7 @@ export const FROM_CONNECT_BOOKING = 'connectBooking';
   selector: 'app-connect-booking-confirmation',
   templateUrl: 'connect-booking-confirmation.page.html',
   styleUrl: 'connect-booking-confirmation.page.scss',
-  imports: [IonContent, IonBackButton, IonButton, IonIcon, HeaderComponent, ImageHeaderComponent],
+  imports: [IonContent, IonBackButton, IonButton, IonIcon, ImageHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConnectBookingConfirmationPage {
