@@ -132,6 +132,10 @@ describe('past in-room orders', () => {
 describe('in-room order confirmation', () => {
   afterEach(() => apps.ctx.store.reset());
 
+  const ELENI_STAY = { guestId: 1, id: 1002, pms: 'OPR-3-884213', room: '214' };
+  // In house on an all-inclusive board.
+  const NIKOS_STAY = { guestId: 16, id: 1039, pms: 'OPR-3-884833', room: '309' };
+
   const order = async (email: string, stay: { guestId: number; id: number; pms: string; room: string }) => {
     const salad = named(await hotelFoods(), 'Greek Salad');
     const { send } = await asGuest(email);
@@ -147,12 +151,7 @@ describe('in-room order confirmation', () => {
   };
 
   it('names the amount to pay, tray charge included', async () => {
-    const placed = await order('eleni.papadaki@example.com', {
-      guestId: 1,
-      id: 1002,
-      pms: 'OPR-3-884213',
-      room: '214',
-    });
+    const placed = await order('eleni.papadaki@example.com', ELENI_STAY);
     const tray = apps.ctx.store.content.settings.find((settings) => settings.hotelId === 3)!.roomServiceChargePrice;
     expect(placed.status).toBe(200);
     expect((placed.body['data'] as Body)['message']).toBe(
@@ -161,12 +160,7 @@ describe('in-room order confirmation', () => {
   });
 
   it('names no amount to pay for a guest on an all-inclusive board', async () => {
-    const placed = await order('nikos.karalis@example.com', {
-      guestId: 16,
-      id: 1039,
-      pms: 'OPR-3-884833',
-      room: '309',
-    });
+    const placed = await order('nikos.karalis@example.com', NIKOS_STAY);
     expect(placed.status).toBe(200);
     const message = String((placed.body['data'] as Body)['message']);
     expect(message).toContain('will be brought to room 309');
