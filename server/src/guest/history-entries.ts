@@ -1,6 +1,7 @@
 import type { FacilityBooking } from '../../fixtures/accounts';
 import type { EngineBooking, KetrinoReservation } from '../../fixtures/vendors';
 import type { Store } from '../store';
+import { slug } from '../../fixtures/content/slug';
 
 /** An entry of the consolidated reservation history and the one record it is read from. */
 export interface HistoryEntry {
@@ -12,13 +13,6 @@ export interface HistoryEntry {
 const TABLE_MINUTES = 120;
 /** Sittings before this hour are lunches. */
 const DINNER_FROM = '17:00';
-
-const slug = (text: string) =>
-  text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[^a-z]+/g, '-')
-    .replace(/^-|-$/g, '');
 
 /** A day and "HH:mm" as the local moment the history dates are written in. */
 function localMoment(day: string, time: string): Date {
