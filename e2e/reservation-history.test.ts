@@ -24,13 +24,16 @@ async function logInAs(page: Page, email: string) {
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
-/** Opens an entry of the whole-period list by its title. */
-async function openEntry(page: Page, title: string) {
+/** Opens an entry of the whole-period list by its title, and by its time where the title is not its own. */
+async function openEntry(page: Page, title: string, time?: string) {
   const answered = page.waitForResponse((response) => isPost(WHOLE_PERIOD)(response.request()));
   await navigateInApp(page, '/tabs/home/my-reservations');
   await answered;
   const heading = page.locator('.historyTitle', { hasText: new RegExp(`^\\s*${title}\\s*$`, 'i') });
-  await page.locator('app-my-list-reservations app-history-list .historyEntry', { has: heading }).click();
+  const entries = page.locator('app-my-list-reservations app-history-list .historyEntry', { has: heading });
+  await (
+    time === undefined ? entries : entries.filter({ has: page.locator('.historyTime', { hasText: time }) })
+  ).click();
   await expect(page).toHaveURL(/\/tabs\/home\/reservation-detail$/);
   return page.locator('app-my-reservation-detail');
 }
@@ -74,7 +77,7 @@ test.describe('my reservations', () => {
     await navigateInApp(page, '/tabs/home/my-list-reservations');
     await answered;
     const list = page.locator('app-my-list-reservations');
-    await expect(list.locator('app-history-list .historyEntry')).toHaveCount(10);
+    await expect(list.locator('app-history-list .historyEntry')).toHaveCount(14);
     expect(asked).toHaveLength(1);
     expect(asked[0].postDataJSON()).toEqual({
       loggedInGuestId: ELENI.id,
@@ -94,7 +97,7 @@ test.describe('my reservations', () => {
       'Restaurants',
     ]);
     await list.locator('.my-reservations-chip', { hasText: 'My Orders' }).click();
-    await expect(list.locator('app-history-list .historyEntry')).toHaveCount(2);
+    await expect(list.locator('app-history-list .historyEntry')).toHaveCount(4);
     await expect(list.locator('.my-reservations-period')).toHaveText(`${shortDate(day(-2))} - ${shortDate(day(3))}`);
 
     // The calendar view: one badge per day with entries.
@@ -104,7 +107,7 @@ test.describe('my reservations', () => {
     const badges = await strip.evaluateAll((buttons) =>
       buttons.map((button) => button.querySelector('.badge')?.textContent?.trim() ?? null),
     );
-    expect(badges).toEqual(['1', '3', '1', '3', '2', null]);
+    expect(badges).toEqual(['3', '4', '1', '4', '2', null]);
   });
 
   test('"/tabs/home/my-reservations" asks for the whole period at the hotel, with no reservation', async ({ page }) => {
@@ -113,7 +116,7 @@ test.describe('my reservations', () => {
     await navigateInApp(page, '/tabs/home/my-reservations');
     const body = (await asked).postDataJSON();
     expect(body).toEqual({ loggedInGuestId: ELENI.id, timePeriodType: 'ALL', hotelId: 3, entityType: [] });
-    await expect(page.locator('app-my-list-reservations app-history-list .historyEntry')).toHaveCount(10);
+    await expect(page.locator('app-my-list-reservations app-history-list .historyEntry')).toHaveCount(14);
   });
 
   test('a guest with no reservations sees the empty state', async ({ page }) => {
@@ -164,7 +167,7 @@ test.describe('reservation detail', () => {
     await expect(rows).toContainText('Room numbe');
     // The built-in rows would add these two.
     await expect(rows).not.toContainText('Total Price');
-    await expect(rows).not.toContainText('Table 7, by the sea');
+    await expect(rows).not.toContainText('Reservation: Papadaki');
   });
 
   test('an entry without a start in seconds offers no reminder', async ({ page, demo }) => {
@@ -195,7 +198,7 @@ test.describe('reservation detail', () => {
 
   test('an in-room dining order shows its lines and its contact opens the chat list', async ({ page }) => {
     await logInAs(page, ELENI.email);
-    const detail = await openEntry(page, 'In-Room Dining');
+    const detail = await openEntry(page, 'In-Room Dining', '20:45');
     await expect(detail.locator('.detail-page-title')).toHaveText('Order');
     await expect(detail.locator('.order-line')).toHaveCount(3);
     await expect(detail.locator('.order-line').nth(1)).toContainText('Allergies: No pepper, please');

@@ -311,6 +311,14 @@ test.describe('facility slot forms', () => {
     );
     await lottie(page).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    // Listed at once in the stay's reservations, with the status the hotel has given it.
+    await navigateInApp(page, '/tabs/home/my-list-reservations');
+    const listed = page.locator('app-my-list-reservations app-history-list .historyEntry', {
+      hasText: 'Agios Prokopios Fish Tavern',
+    });
+    await expect(listed.locator('.historyStatus')).toHaveText('Pending');
+    await expect(listed.locator('.historyTime')).toHaveText('20:00');
   });
 
   test('a logged-out guest asking for the spa is sent to the log-in with the address', async ({ page }) => {

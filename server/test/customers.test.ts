@@ -225,8 +225,8 @@ describe('connecting bookings', () => {
 });
 
 describe('reservation history', () => {
-  /** Eleni's stay 1002 from its check-in day on: bookings of every system and two orders. */
-  const WHOLE_STAY = [5010, 9008, 5004, 9002, 5001, 5009, 5002, 5007, 5003, 5008];
+  /** Eleni's stay 1002 from its check-in day on: bookings of every system, facility bookings and four orders. */
+  const WHOLE_STAY = [9012, 5010, 9013, 9006, 9008, 5004, 9002, 5001, 5009, 5002, 9003, 5007, 5003, 5008];
   const history = (body: Body) => ['POST', '/customers/room-reservation/bookings-by-reservationId', body] as const;
 
   it.each([
@@ -234,7 +234,7 @@ describe('reservation history', () => {
     [
       'one day',
       { timePeriodType: 'ITINERARY', reservationId: 1002, selectedDate: day(1), entityType: [] },
-      [5009, 5002, 5007],
+      [5009, 5002, 9003, 5007],
     ],
     [
       'one kind',

@@ -38,6 +38,8 @@ describe('history entries', () => {
       new Set(['internal', 'ketrino', 'iHost', 'golfClubManager', 'morvanta', 'timeslots']),
     );
     expect(list.filter((item) => item['hasPos']).map((item) => item['entityHotelServiceRequestType'])).toEqual([
+      'in-room-dining',
+      'in-room-dining',
       'restaurant-order',
       'in-room-dining',
     ]);
@@ -64,11 +66,11 @@ describe('history entries', () => {
         orderId: 9008,
         startDate: `${day(-1)} 13:15`,
         allowCancellation: false,
-        withContact: false,
-        withoutContactMessage: expect.any(String),
-        price: '43.80',
+        withContact: true,
+        withoutContactMessage: null,
+        price: '60.50',
         room: '214',
-        userComments: 'Table 7, by the sea',
+        userComments: 'Reservation: Papadaki, 3 persons',
       },
     ],
     [
@@ -111,9 +113,9 @@ describe('history entries', () => {
         (item) => item['entityId'],
       );
     expect(await ids({ timePeriodType: 'ITINERARY', selectedDate: day(-1), entityType: [] })).toEqual([
-      9008, 5004, 9002,
+      9006, 9008, 5004, 9002,
     ]);
-    expect(await ids({ timePeriodType: 'ALL', entityType: ['ORDER'] })).toEqual([9008, 9002]);
+    expect(await ids({ timePeriodType: 'ALL', entityType: ['ORDER'] })).toEqual([9012, 9013, 9008, 9002]);
     // Her stay at Santorini, months ago.
     expect(await ids({ timePeriodType: 'ALL', entityType: [], hotelId: 1 })).toEqual([5005]);
   });
@@ -210,6 +212,89 @@ describe('cancelling a history entry', () => {
       body: { messageDescription: 'INVALID_BOOKING_CANCELLATION', message: expect.any(String) },
     });
     expect(await entry(as, entityId)).toEqual(before);
+  });
+});
+
+describe('facility bookings and orders in the history', () => {
+  const REQUESTS = '/hotel-service-request/requests';
+  const hubList = async (as: Awaited<ReturnType<typeof eleni>>) =>
+    (
+      (
+        await as('POST', REQUESTS, {
+          hotelId: 3,
+          mobileUserId: 1,
+          requestType: 'all',
+          roomNumber: '214',
+          reservationId: null,
+          pmsReservationId: 'OPR-3-884213',
+        })
+      ).body as Body
+    )['data'] as Body[];
+  const request = (id: number) => apps.ctx.store.services.requests.find((candidate) => candidate.id === id)!;
+
+  it('lists a booking made in the app at once, with the status the hotel gives it, and cancels the one record', async () => {
+    const as = await eleni();
+    const massage = apps.ctx.store.content.facilities.find((facility) => facility.name === 'Naxian Olive Oil Massage')!;
+    const made = await as('POST', '/hotel-service-request/book-a-facility-reservation', {
+      from: `${day(2)} 12:00`,
+      mobileUserId: 1,
+      hotelId: 3,
+      adults: 1,
+      children: 1,
+      facilityId: massage.id,
+      pmsReservationId: 'OPR-3-884213',
+      text: 'Quiet room, please',
+    });
+    expect(made.status).toBe(200);
+    const [booked] = (await hubList(as)).filter((item) => item['type'] === 'book-a-facility-reservation');
+    const id = Number(booked['id']);
+    expect(await entry(as, id)).toMatchObject({
+      entityType: 'SPA',
+      integrationType: 'internal',
+      hasPos: false,
+      status: 'Pending',
+      title: 'Naxian Olive Oil Massage',
+      startDate: `${day(2)} 12:00`,
+      persons: 2,
+      userComments: 'Quiet room, please',
+      allowCancellation: true,
+    });
+    request(id).status = 2;
+    expect((await entry(as, id))['status']).toBe('Confirmed');
+    const cancelled = await as('POST', CANCEL, {
+      loggedInGuestId: 1,
+      hotelId: 3,
+      bookingId: String(id),
+      integrationType: 'internal',
+      currentStatus: 'Pending',
+      reservationId: 1002,
+      bookingDate: `${day(2)} 12:00`,
+      facilityName: 'Naxian Olive Oil Massage',
+    });
+    expect((cancelled.body as Body)['message']).toBe('Booking cancelled successfully');
+    expect((await hubList(as)).find((item) => item['id'] === id)).toMatchObject({ status: 7 });
+    expect((await entry(as, id))['status']).toBe('Cancelled');
+  });
+
+  it.each([
+    ['the facility order', 9008, 'restaurant-order'],
+    ['the in-room dining order', 9002, 'in-room-dining'],
+  ])('reads %s from the request the hub lists', async (_name, id, kind) => {
+    const as = await eleni();
+    const list = (await as('POST', HISTORY, stayOfEleni)).body as Body[];
+    expect(list.filter((item) => item['entityId'] === id)).toHaveLength(1);
+    expect(await entry(as, id)).toMatchObject({ entityHotelServiceRequestType: kind, status: 'Confirmed' });
+    request(id).status = 3;
+    expect((await entry(as, id))['status']).toBe('Cancelled');
+    expect((await hubList(as)).find((item) => item['id'] === id)).toMatchObject({ status: 3 });
+  });
+
+  it('leaves out the requests that are neither bookings nor orders', async () => {
+    const as = await eleni();
+    const list = (await as('POST', HISTORY, stayOfEleni)).body as Body[];
+    for (const id of [9001, 9004, 9005, 9007]) {
+      expect(list.some((item) => item['entityId'] === id)).toBe(false);
+    }
   });
 });
 
